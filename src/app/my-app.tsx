@@ -1,0 +1,3 @@
+export function MyApp() {
+  return <div style={{ color: '#fff' }}>starting</div>;
+}
