@@ -1,0 +1,328 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { PlatformSlot } from './runtime';
+
+/**
+ * The app's folders. `temporary` is the cache folder the system may clear; `documents` holds the
+ * app's own files; `databases` holds the SQLite database files.
+ */
+export type FileDirectory = 'temporary' | 'documents' | 'databases';
+
+export interface FileEntry {
+  name: string;
+  type: 'file' | 'directory';
+  /** Bytes of a file; 0 for a folder (use `size` for a folder's total). */
+  size: number;
+}
+
+/**
+ * Files under the app's folders. Paths are relative to the folder, with "/" between parts.
+ * Every write replaces the file whole: it writes a new file beside it and then moves that over
+ * the old one, so a crash or a full disk never leaves a half-written file behind.
+ */
+export interface FileSystemPlatform {
+  /** Where the folder lives on this platform (a path or URI), for display and logs. */
+  directoryPath(dir: FileDirectory): Promise<string>;
+  /** The file's text (UTF-8), or null when there is no such file. */
+  readText(dir: FileDirectory, path: string): Promise<string | null>;
+  /** The file's bytes, or null when there is no such file. */
+  readBytes(dir: FileDirectory, path: string): Promise<Uint8Array | null>;
+  /** Writes the text as UTF-8, creating the parent folders as needed. */
+  writeText(dir: FileDirectory, path: string, text: string): Promise<void>;
+  writeBytes(dir: FileDirectory, path: string, bytes: Uint8Array): Promise<void>;
+  /** Deletes a file, or a folder with everything in it. Nothing there is not an error. */
+  delete(dir: FileDirectory, path: string): Promise<void>;
+  exists(dir: FileDirectory, path: string): Promise<boolean>;
+  /** Bytes of a file, or of everything below a folder; 0 when nothing is there. */
+  size(dir: FileDirectory, path: string): Promise<number>;
+  /** The entries of a folder; empty when the folder does not exist. */
+  list(dir: FileDirectory, path: string): Promise<FileEntry[]>;
+  /** Creates the folder and its parents; an existing folder is fine. */
+  makeFolder(dir: FileDirectory, path: string): Promise<void>;
+}
+
+/** Suffix of the new file while a write is in progress. */
+export const WRITING_SUFFIX = '.writing';
+
+export function joinPath(...parts: string[]): string {
+  return parts
+    .flatMap((p) => p.split('/'))
+    .filter((p) => p !== '' && p !== '.')
+    .join('/');
+}
+
+function parentOf(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i < 0 ? '' : path.slice(0, i);
+}
+
+/**
+ * The write-then-replace logic and the recursive walks, over a few primitive operations that each
+ * platform supplies.
+ */
+export abstract class FileSystemBase implements FileSystemPlatform {
+  protected abstract stat(dir: FileDirectory, path: string): Promise<FileEntry | null>;
+  protected abstract readRaw(dir: FileDirectory, path: string): Promise<Uint8Array>;
+  protected abstract writeRaw(dir: FileDirectory, path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file over `to`, replacing what is there. */
+  protected abstract moveRaw(dir: FileDirectory, from: string, to: string): Promise<void>;
+  protected abstract deleteFileRaw(dir: FileDirectory, path: string): Promise<void>;
+  protected abstract deleteFolderRaw(dir: FileDirectory, path: string): Promise<void>;
+  protected abstract listRaw(dir: FileDirectory, path: string): Promise<FileEntry[]>;
+  protected abstract makeFolderRaw(dir: FileDirectory, path: string): Promise<void>;
+  abstract directoryPath(dir: FileDirectory): Promise<string>;
+
+  async readBytes(dir: FileDirectory, path: string): Promise<Uint8Array | null> {
+    const p = joinPath(path);
+    const st = await this.stat(dir, p);
+    if (!st || st.type !== 'file') return null;
+    return this.readRaw(dir, p);
+  }
+
+  async readText(dir: FileDirectory, path: string): Promise<string | null> {
+    const bytes = await this.readBytes(dir, path);
+    return bytes === null ? null : new TextDecoder().decode(bytes);
+  }
+
+  async writeText(dir: FileDirectory, path: string, text: string): Promise<void> {
+    await this.writeBytes(dir, path, new TextEncoder().encode(text));
+  }
+
+  async writeBytes(dir: FileDirectory, path: string, bytes: Uint8Array): Promise<void> {
+    const p = joinPath(path);
+    if (p === '') throw new Error('writeBytes: empty path');
+    const parent = parentOf(p);
+    if (parent !== '') await this.makeFolder(dir, parent);
+    const temp = p + WRITING_SUFFIX;
+    try {
+      await this.writeRaw(dir, temp, bytes);
+      await this.moveRaw(dir, temp, p);
+    } catch (e) {
+      // The old file is untouched; drop the partial new one.
+      await this.deleteFileRaw(dir, temp).catch(() => undefined);
+      throw e;
+    }
+  }
+
+  async delete(dir: FileDirectory, path: string): Promise<void> {
+    const p = joinPath(path);
+    const st = await this.stat(dir, p);
+    if (!st) return;
+    if (st.type === 'file') await this.deleteFileRaw(dir, p);
+    else await this.deleteFolderRaw(dir, p);
+  }
+
+  async exists(dir: FileDirectory, path: string): Promise<boolean> {
+    return (await this.stat(dir, joinPath(path))) !== null;
+  }
+
+  async size(dir: FileDirectory, path: string): Promise<number> {
+    const p = joinPath(path);
+    const st = await this.stat(dir, p);
+    if (!st) return 0;
+    if (st.type === 'file') return st.size;
+    let total = 0;
+    for (const e of await this.listRaw(dir, p)) {
+      total += e.type === 'file' ? e.size : await this.size(dir, joinPath(p, e.name));
+    }
+    return total;
+  }
+
+  async list(dir: FileDirectory, path: string): Promise<FileEntry[]> {
+    const p = joinPath(path);
+    const st = await this.stat(dir, p);
+    if (!st || st.type !== 'directory') return [];
+    return this.listRaw(dir, p);
+  }
+
+  async makeFolder(dir: FileDirectory, path: string): Promise<void> {
+    const p = joinPath(path);
+    if (p === '') return;
+    const st = await this.stat(dir, p);
+    if (st?.type === 'directory') return;
+    if (st) throw new Error(`makeFolder: ${p} is a file`);
+    await this.makeFolderRaw(dir, p);
+  }
+}
+
+// --- Capacitor (device, and its IndexedDB-backed web fallback in the browser) -------------------
+
+/**
+ * Where each folder sits among Capacitor's directories. The documents folder is the app's
+ * private data folder, not the shared Documents folder, which would need a storage permission.
+ */
+const CAPACITOR_PLACES: Record<FileDirectory, { directory: Directory; prefix: string }> = {
+  temporary: { directory: Directory.Cache, prefix: '' },
+  documents: { directory: Directory.Data, prefix: 'app_documents' },
+  databases: { directory: Directory.Data, prefix: 'databases' },
+};
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    bin += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(bin);
+}
+
+export function base64ToBytes(b64: string): Uint8Array {
+  const bin = atob(b64);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+/**
+ * Files through @capacitor/filesystem. Contents always travel as base64, so text and bytes take
+ * one road on the device and in the web fallback alike.
+ */
+export class CapacitorFileSystem extends FileSystemBase {
+  private place(dir: FileDirectory, path: string) {
+    const { directory, prefix } = CAPACITOR_PLACES[dir];
+    return { directory, path: joinPath(prefix, path) };
+  }
+
+  async directoryPath(dir: FileDirectory): Promise<string> {
+    const { directory, path } = this.place(dir, '');
+    return (await Filesystem.getUri({ directory, path })).uri;
+  }
+
+  protected async stat(dir: FileDirectory, path: string): Promise<FileEntry | null> {
+    try {
+      const st = await Filesystem.stat(this.place(dir, path));
+      return { name: path.split('/').pop() ?? '', type: st.type === 'directory' ? 'directory' : 'file', size: st.size };
+    } catch {
+      return null;
+    }
+  }
+
+  protected async readRaw(dir: FileDirectory, path: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile(this.place(dir, path));
+    if (typeof data === 'string') return base64ToBytes(data);
+    return new Uint8Array(await data.arrayBuffer());
+  }
+
+  protected async writeRaw(dir: FileDirectory, path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ ...this.place(dir, path), data: bytesToBase64(bytes) });
+  }
+
+  protected async moveRaw(dir: FileDirectory, from: string, to: string): Promise<void> {
+    const { directory, path: fromPath } = this.place(dir, from);
+    await Filesystem.rename({ directory, toDirectory: directory, from: fromPath, to: this.place(dir, to).path });
+  }
+
+  protected async deleteFileRaw(dir: FileDirectory, path: string): Promise<void> {
+    await Filesystem.deleteFile(this.place(dir, path));
+  }
+
+  protected async deleteFolderRaw(dir: FileDirectory, path: string): Promise<void> {
+    await Filesystem.rmdir({ ...this.place(dir, path), recursive: true });
+  }
+
+  protected async listRaw(dir: FileDirectory, path: string): Promise<FileEntry[]> {
+    const { files } = await Filesystem.readdir(this.place(dir, path));
+    return files.map((f) => ({ name: f.name, type: f.type, size: f.type === 'file' ? f.size : 0 }));
+  }
+
+  protected async makeFolderRaw(dir: FileDirectory, path: string): Promise<void> {
+    await Filesystem.mkdir({ ...this.place(dir, path), recursive: true });
+  }
+}
+
+// --- In memory (tests) ---------------------------------------------------------------------------
+
+type MemoryNode = { type: 'file'; bytes: Uint8Array } | { type: 'directory' };
+
+/** Files in a map, for tests. `failWrites` makes the next raw writes fail after a partial write. */
+export class MemoryFileSystem extends FileSystemBase {
+  readonly nodes = new Map<string, MemoryNode>();
+  /** How many upcoming raw writes fail (each leaves half its bytes behind, as a crash would). */
+  failWrites = 0;
+  /** How many upcoming moves fail. */
+  failMoves = 0;
+  /** Every raw write, in order, as "dir:path" (for tests that check how files are written). */
+  readonly writeLog: string[] = [];
+
+  private key(dir: FileDirectory, path: string) {
+    return `${dir}:${path}`;
+  }
+
+  async directoryPath(dir: FileDirectory): Promise<string> {
+    return `/memory/${dir}`;
+  }
+
+  protected async stat(dir: FileDirectory, path: string): Promise<FileEntry | null> {
+    if (path === '') return { name: '', type: 'directory', size: 0 };
+    const node = this.nodes.get(this.key(dir, path));
+    if (!node) return null;
+    const name = path.split('/').pop() ?? '';
+    return node.type === 'file' ? { name, type: 'file', size: node.bytes.length } : { name, type: 'directory', size: 0 };
+  }
+
+  protected async readRaw(dir: FileDirectory, path: string): Promise<Uint8Array> {
+    const node = this.nodes.get(this.key(dir, path));
+    if (!node || node.type !== 'file') throw new Error(`no file ${path}`);
+    return node.bytes.slice();
+  }
+
+  protected async writeRaw(dir: FileDirectory, path: string, bytes: Uint8Array): Promise<void> {
+    this.writeLog.push(this.key(dir, path));
+    if (this.failWrites > 0) {
+      this.failWrites--;
+      this.nodes.set(this.key(dir, path), { type: 'file', bytes: bytes.slice(0, bytes.length >> 1) });
+      throw new Error('disk full');
+    }
+    this.nodes.set(this.key(dir, path), { type: 'file', bytes: bytes.slice() });
+  }
+
+  protected async moveRaw(dir: FileDirectory, from: string, to: string): Promise<void> {
+    if (this.failMoves > 0) {
+      this.failMoves--;
+      throw new Error('move failed');
+    }
+    const node = this.nodes.get(this.key(dir, from));
+    if (!node) throw new Error(`no file ${from}`);
+    this.nodes.set(this.key(dir, to), node);
+    this.nodes.delete(this.key(dir, from));
+  }
+
+  protected async deleteFileRaw(dir: FileDirectory, path: string): Promise<void> {
+    this.nodes.delete(this.key(dir, path));
+  }
+
+  protected async deleteFolderRaw(dir: FileDirectory, path: string): Promise<void> {
+    const k = this.key(dir, path);
+    for (const key of [...this.nodes.keys()]) {
+      if (key === k || key.startsWith(k + '/')) this.nodes.delete(key);
+    }
+  }
+
+  protected async listRaw(dir: FileDirectory, path: string): Promise<FileEntry[]> {
+    const prefix = path === '' ? `${dir}:` : `${this.key(dir, path)}/`;
+    const out: FileEntry[] = [];
+    for (const [key, node] of this.nodes) {
+      if (!key.startsWith(prefix)) continue;
+      const rest = key.slice(prefix.length);
+      if (rest.includes('/')) continue;
+      out.push({ name: rest, type: node.type, size: node.type === 'file' ? node.bytes.length : 0 });
+    }
+    return out;
+  }
+
+  protected async makeFolderRaw(dir: FileDirectory, path: string): Promise<void> {
+    const parts = path.split('/');
+    for (let i = 1; i <= parts.length; i++) {
+      const k = this.key(dir, parts.slice(0, i).join('/'));
+      const node = this.nodes.get(k);
+      if (node?.type === 'file') throw new Error(`makeFolder: ${path} crosses a file`);
+      if (!node) this.nodes.set(k, { type: 'directory' });
+    }
+  }
+}
+
+export const fileSystemPlatform = new PlatformSlot<FileSystemPlatform>({
+  native: () => new CapacitorFileSystem(),
+  // Capacitor's web implementation of Filesystem keeps the files in IndexedDB.
+  browser: () => new CapacitorFileSystem(),
+  memory: () => new MemoryFileSystem(),
+});
