@@ -1,0 +1,9 @@
+import type { LanguageTables } from './language-tables';
+
+export const german: LanguageTables = {
+  general: {},
+  modeTitles: {},
+  moduleNames: {},
+  programGrammar: {},
+  pictureForm: {},
+};

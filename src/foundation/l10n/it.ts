@@ -1,0 +1,9 @@
+import type { LanguageTables } from './language-tables';
+
+export const italian: LanguageTables = {
+  general: {},
+  modeTitles: {},
+  moduleNames: {},
+  programGrammar: {},
+  pictureForm: {},
+};
