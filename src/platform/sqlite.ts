@@ -1,0 +1,107 @@
+import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { fileSystemPlatform, type FileSystemPlatform } from './filesystem';
+
+export type SqlParam = string | number | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+let engine: Promise<SqlJsStatic> | null = null;
+
+function runsInNode(): boolean {
+  return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
+}
+
+/**
+ * Loads the SQLite engine once. The web build fetches the wasm file that Vite ships; under Node
+ * (tests) sql.js finds it beside its own script in node_modules.
+ */
+export function loadSqlite(): Promise<SqlJsStatic> {
+  if (!engine) {
+    engine = (runsInNode() ? initSqlJs() : initSqlJs({ locateFile: () => wasmUrl })).catch((e) => {
+      engine = null;
+      throw e;
+    });
+  }
+  return engine;
+}
+
+/**
+ * One SQLite database kept as a file in the databases folder. Statements run one at a time in
+ * the order they were issued; a statement that changes the database settles only once the file
+ * has been written again (written whole beside the old one, then moved over it).
+ */
+export class SqliteDatabase {
+  private queue: Promise<unknown> = Promise.resolve();
+  private closed = false;
+
+  private constructor(
+    readonly name: string,
+    private readonly db: Database,
+    private readonly files: FileSystemPlatform,
+  ) {}
+
+  /**
+   * Opens the database file `name`, or starts an empty one when there is none. A file that is not
+   * a database is kept aside under a new name rather than overwritten.
+   */
+  static async open(name: string, files: FileSystemPlatform = fileSystemPlatform.get()): Promise<SqliteDatabase> {
+    const SQL = await loadSqlite();
+    const bytes = await files.readBytes('databases', name);
+    let db: Database;
+    if (bytes && bytes.length > 0) {
+      db = new SQL.Database(bytes);
+      try {
+        db.exec('PRAGMA schema_version');
+      } catch {
+        db.close();
+        await files.writeBytes('databases', `${name}.unreadable-${Date.now()}`, bytes);
+        db = new SQL.Database();
+      }
+    } else {
+      db = new SQL.Database();
+    }
+    return new SqliteDatabase(name, db, files);
+  }
+
+  /** Runs a statement that returns rows; the values are bound, never part of the text. */
+  query(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> {
+    return this.enqueue(async () => this.collect(sql, params));
+  }
+
+  /** Runs a statement that changes the database, then writes the file. Answers the rows changed. */
+  run(sql: string, params: SqlParam[] = []): Promise<number> {
+    return this.enqueue(async () => {
+      this.collect(sql, params);
+      const changed = this.db.getRowsModified();
+      await this.files.writeBytes('databases', this.name, this.db.export());
+      return changed;
+    });
+  }
+
+  /** Closes the database after the statements already issued. */
+  close(): Promise<void> {
+    return this.enqueue(async () => {
+      this.closed = true;
+      this.db.close();
+    });
+  }
+
+  private collect(sql: string, params: SqlParam[]): SqlRow[] {
+    if (this.closed) throw new Error(`database ${this.name} is closed`);
+    const stmt = this.db.prepare(sql);
+    try {
+      stmt.bind(params);
+      const rows: SqlRow[] = [];
+      while (stmt.step()) rows.push(stmt.getAsObject());
+      return rows;
+    } finally {
+      stmt.free();
+    }
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(job, job);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+}
