@@ -1,0 +1,23 @@
+import { ApiGetTouristNum } from './http/api-get-tourist-num';
+import { MyPreferences } from './my-preferences';
+
+/** The visitor number that feedback requests send; fetched once per installation. */
+export class TouristNum {
+  static readonly key = 'TouristNum_num';
+  static num: string | null = null;
+
+  static init(callback: () => void): void {
+    MyPreferences.getString((stored) => {
+      if (stored !== null) {
+        TouristNum.num = stored;
+        callback();
+        return;
+      }
+      ApiGetTouristNum.get((num) => {
+        TouristNum.num = num;
+        MyPreferences.setString(TouristNum.key, num);
+        callback();
+      });
+    }, TouristNum.key);
+  }
+}
