@@ -1,13 +1,18 @@
+import { AppLocalizations } from '../app-localizations';
+import { GlobalContext } from '../global-context';
+import { ZToolSystem } from '../z-tool-system';
+
 /**
  * Where the common query parameters of every GET come from. Each source answers null while its
- * value is unknown: the version until the package information has loaded, the device fields until
- * the device information has, the language until the UI context is published.
+ * value is unknown: the version until the package information has loaded, the language until the
+ * UI context is published, the device fields until the device information has loaded (its loader
+ * installs `phoneModel` and `phoneVersion`). Tests replace the sources.
  */
 export class HttpCommonParams {
-  static version: () => string | null = () => null;
+  static version: () => string | null = () => (ZToolSystem.packageInfo !== null ? ZToolSystem.getVersion() : null);
   static phoneModel: () => string | null = () => null;
   static phoneVersion: () => string | null = () => null;
-  static language: () => string | null = () => null;
+  static language: () => string | null = () => (GlobalContext.current !== null ? AppLocalizations.getNow() : null);
 
   /** Adds the common parameters to `params` in their fixed order, after the caller's own. */
   static addTo(params: Map<string, unknown>): void {

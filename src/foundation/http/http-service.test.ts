@@ -4,6 +4,11 @@ import { HttpHosts } from './http-hosts';
 import { HttpService, requestPath } from './http-service';
 import { LoadingHook } from './loading-hook';
 import type { NetworkDataModel } from './network-data-model';
+import { AppLocalizations } from '../app-localizations';
+import { GlobalContext } from '../global-context';
+import { ZToolSystem } from '../z-tool-system';
+
+const defaultSources = { version: HttpCommonParams.version, language: HttpCommonParams.language };
 
 type FetchStub = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -73,6 +78,7 @@ describe('envelope of an answer', () => {
     ['{"msg": "m", "data": [1, 2]}', 0, 'm', {}],
     ['{"code": -2, "data": 7}', -2, 'null', {}],
     ['{"code": null, "msg": null}', 0, 'null', {}],
+    ['{"code": 1, "code": 2}', 2, 'null', {}],
   ])('%s is a success', async (text, code, msg, data) => {
     answer = async () => body(text);
     const { events, seen } = run('app/x', { showLoad: true });
@@ -88,6 +94,7 @@ describe('envelope of an answer', () => {
     ['a JSON text', async () => body('"x"')],
     ['code as text', async () => body('{"code":"1"}')],
     ['code not an int', async () => body('{"code":1.5}')],
+    ['code written as a double', async () => body('{"code":1.0}')],
     ['msg not text', async () => body('{"code":1,"msg":5}')],
     ['not JSON', async () => body('<html>')],
     ['not UTF-8', async () => body(new Uint8Array([...new TextEncoder().encode('{"code":1,"msg":"'), 0xff, 0x22, 0x7d]))],
@@ -247,5 +254,25 @@ describe('upload', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(got).toHaveLength(1);
     expect(got[0]).toMatchObject({ code: 0, msg: '网络异常' });
+  });
+});
+
+describe('default sources of the common parameters', () => {
+  it('give the version once the package information is loaded, the language once a context is published', () => {
+    vi.spyOn(ZToolSystem, 'getVersion').mockReturnValue('2.3.4');
+    vi.spyOn(AppLocalizations, 'getNow').mockReturnValue('Deutsch');
+    const savedInfo = ZToolSystem.packageInfo;
+    const savedContext = GlobalContext.current;
+    try {
+      ZToolSystem.packageInfo = null;
+      GlobalContext.current = null;
+      expect([defaultSources.version(), defaultSources.language()]).toEqual([null, null]);
+      ZToolSystem.packageInfo = { appName: 'x', packageName: 'p', version: '2.3.4', buildNumber: '1' };
+      GlobalContext.current = {};
+      expect([defaultSources.version(), defaultSources.language()]).toEqual(['2.3.4', 'Deutsch']);
+    } finally {
+      ZToolSystem.packageInfo = savedInfo;
+      GlobalContext.current = savedContext;
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { HttpClientBase } from './http-client-base';
 import { HttpCommonParams } from './http-common-params';
+import { decodeJson } from './json-codec';
 import { LoadingHook } from './loading-hook';
 import { NetworkDataModel } from './network-data-model';
 
@@ -98,7 +99,7 @@ export class HttpService {
       (text) => {
         let value: unknown;
         try {
-          value = JSON.parse(text);
+          value = decodeJson(text);
         } catch {
           fail(0);
           return;
@@ -150,7 +151,7 @@ export class HttpService {
     HttpClientBase.post(fail, host, formData, requestPath(prefix, name), (text) => {
       let value: unknown;
       try {
-        value = JSON.parse(text);
+        value = decodeJson(text);
       } catch {
         fail(0);
         return;

@@ -1,3 +1,5 @@
+import { encodeJson } from './json-codec';
+
 /** Text of the envelope when a request failed in any way. */
 export const networkErrorMsg = '网络异常';
 
@@ -41,7 +43,7 @@ export class NetworkDataModel {
   log(): void {
     let dataText: string;
     try {
-      dataText = JSON.stringify(this.data);
+      dataText = encodeJson(this.data);
     } catch {
       dataText = String(this.data);
     }
