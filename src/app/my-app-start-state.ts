@@ -1,0 +1,77 @@
+import { AppLocalizations } from '../foundation/app-localizations';
+import { ChangeNotifier } from '../foundation/change-notifier';
+import { setGlobalContext } from '../foundation/global-context';
+import { ScreenAdaptation } from '../foundation/screen-adaptation';
+import { ZTool } from '../foundation/z-tool';
+import { ZToolSystem } from '../foundation/z-tool-system';
+import { LocalMissiveManage } from '../link/local-missive-manage';
+import { screenPlatform } from '../platform/screen';
+import type { UiContext } from '../ui/navigator';
+
+/** How long the root page waits for the package information before it goes on without it. */
+export const PACKAGE_INFO_PATIENCE_MS = 3000;
+
+/** State of the root page: measures the screen, then shows the splash once the package is known. */
+export class MyAppStartState extends ChangeNotifier {
+  started = false;
+  ready = false;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(private readonly context: UiContext) {
+    super();
+  }
+
+  /** The root page's build while not started: channel, language, and two tries at the first step. */
+  build(): void {
+    if (this.started) return;
+    LocalMissiveManage.startChannel();
+    AppLocalizations.dataInitFromDisk();
+    this.later(100, () => this.tryFromTimer('AppLocalizations1:'));
+    this.later(1000, () => this.tryFromTimer('AppLocalizations2:'));
+  }
+
+  private tryFromTimer(label: string): void {
+    console.log(label + String(AppLocalizations.forceLocaleType));
+    console.log(label + String(AppLocalizations.localeType));
+    console.log(label + String(AppLocalizations.getNow()));
+    this._tryDoOne();
+  }
+
+  _tryDoOne(): void {
+    if (this.started) return;
+    try {
+      ScreenAdaptation.valueInit(screenPlatform.get().size());
+      this.started = true;
+      ZTool.setOrientationsTransverse();
+      setGlobalContext(this.context);
+      ZToolSystem.infoInit(() => this.onPackageInfo());
+      // Without package information the splash would never show; go on with empty information.
+      this.later(PACKAGE_INFO_PATIENCE_MS, () => {
+        if (!this.ready) this.showSplash();
+      });
+    } catch (e) {
+      console.log('tryDoOne ' + String(e));
+    }
+  }
+
+  private onPackageInfo(): void {
+    this.later(100, () => this.showSplash());
+  }
+
+  private showSplash(): void {
+    if (this.ready || this.isDisposed) return;
+    void screenPlatform.get().keepScreenOn().catch(() => {});
+    this.ready = true;
+    this.notifyListeners();
+  }
+
+  private later(ms: number, f: () => void): void {
+    this.timers.push(setTimeout(f, ms));
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers = [];
+    super.dispose();
+  }
+}
