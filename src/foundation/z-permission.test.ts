@@ -37,7 +37,7 @@ beforeEach(() => {
   popups = [];
   DevicePopups.confirmPresenter = (_context, popup) => popups.push(popup);
   PrivacyPolicyPopup.onceOpenedPrivacyPolicy = true;
-  AppLocalizations.forceLocaleType = AppLocalizationsType.zh;
+  AppLocalizations.setLocale(AppLocalizationsType.zh);
   ZPermission.permissionHistory.clear();
   ok.mockReset();
   err.mockReset();
@@ -45,7 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   DevicePopups.reset();
-  AppLocalizations.forceLocaleType = AppLocalizationsType.empty;
+  AppLocalizations.setLocale(AppLocalizationsType.empty);
   PrivacyPolicyPopup.onceOpenedPrivacyPolicy = null;
   vi.useRealTimers();
 });
@@ -89,13 +89,14 @@ describe('request chain', () => {
   });
 
   it('English UI: the same chain asks at once, without a popup', async () => {
-    AppLocalizations.forceLocaleType = AppLocalizationsType.en;
+    AppLocalizations.setLocale(AppLocalizationsType.en);
     table.set('bluetooth', 'denied', 'denied');
     ZPermission.checkBluetooth(null, ok, err);
     await vi.advanceTimersByTimeAsync(0);
     expect(popups).toEqual([]);
     expect(requests()).toEqual(['bluetooth']);
     expect(err).toHaveBeenCalledTimes(1);
+    expect(err.mock.calls[0][0]).toContain('Access denied');
     await vi.advanceTimersByTimeAsync(300);
     expect(ok).toHaveBeenCalledTimes(1);
   });
@@ -144,7 +145,7 @@ describe('request chain', () => {
     [34, ['photos', 'videos', 'audio']],
     [35, ['photos', 'videos', 'audio']],
   ])('SDK %i: checkBasic asks for %j', async (sdk, asked) => {
-    AppLocalizations.forceLocaleType = AppLocalizationsType.en;
+    AppLocalizations.setLocale(AppLocalizationsType.en);
     device.device.androidSdkLevel = sdk;
     table.setAll('denied');
     ZPermission.checkBasic(null, ok, err);
@@ -183,7 +184,7 @@ describe('consent refused', () => {
 
   it('an unanswered consent does not close the gate', async () => {
     PrivacyPolicyPopup.onceOpenedPrivacyPolicy = null;
-    AppLocalizations.forceLocaleType = AppLocalizationsType.en;
+    AppLocalizations.setLocale(AppLocalizationsType.en);
     ZPermission.checkCamera(null, ok, err);
     await vi.advanceTimersByTimeAsync(300);
     expect(requests()).toEqual(['camera']);
