@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { hapticsPlatform, MemoryHaptics } from '../platform/haptics';
+import { ZPlayMusic, ZPlayMusicState } from './z-play-music';
+import { ZVibration } from './z-vibration';
+
+let haptics: MemoryHaptics;
+
+beforeEach(() => {
+  haptics = new MemoryHaptics();
+  hapticsPlatform.install(haptics);
+  ZPlayMusic._state = ZPlayMusicState.shake;
+  ZVibration._lastLevel = 0;
+});
+
+describe('ZVibration.vibrate', () => {
+  it('pulses 50 ms only when the level in ninths changes', () => {
+    ZVibration.vibrate(0.3); // n = 2: pulse
+    expect(haptics.pulses).toEqual([50]);
+    for (const level of [0.25, 0.4, 0.44, 0.05]) ZVibration.vibrate(level); // n = 2, 3, 3, 0
+    expect(haptics.pulses).toEqual([50, 50, 50]);
+    expect(ZVibration._lastLevel).toBe(0);
+  });
+
+  it.each([[8 / 7], [10 / 9], [NaN], [Infinity]])('ignores level %s', (level) => {
+    ZVibration.vibrate(level);
+    expect(haptics.pulses).toEqual([]);
+    expect(ZVibration._lastLevel).toBe(0);
+  });
+
+  it('stays silent while muted and pulses on the first change after unmuting', () => {
+    ZPlayMusic._state = ZPlayMusicState.mute;
+    ZVibration.vibrate(0.5);
+    expect(haptics.pulses).toEqual([]);
+    ZPlayMusic._state = ZPlayMusicState.music;
+    ZVibration.vibrate(0.5);
+    expect(haptics.pulses).toEqual([50]);
+  });
+});
