@@ -1,4 +1,5 @@
 import { AppLocalizations } from '../foundation/app-localizations';
+import { appLocalizationsTypeText } from '../foundation/app-localizations-type';
 import { ChangeNotifier } from '../foundation/change-notifier';
 import { setGlobalContext } from '../foundation/global-context';
 import { ScreenAdaptation } from '../foundation/screen-adaptation';
@@ -31,8 +32,8 @@ export class MyAppStartState extends ChangeNotifier {
   }
 
   private tryFromTimer(label: string): void {
-    console.log(label + String(AppLocalizations.forceLocaleType));
-    console.log(label + String(AppLocalizations.localeType));
+    console.log(label + appLocalizationsTypeText(AppLocalizations.forceLocaleType));
+    console.log(label + appLocalizationsTypeText(AppLocalizations.localeType));
     console.log(label + String(AppLocalizations.getNow()));
     this._tryDoOne();
   }
