@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hapticsPlatform, MemoryHaptics } from '../platform/haptics';
 import { ZPlayMusic, ZPlayMusicState } from './z-play-music';
 import { ZVibration } from './z-vibration';
@@ -34,5 +34,45 @@ describe('ZVibration.vibrate', () => {
     ZPlayMusic._state = ZPlayMusicState.music;
     ZVibration.vibrate(0.5);
     expect(haptics.pulses).toEqual([50]);
+  });
+});
+
+describe('ZVibration watchdog', () => {
+  afterEach(() => {
+    ZVibration.dispose();
+    vi.useRealTimers();
+  });
+
+  it('cancels every fifth 100 ms tick and keeps the last level', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    ZVibration.zVibrationInit();
+    ZVibration.vibrate(0.5);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(haptics.cancels).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(haptics.cancels).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(haptics.cancels).toBe(3);
+    ZVibration.vibrate(0.5);
+    expect(haptics.pulses).toEqual([50]);
+  });
+
+  it('a second init restarts the one watchdog rather than adding one', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    ZVibration.zVibrationInit();
+    ZVibration.zVibrationInit();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(haptics.cancels).toBe(1);
+  });
+
+  it('probes and logs the three capabilities', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    haptics.caps = { hasVibrator: true, hasAmplitudeControl: false, hasCustomVibrationsSupport: true };
+    ZVibration.zVibrationInit();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['支持震动', '不支持振幅', '支持自定义方式振动']);
   });
 });
