@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../foundation/change-notifier';
+import type { OverlayState } from './overlay';
 
 export interface RouteOptions {
   /** Fade-in length in ms; 0 shows the page at once. */
@@ -66,7 +67,11 @@ export class NavigatorState extends ChangeNotifier {
   }
 }
 
-/** What the design calls a context: the navigator a page lives in. */
+/**
+ * What the design calls a context: the navigator a page lives in and the overlay its popups go
+ * to (the root overlay when absent).
+ */
 export interface UiContext {
   navigator: NavigatorState;
+  overlay?: OverlayState;
 }

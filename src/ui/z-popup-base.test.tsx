@@ -1,0 +1,127 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalColor } from '../foundation/global-color';
+import { ZPosition } from '../foundation/z-position';
+import { rootOverlay } from './overlay';
+import { OverlayView } from './overlay-host';
+import { ZCenterPopupBase } from './z-center-popup-base';
+import { ZFreePopupBase } from './z-free-popup-base';
+import { ZPopupBase } from './z-popup-base';
+import { ZTapDebounce } from './z-tap-gesture';
+
+beforeEach(() => {
+  ZTapDebounce.reset();
+  render(<OverlayView overlay={rootOverlay} />);
+});
+afterEach(() => {
+  rootOverlay.entries.splice(0);
+  cleanup();
+  vi.useRealTimers();
+});
+
+const barrier = () => screen.getAllByTestId('popup-barrier').at(-1)!;
+
+describe('ZPopupBase', () => {
+  it.each([
+    [true, ['willRemove', 'tapBackground'], 0],
+    [false, ['tapBackground'], 1],
+  ])('barrier tap with tapBackgroundNeedRemove %s: calls %j, %i entries left', (needRemove, calls, left) => {
+    const log: string[] = [];
+    const popup = new ZCenterPopupBase();
+    act(() =>
+      popup.show(<p>card</p>, null, {
+        tapBackgroundNeedRemove: needRemove,
+        popupWillRemove: () => log.push('willRemove'),
+        tapBackground: () => log.push('tapBackground'),
+      }),
+    );
+    act(() => fireEvent.click(barrier()));
+    expect(log).toEqual(calls);
+    expect(rootOverlay.entries).toHaveLength(left);
+    expect(popup.isOpen).toBe(left === 1);
+  });
+
+  it('a tap on the card body reaches neither the barrier nor its actions', () => {
+    const tapBackground = vi.fn();
+    const popup = new ZCenterPopupBase();
+    act(() => popup.show(<p>card body</p>, null, { tapBackground }));
+    act(() => fireEvent.click(screen.getByText('card body')));
+    expect(tapBackground).not.toHaveBeenCalled();
+    expect(popup.isOpen).toBe(true);
+  });
+
+  it('removing twice runs willRemove once; a closed popup can be shown again', () => {
+    const willRemove = vi.fn();
+    const popup = new ZPopupBase();
+    act(() => popup.showMorePopupBase(null, <p>one</p>, { willRemove }));
+    act(() => popup.removeMorePopupBase());
+    act(() => popup.removeMorePopupBase());
+    expect(willRemove).toHaveBeenCalledTimes(1);
+    act(() => popup.showMorePopupBase(null, <p>two</p>));
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(rootOverlay.entries).toHaveLength(1);
+  });
+
+  it('showing an open popup again leaves no entry that nothing can remove', () => {
+    const first = vi.fn();
+    const popup = new ZCenterPopupBase();
+    act(() => popup.show(<p>first</p>, null, { popupWillRemove: first }));
+    act(() => popup.show(<p>second</p>, null));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(rootOverlay.entries).toHaveLength(1);
+    expect(screen.queryByText('first')).toBeNull();
+    act(() => popup.removeMorePopupBase());
+    expect(rootOverlay.entries).toHaveLength(0);
+    expect(screen.queryAllByTestId('popup-barrier')).toHaveLength(0);
+  });
+
+  it('draws the barrier in 0x99000000 by default and in the colour given', () => {
+    act(() => new ZPopupBase().showMorePopupBase(null, null));
+    expect(barrier().style.background).toBe('rgba(0, 0, 0, 0.6)');
+    act(() => new ZPopupBase({ barrierColor: GlobalColor.colorValue(0, { a: 0 }) }).showMorePopupBase(null, null));
+    expect(barrier().style.background).toBe('rgba(0, 0, 0, 0)');
+  });
+});
+
+describe('ZFreePopupBase', () => {
+  const rect = new ZPosition({ x: 100, y: 64, width: 110, height: 300 });
+  const clipHeight = () => screen.getByTestId('free-popup-clip').style.height;
+
+  it('unrolls from y 64 to 364, and a barrier tap rolls it up and removes it 330 ms later', () => {
+    vi.useFakeTimers();
+    const onTapBackground = vi.fn();
+    const popup = new ZFreePopupBase();
+    act(() => popup.show(<p>panel</p>, null, rect, onTapBackground));
+    expect(popup.tapBackgroundNeedRemove).toBe(false);
+    expect(clipHeight()).toBe('64px');
+    expect(screen.getByTestId('free-popup-clip').style.transition).toBe('height 300ms ease-in');
+    act(() => vi.advanceTimersByTime(1));
+    expect(clipHeight()).toBe('364px');
+    const panel = screen.getByTestId('free-popup-panel').style;
+    expect([panel.left, panel.top, panel.width, panel.height]).toEqual(['100px', '64px', '110px', '300px']);
+
+    act(() => fireEvent.click(barrier()));
+    expect(onTapBackground).toHaveBeenCalledTimes(1);
+    expect(clipHeight()).toBe('0px');
+    act(() => vi.advanceTimersByTime(329));
+    expect(popup.isOpen).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(popup.isOpen).toBe(false);
+    expect(rootOverlay.entries).toHaveLength(0);
+    expect(popup.stream.isClosed).toBe(true);
+  });
+
+  it('a remove within the first millisecond stays rolled up; a second remove changes nothing', () => {
+    vi.useFakeTimers();
+    const popup = new ZFreePopupBase();
+    act(() => popup.show(<p>panel</p>, null, rect, () => {}));
+    act(() => popup.remove());
+    act(() => popup.remove());
+    act(() => vi.advanceTimersByTime(1));
+    expect(clipHeight()).toBe('0px');
+    act(() => vi.advanceTimersByTime(329));
+    expect(rootOverlay.entries).toHaveLength(0);
+    expect(() => popup.show(<p />, null, rect, () => {})).toThrow();
+  });
+});

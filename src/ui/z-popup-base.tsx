@@ -1,0 +1,107 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { GlobalColor, type AppColor } from '../foundation/global-color';
+import type { OverlayEntry, OverlayState } from './overlay';
+import { overlayOf } from './ui-context';
+
+/** What a popup draws: a view, or a builder that runs at every redraw of the overlay. */
+export type PopupContent = ReactNode | (() => ReactNode);
+
+/** 0x99000000: black at alpha 153. */
+export const defaultBarrierColor: AppColor = GlobalColor.colorValue(0x000000, { a: 0x99 });
+
+export interface ShowMorePopupBaseOptions {
+  /** Runs on every tap on the barrier (after the removal, when the barrier removes). */
+  tapBackground?: () => void;
+  /** Runs just before the entry leaves the overlay; absent clears an earlier one. */
+  willRemove?: () => void;
+}
+
+/**
+ * Views inside a popup that take taps themselves (tap wrappers, buttons, fields, and anything
+ * marked `data-takes-taps`): a tap on them never reaches the barrier behind.
+ */
+const TAKES_TAPS = '[role="button"], [data-takes-taps], button, a, input, textarea, select, label';
+
+function tapTakenInside(e: MouseEvent<HTMLElement>): boolean {
+  const target = e.target;
+  if (!(target instanceof Element)) return false;
+  const taker = target.closest(TAKES_TAPS);
+  return taker !== null && taker !== e.currentTarget && e.currentTarget.contains(taker);
+}
+
+/**
+ * One popup: at most one overlay entry, a full-screen barrier that takes every tap not taken by
+ * the content, and the rule for barrier taps.
+ */
+export class ZPopupBase {
+  /** Whether a tap on the barrier closes the popup. */
+  tapBackgroundNeedRemove: boolean;
+  willRemove: (() => void) | null = null;
+  readonly barrierColor: AppColor;
+
+  private entry: OverlayEntry | null = null;
+  private overlay: OverlayState | null = null;
+
+  constructor({ barrierColor = defaultBarrierColor, tapBackgroundNeedRemove = true }: { barrierColor?: AppColor; tapBackgroundNeedRemove?: boolean } = {}) {
+    this.barrierColor = barrierColor;
+    this.tapBackgroundNeedRemove = tapBackgroundNeedRemove;
+  }
+
+  get isOpen(): boolean {
+    return this.entry !== null;
+  }
+
+  showMorePopupBase(context: unknown, content: PopupContent, { tapBackground, willRemove }: ShowMorePopupBaseOptions = {}): void {
+    // Showing an open popup again first ends the earlier showing; otherwise its entry would be
+    // lost and stay on screen for good.
+    if (this.entry) this.removeMorePopupBase();
+    this.willRemove = willRemove ?? null;
+    const overlay = overlayOf(context);
+    const onBarrierTap = () => {
+      if (this.tapBackgroundNeedRemove) this.removeMorePopupBase();
+      tapBackground?.();
+    };
+    const color = this.barrierColor.toCss();
+    this.overlay = overlay;
+    this.entry = overlay.insert(() => (
+      <PopupBarrier color={color} onTap={onBarrierTap}>
+        {typeof content === 'function' ? content() : content}
+      </PopupBarrier>
+    ));
+  }
+
+  /** Closes the popup; does nothing while it is closed. */
+  removeMorePopupBase(): void {
+    const entry = this.entry;
+    const overlay = this.overlay;
+    if (!entry || !overlay) return;
+    // Cleared first, so that a `willRemove` that closes the popup again does nothing.
+    this.entry = null;
+    this.overlay = null;
+    this.willRemove?.();
+    overlay.remove(entry);
+  }
+}
+
+function PopupBarrier({ color, onTap, children }: { color: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <div
+      data-testid="popup-barrier"
+      onClick={(e) => {
+        if (tapTakenInside(e)) return;
+        onTap();
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: color,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+        overflow: 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
