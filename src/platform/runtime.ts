@@ -28,7 +28,7 @@ export class PlatformSlot<T> {
     return this.current;
   }
 
-  install(impl: T): T {
+  install<U extends T>(impl: U): U {
     this.current = impl;
     return impl;
   }
