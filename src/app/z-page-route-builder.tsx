@@ -1,0 +1,12 @@
+import { NewMainPage } from '../home/new-main-page';
+import type { NavigatorState } from '../ui/navigator';
+
+/** The splash's hand-over: the home page fading in over 2 s. */
+export class ZPageRouteBuilder {
+  static readonly durationMs = 2000;
+  static readonly curve = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
+
+  static push(navigator: NavigatorState): void {
+    void navigator.push(() => <NewMainPage />, { fadeMs: ZPageRouteBuilder.durationMs, curve: ZPageRouteBuilder.curve });
+  }
+}
