@@ -5,7 +5,14 @@ import {
   moduleControlModelTypeText,
   moduleControlModelTypeValues,
 } from './module-control-model-type';
-import { ProgramModelType as M, ProgramType, programModelTypeOf, programModelTypeValues, programTypeOfAxis } from './program-type';
+import {
+  ProgramModelType as M,
+  ProgramType,
+  programModelTypeOf,
+  programModelTypeValues,
+  programTypeAxisCommand,
+  programTypeOfAxis,
+} from './program-type';
 
 describe('module kinds', () => {
   it('keeps the index order with the unnamed slots 6 and 11 left out', () => {
@@ -50,5 +57,17 @@ describe('device commands', () => {
     expect(new Set(all).size).toBe(all.length);
     expect(programTypeOfAxis('reverse', 'C')).toBe(ProgramType.reverseC1);
     expect(programTypeOfAxis('stop', 'F', 3)).toBe(ProgramType.stopF3);
+  });
+});
+
+describe('axis commands', () => {
+  it.each([
+    [ProgramType.forwardA1, { action: 'forward', axis: 'A', group: 1 }],
+    [ProgramType.reverseD2, { action: 'reverse', axis: 'D', group: 2 }],
+    [ProgramType.stopF3, { action: 'stop', axis: 'F', group: 3 }],
+    [ProgramType.forward, null],
+    [ProgramType.wait, null],
+  ])('%s is %o', (p, expected) => {
+    expect(programTypeAxisCommand(p)).toEqual(expected);
   });
 });

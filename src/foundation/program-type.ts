@@ -122,3 +122,23 @@ export type ProgramAxisAction = 'forward' | 'reverse' | 'stop';
 export function programTypeOfAxis(action: ProgramAxisAction, axis: ProgramAxis, group: 1 | 2 | 3 = 1): ProgramType {
   return ProgramType[`${action}${axis}${group}` as keyof typeof ProgramType];
 }
+
+export interface ProgramAxisCommand {
+  readonly action: ProgramAxisAction;
+  readonly axis: ProgramAxis;
+  readonly group: 1 | 2 | 3;
+}
+
+const axisCommands = new Map<ProgramType, ProgramAxisCommand>();
+for (const action of ['forward', 'reverse', 'stop'] as const) {
+  for (const axis of ['A', 'B', 'C', 'D', 'E', 'F'] as const) {
+    for (const group of [1, 2, 3] as const) {
+      axisCommands.set(programTypeOfAxis(action, axis, group), Object.freeze({ action, axis, group }));
+    }
+  }
+}
+
+/** The action, axis and group of an axis command; null for the other commands. */
+export function programTypeAxisCommand(p: ProgramType): ProgramAxisCommand | null {
+  return axisCommands.get(p) ?? null;
+}
