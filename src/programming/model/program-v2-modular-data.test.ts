@@ -1,0 +1,291 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocalizations, AppLocalizationsType } from '../../foundation/app-localizations';
+import { ProgramModelType, ProgramType } from '../../foundation/program-type';
+import {
+  ProgramV2ModularActionDirectionData,
+  ProgramV2ModularActionRotateData,
+  ProgramV2ModularDataPosition,
+  ProgramV2ModularGrammarData,
+  ProgramV2ModularDataBase,
+  ProgramV2ModularReceiveData,
+} from './program-v2-modular-data';
+import {
+  ProgramV2DirectionType as D,
+  ProgramV2GrammarType as G,
+  ProgramV2ReceiveType as R,
+  ProgramV2RotateType,
+  ProgramV2motorNumber,
+} from './program-v2-types';
+
+const motion = (d: D, time = 10) => new ProgramV2ModularActionDirectionData(d, { time });
+const axis = (r: ProgramV2RotateType, m: ProgramV2motorNumber) => new ProgramV2ModularActionRotateData(r, m);
+const grammar = (g: G, time?: number) => new ProgramV2ModularGrammarData(g, time);
+
+function chainOf(...blocks: ProgramV2ModularDataBase[]): ProgramV2ModularDataPosition {
+  const c = new ProgramV2ModularDataPosition(10.5, 20);
+  for (const b of blocks) c.add(b);
+  return c;
+}
+
+/** A short picture of an entry list: connectors by kind, blocks by a tag. */
+function shape(list: readonly ProgramV2ModularDataBase[]): string[] {
+  return list.map((e) => {
+    if (e instanceof ProgramV2ModularReceiveData) return R[e.receiveType];
+    if (e instanceof ProgramV2ModularGrammarData) return `${G[e.grammarType]}${e.grammarType === G.repeat ? `[${shape(e.sons.data).join(' ')}]` : ''}`;
+    if (e instanceof ProgramV2ModularActionDirectionData) return `${D[e.directionType]}:${e.time}`;
+    if (e instanceof ProgramV2ModularActionRotateData) return `${ProgramV2RotateType[e.rotateType]}${'ABCDEF'[e.motorNumber]}`;
+    return '?';
+  });
+}
+
+afterEach(() => {
+  AppLocalizations.setLocale(AppLocalizationsType.empty);
+});
+
+describe('blocks', () => {
+  it('gives a new repeat block a count of 1 and a body with one placeholder', () => {
+    const rep = grammar(G.repeat);
+    expect(rep.time).toBe(1);
+    expect(shape(rep.sons.data)).toEqual(['middle']);
+    expect(rep.getHeight()).toBe(150);
+    rep.sons._add(motion(D.forward));
+    rep.sons._add(motion(D.backOff));
+    expect(shape(rep.sons.data)).toEqual(['forward:10', 'backOff:10']);
+    expect(rep.getHeight()).toBe(200);
+    expect(grammar(G.delay).time).toBe(10);
+  });
+
+  it('sizes blocks by their face and their widest body block (English)', () => {
+    AppLocalizations.setLocale(AppLocalizationsType.en);
+    const rep = grammar(G.repeat);
+    expect(rep.getWidth()).toBe(169);
+    rep.sons._add(motion(D.forward));
+    expect(rep.getWidth()).toBe(300);
+    const delay = grammar(G.delay, 30);
+    expect(delay.timeToSecondStr()).toBe('3.0');
+    expect(delay.getWidth()).toBe(147);
+    expect(grammar(G.repeat, 120).tapBasicsWidth()).toBe(160 + 27);
+    expect([motion(D.stop).getWidth(), new ProgramV2ModularReceiveData(R.upper).getWidth()]).toEqual([250, 200]);
+  });
+
+  it.each([
+    [AppLocalizationsType.zh, [240, 230, 310, 150, 120]],
+    [AppLocalizationsType.de, [260, 310, 400, 210, 204]],
+    [AppLocalizationsType.ru, [280, 250, 310, 210, 210]],
+  ])('takes the face widths of language %s', (lang, expected) => {
+    AppLocalizations.setLocale(lang);
+    const widths = [axis(0, 0), motion(D.stop), motion(D.left), grammar(G.start), grammar(G.end)].map((b) => b.tapBasicsWidth());
+    expect(widths).toEqual(expected);
+  });
+
+  it.each([
+    ['axis stop F', axis(ProgramV2RotateType.stop, ProgramV2motorNumber.f), ProgramType.stopF1],
+    ['axis reverse C', axis(ProgramV2RotateType.reverse, ProgramV2motorNumber.c), ProgramType.reverseC1],
+    ['axis forward A', axis(ProgramV2RotateType.forward, ProgramV2motorNumber.a), ProgramType.forwardA1],
+    ['motion counterclockwise', motion(D.counterclockwise), ProgramType.counterclockwise],
+    ['motion backOffLeft', motion(D.backOffLeft), ProgramType.backOffLeft],
+    ['repeat', grammar(G.repeat), ProgramType.wait],
+    ['start', grammar(G.start), ProgramType.wait],
+    ['end', grammar(G.end), ProgramType.wait],
+    ['delay', grammar(G.delay), ProgramType.wait],
+  ])('turns a block (%s) into its device command', (_, block, expected) => {
+    expect(block.toProgramType()).toBe(expected);
+  });
+
+  it('writes its Chinese texts', () => {
+    AppLocalizations.setLocale(AppLocalizationsType.zh);
+    expect(motion(D.stop, 15).getIntroduce()).toBe('设备将会停止 1.5 秒');
+    expect(motion(D.forwardRight, 30).getIntroduce()).toBe('设备将会向 前右 方运动 3.0 秒');
+    expect(axis(ProgramV2RotateType.reverse, ProgramV2motorNumber.c).getIntroduce()).toBe('C轴将会逆时针旋转');
+    expect(axis(ProgramV2RotateType.stop, ProgramV2motorNumber.a).getIntroduce()).toBe('A轴将会停止旋转');
+    expect(grammar(G.delay).getTitle()).toBe('延时模块');
+    expect(ProgramV2ModularActionRotateData.motorNumToFullStr(ProgramV2motorNumber.e)).toBe('E 轴');
+    expect(ProgramV2ModularActionDirectionData.typeToImageName(D.backOffRight)).toBe('assets/pictures/program/direction_4.png');
+    expect(new ProgramV2ModularReceiveData(R.middle).getIntroduce()).toBe('');
+  });
+
+  it('writes the axis help in the programming wording outside Chinese', () => {
+    AppLocalizations.setLocale(AppLocalizationsType.de);
+    const text = axis(ProgramV2RotateType.stop, ProgramV2motorNumber.b).getIntroduce();
+    expect(text).toBe(`${AppLocalizations.getProgramNL('Axis')} B hält an`);
+    expect(text).not.toContain('轴');
+  });
+
+  it.each([
+    [ProgramModelType.direction, ['stop:10', 'forward:10', 'backOff:10']],
+    [ProgramModelType.axis4, ['forwardA', 'forwardB', 'forwardC', 'forwardD']],
+    [ProgramModelType.directionAxisD, ['stop:10', 'forward:10', 'backOff:10', 'forwardD']],
+    [ProgramModelType.axis6, ['forwardA', 'forwardB', 'forwardC', 'forwardD', 'forwardE', 'forwardF']],
+    [ProgramModelType.axis5, ['forwardA', 'forwardB', 'forwardC', 'forwardD', 'forwardE']],
+    [ProgramModelType.tMW, ['stop:10', 'forward:10', 'backOff:10', 'forwardLeft:10', 'forwardRight:10']],
+    [ProgramModelType.train, ['stop:10', 'forward:10', 'backOff:10']],
+  ])('offers the palette of model %s', (model, expected) => {
+    const blocks = ProgramV2ModularDataBase.getActionSupportProgramModular(model);
+    expect(shape(blocks)).toEqual(expected);
+    const flags = blocks.filter((b) => b instanceof ProgramV2ModularActionDirectionData).map((b) => [b.canRotate, b.isTrain]);
+    for (const f of flags) expect(f).toEqual([model === ProgramModelType.tMW, model === ProgramModelType.train]);
+  });
+
+  it('offers the grammar palette', () => {
+    const blocks = ProgramV2ModularDataBase.getGrammarSupportProgramModular();
+    expect(shape(blocks)).toEqual(['start', 'end', 'repeat[middle]', 'delay']);
+    expect(blocks.map((b) => (b as ProgramV2ModularGrammarData).time)).toEqual([10, 10, 1, 10]);
+  });
+});
+
+
+describe('chains', () => {
+  it('builds a chain around the first block and keeps its connectors in step', () => {
+    expect(shape(chainOf(motion(D.forward)).data)).toEqual(['upper', 'forward:10', 'lower']);
+    const c = chainOf(grammar(G.start));
+    expect(shape(c.data)).toEqual(['notShow', 'start', 'lower']);
+    c.add(motion(D.forward));
+    c.add(grammar(G.end));
+    expect(shape(c.data)).toEqual(['notShow', 'start', 'forward:10', 'end', 'notShow']);
+    c.remove(c.data[3]);
+    expect(shape(c.data)).toEqual(['notShow', 'start', 'forward:10', 'lower']);
+  });
+
+  it.each([
+    ['two connectors', 2],
+    ['one connector', 1],
+  ])('builds the chain on add and insert when it holds only %s (no endless recursion)', (_, left) => {
+    for (const op of ['add', 'insert'] as const) {
+      const c = chainOf(motion(D.forward));
+      c.data = c.data.filter((e) => e instanceof ProgramV2ModularReceiveData).slice(0, left);
+      if (op === 'add') c.add(motion(D.left));
+      else c.insert(0, motion(D.left));
+      expect(shape(c.data)).toEqual(['upper', 'left:10', 'lower']);
+      expect(c.data.every((e) => e.chain === c)).toBe(true);
+    }
+  });
+
+  it('inserts after entry i, first for 0 and never behind the tail', () => {
+    const c = chainOf(motion(D.forward), motion(D.backOff));
+    c.insert(0, motion(D.left));
+    c.insert(99, motion(D.right));
+    c.insert(c.data.length - 1, motion(D.stop));
+    c.insert(1, axis(0, 1));
+    expect(shape(c.data)).toEqual(['upper', 'left:10', 'forwardB', 'forward:10', 'backOff:10', 'right:10', 'stop:10', 'lower']);
+    const s = chainOf(grammar(G.start), motion(D.forward));
+    s.insert(0, motion(D.stop));
+    expect(shape(s.data)).toEqual(['upper', 'stop:10', 'start', 'forward:10', 'lower']);
+  });
+
+  it('stores fresh copies that know their chain and parent at any depth', () => {
+    const inner = grammar(G.repeat, 2);
+    inner.sons._add(axis(0, 0));
+    const outer = grammar(G.repeat, 3);
+    outer.sons._add(inner);
+    const c = chainOf(outer);
+    const stored = c.data[1] as ProgramV2ModularGrammarData;
+    expect(stored).not.toBe(outer);
+    expect(outer.chain).toBeNull();
+    const storedInner = stored.sons.data[0];
+    const leaf = storedInner.sons.data[0];
+    expect([stored.chain, storedInner.chain, leaf.chain]).toEqual([c, c, c]);
+    expect([storedInner.parent, leaf.parent]).toEqual([stored, storedInner]);
+    expect(shape(c.data)).toEqual(['upper', 'repeat[repeat[forwardA]]', 'lower']);
+  });
+
+  describe('drops', () => {
+    const tags = ['A', 'B', 'C'];
+    function abc() {
+      const c = chainOf(...[D.left, D.right, D.stop].map((d) => motion(d)));
+      const names = (ch: ProgramV2ModularDataPosition) =>
+        ch.data.map((e) => (e instanceof ProgramV2ModularActionDirectionData ? tags[[D.left, D.right, D.stop].indexOf(e.directionType)] : 'H/T'));
+      return { c, names };
+    }
+
+    it.each([
+      ['A on B', 1, 2, ['H/T', 'B', 'A', 'C', 'H/T']],
+      ['C on A', 3, 1, ['H/T', 'A', 'C', 'B', 'H/T']],
+      ['A on the tail', 1, 4, ['H/T', 'B', 'C', 'A', 'H/T']],
+      ['C on the head', 3, 0, ['H/T', 'C', 'A', 'B', 'H/T']],
+    ])('moves %s within the chain', (_, from, to, expected) => {
+      const { c, names } = abc();
+      c.onAccept(c.data[from], to, { targetData: c.data[to] });
+      expect(names(c)).toEqual(expected);
+    });
+
+    it('leaves a single block where it is', () => {
+      const c = chainOf(motion(D.left));
+      c.onAccept(c.data[1], 2, { targetData: c.data[2] });
+      expect(shape(c.data)).toEqual(['upper', 'left:10', 'lower']);
+    });
+
+    it('takes a block from another chain and drops that chain once it is empty', () => {
+      const other = chainOf(motion(D.right));
+      const { c, names } = abc();
+      const removed: ProgramV2ModularDataPosition[] = [];
+      c.onAccept(other.data[1], 1, { targetData: c.data[1], model: { removeChain: (ch) => removed.push(ch) } });
+      expect(shape(c.data)).toEqual(['upper', 'left:10', 'right:10', 'right:10', 'stop:10', 'lower']);
+      expect(removed).toEqual([other]);
+      expect(names(c)).toHaveLength(6);
+      const fromPalette = motion(D.backOff);
+      c.onAccept(fromPalette, 0);
+      expect(shape(c.data)[1]).toBe('backOff:10');
+      expect(fromPalette.chain).toBeNull();
+    });
+  });
+
+  it('copies deeply, each copy keeping the references of its original', () => {
+    const rep = grammar(G.repeat, 2);
+    rep.sons._add(motion(D.forward, 5));
+    const c = chainOf(grammar(G.start), rep, grammar(G.end));
+    const copy = c.copy();
+    expect([copy.x, copy.y]).toEqual([10.5, 20]);
+    expect(shape(copy.data)).toEqual(shape(c.data));
+    (copy.data[2].sons.data[0] as ProgramV2ModularActionDirectionData).time = 1;
+    expect((c.data[2].sons.data[0] as ProgramV2ModularActionDirectionData).time).toBe(5);
+    expect(copy.data[2].chain).toBe(c);
+  });
+});
+
+describe('bodies', () => {
+  it('keeps one placeholder, or blocks only', () => {
+    const rep = grammar(G.repeat);
+    rep.sons._add(new ProgramV2ModularReceiveData(R.middle));
+    expect(shape(rep.sons.data)).toEqual(['middle']);
+    rep.sons._add(motion(D.left));
+    rep.sons.removeIfExist(rep.sons.data[0]);
+    expect(shape(rep.sons.data)).toEqual(['middle']);
+  });
+
+  it('adds after a target, in place of the placeholder, or not at all when the target is gone', () => {
+    const rep = grammar(G.repeat);
+    rep.sons.addAtAfter(rep.sons.data[0], motion(D.left));
+    rep.sons.addAtAfter(rep.sons.data[0], motion(D.right));
+    rep.sons.addAtAfter(rep.sons.data[0], motion(D.stop));
+    expect(shape(rep.sons.data)).toEqual(['left:10', 'stop:10', 'right:10']);
+    const moved = rep.sons.data[2];
+    rep.sons.addAtAfter(rep.sons.data[0], moved);
+    expect(shape(rep.sons.data)).toEqual(['left:10', 'right:10', 'stop:10']);
+    rep.sons.addAtAfter(motion(D.backOff), motion(D.forward));
+    expect(shape(rep.sons.data)).toEqual(['left:10', 'right:10', 'stop:10']);
+    expect(rep.sons.data.every((e) => e.parent === rep)).toBe(true);
+  });
+
+  it('finds and removes an entry at any depth', () => {
+    const outer = grammar(G.repeat);
+    const inner = grammar(G.repeat);
+    inner.sons._add(axis(0, 2));
+    outer.sons._add(inner);
+    outer.sons._add(motion(D.left));
+    const leaf = outer.sons.data[0].sons.data[0];
+    expect(outer.sons.existData(leaf)).toBe(true);
+    expect(outer.sons.removeIfExistSelfOrSon(leaf)).toBe(true);
+    expect(shape(outer.sons.data)).toEqual(['repeat[middle]', 'left:10']);
+    expect(outer.sons.existData(leaf)).toBe(false);
+    expect(outer.sons.removeIfExistSelfOrSon(leaf)).toBe(false);
+    expect(outer.sons.removeIfExistSelfOrSon(outer.sons.data[1])).toBe(true);
+    expect(shape(outer.sons.data)).toEqual(['repeat[middle]']);
+  });
+
+  it('copies only blocks, so a copied empty body has no placeholder', () => {
+    const rep = grammar(G.repeat);
+    expect(rep.sons.copyTo().data).toEqual([]);
+    rep.sons._add(motion(D.left));
+    expect(shape(rep.sons.copyTo().data)).toEqual(['left:10']);
+  });
+});
