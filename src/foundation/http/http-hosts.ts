@@ -11,8 +11,8 @@ export function normalizeHost(host: string | undefined | null): string {
  * setting has none). A host may carry a path prefix. Tests set the fields directly.
  */
 export class HttpHosts {
-  static apiHost: string = normalizeHost(import.meta.env?.VITE_API_HOST as string | undefined);
-  static fileHost: string = normalizeHost(import.meta.env?.VITE_FILE_HOST as string | undefined);
+  static apiHost: string = normalizeHost(import.meta.env.VITE_API_HOST as string | undefined);
+  static fileHost: string = normalizeHost(import.meta.env.VITE_FILE_HOST as string | undefined);
 
   static set(hosts: { apiHost?: string; fileHost?: string }): void {
     if (hosts.apiHost !== undefined) HttpHosts.apiHost = normalizeHost(hosts.apiHost);

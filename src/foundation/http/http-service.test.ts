@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpCommonParams } from './http-common-params';
-import { HttpHosts } from './http-hosts';
+import { HttpHosts, normalizeHost } from './http-hosts';
 import { HttpService, requestPath } from './http-service';
 import { LoadingHook } from './loading-hook';
 import type { NetworkDataModel } from './network-data-model';
@@ -8,6 +8,7 @@ import { AppLocalizations } from '../app-localizations';
 import { GlobalContext } from '../global-context';
 import { ZToolSystem } from '../z-tool-system';
 
+const defaultHosts = { api: HttpHosts.apiHost, file: HttpHosts.fileHost };
 const defaultSources = { version: HttpCommonParams.version, language: HttpCommonParams.language };
 
 type FetchStub = (url: string, init: RequestInit) => Promise<Response>;
@@ -274,5 +275,21 @@ describe('default sources of the common parameters', () => {
       ZToolSystem.packageInfo = savedInfo;
       GlobalContext.current = savedContext;
     }
+  });
+});
+
+describe('hosts', () => {
+  it.each([
+    ['127.0.0.1:4180', 'http://127.0.0.1:4180'],
+    ['http://127.0.0.1:4180/filehost/', 'http://127.0.0.1:4180/filehost'],
+    ['https://vendor.example', 'https://vendor.example'],
+    ['', ''],
+  ])('the setting %j is the host %j', (setting, host) => {
+    expect(normalizeHost(setting)).toBe(host);
+  });
+
+  it('default to the build settings', () => {
+    expect(defaultHosts).toEqual({ api: normalizeHost(import.meta.env.VITE_API_HOST), file: normalizeHost(import.meta.env.VITE_FILE_HOST) });
+    expect(defaultHosts.api).not.toBe('');
   });
 });
