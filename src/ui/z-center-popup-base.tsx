@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ScreenAdaptation } from '../foundation/screen-adaptation';
-import { zTap } from './z-tap';
 import { ZPopupBase, type PopupContent } from './z-popup-base';
 
 export interface ZCenterPopupShowOptions {
@@ -32,8 +31,13 @@ function CenterLayout({ children }: { children: ReactNode }) {
           justifyContent: 'center',
         }}
       >
-        {/* The card takes its own taps (an empty action): none of them reaches the barrier. */}
-        {zTap(children, { onTap: () => {}, testId: 'popup-card', touchAction: 'auto' })}
+        {/*
+          The card takes its own taps: none of them reaches the barrier. Not a tap wrapper: one
+          around the card would take the pointer from the card's own buttons.
+        */}
+        <div data-testid="popup-card" data-takes-taps="">
+          {children}
+        </div>
       </div>
     </div>
   );
