@@ -6,6 +6,7 @@ import { OverlayView, rootOverlay } from '../ui/overlay-host';
 import { installPrivacyPolicyPresenter } from '../ui/privacy-policy-popup-widget';
 import { ToastOverlayView } from '../ui/toast-overlay-view';
 import { useNotifier } from '../ui/use-notifier';
+import { installDebugHandles } from './debug-handles';
 import { MainStartPicture } from './main-start-picture';
 import { MyAppStartState } from './my-app-start-state';
 
@@ -22,6 +23,7 @@ export function MyAppStart() {
 
   useEffect(() => {
     installPrivacyPolicyPresenter();
+    installDebugHandles();
     state.build();
   }, [state]);
 

@@ -1,0 +1,62 @@
+import { test, expect, type Page } from '@playwright/test';
+
+async function reviewStatus(page: Page, status: number) {
+  await page.route('**/app/audit_status/**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { status } }) }),
+  );
+}
+
+test('splash, then the home page about 2.5 s after the splash', async ({ page }) => {
+  await reviewStatus(page, 0);
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  const splashAt = Date.now();
+  await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
+  const elapsed = Date.now() - splashAt;
+  expect(elapsed).toBeGreaterThan(1500);
+  expect(elapsed).toBeLessThan(4500);
+  await expect(page.getByTestId('privacy-card')).toHaveCount(0);
+});
+
+test('under review the consent card shows first; agreeing goes on and is remembered', async ({ page }) => {
+  await reviewStatus(page, 3);
+  await page.goto('/');
+  const card = page.getByTestId('privacy-card');
+  await expect(card).toBeVisible();
+  await page.waitForTimeout(3000);
+  await expect(page.getByTestId('new-main-page')).toHaveCount(0);
+  await card.getByText('同意', { exact: true }).click();
+  await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
+  await page.reload();
+  await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('privacy-card')).toHaveCount(0);
+});
+
+test('refusing stores the refusal and closes the app; the next start asks again', async ({ page }) => {
+  await reviewStatus(page, 3);
+  await page.goto('/');
+  await page.getByTestId('privacy-card').getByText('不同意', { exact: true }).click();
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+  await reviewStatus(page, 0);
+  await page.reload();
+  await expect(page.getByTestId('privacy-card')).toBeVisible();
+});
+
+test('a hanging or malformed vendor never stops the start-up', async ({ page }) => {
+  await page.route('**/app/audit_status/**', () => {});
+  await page.route('**/app/time_bomb/**', (route) => route.fulfill({ body: '{not json' }));
+  await page.goto('/');
+  // Without a usable answer the app counts as under review, so the consent card comes first.
+  await page.getByTestId('privacy-card').getByText('同意', { exact: true }).click({ timeout: 8000 });
+  await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
+});
+
+test('the simulated host records the start-up traffic with times', async ({ page }) => {
+  await reviewStatus(page, 0);
+  await page.goto('/');
+  await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
+  const log = await page.evaluate(() => (window as any).__nativeHost.log);
+  expect(log.length).toBeGreaterThan(0);
+  expect(log.some((e: any) => e.method === 'language')).toBe(true);
+  for (const e of log) expect(typeof e.time).toBe('number');
+});
