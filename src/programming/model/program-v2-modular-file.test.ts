@@ -1,0 +1,208 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { defaultPrograms } from '../../foundation/default-file';
+import {
+  ProgramV2ModularActionDirectionData,
+  ProgramV2ModularActionRotateData,
+  ProgramV2ModularDataPosition,
+  ProgramV2ModularGrammarData,
+  ProgramV2ModularReceiveData,
+  type ProgramV2ModularDataBase,
+} from './program-v2-modular-data';
+import { ProgramV2FormatError, ProgramV2ModularFile, decodeProgramText } from './program-v2-modular-file';
+import { ProgramV2DirectionType as D, ProgramV2GrammarType as G, ProgramV2ReceiveType as R } from './program-v2-types';
+
+const wrap = (entries: string, x = '1.5', y = '2.0') => `{"name":"p","data":[{"x":${x},"y":${y},"data":[${entries}]}]}`;
+
+describe('writing', () => {
+  it('writes every entry kind compactly, keys in file order, whole doubles with ".0"', () => {
+    const rep = new ProgramV2ModularGrammarData(G.repeat, 3);
+    rep.sons._add(new ProgramV2ModularActionDirectionData(D.clockwise, { time: 7, canRotate: true }));
+    const empty = new ProgramV2ModularGrammarData(G.repeat, 2);
+    const chain = new ProgramV2ModularDataPosition(100, -0.1);
+    for (const b of [
+      new ProgramV2ModularGrammarData(G.start),
+      rep,
+      empty,
+      new ProgramV2ModularActionRotateData(1, 4),
+      new ProgramV2ModularGrammarData(G.delay, 5),
+    ]) {
+      chain.add(b);
+    }
+    const file = new ProgramV2ModularFile('名字 "q"', [chain, new ProgramV2ModularDataPosition(1e21, 5e-7)]);
+    expect(file.toJson()).toBe(
+      '{"name":"名字 \\"q\\"","data":[{"x":100.0,"y":-0.1,"data":[' +
+        '{"baseType":1,"type":3},{"baseType":2,"type":0,"time":10},' +
+        '{"baseType":2,"type":2,"time":3,"sons":{"_data":[{"baseType":3,"type":9,"time":7,"canRotate":true,"isTrain":false}]}},' +
+        '{"baseType":2,"type":2,"time":2,"sons":{"_data":[{"baseType":1,"type":1}]}},' +
+        '{"baseType":4,"type":1,"motorNumber":4},{"baseType":2,"type":3,"time":5},{"baseType":1,"type":2}]},' +
+        '{"x":1e+21,"y":5e-7,"data":[]}]}',
+    );
+    expect(ProgramV2ModularFile.fromJson(file.toJson()).toJson()).toBe(file.toJson());
+  });
+
+  it('writes a program without chains as an empty list', () => {
+    const text = new ProgramV2ModularFile('e').toJson();
+    expect(text).toBe('{"name":"e","data":[]}');
+    expect(ProgramV2ModularFile.fromJson(text).data).toEqual([]);
+  });
+});
+
+describe('the sample programs', () => {
+  it.each(defaultPrograms.map((s) => [s.name, s.model, s.content]))('%s (model %s) reads and writes back byte for byte', (_, __, content) => {
+    expect(ProgramV2ModularFile.fromJson(content).toJson()).toBe(content);
+    expect(ProgramV2ModularFile.fromMap(decodeProgramText(content)).toJson()).toBe(content);
+  });
+
+  it('read as their chains hold them', () => {
+    const direction = ProgramV2ModularFile.fromJson(defaultPrograms[0].content);
+    expect(direction.name).toBe('实例文件');
+    expect([direction.data[0].x, direction.data[0].y]).toEqual([303.51724137931035, 33.53448275862068]);
+    const entries = direction.data[0].data;
+    expect(entries).toHaveLength(10);
+    expect(entries.map((e) => e.constructor.name)).toEqual([
+      'ProgramV2ModularReceiveData',
+      'ProgramV2ModularGrammarData',
+      ...Array(6).fill('ProgramV2ModularActionDirectionData'),
+      'ProgramV2ModularGrammarData',
+      'ProgramV2ModularReceiveData',
+    ]);
+    expect(entries.every((e) => e.chain === direction.data[0])).toBe(true);
+  });
+});
+
+describe('reading', () => {
+  it.each([
+    ['text that is not JSON', '{"name":'],
+    ['a top level that is a list', '[]'],
+    ['a missing name', '{"data":[]}'],
+    ['a name that is a number', '{"name":1,"data":[]}'],
+    ['data that is not a list', '{"name":"p","data":{}}'],
+    ['a chain that is not an object', '{"name":"p","data":[1]}'],
+    ['an integer literal for x', wrap('', '100')],
+    ['a text for y', wrap('', '1.0', '"2.0"')],
+    ['an entry that is not an object', wrap('[]')],
+    ['a missing baseType', wrap('{"type":1}')],
+    ['a fractional baseType', wrap('{"baseType":1.0,"type":1}')],
+    ['a negative type', wrap('{"baseType":1,"type":-1}')],
+    ['a motion without time', wrap('{"baseType":3,"type":1}')],
+    ['a motion with a fractional time', wrap('{"baseType":3,"type":1,"time":10.5}')],
+    ['a text canRotate', wrap('{"baseType":3,"type":1,"time":10,"canRotate":"yes"}')],
+    ['a repeat without sons', wrap('{"baseType":2,"type":2,"time":2}')],
+    ['a repeat whose _data is not a list', wrap('{"baseType":2,"type":2,"time":2,"sons":{"_data":{}}}')],
+    ['a bad entry deep in a body', wrap('{"baseType":2,"type":2,"sons":{"_data":[{"baseType":2,"type":2,"sons":{"_data":[{"baseType":"3"}]}}]}}')],
+    ['an axis without motorNumber', wrap('{"baseType":4,"type":0}')],
+    ['a grammar time that is a text', wrap('{"baseType":2,"type":3,"time":"10"}')],
+    ['a huge x', wrap('', '1e400')],
+    ['a name only in the prototype', '{"__proto__":{"name":"p","data":[]}}'],
+  ])('rejects %s as a whole', (_, text) => {
+    expect(() => ProgramV2ModularFile.fromJson(text)).toThrow(ProgramV2FormatError);
+    expect(ProgramV2ModularFile.tryFromJson(text)).toBeNull();
+  });
+
+  it('reads unknown kinds leniently and fills in the optional fields', () => {
+    const file = ProgramV2ModularFile.fromJson(
+      wrap(
+        [
+          '{"baseType":7,"type":0}',
+          '{"baseType":0,"type":9}',
+          '{"baseType":4,"type":9,"motorNumber":8}',
+          '{"baseType":3,"type":11,"time":4,"canRotate":null}',
+          '{"baseType":2,"type":5}',
+          '{"baseType":2,"type":2,"time":null,"sons":{"_data":[]},"extra":[1,2]}',
+          '{"baseType":2,"type":2,"sons":{"_data":[{"baseType":3,"type":1,"time":1},{"baseType":3,"type":2,"time":2}]}}',
+        ].join(','),
+      ),
+    );
+    const [conn, hidden, ax, mo, delay, emptyRep, fullRep] = file.data[0].data as ProgramV2ModularDataBase[];
+    expect((conn as ProgramV2ModularReceiveData).receiveType).toBe(R.upper);
+    expect((hidden as ProgramV2ModularReceiveData).receiveType).toBe(R.notShow);
+    expect([(ax as ProgramV2ModularActionRotateData).rotateType, (ax as ProgramV2ModularActionRotateData).motorNumber]).toEqual([0, 0]);
+    expect([(mo as ProgramV2ModularActionDirectionData).directionType, (mo as ProgramV2ModularActionDirectionData).canRotate]).toEqual([D.stop, false]);
+    expect([(delay as ProgramV2ModularGrammarData).grammarType, (delay as ProgramV2ModularGrammarData).time]).toEqual([G.delay, 10]);
+    expect((emptyRep as ProgramV2ModularGrammarData).time).toBe(1);
+    expect(emptyRep.sons.data.map((e) => e.constructor.name)).toEqual(['ProgramV2ModularReceiveData']);
+    expect(fullRep.sons.data.map((e) => (e as ProgramV2ModularActionDirectionData).time)).toEqual([1, 2]);
+    expect(fullRep.sons.data.every((e) => e.parent === fullRep && e.chain === file.data[0])).toBe(true);
+  });
+
+  it('tells 100 from 100.0 in x and y', () => {
+    expect(ProgramV2ModularFile.tryFromJson(wrap('', '100', '1.0'))).toBeNull();
+    expect(ProgramV2ModularFile.fromJson(wrap('', '100.0', '1E2')).data[0].x).toBe(100);
+  });
+
+  it('rejects deep nesting cleanly', () => {
+    const deep = '['.repeat(200_000) + ']'.repeat(200_000);
+    expect(ProgramV2ModularFile.tryFromJson(deep)).toBeNull();
+    let nested = '{"baseType":3,"type":1,"time":1}';
+    for (let i = 0; i < 20_000; i++) nested = `{"baseType":2,"type":2,"sons":{"_data":[${nested}]}}`;
+    expect(() => ProgramV2ModularFile.tryFromJson(wrap(nested))).not.toThrow();
+  });
+});
+
+// --- properties ----------------------------------------------------------------------------------
+
+const arbBlock: fc.Arbitrary<ProgramV2ModularDataBase> = fc.letrec<{ block: ProgramV2ModularDataBase }>((tie) => ({
+  block: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    fc.record({ d: fc.integer({ min: 0, max: 10 }), t: fc.integer({ min: 0, max: 300 }), r: fc.boolean(), tr: fc.boolean() }).map(
+      ({ d, t, r, tr }) => new ProgramV2ModularActionDirectionData(d, { time: t, canRotate: r, isTrain: tr }),
+    ),
+    fc.record({ r: fc.integer({ min: 0, max: 2 }), m: fc.integer({ min: 0, max: 5 }) }).map(({ r, m }) => new ProgramV2ModularActionRotateData(r, m)),
+    fc.record({ g: fc.constantFrom(G.start, G.end, G.delay), t: fc.integer({ min: 0, max: 99 }) }).map(({ g, t }) => new ProgramV2ModularGrammarData(g, t)),
+    fc.record({ t: fc.integer({ min: 0, max: 9 }), sons: fc.array(tie('block'), { maxLength: 3 }) }).map(({ t, sons }) => {
+      const rep = new ProgramV2ModularGrammarData(G.repeat, t);
+      for (const s of sons) rep.sons._add(s);
+      return rep;
+    }),
+  ),
+})).block;
+
+const arbProgram = fc
+  .record({
+    name: fc.string({ unit: 'grapheme', maxLength: 12 }),
+    chains: fc.array(
+      fc.record({ x: fc.double({ noNaN: true, noDefaultInfinity: true }), y: fc.double({ noNaN: true, noDefaultInfinity: true }), blocks: fc.array(arbBlock, { maxLength: 5 }) }),
+      { maxLength: 3 },
+    ),
+  })
+  .map(({ name, chains }) => {
+    const data = chains.map(({ x, y, blocks }) => {
+      const c = new ProgramV2ModularDataPosition(x, y);
+      for (const b of blocks) c.add(b);
+      return c;
+    });
+    return new ProgramV2ModularFile(name, data);
+  });
+
+describe('properties', () => {
+  it('reads back every program it writes, unchanged', () => {
+    fc.assert(
+      fc.property(arbProgram, (p) => {
+        const text = p.toJson();
+        expect(ProgramV2ModularFile.fromJson(text).toJson()).toBe(text);
+      }),
+    );
+  });
+
+  it('reads or cleanly rejects any JSON text, and what reads round-trips', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        const p = ProgramV2ModularFile.tryFromJson(text);
+        if (p) expect(ProgramV2ModularFile.fromJson(p.toJson()).toJson()).toBe(p.toJson());
+      }),
+    );
+  });
+
+  it('reads or cleanly rejects damaged program texts', () => {
+    fc.assert(
+      fc.property(arbProgram, fc.nat(), fc.string({ maxLength: 3 }), fc.nat({ max: 4 }), (p, at, insert, cut) => {
+        const text = p.toJson();
+        const i = at % (text.length + 1);
+        const damaged = text.slice(0, i) + insert + text.slice(i + cut);
+        const read = ProgramV2ModularFile.tryFromJson(damaged);
+        if (read) expect(ProgramV2ModularFile.fromJson(read.toJson()).toJson()).toBe(read.toJson());
+      }),
+    );
+  });
+});

@@ -1,0 +1,261 @@
+import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+import {
+  ProgramV2ModularActionDirectionData,
+  ProgramV2ModularActionRotateData,
+  ProgramV2ModularDataPosition,
+  ProgramV2ModularGrammarData,
+  ProgramV2ModularReceiveData,
+  type ProgramV2ModularDataBase,
+} from './program-v2-modular-data';
+import {
+  ProgramV2DirectionType,
+  ProgramV2GrammarType,
+  ProgramV2ReceiveType,
+  ProgramV2RotateType,
+  ProgramV2motorNumber,
+} from './program-v2-types';
+
+/** A program text that does not read as a program. Nothing of it is used. */
+export class ProgramV2FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ProgramV2FormatError';
+  }
+}
+
+// --- writing ------------------------------------------------------------------------------------
+
+/** Shortest text that reads back to the same double; whole values keep a ".0". */
+function writeDouble(v: number): string {
+  if (!Number.isFinite(v)) return '0.0';
+  if (Number.isInteger(v) && Math.abs(v) < 1e21) return `${Object.is(v, -0) ? '-0' : v}.0`;
+  return String(v);
+}
+
+function writeInt(v: number): string {
+  return Number.isSafeInteger(v) ? String(v) : String(Math.trunc(v) || 0);
+}
+
+function writeEntry(e: ProgramV2ModularDataBase): string {
+  if (e instanceof ProgramV2ModularReceiveData) {
+    return `{"baseType":${e.baseType},"type":${e.receiveType}}`;
+  }
+  if (e instanceof ProgramV2ModularGrammarData) {
+    const head = `{"baseType":${e.baseType},"type":${e.grammarType},"time":${writeInt(e.time)}`;
+    if (e.grammarType !== ProgramV2GrammarType.repeat) return head + '}';
+    return `${head},"sons":{"_data":[${e.sons.data.map(writeEntry).join(',')}]}}`;
+  }
+  if (e instanceof ProgramV2ModularActionDirectionData) {
+    return (
+      `{"baseType":${e.baseType},"type":${e.directionType},"time":${writeInt(e.time)},` +
+      `"canRotate":${e.canRotate},"isTrain":${e.isTrain}}`
+    );
+  }
+  if (e instanceof ProgramV2ModularActionRotateData) {
+    return `{"baseType":${e.baseType},"type":${e.rotateType},"motorNumber":${e.motorNumber}}`;
+  }
+  throw new Error('unknown program entry');
+}
+
+function writeChain(c: ProgramV2ModularDataPosition): string {
+  return `{"x":${writeDouble(c.x)},"y":${writeDouble(c.y)},"data":[${c.data.map(writeEntry).join(',')}]}`;
+}
+
+// --- reading ------------------------------------------------------------------------------------
+
+type JsonObject = Record<string, unknown>;
+
+function fail(what: string): never {
+  throw new ProgramV2FormatError(what);
+}
+
+function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
+/** Own keys only, so a "__proto__" key in the text can never stand in for another. */
+function field(map: JsonObject, key: string): unknown {
+  return Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+function numberText(v: unknown): string | null {
+  if (isLosslessNumber(v)) return (v as LosslessNumber).value;
+  return null;
+}
+
+/** An integer literal (a plainly decoded map can only say the value is whole). */
+function readInt(map: JsonObject, key: string): number {
+  const v = field(map, key);
+  const text = numberText(v);
+  if (text !== null) {
+    if (!/^-?\d+$/.test(text)) fail(`"${key}" is not an integer`);
+    const n = Number(text);
+    if (!Number.isSafeInteger(n)) fail(`"${key}" is out of range`);
+    return n;
+  }
+  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  return fail(`"${key}" is not an integer`);
+}
+
+function readIndex(map: JsonObject, key: string): number {
+  const n = readInt(map, key);
+  if (n < 0) fail(`"${key}" is negative`);
+  return n;
+}
+
+function readOptionalInt(map: JsonObject, key: string): number | null {
+  const v = field(map, key);
+  return v === undefined || v === null ? null : readInt(map, key);
+}
+
+/** A number written with a fraction or an exponent. */
+function readDouble(map: JsonObject, key: string): number {
+  const v = field(map, key);
+  const text = numberText(v);
+  let n: number;
+  if (text !== null) {
+    if (!/[.eE]/.test(text)) fail(`"${key}" is not a floating-point number`);
+    n = Number(text);
+  } else if (typeof v === 'number') {
+    n = v;
+  } else {
+    return fail(`"${key}" is not a number`);
+  }
+  if (!Number.isFinite(n)) fail(`"${key}" is out of range`);
+  return n;
+}
+
+function readOptionalBool(map: JsonObject, key: string): boolean {
+  const v = field(map, key);
+  if (v === undefined || v === null) return false;
+  if (typeof v !== 'boolean') fail(`"${key}" is not a boolean`);
+  return v;
+}
+
+function readString(map: JsonObject, key: string): string {
+  const v = field(map, key);
+  if (typeof v !== 'string') fail(`"${key}" is not a text`);
+  return v;
+}
+
+function readObjectList(map: JsonObject, key: string): JsonObject[] {
+  const v = field(map, key);
+  if (!Array.isArray(v)) fail(`"${key}" is not a list`);
+  for (const e of v) if (!isObject(e)) fail(`"${key}" holds something that is not an object`);
+  return v as JsonObject[];
+}
+
+function readEntry(map: JsonObject, chain: ProgramV2ModularDataPosition): ProgramV2ModularDataBase {
+  const baseType = readIndex(map, 'baseType');
+  let entry: ProgramV2ModularDataBase;
+  switch (baseType) {
+    case 2: {
+      const type = readIndex(map, 'type');
+      const grammarType = type <= 3 ? (type as ProgramV2GrammarType) : ProgramV2GrammarType.delay;
+      const block = new ProgramV2ModularGrammarData(grammarType, readOptionalInt(map, 'time'));
+      block.chain = chain;
+      if (grammarType === ProgramV2GrammarType.repeat) {
+        const sons = field(map, 'sons');
+        if (!isObject(sons)) fail('"sons" is not an object');
+        for (const son of readObjectList(sons, '_data')) block.sons._add(readEntry(son, chain));
+      }
+      entry = block;
+      break;
+    }
+    case 3: {
+      const type = readIndex(map, 'type');
+      entry = new ProgramV2ModularActionDirectionData(type <= 10 ? (type as ProgramV2DirectionType) : ProgramV2DirectionType.stop, {
+        time: readInt(map, 'time'),
+        canRotate: readOptionalBool(map, 'canRotate'),
+        isTrain: readOptionalBool(map, 'isTrain'),
+      });
+      break;
+    }
+    case 4: {
+      const type = readIndex(map, 'type');
+      const motor = readIndex(map, 'motorNumber');
+      entry = new ProgramV2ModularActionRotateData(
+        type <= 2 ? (type as ProgramV2RotateType) : ProgramV2RotateType.forward,
+        motor <= 5 ? (motor as ProgramV2motorNumber) : ProgramV2motorNumber.a,
+      );
+      break;
+    }
+    default: {
+      // 1 and every unknown kind read as a connector entry.
+      const type = readIndex(map, 'type');
+      entry = new ProgramV2ModularReceiveData(type <= 3 ? (type as ProgramV2ReceiveType) : ProgramV2ReceiveType.notShow);
+    }
+  }
+  entry.chain = chain;
+  return entry;
+}
+
+function readChain(map: JsonObject): ProgramV2ModularDataPosition {
+  const chain = new ProgramV2ModularDataPosition(readDouble(map, 'x'), readDouble(map, 'y'));
+  // Connectors are taken as written, without a refresh.
+  for (const e of readObjectList(map, 'data')) chain.data.push(readEntry(e, chain));
+  return chain;
+}
+
+/** Decodes program text keeping each number's literal, so 100 and 100.0 stay apart. */
+export function decodeProgramText(text: string): unknown {
+  try {
+    return parse(text);
+  } catch (e) {
+    if (e instanceof RangeError) throw new ProgramV2FormatError('the text is nested too deeply');
+    throw new ProgramV2FormatError(`not JSON: ${(e as Error).message}`);
+  }
+}
+
+/** A block program: a name and its chains. */
+export class ProgramV2ModularFile {
+  constructor(
+    public name = '',
+    public data: ProgramV2ModularDataPosition[] = [],
+  ) {}
+
+  /** Compact JSON, keys in file order, non-ASCII unescaped, whole doubles written with ".0". */
+  toJson(): string {
+    return `{"name":${JSON.stringify(this.name)},"data":[${this.data.map(writeChain).join(',')}]}`;
+  }
+
+  toMap(): { name: string; data: { x: number; y: number; data: Record<string, unknown>[] }[] } {
+    return {
+      name: this.name,
+      data: this.data.map((c) => ({ x: c.x, y: c.y, data: c.data.map((e) => e.toMap()) })),
+    };
+  }
+
+  /** Reads program text; throws `ProgramV2FormatError` (and nothing else) when it is not a program. */
+  static fromJson(text: string): ProgramV2ModularFile {
+    return ProgramV2ModularFile.fromMap(decodeProgramText(text));
+  }
+
+  /** Like `fromJson`, but answers null for text that is not a program. */
+  static tryFromJson(text: string): ProgramV2ModularFile | null {
+    try {
+      return ProgramV2ModularFile.fromJson(text);
+    } catch (e) {
+      if (e instanceof ProgramV2FormatError) return null;
+      throw e;
+    }
+  }
+
+  /**
+   * Reads a decoded object. From `decodeProgramText` it tells integer literals from fractional
+   * ones; a plainly decoded map can only be checked for whole values.
+   */
+  static fromMap(map: unknown): ProgramV2ModularFile {
+    try {
+      if (!isObject(map)) fail('the program is not an object');
+      const name = readString(map, 'name');
+      const data = field(map, 'data');
+      if (!Array.isArray(data)) fail('"data" is not a list');
+      const chains = data.map((c) => (isObject(c) ? readChain(c) : fail('a chain is not an object')));
+      return new ProgramV2ModularFile(name, chains);
+    } catch (e) {
+      if (e instanceof RangeError) throw new ProgramV2FormatError('the program is nested too deeply');
+      throw e;
+    }
+  }
+}
