@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { AppLocalizations } from '../foundation/app-localizations';
 import { ZToolSystem } from '../foundation/z-tool-system';
 import { NavigatorState, type UiContext } from '../ui/navigator';
 import { NavigatorView } from '../ui/navigator-view';
@@ -20,6 +21,8 @@ export function MyAppStart() {
   const [context] = useState<UiContext>(() => ({ navigator: new NavigatorState() }));
   const [state] = useState(() => new MyAppStartState(context));
   useNotifier(state);
+  // A language change redraws every page: texts are translated when drawn.
+  useNotifier(AppLocalizations.notifier);
 
   useEffect(() => {
     installPrivacyPolicyPresenter();

@@ -4,7 +4,7 @@ import { AppLocalizations } from '../foundation/app-localizations';
 export function NewMainPage() {
   return (
     <div data-testid="new-main-page" style={{ position: 'absolute', inset: 0, background: '#19223E', color: '#fff' }}>
-      <div style={{ padding: 16, fontSize: 20 }}>{AppLocalizations.getNL('首页')}</div>
+      <div style={{ padding: 16, fontSize: 20 }}>{AppLocalizations.getNL('选择产品')}</div>
     </div>
   );
 }
