@@ -109,17 +109,20 @@ export class BluetoothDataBaseTC extends BluetoothDataBaseTwoChannel {
   }
 }
 
-/** What the two- and three-channel generations share: the motion presets. */
-export interface DirectionPresets {
+/** The motion presets of the generations that have them. */
+export interface MotionPresets {
   forward(): string;
   backward(): string;
   turnLeft(): string;
   turnRight(): string;
   stop(): string;
+}
+
+interface DirectionPresets extends MotionPresets {
   control(args: { frontAfter?: Channel; leftRight?: Channel }): string;
 }
 
-export function speech(e: DirectionPresets, op: productFunctionsOperate): string {
+export function speech(e: MotionPresets, op: productFunctionsOperate): string {
   switch (op) {
     case productFunctionsOperate.stop:
       return e.stop();

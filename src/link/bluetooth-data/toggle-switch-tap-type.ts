@@ -1,0 +1,6 @@
+/** Position of the three-way E switch of the `TD` layout. */
+export enum ToggleSwitchTapType {
+  positive,
+  stop,
+  reverse,
+}
