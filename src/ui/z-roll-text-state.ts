@@ -1,0 +1,109 @@
+import { ChangeNotifier } from '../foundation/change-notifier';
+import { ZTool } from '../foundation/z-tool';
+import { defaultFontSize, type ZTextPainter, type ZTextStyle } from '../foundation/z-tool-ui';
+
+/** Lays a text out: style, text, maximum width, line limit (null: none). */
+export type ZTextPainterFn = (style: ZTextStyle, text: string, maxWidth: number, maxLines: number | null) => ZTextPainter;
+
+export const defaultTextPainter: ZTextPainterFn = (style, text, maxWidth, maxLines) =>
+  ZTool.getTextPainter(style, text, maxWidth, { maxLines });
+
+/** Each shrink round takes this much off the font size. */
+export const zRollTextShrinkStep = 0.3;
+export const zRollTextMaxRounds = 100;
+/** The shrinking never goes below this font size (CSS pixels). */
+export const zRollTextMinFontSize = 1;
+
+export type ZRollTextLayout =
+  | { mode: 'fit'; textWidth: number }
+  | { mode: 'shrink'; fontSize: number }
+  | { mode: 'marquee'; textWidth: number; textHeight: number };
+
+export interface ZRollTextInput {
+  text: string;
+  style: ZTextStyle;
+  width: number;
+  shrink?: boolean;
+  maxLines?: number;
+}
+
+const roundSize = (n: number) => Math.round(n * 1e6) / 1e6;
+
+/**
+ * How a text is shown in a box of fixed width: as it is when it fits on one line; else, with
+ * `shrink`, at the first size (in steps of 0.3, starting 0.6 below the style's) at which it
+ * takes at most `maxLines` lines; else as a marquee.
+ */
+export function zRollTextLayout({ text, style, width, shrink = false, maxLines }: ZRollTextInput, painter: ZTextPainterFn = defaultTextPainter): ZRollTextLayout {
+  const measured = painter(style, text, 1000, null);
+  if (measured.width <= width) return { mode: 'fit', textWidth: measured.width };
+  if (!shrink) return { mode: 'marquee', textWidth: measured.width, textHeight: measured.height };
+  const base = style.fontSize ?? defaultFontSize;
+  const lines = maxLines ?? 1;
+  let size = roundSize(base - zRollTextShrinkStep);
+  for (let round = 0; round < zRollTextMaxRounds; round++) {
+    const next = roundSize(size - zRollTextShrinkStep);
+    if (next < zRollTextMinFontSize) break;
+    size = next;
+    const smaller = { ...style, fontSize: size };
+    const all = painter(smaller, text, width - 4, 1000);
+    const one = painter(smaller, text, width - 4, 1);
+    if (all.height <= one.height * lines) break;
+  }
+  return { mode: 'shrink', fontSize: size };
+}
+
+/**
+ * The marquee of a text wider than its box. Cycle: the text shows at its start for 100 ms,
+ * jumps to just outside the right edge, 100 ms later slides left until it has left the box,
+ * waits 500 ms, jumps back to the right edge, and so on.
+ */
+export class ZRollTextState extends ChangeNotifier {
+  left = 0;
+  duration = 500;
+  delay = 500;
+  started = false;
+  canMove = true;
+  private mounted = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The marquee step, run at every build of an overflowing text of width `textWidth`. */
+  moveFunc(textWidth: number, boxWidth: number): void {
+    if (!this.canMove) return;
+    this.canMove = false;
+    this.duration = Math.max(500, Math.ceil((boxWidth / textWidth) * 8000));
+    this.delay = this.duration + 500;
+    if (this.left > 0) {
+      this.duration = 0;
+      this.delay = 100;
+    }
+    if (!this.started) {
+      this.started = true;
+      this.duration = 0;
+      this.delay = 100;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (!this.mounted) return;
+      this.left = this.left > 0 ? -textWidth : boxWidth;
+      this.canMove = true;
+      this.notifyListeners();
+    }, this.delay);
+  }
+
+  mount(): void {
+    const again = !this.mounted && this.started;
+    this.mounted = true;
+    // Remounted with its step dropped: build again so that the marquee goes on.
+    if (again && this.canMove) this.notifyListeners();
+  }
+
+  unmount(): void {
+    this.mounted = false;
+    if (this.timer !== null) {
+      clearTimeout(this.timer);
+      this.timer = null;
+      this.canMove = true;
+    }
+  }
+}

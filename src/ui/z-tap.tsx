@@ -1,0 +1,67 @@
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { AppColor } from '../foundation/global-color';
+import { insetsToCss, type ZInsets } from './z-insets';
+import { capturePointer, isPrimaryPress, pointerDetails } from './z-pointer';
+import { TapGesture, ZTapDebounce, type TapDetails } from './z-tap-gesture';
+
+export interface ZTapOptions {
+  color?: AppColor | string;
+  width?: number;
+  height?: number;
+  margin?: ZInsets;
+  /** Debounced app-wide: dropped when another tap was accepted less than 100 ms before. */
+  onTap?: () => void;
+  onTapCancel?: () => void;
+  onTapDown?: (details: TapDetails) => void;
+  onTapUp?: (details: TapDetails) => void;
+  /** `none` for hold controls, so the browser never takes the touch over for scrolling. */
+  touchAction?: CSSProperties['touchAction'];
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export interface ZTapProps extends ZTapOptions {
+  children?: ReactNode;
+}
+
+function colorCss(color: AppColor | string | undefined): string {
+  if (color === undefined) return 'transparent';
+  return typeof color === 'string' ? color : color.toCss();
+}
+
+/**
+ * A painted box around `children` that takes touches over its whole area. Down, up and cancel
+ * reach their handlers on every touch; `onTap` goes through the app-wide debounce.
+ */
+export function ZTap({
+  children, color, width, height, margin, onTap, onTapCancel, onTapDown, onTapUp, touchAction = 'manipulation', style, testId,
+}: ZTapProps): ReactElement {
+  const handlers = { onTapDown, onTapUp, onTapCancel, onTap: onTap ? () => { if (ZTapDebounce.accept()) onTap(); } : undefined };
+  const [gesture] = useState(() => new TapGesture());
+  gesture.handlers = handlers;
+  return (
+    <div
+      data-testid={testId}
+      role={onTap ? 'button' : undefined}
+      style={{
+        boxSizing: 'border-box', width, height, margin: insetsToCss(margin), background: colorCss(color),
+        touchAction, userSelect: 'none', WebkitUserSelect: 'none', WebkitTapHighlightColor: 'transparent', ...style,
+      }}
+      onPointerDown={(e) => {
+        if (!isPrimaryPress(e)) return;
+        if (gesture.down(e.pointerId, pointerDetails(e))) capturePointer(e);
+      }}
+      onPointerMove={(e) => gesture.move(e.pointerId, pointerDetails(e))}
+      onPointerUp={(e) => gesture.up(e.pointerId, pointerDetails(e))}
+      onPointerCancel={(e) => gesture.cancel(e.pointerId)}
+      onLostPointerCapture={(e) => gesture.cancel(e.pointerId)}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The app's tap wrapper: `child` in a box that takes taps (see `ZTap`). */
+export function zTap(child: ReactNode, options: ZTapOptions = {}): ReactElement {
+  return <ZTap {...options}>{child}</ZTap>;
+}
