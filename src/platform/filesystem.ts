@@ -177,6 +177,11 @@ export function base64ToBytes(b64: string): Uint8Array {
  * one road on the device and in the web fallback alike.
  */
 export class CapacitorFileSystem extends FileSystemBase {
+  /** The size of a file in bytes from the size the plugin reports. */
+  protected bytesOf(reported: number): number {
+    return reported;
+  }
+
   private place(dir: FileDirectory, path: string) {
     const { directory, prefix } = CAPACITOR_PLACES[dir];
     return { directory, path: joinPath(prefix, path) };
@@ -190,7 +195,8 @@ export class CapacitorFileSystem extends FileSystemBase {
   protected async stat(dir: FileDirectory, path: string): Promise<FileEntry | null> {
     try {
       const st = await Filesystem.stat(this.place(dir, path));
-      return { name: path.split('/').pop() ?? '', type: st.type === 'directory' ? 'directory' : 'file', size: st.size };
+      const type = st.type === 'directory' ? 'directory' : 'file';
+      return { name: path.split('/').pop() ?? '', type, size: type === 'file' ? this.bytesOf(st.size) : 0 };
     } catch {
       return null;
     }
@@ -203,7 +209,7 @@ export class CapacitorFileSystem extends FileSystemBase {
   }
 
   protected async writeRaw(dir: FileDirectory, path: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ ...this.place(dir, path), data: bytesToBase64(bytes) });
+    await Filesystem.writeFile({ ...this.place(dir, path), data: bytesToBase64(bytes), recursive: true });
   }
 
   protected async moveRaw(dir: FileDirectory, from: string, to: string): Promise<void> {
@@ -221,11 +227,22 @@ export class CapacitorFileSystem extends FileSystemBase {
 
   protected async listRaw(dir: FileDirectory, path: string): Promise<FileEntry[]> {
     const { files } = await Filesystem.readdir(this.place(dir, path));
-    return files.map((f) => ({ name: f.name, type: f.type, size: f.type === 'file' ? f.size : 0 }));
+    return files.map((f) => ({ name: f.name, type: f.type, size: f.type === 'file' ? this.bytesOf(f.size) : 0 }));
   }
 
   protected async makeFolderRaw(dir: FileDirectory, path: string): Promise<void> {
     await Filesystem.mkdir({ ...this.place(dir, path), recursive: true });
+  }
+}
+
+/**
+ * The browser build: Capacitor's web implementation keeps each file as its base64 text in
+ * IndexedDB and reports that text's length, so sizes are turned back into bytes (to within the
+ * two bytes of padding).
+ */
+export class BrowserFileSystem extends CapacitorFileSystem {
+  protected bytesOf(reported: number): number {
+    return Math.floor((reported * 3) / 4);
   }
 }
 
@@ -322,7 +339,6 @@ export class MemoryFileSystem extends FileSystemBase {
 
 export const fileSystemPlatform = new PlatformSlot<FileSystemPlatform>({
   native: () => new CapacitorFileSystem(),
-  // Capacitor's web implementation of Filesystem keeps the files in IndexedDB.
-  browser: () => new CapacitorFileSystem(),
+  browser: () => new BrowserFileSystem(),
   memory: () => new MemoryFileSystem(),
 });
