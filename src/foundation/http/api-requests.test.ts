@@ -116,6 +116,7 @@ describe('product lists', () => {
 
   it.each<[string, Answer[], string[] | null]>([
     ['three objects and a number', [{ body: { code: 1, data: { list: three } } }], ['1', '2', '3']],
+    ['three objects and a decimal number', [{ body: { code: 1, data: { list: [...three, 2.5] } } }], ['1', '2', '3']],
     ['an empty list', [{ body: { code: 1, data: { list: [] } } }], []],
     ['code 0', [{ body: { code: 0, data: { list: three } } }], null],
     ['a list that is no list', [{ body: { code: 1, data: { list: { a: 1 } } } }], null],
@@ -293,6 +294,7 @@ describe('feedback list', () => {
     ['serviceUrlJson not a list', { body: { code: 1, data: { list: [{ ...item, serviceUrlJson: '{"name":"x"}' }] } } }, null],
     ['a link name that is a number', { body: { code: 1, data: { list: [{ ...item, serviceUrlJson: '[{"name":1}]' }] } } }, null],
     ['an entry that is no object', { body: { code: 1, data: { list: [item, 'x'] } } }, null],
+    ['an entry that is a decimal number', { body: { code: 1, data: { list: [item, 0.5] } } }, null],
     ['a list that is no list', { body: { code: 1, data: { list: 'x' } } }, null],
   ])('%s', async (_label, answer, links) => {
     serve(answer);

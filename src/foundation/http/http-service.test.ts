@@ -78,6 +78,7 @@ describe('envelope of an answer', () => {
     ['{"code": 3, "msg": "ok", "data": {"a": [1]}}', 3, 'ok', { a: [1] }],
     ['{"msg": "m", "data": [1, 2]}', 0, 'm', {}],
     ['{"code": -2, "data": 7}', -2, 'null', {}],
+    ['{"code": 1, "data": 2.5}', 1, 'null', {}],
     ['{"code": null, "msg": null}', 0, 'null', {}],
     ['{"code": 1, "code": 2}', 2, 'null', {}],
   ])('%s is a success', async (text, code, msg, data) => {
@@ -86,7 +87,8 @@ describe('envelope of an answer', () => {
     await vi.runAllTimersAsync();
     expect(events).toEqual(['success', 'whenComplete']);
     expect(seen[0]).toBe(seen[1]);
-    expect(seen[0]).toMatchObject({ code, msg, data });
+    expect(seen[0]).toMatchObject({ code, msg });
+    expect(seen[0].data).toEqual(data);
     expect(overlay).toEqual(['show', 'disappear']);
   });
 

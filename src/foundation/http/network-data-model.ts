@@ -1,10 +1,12 @@
+import { isLosslessNumber } from 'lossless-json';
 import { encodeJson } from './json-codec';
 
 /** Text of the envelope when a request failed in any way. */
 export const networkErrorMsg = '网络异常';
 
+/** A decoded JSON object; a decimal number arrives as an object too (LosslessNumber) and is none. */
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 function isJsonInt(value: unknown): value is number {
