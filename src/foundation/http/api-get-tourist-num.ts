@@ -1,5 +1,4 @@
 import { HttpService } from './http-service';
-import { ZToolNumber } from '../z-tool-number';
 
 /** Asks for a visitor number, again every 3 s until an answer carries one. */
 export class ApiGetTouristNum {
@@ -19,7 +18,12 @@ export class ApiGetTouristNum {
           }, ApiGetTouristNum.retryMs);
           return;
         }
-        callback(ZToolNumber.dynamicToString(num));
+        // A whole number is taken as its digits: it reaches the server as the same text. Any
+        // other kind would be stored for good as a wrong number, so it ends the attempts of this
+        // run without storing anything.
+        if (typeof num === 'string') callback(num);
+        else if (typeof num === 'number' && Number.isSafeInteger(num)) callback(String(num));
+        else console.log(`${ApiGetTouristNum.requestName} : "num" is neither text nor a whole number`);
       },
     });
   }

@@ -270,6 +270,24 @@ describe('visitor number', () => {
     await settle(10_000);
     expect(sent).toHaveLength(3);
   });
+
+  it.each<[string, string, string[]]>([
+    ['text', '{"code":1,"data":{"num":"V-12"}}', ['V-12']],
+    ['a whole number, as its digits', '{"code":1,"data":{"num":4711}}', ['4711']],
+    ['a decimal number', '{"code":1,"data":{"num":47.5}}', []],
+    ['a number too long to keep exactly', '{"code":1,"data":{"num":123456789012345678901}}', []],
+    ['true', '{"code":1,"data":{"num":true}}', []],
+    ['an object', '{"code":1,"data":{"num":{"n":"1"}}}', []],
+    ['a list', '{"code":1,"data":{"num":["1"]}}', []],
+  ])('a num that is %s', async (_label, body, got) => {
+    serve({ body });
+    const nums: string[] = [];
+    ApiGetTouristNum.get((n) => nums.push(n));
+    await settle(10_000);
+    expect(nums).toEqual(got);
+    // Delivered or not, no further attempt follows an answer that carries a num.
+    expect(sent).toHaveLength(1);
+  });
 });
 
 describe('feedback list', () => {
