@@ -116,8 +116,8 @@ export class HttpClientBase {
       success(decode(bytes));
     } catch (error) {
       deadline.clear();
-      const paramText = params ? JSON.stringify(Object.fromEntries(params)) : '';
-      console.log(`${logPrefix}${url} ${paramText} ${String(error)}`);
+      const paramText = params ? ` ${JSON.stringify(Object.fromEntries(params))}` : '';
+      console.log(`${logPrefix}${url}${paramText} ${String(error)}`);
       fail(0);
     }
   }

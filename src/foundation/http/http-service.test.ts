@@ -260,6 +260,21 @@ describe('upload', () => {
   });
 });
 
+describe('debug lines of a transport error', () => {
+  it('name the URL, the parameters of a GET, and the error', async () => {
+    answer = async () => Promise.reject(new TypeError('fetch failed'));
+    const log = vi.mocked(console.log);
+    HttpService.getNetworkDataModel('app/x', { params: { n: 1 } });
+    HttpService.postUpLoad(HttpHosts.fileHost, new FormData(), 'app/up', '/p/', () => {});
+    await vi.runAllTimersAsync();
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'get 异常1 http://api.test:81/ov_zadir/app/api/app/x/index.php?n=1&platform=false&phoneModel&phoneVersion ' +
+        '{"n":1,"platform":false,"phoneModel":null,"phoneVersion":null} TypeError: fetch failed',
+      'post 异常 2 http://files.test/fh/p/app/up/index.php TypeError: fetch failed',
+    ]);
+  });
+});
+
 describe('default sources of the common parameters', () => {
   it('give the version once the package information is loaded, the language once a context is published', () => {
     vi.spyOn(ZToolSystem, 'getVersion').mockReturnValue('2.3.4');
