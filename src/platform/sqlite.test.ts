@@ -37,6 +37,18 @@ describe('SqliteDatabase', () => {
     expect(await db.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
   });
 
+  it('undoes a change whose file cannot be written', async () => {
+    const db = await SqliteDatabase.open('Undo', files);
+    await db.run('CREATE TABLE t (a TEXT)');
+    await db.run('INSERT INTO t VALUES (?)', ['kept']);
+    files.failWrites = 1;
+    await expect(db.run('INSERT INTO t VALUES (?)', ['lost'])).rejects.toThrow();
+    expect(await db.query('SELECT a FROM t')).toEqual([{ a: 'kept' }]);
+    await db.run('INSERT INTO t VALUES (?)', ['next']);
+    const again = await SqliteDatabase.open('Undo', files);
+    expect(await again.query('SELECT a FROM t')).toEqual([{ a: 'kept' }, { a: 'next' }]);
+  });
+
   it('keeps a file that is not a database aside and starts empty', async () => {
     await files.writeText('databases', 'Broken', 'this is not SQLite at all, just text');
     const db = await SqliteDatabase.open('Broken', files);

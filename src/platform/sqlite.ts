@@ -36,8 +36,11 @@ export class SqliteDatabase {
 
   private constructor(
     readonly name: string,
-    private readonly db: Database,
+    private readonly SQL: SqlJsStatic,
+    private db: Database,
     private readonly files: FileSystemPlatform,
+    /** The bytes the file holds now; a change that cannot be written goes back to them. */
+    private saved: Uint8Array | null,
   ) {}
 
   /**
@@ -48,19 +51,22 @@ export class SqliteDatabase {
     const SQL = await loadSqlite();
     const bytes = await files.readBytes('databases', name);
     let db: Database;
+    let saved: Uint8Array | null = null;
     if (bytes && bytes.length > 0) {
       db = new SQL.Database(bytes);
+      saved = bytes;
       try {
         db.exec('PRAGMA schema_version');
       } catch {
         db.close();
         await files.writeBytes('databases', `${name}.unreadable-${Date.now()}`, bytes);
         db = new SQL.Database();
+        saved = null;
       }
     } else {
       db = new SQL.Database();
     }
-    return new SqliteDatabase(name, db, files);
+    return new SqliteDatabase(name, SQL, db, files, saved);
   }
 
   /** Runs a statement that returns rows; the values are bound, never part of the text. */
@@ -68,12 +74,23 @@ export class SqliteDatabase {
     return this.enqueue(async () => this.collect(sql, params));
   }
 
-  /** Runs a statement that changes the database, then writes the file. Answers the rows changed. */
+  /**
+   * Runs a statement that changes the database, then writes the file. Answers the rows changed.
+   * When the file cannot be written the change is undone, so the database stays as stored.
+   */
   run(sql: string, params: SqlParam[] = []): Promise<number> {
     return this.enqueue(async () => {
       this.collect(sql, params);
       const changed = this.db.getRowsModified();
-      await this.files.writeBytes('databases', this.name, this.db.export());
+      const bytes = this.db.export();
+      try {
+        await this.files.writeBytes('databases', this.name, bytes);
+      } catch (e) {
+        this.db.close();
+        this.db = this.saved ? new this.SQL.Database(this.saved) : new this.SQL.Database();
+        throw e;
+      }
+      this.saved = bytes;
       return changed;
     });
   }
