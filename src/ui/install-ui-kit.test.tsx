@@ -1,0 +1,78 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations } from '../foundation/app-localizations';
+import { DevicePopups } from '../foundation/device-popups';
+import { ApiAppUpgrade, ApiAppUpgradeData } from '../foundation/http/api-app-upgrade';
+import { LoadingHook } from '../foundation/http/loading-hook';
+import { PrivacyPolicyPopup } from '../foundation/privacy-policy-popup';
+import { ZTool } from '../foundation/z-tool';
+import { ZBluetoothBroadcast } from '../link/z-bluetooth-broadcast';
+import { installUiKit } from './install-ui-kit';
+import { rootOverlay } from './overlay';
+import { OverlayView } from './overlay-host';
+import { tapOn } from './test-tap';
+import { ZLoad } from './z-load';
+import { ZTapDebounce } from './z-tap-gesture';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ZTapDebounce.reset();
+  installUiKit();
+  render(<OverlayView overlay={rootOverlay} />);
+});
+afterEach(() => {
+  act(() => ZLoad.disappear());
+  rootOverlay.entries.splice(0);
+  cleanup();
+  LoadingHook.reset();
+  DevicePopups.reset();
+  ApiAppUpgrade.presenter = null;
+  PrivacyPolicyPopup.presenter = null;
+  ZBluetoothBroadcast.resetForTests();
+  vi.useRealTimers();
+});
+
+describe('installUiKit', () => {
+  it('gives requests and device services the one loading overlay', () => {
+    act(() => LoadingHook.show());
+    act(() => DevicePopups.showLoading(null, { overTime: 2, overTimeFunc: () => {} }));
+    expect(screen.getAllByTestId('z-load')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(ZLoad.isOpen).toBe(false);
+    act(() => LoadingHook.show());
+    act(() => LoadingHook.disappear());
+    expect(rootOverlay.entries).toHaveLength(0);
+  });
+
+  it('has the link show the overlay while it pairs, then call back', () => {
+    const done = vi.fn();
+    act(() => ZBluetoothBroadcast.loadingTimedHide(null, 2000, done));
+    expect(ZLoad.isOpen).toBe(true);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(ZLoad.isOpen).toBe(false);
+  });
+
+  it('shows device-service confirms as the stock confirm popup', () => {
+    const onConfirm = vi.fn();
+    act(() => DevicePopups.confirm(null, { title: '需要蓝牙权限', onConfirm, cancel: () => {}, tapBackgroundNeedRemove: false }));
+    expect(screen.getByText(AppLocalizations.getNL('需要蓝牙权限'))).toBeTruthy();
+    act(() => tapOn(screen.getByTestId('confirm-button')));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(rootOverlay.entries).toHaveLength(0);
+  });
+
+  it('shows the upgrade dialog with the stored texts; its update button opens the link after closing', () => {
+    ApiAppUpgrade.data = ApiAppUpgradeData.fromJson({ upgrade: 1, title: 'New version', subTitle: 'Faster', url: 'https://example.com/app' });
+    const entriesAtJump: number[] = [];
+    const jump = vi.spyOn(ZTool, 'jumpOutUrl').mockImplementation(() => void entriesAtJump.push(rootOverlay.entries.length));
+    act(() => ApiAppUpgrade.showPopup(null, () => {}));
+    expect(screen.getByText('New version')).toBeTruthy();
+    expect(screen.getByText('Faster')).toBeTruthy();
+    expect(screen.getByTestId('center-popup-left').textContent).toBe('继续使用');
+    act(() => tapOn(screen.getByTestId('center-popup-right')));
+    expect(jump).toHaveBeenCalledWith('https://example.com/app');
+    expect(entriesAtJump).toEqual([0]);
+  });
+});
