@@ -21,7 +21,9 @@ export class ZLocationCheck {
       title: '位置服务未开启',
       subTitle: '本功能需要您打开位置服务',
       confirmTitle: '打开',
-      onConfirm: () => void ZToolSystem.openLocationSettings(),
+      onConfirm: () => {
+        void ZToolSystem.openLocationSettings().catch((e: unknown) => console.log('openLocationSettings eer: ' + String(e)));
+      },
       cancelTitle: '取消',
       cancel: () => {},
       tapBackgroundNeedRemove: false,

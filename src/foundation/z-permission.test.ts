@@ -316,4 +316,12 @@ describe('ZLocationCheck', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(table.log).toEqual(['openLocationSettings']);
   });
+
+  it('a settings page that cannot open is only logged', async () => {
+    locationPlatform.install({ isServiceEnabled: async () => false, openSettings: () => Promise.reject(new Error('no settings')) });
+    ZLocationCheck.openLocationSettingsPop(null);
+    tapConfirm();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(console.log).toHaveBeenCalledWith('openLocationSettings eer: Error: no settings');
+  });
 });
