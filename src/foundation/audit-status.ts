@@ -10,6 +10,19 @@ export class ApiAppAuditStatus {
   static fromData(data: Record<string, unknown>): ApiAppAuditStatus {
     return new ApiAppAuditStatus(ZToolNumber.dynamicTryToInt(data['status']));
   }
+
+  /** Asks for the review status; a failed or late answer delivers a record without status. */
+  static getData(callback: (record: ApiAppAuditStatus) => void): void {
+    HttpService.getNetworkDataModel('app/audit_status', {
+      timeout: 2000,
+      mustTimeout: true,
+      success: (model) => {
+        model.log();
+        callback(ApiAppAuditStatus.fromData(model.data));
+      },
+      fail: () => callback(new ApiAppAuditStatus(null)),
+    });
+  }
 }
 
 /** The review window reported by the vendor: install moment and allowed time, in seconds. */
@@ -59,17 +72,9 @@ export class AuditStatus {
   static status = 1;
 
   static upData(callback: () => void): void {
-    HttpService.getNetworkDataModel('app/audit_status', {
-      timeout: 2000,
-      mustTimeout: true,
-      success: (model) => {
-        model.log();
-        AuditStatus.status = ApiAppAuditStatus.fromData(model.data).status ?? 1;
-      },
-      fail: () => {
-        AuditStatus.status = 1;
-      },
-      whenComplete: () => callback(),
+    ApiAppAuditStatus.getData((record) => {
+      AuditStatus.status = record.status ?? 1;
+      callback();
     });
   }
 
