@@ -37,6 +37,20 @@ describe('SqliteDatabase', () => {
     expect(await db.query('SELECT 1 AS one')).toEqual([{ one: 1 }]);
   });
 
+  it('runs steps back to back, going past those that may fail', async () => {
+    const db = await SqliteDatabase.open('Steps', files);
+    await db.runSteps([
+      { sql: 'CREATE TABLE t (a TEXT UNIQUE)' },
+      { sql: 'INSERT INTO nowhere VALUES (1)', mayFail: true },
+      { sql: 'INSERT INTO t VALUES (?)', params: ['one'] },
+    ]);
+    await expect(
+      db.runSteps([{ sql: 'INSERT INTO t VALUES (?)', params: ['two'] }, { sql: 'INSERT INTO t VALUES (?)', params: ['one'] }]),
+    ).rejects.toThrow(/UNIQUE/);
+    const again = await SqliteDatabase.open('Steps', files);
+    expect(await again.query('SELECT a FROM t')).toEqual([{ a: 'one' }, { a: 'two' }]);
+  });
+
   it('undoes a change whose file cannot be written', async () => {
     const db = await SqliteDatabase.open('Undo', files);
     await db.run('CREATE TABLE t (a TEXT)');

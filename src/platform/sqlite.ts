@@ -79,20 +79,46 @@ export class SqliteDatabase {
    * When the file cannot be written the change is undone, so the database stays as stored.
    */
   run(sql: string, params: SqlParam[] = []): Promise<number> {
+    return this.runSteps([{ sql, params }]);
+  }
+
+  /**
+   * Runs statements back to back, with nothing between them, and writes the file once. A step
+   * marked `mayFail` goes on to the next when it fails; any other failure ends the run (steps
+   * done before it stay). Answers the rows changed by the last step.
+   */
+  runSteps(steps: readonly { sql: string; params?: SqlParam[]; mayFail?: boolean }[]): Promise<number> {
     return this.enqueue(async () => {
-      this.collect(sql, params);
-      const changed = this.db.getRowsModified();
-      const bytes = this.db.export();
-      try {
-        await this.files.writeBytes('databases', this.name, bytes);
-      } catch (e) {
-        this.db.close();
-        this.db = this.saved ? new this.SQL.Database(this.saved) : new this.SQL.Database();
-        throw e;
+      let changed = 0;
+      let done = 0;
+      let failure: unknown = null;
+      for (const step of steps) {
+        try {
+          this.collect(step.sql, step.params ?? []);
+          changed = this.db.getRowsModified();
+          done++;
+        } catch (e) {
+          if (step.mayFail) continue;
+          failure = e;
+          break;
+        }
       }
-      this.saved = bytes;
+      if (done > 0) await this.persist();
+      if (failure !== null) throw failure;
       return changed;
     });
+  }
+
+  private async persist(): Promise<void> {
+    const bytes = this.db.export();
+    try {
+      await this.files.writeBytes('databases', this.name, bytes);
+    } catch (e) {
+      this.db.close();
+      this.db = this.saved ? new this.SQL.Database(this.saved) : new this.SQL.Database();
+      throw e;
+    }
+    this.saved = bytes;
   }
 
   /** Closes the database after the statements already issued. */

@@ -206,6 +206,30 @@ describe('start-up creation', () => {
     ]);
   });
 
+  it('lets a database opened on first use finish its writes before the start-up reopens it', async () => {
+    let release = () => {};
+    class SlowFiles extends MemoryFileSystem {
+      gate: Promise<void> | null = null;
+      protected override async writeRaw(...args: Parameters<MemoryFileSystem['writeBytes']>) {
+        if (this.gate) await this.gate;
+        return super.writeRaw(...args);
+      }
+    }
+    const slow = fileSystemPlatform.install(new SlowFiles()) as SlowFiles;
+    await openFresh();
+    await new Promise<void>((r) => table.createTable(r));
+    slow.gate = new Promise<void>((r) => (release = r));
+    table.securitySetFileData('early bird', 'early');
+    vi.useFakeTimers();
+    const done = new Promise<void>((r) => FileDataBaseTable.dataBaseInit(r));
+    await vi.advanceTimersByTimeAsync(200);
+    vi.useRealTimers();
+    slow.gate = null;
+    release();
+    await done;
+    expect(await getFile('early')).toBe('early bird');
+  });
+
   it('creates the four program database tables, closes it and calls back', async () => {
     await new Promise<void>((r) => ProgramFileDataBase.programDataBaseCreateAllIfNeed(r));
     const { SqliteDatabase } = await import('../../platform/sqlite');

@@ -147,23 +147,25 @@ export class FileDataBaseTable {
 
   /**
    * Creates the table if needed, then stores the file under its name, replacing any file of that
-   * name. One upsert statement, so two quick saves of a new name keep the newer content.
+   * name. One upsert right after the create, so two quick saves of a new name keep the newer
+   * content and nothing can come between the two steps.
    */
   securitySetFileData(content: string, fileName: string, { complete, fail }: SecuritySetOptions = {}): void {
     const db = this.db;
     if (!db) return;
-    const write = () => {
-      db.run(
-        `INSERT INTO ${this.quoted} (fileName, content, dateLength, editTime) VALUES (?, ?, ?, ?) ` +
+    db.runSteps([
+      { sql: MySqlBase.createTableSql(this.tableName), mayFail: true },
+      {
+        sql:
+          `INSERT INTO ${this.quoted} (fileName, content, dateLength, editTime) VALUES (?, ?, ?, ?) ` +
           'ON CONFLICT(fileName) DO UPDATE SET content = excluded.content, ' +
           'dateLength = excluded.dateLength, editTime = excluded.editTime',
-        [fileName, content, content.length, ZTool.nowTimeSecond()],
-      ).then(
-        () => complete?.(),
-        (error: unknown) => fail?.(error),
-      );
-    };
-    db.run(MySqlBase.createTableSql(this.tableName)).then(write, write);
+        params: [fileName, content, content.length, ZTool.nowTimeSecond()],
+      },
+    ]).then(
+      () => complete?.(),
+      (error: unknown) => fail?.(error),
+    );
   }
 
   /** Renames a file; a new name that exists already fails, without callback. */
@@ -192,6 +194,17 @@ export class FileDataBaseTable {
    */
   static dataBaseInit(onDone?: () => void): void {
     setTimeout(() => {
+      // A database opened earlier on first use finishes its statements and closes first, so the
+      // new holder reads the file with everything written so far.
+      const previous = FileDataBaseTable._fDB?.database ?? null;
+      const open = FileDataBaseTable.reopen(onDone);
+      if (previous) previous.close().then(open, open);
+      else open();
+    }, 200);
+  }
+
+  private static reopen(onDone?: () => void): () => void {
+    return () => {
       FileDataBaseTable.fDB = new FileDataBase(() => {
         FileDataBaseTable.dIYMFile.createTable(() => {
           FileDataBaseTable.dIYMFile4.createTable(() => {
@@ -214,6 +227,6 @@ export class FileDataBaseTable {
           });
         });
       });
-    }, 200);
+    };
   }
 }
