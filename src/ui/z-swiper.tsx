@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useNotifier } from './use-notifier';
+import { capturePointer, isPrimaryPress } from './z-pointer';
+import { zSwiperItemIndex, zSwiperSettleMs, ZSwiperState, zSwiperViewportFraction } from './z-swiper-state';
+import { zTap } from './z-tap';
+
+export interface ZSwiperProps {
+  itemBuilder: (index: number) => ReactNode;
+  itemCount: number;
+  width: number;
+  height: number;
+  /** Width of the paging area; absent means `width`. */
+  itemWidth?: number;
+  clipBehavior?: 'none' | 'hardEdge';
+  testId?: string;
+}
+
+/** An endless horizontal pager over a short list of items, paged only by dragging. */
+export function ZSwiper({ itemBuilder, itemCount, width, height, itemWidth, clipBehavior = 'hardEdge', testId }: ZSwiperProps): ReactElement {
+  const area = itemWidth ?? width;
+  const pageWidth = area * zSwiperViewportFraction;
+  const [state] = useState(() => new ZSwiperState(pageWidth));
+  useEffect(() => {
+    state.pageWidth = pageWidth;
+  }, [state, pageWidth]);
+  useNotifier(state);
+  const pointer = useRef<number | null>(null);
+
+  const first = Math.max(0, Math.floor(state.position) - 2);
+  const pages: number[] = [];
+  for (let p = first; p <= Math.floor(state.position) + 3; p++) pages.push(p);
+  const offset = (area - pageWidth) / 2 - state.position * pageWidth;
+
+  return (
+    <div data-testid={testId} style={{ width, height, display: 'flex', justifyContent: 'center', alignItems: 'center', flexShrink: 0 }}>
+      <div
+        data-page={state.page}
+        style={{ position: 'relative', width: area, height, overflow: clipBehavior === 'none' ? 'visible' : 'hidden', touchAction: 'none', userSelect: 'none' }}
+        onPointerDown={(e) => {
+          if (pointer.current !== null || !isPrimaryPress(e)) return;
+          pointer.current = e.pointerId;
+          capturePointer(e);
+          state.dragStart(e.clientX, e.timeStamp);
+        }}
+        onPointerMove={(e) => {
+          if (e.pointerId === pointer.current) state.dragUpdate(e.clientX, e.timeStamp);
+        }}
+        onPointerUp={(e) => {
+          if (e.pointerId !== pointer.current) return;
+          pointer.current = null;
+          state.dragEnd(e.timeStamp);
+        }}
+        onPointerCancel={(e) => {
+          if (e.pointerId !== pointer.current) return;
+          pointer.current = null;
+          state.dragEnd(Number.POSITIVE_INFINITY);
+        }}
+        onLostPointerCapture={(e) => {
+          if (e.pointerId !== pointer.current) return;
+          pointer.current = null;
+          state.dragEnd(Number.POSITIVE_INFINITY);
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute', left: 0, top: 0, height, width: 0, transform: `translateX(${offset}px)`,
+            transition: state.settling ? `transform ${zSwiperSettleMs}ms ease-out` : 'none',
+          }}
+        >
+          {pages.map((p) => {
+            const index = zSwiperItemIndex(p, itemCount);
+            return (
+              <div
+                key={p}
+                data-swiper-page={p}
+                data-swiper-item={index ?? ''}
+                style={{ position: 'absolute', top: 0, left: p * pageWidth, width: pageWidth, height }}
+              >
+                {index === null
+                  ? null
+                  : zTap(itemBuilder(index), {
+                      width: pageWidth, height,
+                      style: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
+                    })}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
