@@ -1,5 +1,6 @@
 import { AppLocalizations, AppLocalizationsType } from '../../foundation/app-localizations';
 import { ProgramModelType, ProgramType } from '../../foundation/program-type';
+import { TitleBarDragDeleteBasics } from '../../ui/z-scaffold-bar';
 import { faceWidthPerDigit, programV2FaceWidths } from './program-v2-face-widths';
 import {
   ProgramV2DirectionType,
@@ -19,9 +20,10 @@ function programTypeNamed(name: string): ProgramType {
 
 /**
  * A block or connector entry of a chain or a repeat body. Every entry stored in a chain or a body
- * is a fresh copy made for that place; `chain` and `parent` point back up.
+ * is a fresh copy made for that place; `chain` and `parent` point back up. A block may be dropped
+ * on the title bar to delete it.
  */
-export abstract class ProgramV2ModularDataBase {
+export abstract class ProgramV2ModularDataBase extends TitleBarDragDeleteBasics {
   abstract readonly baseType: ProgramV2ModularDataType;
   hasUpper: boolean;
   hasLower: boolean;
@@ -34,6 +36,7 @@ export abstract class ProgramV2ModularDataBase {
   parent: ProgramV2ModularDataBase | null = null;
 
   protected constructor(hasUpper: boolean, hasLower: boolean) {
+    super();
     this.hasUpper = hasUpper;
     this.hasLower = hasLower;
     this.sons = new ProgramV2ModularSonsData(this);
