@@ -255,6 +255,8 @@ export const german: LanguageTables = {
     "起重机 8025": "Kran 8025",
     "越野车 8016": "Geländewagen 8016",
     "坦克": "Panzer",
+    "链接无效，无法打开": "Der Link ist ungültig und kann nicht geöffnet werden",
+    "部分缓存未能清除": "Ein Teil des Caches konnte nicht gelöscht werden",
   },
   modeTitles: {
     "遥控模式": "Fernbedienungsmodus",

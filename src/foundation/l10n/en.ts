@@ -285,6 +285,8 @@ export const english: LanguageTables = {
     "装载机": "Wheel loader",
     "自卸车 8031": "Dump truck 8031",
     "机械臂": "Robot arm",
+    "链接无效，无法打开": "The link is invalid and cannot be opened",
+    "部分缓存未能清除": "Part of the cache could not be cleared",
   },
   modeTitles: {
     "遥控模式": "Remote Control",

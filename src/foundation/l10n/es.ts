@@ -260,6 +260,8 @@ export const spanish: LanguageTables = {
     "起重机 8025": "Grúa 8025",
     "越野车 8016": "Todoterreno 8016",
     "坦克": "Tanque",
+    "链接无效，无法打开": "El enlace no es válido y no se puede abrir",
+    "部分缓存未能清除": "No se pudo borrar parte de la caché",
   },
   modeTitles: {
     "遥控模式": "Control remoto",

@@ -255,6 +255,8 @@ export const french: LanguageTables = {
     "起重机 8025": "Grue 8025",
     "越野车 8016": "Tout-terrain 8016",
     "坦克": "Char",
+    "链接无效，无法打开": "Le lien n'est pas valide et ne peut pas être ouvert",
+    "部分缓存未能清除": "Une partie du cache n'a pas pu être effacée",
   },
   modeTitles: {
     "遥控模式": "Mode de télécommande ",

@@ -255,6 +255,8 @@ export const italian: LanguageTables = {
     "起重机 8025": "Gru 8025",
     "越野车 8016": "Fuoristrada 8016",
     "坦克": "Carro armato",
+    "链接无效，无法打开": "Il link non è valido e non può essere aperto",
+    "部分缓存未能清除": "Non è stato possibile cancellare parte della cache",
   },
   modeTitles: {
     "遥控模式": "Modalità di comando remoto",

@@ -61,7 +61,7 @@ const spanishInGeneral = [
 ];
 
 const counts: Record<TableName, number[]> = {
-  general: [282, 252, 252, 252, 257, 248],
+  general: [284, 254, 254, 254, 259, 250],
   modeTitles: [6, 6, 6, 6, 6, 6],
   moduleNames: [12, 12, 12, 12, 12, 12],
   programGrammar: [51, 51, 51, 51, 46, 51],
