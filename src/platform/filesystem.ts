@@ -214,7 +214,15 @@ export class CapacitorFileSystem extends FileSystemBase {
 
   protected async moveRaw(dir: FileDirectory, from: string, to: string): Promise<void> {
     const { directory, path: fromPath } = this.place(dir, from);
-    await Filesystem.rename({ directory, toDirectory: directory, from: fromPath, to: this.place(dir, to).path });
+    const toPath = this.place(dir, to).path;
+    try {
+      await Filesystem.rename({ directory, toDirectory: directory, from: fromPath, to: toPath });
+    } catch (e) {
+      // A platform that will not move over an existing file: drop the old one, then move.
+      if (!(await this.stat(dir, to))) throw e;
+      await Filesystem.deleteFile({ directory, path: toPath });
+      await Filesystem.rename({ directory, toDirectory: directory, from: fromPath, to: toPath });
+    }
   }
 
   protected async deleteFileRaw(dir: FileDirectory, path: string): Promise<void> {
