@@ -37,6 +37,8 @@ export class ZScaffoldBarButton {
   readonly imageShowOriginalColor: boolean;
   /** @internal The mounted state, set and cleared by the view. */
   _state: ZScaffoldBarButtonState | null = null;
+  /** @internal The state while the button is in the tree, kept across a move. */
+  _live: ZScaffoldBarButtonState | null = null;
 
   constructor(
     readonly name: string,
@@ -98,7 +100,9 @@ export class ZScaffoldBarButtonState extends ChangeNotifier {
 }
 
 function ZScaffoldBarButtonView({ button }: { button: ZScaffoldBarButton }) {
-  const [state] = useState(() => new ZScaffoldBarButtonState(button));
+  // A button moved to another place in the same update (the frame switching themes) keeps its
+  // state, as a keyed view would; one that left the tree gets a fresh state when it comes back.
+  const [state] = useState(() => button._live ?? (button._live = new ZScaffoldBarButtonState(button)));
   useNotifier(state);
   useEffect(() => {
     state.mounted = true;
@@ -106,6 +110,9 @@ function ZScaffoldBarButtonView({ button }: { button: ZScaffoldBarButton }) {
     return () => {
       state.mounted = false;
       if (button._state === state) button._state = null;
+      queueMicrotask(() => {
+        if (!state.mounted && button._live === state) button._live = null;
+      });
     };
   }, [button, state]);
   return (

@@ -71,14 +71,28 @@ describe('title bar buttons', () => {
     expect(iconOf('蓝牙')).toContain('bluetooth_off');
   });
 
-  it('an unmounted button has no state, and its old state ignores swaps', () => {
+  it('an unmounted button has no state, and its old state ignores swaps', async () => {
     const bt = new ZScaffoldBarButton('蓝牙', OFF, () => {});
     mountPage({ barButtons: [bt] });
     const state = bt.getState()!;
     act(() => void nav.pop());
+    await Promise.resolve();
     expect(bt.getState()).toBeNull();
     state.tryChangeImageName(ON);
     expect(state.imageName).toBe(OFF);
+  });
+
+  it('keeps a swapped icon when the page switches theme', () => {
+    const bt = new ZScaffoldBarButton('蓝牙', OFF, () => {});
+    mountPage({ barButtons: [bt] });
+    act(() => bt.getState()!.tryChangeImageName(ON));
+    act(() => {
+      ScreenTheme.type = screenThemeType.dark;
+      nav.notifyListeners();
+    });
+    expect(screen.getByTestId('z-scaffold').dataset.theme).toBe('dark');
+    expect(iconOf('蓝牙')).toContain('bluetooth_on');
+    expect(bt.getState()!.imageName).toBe(ON);
   });
 
   it('a button built anew starts from its own icon', () => {
