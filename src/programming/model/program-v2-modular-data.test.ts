@@ -183,8 +183,13 @@ describe('chains', () => {
     expect(outer.chain).toBeNull();
     const storedInner = stored.sons.data[0];
     const leaf = storedInner.sons.data[0];
-    expect([stored.chain, storedInner.chain, leaf.chain]).toEqual([c, c, c]);
-    expect([storedInner.parent, leaf.parent]).toEqual([stored, storedInner]);
+    expect([stored.chain, storedInner.chain, leaf.chain].every((x) => x === c)).toBe(true);
+    expect(stored.parent).toBeNull();
+    expect(storedInner.parent).toBe(stored);
+    expect(leaf.parent).toBe(storedInner);
+    const movedOut = chainOf(storedInner).data[1];
+    expect(movedOut.parent).toBeNull();
+    expect(movedOut.sons.data[0].parent).toBe(movedOut);
     expect(shape(c.data)).toEqual(['upper', 'repeat[repeat[forwardA]]', 'lower']);
   });
 
@@ -220,7 +225,8 @@ describe('chains', () => {
       const removed: ProgramV2ModularDataPosition[] = [];
       c.onAccept(other.data[1], 1, { targetData: c.data[1], model: { removeChain: (ch) => removed.push(ch) } });
       expect(shape(c.data)).toEqual(['upper', 'left:10', 'right:10', 'right:10', 'stop:10', 'lower']);
-      expect(removed).toEqual([other]);
+      expect(removed).toHaveLength(1);
+      expect(removed[0]).toBe(other);
       expect(names(c)).toHaveLength(6);
       const fromPalette = motion(D.backOff);
       c.onAccept(fromPalette, 0);

@@ -498,8 +498,10 @@ export class ProgramV2ModularDataPosition {
     public y = 0,
   ) {}
 
+  /** A copy for this chain: it sits in the chain itself, so it has no parent block. */
   private freshCopy(block: ProgramV2ModularDataBase): ProgramV2ModularDataBase {
     const copy = block.copy();
+    copy.parent = null;
     copy.setPosition(this);
     return copy;
   }
