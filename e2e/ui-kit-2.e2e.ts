@@ -1,0 +1,183 @@
+import { test, expect, type Locator, type Page } from '@playwright/test';
+
+const CONSENT_KEY = 'app.pref.PrivacyPolicyPopup_onceOpenedPrivacyPolicy9';
+
+async function reviewStatus(page: Page, status: number) {
+  await page.route('**/app/audit_status/**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { status } }) }),
+  );
+}
+
+async function storedConsent(page: Page, value: boolean) {
+  await page.addInitScript(([key, v]) => localStorage.setItem(key, v), [CONSENT_KEY, `bool:${value}`] as const);
+}
+
+/** Popup buttons are debounced app-wide (100 ms): leave that much room after the previous tap. */
+async function tap(target: Locator) {
+  await target.page().waitForTimeout(120);
+  await target.click();
+}
+
+test.describe('consent gate', () => {
+  test('a stored acceptance never shows the card, even under review', async ({ page }) => {
+    await storedConsent(page, true);
+    await reviewStatus(page, 3);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
+    await expect(page.getByTestId('privacy-card')).toHaveCount(0);
+  });
+
+  test('a stored refusal shows the card outside review; agreeing replaces it with true', async ({ page }) => {
+    await storedConsent(page, false);
+    await reviewStatus(page, 0);
+    await page.goto('/');
+    const card = page.getByTestId('privacy-card');
+    await expect(card).toBeVisible();
+    // A tap beside the card does nothing.
+    await page.mouse.click(10, 10);
+    await expect(card).toBeVisible();
+    await tap(card.getByText('同意', { exact: true }));
+    await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
+    expect(await page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY)).toBe('bool:true');
+  });
+
+  test('the privacy-policy link opens the vendor address; an address that is not a web link opens nothing', async ({ page, context }) => {
+    await reviewStatus(page, 3);
+    let answer = 'https://example.com/privacy-policy';
+    const asked: string[] = [];
+    await page.route('**/app/external_links/**', (route) => {
+      asked.push(new URL(route.request().url()).searchParams.get('num') ?? '');
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { url: answer } }) });
+    });
+    await context.route('https://example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>policy</p>' }));
+    await page.goto('/');
+    const card = page.getByTestId('privacy-card');
+    await expect(card).toBeVisible();
+    const opened = context.waitForEvent('page');
+    await card.getByText('《隐私政策》').click();
+    expect((await opened).url()).toBe('https://example.com/privacy-policy');
+    expect(asked).toEqual(['2']);
+    await expect(card).toBeVisible();
+
+    answer = 'javascript:alert(1)';
+    let pages = 0;
+    context.on('page', () => pages++);
+    await card.getByText('《服务协议》').click();
+    await expect(page.getByTestId('toast')).toBeVisible();
+    expect(asked).toEqual(['2', '3']);
+    expect(pages).toBe(0);
+    await expect(card).toBeVisible();
+  });
+});
+
+async function openGallery(page: Page, theme: 'bright' | 'dark') {
+  await reviewStatus(page, 0);
+  await page.goto(`/#/dev/ui-kit-2?theme=${theme}`);
+  await expect(page.getByTestId('ui-kit-gallery-2')).toBeVisible({ timeout: 10_000 });
+}
+
+const barButton = (page: Page, name: string) => page.getByTestId(`bar-button-${name}`);
+const iconOf = (button: Locator) => button.locator('[data-src]').first().getAttribute('data-src');
+const galleryLog = (page: Page) => page.getByTestId('gallery-log');
+
+test.describe('scaffolded page', () => {
+  for (const theme of ['bright', 'dark'] as const) {
+    test(`${theme}: bar buttons act on their names, swap icons, and the return answer keeps the page`, async ({ page }) => {
+      await openGallery(page, theme);
+      const scaffold = page.getByTestId('z-scaffold');
+      await expect(scaffold).toHaveAttribute('data-theme', theme);
+      const body = await page.getByTestId('scaffold-body').boundingBox();
+      // Title bar height at scale 1: 64 bright, 65 dark.
+      expect(body!.y).toBeCloseTo(theme === 'bright' ? 64 : 65, 0);
+
+      const bt = barButton(page, '蓝牙');
+      expect(await iconOf(bt)).toContain('control_bluetooth_off');
+      await bt.click();
+      await expect.poll(() => iconOf(bt)).toContain('control_bluetooth_on');
+      const sound = barButton(page, '声音');
+      await sound.click();
+      await expect.poll(() => iconOf(sound)).toContain('no_voice');
+
+      await page.getByTestId('scaffold-return').click();
+      await expect(galleryLog(page)).toContainText('返回');
+      await expect(page.getByTestId('ui-kit-gallery-2')).toBeVisible();
+      await expect(galleryLog(page)).toContainText('蓝牙');
+    });
+  }
+
+  test('switching theme keeps the page, its buttons and their swapped icons', async ({ page }) => {
+    await openGallery(page, 'bright');
+    const bt = barButton(page, '蓝牙');
+    await bt.click();
+    await expect.poll(() => iconOf(bt)).toContain('control_bluetooth_on');
+    await barButton(page, '主题').click();
+    await expect(page.getByTestId('z-scaffold')).toHaveAttribute('data-theme', 'dark');
+    await expect.poll(() => iconOf(barButton(page, '蓝牙'))).toContain('control_bluetooth_on');
+    const body = await page.getByTestId('scaffold-body').boundingBox();
+    expect(body!.y).toBeCloseTo(65, 0);
+  });
+
+  test('the drop-down unrolls below its button and rolls up on a tap beside it', async ({ page }) => {
+    await openGallery(page, 'bright');
+    const more = barButton(page, '更多');
+    const button = (await more.boundingBox())!;
+    await more.click();
+    const panel = page.getByTestId('more-panel');
+    await expect(panel).toBeVisible();
+    await page.waitForTimeout(400);
+    const box = (await panel.boundingBox())!;
+    expect(box.y).toBeCloseTo(button.y + button.height, 0);
+    await page.mouse.click(20, 300);
+    await expect(galleryLog(page)).toContainText('more-closed');
+    await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 1000 });
+  });
+});
+
+test.describe('popups and loading overlay', () => {
+  test('a popup opened by another popup\'s button shows once the first is gone', async ({ page }) => {
+    await openGallery(page, 'bright');
+    await tap(page.getByTestId('gallery-取消确定'));
+    const popups = page.getByTestId('confirm-popup');
+    await expect(popups).toHaveCount(1);
+    await expect(page.getByTestId('cancel-button')).toBeVisible();
+    // A tap beside a confirm popup does nothing by default.
+    await page.mouse.click(10, 360);
+    await expect(popups).toHaveCount(1);
+    await tap(page.getByTestId('confirm-button'));
+    await expect(popups).toHaveCount(1);
+    await expect(page.getByTestId('cancel-button')).toHaveCount(0);
+    await tap(page.getByTestId('confirm-button'));
+    await expect(popups).toHaveCount(0);
+    await expect(galleryLog(page)).toContainText('second confirmed');
+  });
+
+  test('the loading overlay times out with the toast, or with the caller\'s own action and no toast', async ({ page }) => {
+    await openGallery(page, 'dark');
+    await tap(page.getByTestId('gallery-加载超时'));
+    await expect(page.getByTestId('z-load')).toBeVisible();
+    await expect(page.getByTestId('toast')).toBeVisible({ timeout: 3000 });
+    await expect(page.getByTestId('toast')).toHaveText(/超时|Timed out/);
+    await expect(page.getByTestId('z-load')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 4000 });
+
+    await tap(page.getByTestId('gallery-加载自定'));
+    await expect(page.getByTestId('z-load')).toBeVisible();
+    await expect(galleryLog(page)).toContainText('own time-out', { timeout: 3000 });
+    await expect(page.getByTestId('z-load')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  });
+
+  test('the rename dialog hands back the entered text and refuses a 14th character', async ({ page }) => {
+    await openGallery(page, 'bright');
+    await tap(page.getByTestId('gallery-重命名'));
+    const input = page.getByTestId('change-string-popup').locator('input');
+    await expect(input).toHaveValue('file 1');
+    await input.fill('');
+    await input.pressSequentially('abcdefghijklmn');
+    await expect(input).toHaveValue('abcdefghijklm');
+    await tap(page.getByTestId('confirm-button'));
+    await expect(galleryLog(page)).toContainText('renamed:abcdefghijklm');
+    await expect(page.getByTestId('change-string-popup')).toHaveCount(0);
+  });
+});
