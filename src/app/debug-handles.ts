@@ -1,16 +1,29 @@
+import { FileDataBaseTable } from '../foundation/file-data-base/file-data-base-table';
+import { programModelTypeValues } from '../foundation/program-type';
 import { ZBluetoothBroadcast } from '../link/z-bluetooth-broadcast';
 
 declare global {
   interface Window {
-    __app?: { broadcast: ZBluetoothBroadcast };
+    __app?: {
+      broadcast: ZBluetoothBroadcast;
+      programFileNames: (modelIndex: number) => Promise<string[] | null>;
+    };
   }
 }
 
 /**
- * A handle on the broadcast scheduler for the browser console and the end-to-end tests, so a person
- * can offer a frame and watch it in `window.__nativeHost`.
+ * Handles for the browser console and the end-to-end tests: offer a frame and watch it in
+ * `window.__nativeHost`, or list the stored programs of a programming model.
  */
 export function installDebugHandles(): void {
   if (typeof window === 'undefined') return;
-  window.__app = { broadcast: ZBluetoothBroadcast.one };
+  window.__app = {
+    broadcast: ZBluetoothBroadcast.one,
+    programFileNames: (modelIndex) =>
+      new Promise((resolve) => {
+        const table = FileDataBaseTable.programV2File.get(programModelTypeValues[modelIndex]);
+        if (!table) resolve(null);
+        else table.getAllFileName(resolve);
+      }),
+  };
 }
