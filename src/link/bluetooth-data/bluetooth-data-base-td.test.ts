@@ -151,3 +151,29 @@ describe('BluetoothDataBaseTD presets, programs and pairing', () => {
     expect(enc.programToDataStr(P.forwardB2).slice(4, 6)).toBe('08');
   });
 });
+
+// Worked by hand with other app ids: A7 C5, and 0A 05 for leading zeros. The control frame carries A7 (0A) only.
+describe('BluetoothDataBaseTD frames with app id A7 C5', () => {
+  it.each<[string, number, () => string, string]>([
+    // 0xAD + 0xA7 + 0xC5 + 0x180 = 0x399 → 0x99
+    ['pairing', 0xa7c5, () => new BluetoothDataBaseTD().connection(), 'B1 A7 C5 80 80 80 99 C1'],
+    ['stop', 0xa7c5, () => new BluetoothDataBaseTD().stop(), '81 A7 00 99 99 99 99 99 99 C2'],
+    ['stop, 0A 05', 0x0a05, () => new BluetoothDataBaseTD().stop(), '81 0A 00 99 99 99 99 99 99 C2'],
+    // a 1 → 1; b −1 → −1 → 9; c 2 → 1; d 1.01 → 0.01 → 0; groups 2 and 3 never set → 0
+    ['dead-zone edges', 0xa7c5, () => new BluetoothDataBaseTD().control({ a: 1, b: -1, c: 2, d: 1.01, motorNum: 1 }), '81 A7 00 19 10 00 00 00 00 C2'],
+    // group 2: 10 → 9 → 7, −10 → F, 8.5 → 7, −8 → F; E reverse of group 2 = 0x04
+    ['saturated', 0xa7c5, () => new BluetoothDataBaseTD().control({ a: 10, b: -10, c: 8.5, d: -8, motorNum: 2, eType: E.reverse }), '81 A7 04 00 00 7F 7F 00 00 C2'],
+    // flag 3: d 4 → −4 → −3 → B in group 3; E positive of group 3 = 0x20
+    ['flag 3', 0xa7c5, () => ((directionContrary.td.value = [false, false, false, true]), new BluetoothDataBaseTD().control({ d: 4, motorNum: 3, eType: E.positive })), '81 A7 20 00 00 00 00 00 0B C2'],
+    // flag 1 with the link: a 3 → 2; b takes 3 → −3 → −2 → A
+    ['linked b with flag 1', 0xa7c5, () => ((directionContrary.td.value = [false, true]), new BluetoothDataBaseTD().control({ a: 3, bLinkA: true, motorNum: 1 })), '81 A7 00 2A 00 00 00 00 00 C2'],
+    // tracks (10, 0): a 10 → 7, c −10 → F in all groups
+    ['forward', 0xa7c5, () => new BluetoothDataBaseTD().forward(), '81 A7 00 70 F0 70 F0 70 F0 C2'],
+    // flag 0: a −10 → 10 → 7; b, c, d 0 → −1 → 9
+    ['reverseA1 with flag 0', 0xa7c5, () => ((directionContrary.td.value = [true]), new BluetoothDataBaseTD().programToDataStr(P.reverseA1)), '81 A7 00 79 99 00 00 00 00 C2'],
+  ])('%s', (_case, appId, run, frame) => {
+    resetEncoders(appId);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(run()).toBe(hex(frame));
+  });
+});

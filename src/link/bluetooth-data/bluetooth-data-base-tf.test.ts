@@ -139,3 +139,28 @@ describe('hex conversions', () => {
     [0x1234, '1234'], [0, '0000'], [65534, 'FFFE'], [0x12345, '2345'],
   ])('intToHexFourStr(%i) = %s', (n, s) => expect(BluetoothDataBase.intToHexFourStr(n)).toBe(s));
 });
+
+// Worked by hand with other app ids: A7 C5, and 0A 05 for leading zeros.
+describe('BluetoothDataBaseTF frames with app id A7 C5', () => {
+  it.each<[string, number, () => string, string]>([
+    // 0xAD + 0xA7 + 0xC5 + 0x180 = 0x399 → 0x99
+    ['pairing', 0xa7c5, () => new BluetoothDataBaseTF().connection(), 'AD A7 C5 80 80 80 99 52'],
+    // 0xAD + 0x0A + 0x05 + 0x180 = 0x23C → 0x3C
+    ['pairing, 0A 05', 0x0a05, () => new BluetoothDataBaseTF().connection(), 'AD 0A 05 80 80 80 3C 52'],
+    ['stop', 0xa7c5, () => new BluetoothDataBaseTF().stop(), '7D A7 C5 00 00 80 80 80 80 82'],
+    // fa 3 → 1; gb 2 → 0; lr −2.9 → −0.9 → trunc 0 → nibble 0
+    ['dead-zone edges', 0xa7c5, () => new BluetoothDataBaseTF().control({ frontAfter: 3, leftRight: -2.9, gunBarrel: 2 }), '7D A7 C5 10 00 80 80 80 80 82'],
+    // lr −3 → −1 → 8 + 1 = 9
+    ['leftRight −3', 0xa7c5, () => new BluetoothDataBaseTF().control({ leftRight: -3 }), '7D A7 C5 00 09 80 80 80 80 82'],
+    // fa −10 → −8 → −7 → F; gb 9.5 → 7.5 → 7; c 255 → F; lr 10 → 8 → 7
+    ['saturated', 0xa7c5, () => new BluetoothDataBaseTF().control({ frontAfter: -10, gunBarrel: 9.5, leftRight: 10, c: 255 }), '7D A7 C5 F7 F7 80 80 80 80 82'],
+    // flag 2: gb 5 → −5 → −3 → 8 + 3 = B
+    ['flag 2', 0xa7c5, () => ((directionContrary.tf.value = [false, false, true]), new BluetoothDataBaseTF().control({ gunBarrel: 5 })), '7D A7 C5 0B 00 80 80 80 80 82'],
+    // flag 2: reverseD1's −10 → 10 → 8 → 7
+    ['reverseD1 with flag 2', 0xa7c5, () => ((directionContrary.tf.value = [false, false, true]), new BluetoothDataBaseTF().programToDataStr(P.reverseD1)), '7D A7 C5 07 00 80 80 80 80 82'],
+  ])('%s', (_case, appId, run, frame) => {
+    resetEncoders(appId);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(run()).toBe(hex(frame));
+  });
+});
