@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
+import { UiKitGallery2 } from './dev-gallery-2';
+import { NavigatorState } from './navigator';
+import { NavigatorView } from './navigator-view';
+import { rootOverlay } from './overlay';
+import { OverlayView } from './overlay-host';
+import { tapOn } from './test-tap';
+import { ZTapDebounce } from './z-tap-gesture';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ScreenTheme.type = screenThemeType.bright;
+  const nav = new NavigatorState();
+  void nav.push(() => <UiKitGallery2 />);
+  render(
+    <>
+      <NavigatorView navigator={nav} />
+      <OverlayView overlay={rootOverlay} />
+    </>,
+  );
+});
+afterEach(() => {
+  rootOverlay.entries.splice(0);
+  cleanup();
+  vi.useRealTimers();
+});
+
+const down = (testId: string) => act(() => fireEvent.pointerDown(screen.getByTestId(testId), { pointerType: 'touch', button: 0 }));
+const tap = (testId: string) => {
+  ZTapDebounce.reset();
+  act(() => tapOn(screen.getByTestId(testId)));
+};
+
+describe('UiKitGallery2', () => {
+  it('opens the drop-down below "更多" and closes it 330 ms after a tap beside it', () => {
+    vi.spyOn(screen.getByTestId('bar-button-更多'), 'getBoundingClientRect').mockReturnValue({ left: 600, top: 12, width: 40, height: 40 } as DOMRect);
+    down('bar-button-更多');
+    expect(screen.getByTestId('free-popup-panel').style.top).toBe('52px');
+    act(() => fireEvent.click(screen.getByTestId('popup-barrier')));
+    act(() => vi.advanceTimersByTime(330));
+    expect(rootOverlay.entries).toHaveLength(0);
+    expect(screen.getByTestId('gallery-log').textContent).toContain('more-closed');
+  });
+
+  it('switches to the dark shell from its bar and keeps working there', () => {
+    down('bar-button-主题');
+    expect(screen.getByTestId('z-scaffold').dataset.theme).toBe('dark');
+    tap('gallery-确定弹窗');
+    tap('confirm-button');
+    expect(screen.getByTestId('gallery-log').textContent).toContain('confirmed');
+    tap('scaffold-return');
+    expect(screen.getByTestId('gallery-log').textContent).toContain('返回');
+    expect(screen.getByTestId('ui-kit-gallery-2')).toBeTruthy();
+  });
+});
