@@ -55,7 +55,7 @@ test.describe('consent gate', () => {
     const card = page.getByTestId('privacy-card');
     await expect(card).toBeVisible();
     const opened = context.waitForEvent('page');
-    await card.getByText('《隐私政策》').click();
+    await card.getByRole('link', { name: '《隐私政策》' }).click();
     expect((await opened).url()).toBe('https://example.com/privacy-policy');
     expect(asked).toEqual(['2']);
     await expect(card).toBeVisible();
@@ -63,7 +63,7 @@ test.describe('consent gate', () => {
     answer = 'javascript:alert(1)';
     let pages = 0;
     context.on('page', () => pages++);
-    await card.getByText('《服务协议》').click();
+    await card.getByRole('link', { name: '《服务协议》' }).click();
     await expect(page.getByTestId('toast')).toBeVisible();
     expect(asked).toEqual(['2', '3']);
     expect(pages).toBe(0);

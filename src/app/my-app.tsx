@@ -1,19 +1,43 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '../foundation/app-localizations';
+import { ScreenAdaptation } from '../foundation/screen-adaptation';
+import { setGlobalContext } from '../foundation/global-context';
 import { ZToolSystem } from '../foundation/z-tool-system';
+import { screenPlatform } from '../platform/screen';
+import { UiKitGallery } from '../ui/dev-gallery';
+import { UiKitGallery2 } from '../ui/dev-gallery-2';
+import { installUiKit } from '../ui/install-ui-kit';
 import { NavigatorState, type UiContext } from '../ui/navigator';
 import { NavigatorView } from '../ui/navigator-view';
 import { OverlayView, rootOverlay } from '../ui/overlay-host';
-import { installPrivacyPolicyPresenter } from '../ui/privacy-policy-popup-widget';
 import { ToastOverlayView } from '../ui/toast-overlay-view';
 import { useNotifier } from '../ui/use-notifier';
 import { installDebugHandles } from './debug-handles';
 import { MainStartPicture } from './main-start-picture';
 import { MyAppStartState } from './my-app-start-state';
 
+/** Component galleries for trying the UI kit by hand and in the end-to-end tests. */
+function devPage(hash: string): (() => ReactNode) | null {
+  if (hash.startsWith('#/dev/ui-kit-2')) return () => <UiKitGallery2 />;
+  if (hash.startsWith('#/dev/ui-kit')) return () => <UiKitGallery />;
+  return null;
+}
+
 /** The outer app frame. */
 export function MyApp() {
-  return <MyAppStart />;
+  const [dev] = useState(() => (typeof location === 'undefined' ? null : devPage(location.hash)));
+  return dev ? <DevFrame page={dev} /> : <MyAppStart />;
+}
+
+/** Text sizes are fixed: the app ignores the system font scale. */
+function RootFrame({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ position: 'fixed', inset: 0, textSizeAdjust: '100%', WebkitTextSizeAdjust: '100%', fontFamily: 'system-ui, "Noto Sans CJK SC", sans-serif' }}>
+      {children}
+      <OverlayView overlay={rootOverlay} />
+      <ToastOverlayView />
+    </div>
+  );
 }
 
 /** The root page: installs the native handler, measures the screen, then shows the splash. */
@@ -25,7 +49,7 @@ export function MyAppStart() {
   useNotifier(AppLocalizations.notifier);
 
   useEffect(() => {
-    installPrivacyPolicyPresenter();
+    installUiKit();
     installDebugHandles();
     state.build();
   }, [state]);
@@ -38,12 +62,23 @@ export function MyAppStart() {
 
   document.title = ZToolSystem.packageInfo?.appName || 'OV ZADIR';
 
-  // Text sizes are fixed: the page ignores the system font scale.
+  return <RootFrame>{state.ready ? <NavigatorView navigator={context.navigator} context={context} /> : <div />}</RootFrame>;
+}
+
+/** A gallery page in the root frame, without the start-up. */
+function DevFrame({ page }: { page: () => ReactNode }) {
+  const [context] = useState<UiContext>(() => {
+    const c = { navigator: new NavigatorState() };
+    ScreenAdaptation.valueInit(screenPlatform.get().size());
+    setGlobalContext(c);
+    installUiKit();
+    void c.navigator.push(page);
+    return c;
+  });
+  useNotifier(AppLocalizations.notifier);
   return (
-    <div style={{ position: 'fixed', inset: 0, textSizeAdjust: '100%', WebkitTextSizeAdjust: '100%', fontFamily: 'system-ui, "Noto Sans CJK SC", sans-serif' }}>
-      {state.ready ? <NavigatorView navigator={context.navigator} /> : <div />}
-      <OverlayView overlay={rootOverlay} />
-      <ToastOverlayView />
-    </div>
+    <RootFrame>
+      <NavigatorView navigator={context.navigator} context={context} />
+    </RootFrame>
   );
 }
