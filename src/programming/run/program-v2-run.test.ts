@@ -164,3 +164,99 @@ describe('the sample programs', () => {
     expect(sent).toEqual([...expected, 'end']);
   });
 });
+
+describe('timelines worked out by hand, row and command per tick', () => {
+  /** [first tick, last tick, row, command] spans, then the tick at which the chain is spent. */
+  type Span = [number, number, number, string];
+  const expand = (spans: Span[], spentAt: number) => {
+    const out: string[] = [];
+    for (const [from, to, row, cmd] of spans) for (let n = from; n <= to; n++) out[n - 1] = `${row}:${cmd}`;
+    out[spentAt - 1] = 'end';
+    return out;
+  };
+  const sample = (i: number) => {
+    let compiled: ProgramV2ModularDataPosition | null = null;
+    ProgramCompile.compile(ProgramV2ModularFile.fromJson(defaultPrograms[i].content).data, (e) => expect.fail(e), (c) => (compiled = c));
+    return compiled!;
+  };
+
+  it.each<[string, () => ProgramV2ModularDataPosition, Span[], number]>([
+    [
+      'the direction sample',
+      () => sample(0),
+      [
+        [1, 1, 1, '-'],
+        [2, 11, 2, 'forward'],
+        [12, 21, 3, 'stop'],
+        [22, 31, 4, 'backOff'],
+        [32, 41, 5, 'right'],
+        [42, 51, 6, 'stop'],
+        [52, 71, 7, 'left'],
+        [72, 72, 8, '-'],
+      ],
+      73,
+    ],
+    [
+      'the directionAxisD sample',
+      () => sample(2),
+      [
+        [1, 1, 1, '-'],
+        [2, 31, 2, 'forward'],
+        [32, 61, 3, 'backOff'],
+        [62, 71, 4, 'stop'],
+        [72, 72, 5, 'forwardD1'],
+        [73, 102, 6, '-'],
+        [103, 103, 7, 'reverseD1'],
+        [104, 133, 8, '-'],
+        [134, 134, 9, '-'],
+      ],
+      135,
+    ],
+    [
+      'the axis4 sample',
+      () => sample(1),
+      [
+        [1, 1, 1, '-'],
+        [2, 2, 2, 'forwardA1'],
+        [3, 3, 3, 'forwardB1'],
+        [4, 4, 4, 'forwardC1'],
+        [5, 5, 5, 'forwardD1'],
+        [6, 35, 6, '-'],
+        [36, 36, 7, 'reverseA1'],
+        [37, 37, 8, 'reverseB1'],
+        [38, 38, 9, 'reverseC1'],
+        [39, 39, 10, 'reverseD1'],
+        [40, 69, 11, '-'],
+        [70, 70, 12, '-'],
+      ],
+      71,
+    ],
+    [
+      // start; repeat 2 [forward 0, repeat 2 [reverse B, delay 0, left 1], repeat 0 [axis A], repeat 1 []]; delay 2; end
+      'nested repeats with blocks of no length',
+      () =>
+        chainOf(
+          start(),
+          repeat(2, motion(D.forward, 0), repeat(2, axis(Rot.reverse, 1), delay(0), motion(D.left, 1)), repeat(0, axis(Rot.forward, 0)), repeat(1)),
+          delay(2),
+          end(),
+        ),
+      [
+        [1, 1, 1, '-'],
+        [2, 2, 5, 'reverseB1'],
+        [3, 3, 7, 'left'],
+        [4, 4, 5, 'reverseB1'],
+        [5, 5, 7, 'left'],
+        [6, 6, 5, 'reverseB1'],
+        [7, 7, 7, 'left'],
+        [8, 8, 5, 'reverseB1'],
+        [9, 9, 7, 'left'],
+        [10, 11, 14, '-'],
+        [12, 12, 15, '-'],
+      ],
+      13,
+    ],
+  ])('%s', (_, build, spans, spentAt) => {
+    expect(timeline(build())).toEqual(expand(spans, spentAt));
+  });
+});
