@@ -204,6 +204,9 @@ describe('start-up creation', () => {
       ['dateLength', 'INTEGER', 0],
       ['editTime', 'INTEGER', 0],
     ]);
+    const { SqliteDatabase } = await import('../../platform/sqlite');
+    const stored = await SqliteDatabase.open(FileDataBase.dataBaseName, files);
+    expect(await stored.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   });
 
   it('lets a database opened on first use finish its writes before the start-up reopens it', async () => {
@@ -241,6 +244,7 @@ describe('start-up creation', () => {
       'ProgramFileDBTable_1_TF',
       'ProgramFileDBTable_1_TG',
     ]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
     expect(ProgramFileDataBase.tableName(ProgramModelType.tMW)).toBe('ProgramFileDBTable_1_tMW');
   });
 });
