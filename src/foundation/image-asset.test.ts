@@ -79,6 +79,64 @@ function decodeJpeg(buf: Buffer): { width: number; height: number } {
   return { width, height };
 }
 
+/** Alpha of every pixel of an 8-bit RGBA PNG, filters undone; null for any other kind. */
+function pngAlpha(buf: Buffer): { width: number; height: number; alpha: (x: number, y: number) => number } | null {
+  let pos = 8;
+  let width = 0;
+  let height = 0;
+  const idat: Buffer[] = [];
+  while (pos < buf.length) {
+    const len = buf.readUInt32BE(pos);
+    const type = buf.toString('latin1', pos + 4, pos + 8);
+    const data = buf.subarray(pos + 8, pos + 8 + len);
+    if (type === 'IHDR') {
+      if (data[8] !== 8 || data[9] !== 6 || data[12] !== 0) return null;
+      width = data.readUInt32BE(0);
+      height = data.readUInt32BE(4);
+    } else if (type === 'IDAT') idat.push(data);
+    else if (type === 'IEND') break;
+    pos += 12 + len;
+  }
+  const raw = zlib.inflateSync(Buffer.concat(idat));
+  const stride = width * 4;
+  const px = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const a = x >= 4 ? px[y * stride + x - 4] : 0;
+      const b = y > 0 ? px[(y - 1) * stride + x] : 0;
+      const c = x >= 4 && y > 0 ? px[(y - 1) * stride + x - 4] : 0;
+      let v = raw[y * (stride + 1) + 1 + x];
+      if (filter === 1) v += a;
+      else if (filter === 2) v += b;
+      else if (filter === 3) v += (a + b) >> 1;
+      else if (filter === 4) {
+        const p = a + b - c;
+        const pa = Math.abs(p - a);
+        const pb = Math.abs(p - b);
+        const pc = Math.abs(p - c);
+        v += pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      px[y * stride + x] = v & 0xff;
+    }
+  }
+  return { width, height, alpha: (x, y) => px[(y * width + x) * 4 + 3] };
+}
+
+/** Every PNG under the picture folder, as asset paths. */
+function allPngs(): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(p);
+      else if (entry.name.endsWith('.png')) found.push(path.relative(publicDir, p).split(path.sep).join('/'));
+    }
+  };
+  walk(path.join(publicDir, 'assets/pictures'));
+  return found.sort();
+}
+
 function decode(assetPath: string): { width: number; height: number } {
   const buf = fs.readFileSync(path.join(publicDir, assetPath));
   if (assetPath.endsWith('.png')) return decodePng(buf);
@@ -157,6 +215,22 @@ describe('picture files', () => {
       }
     });
     expect(broken).toEqual([]);
+  });
+
+  it('keep a drawing on a clear ground inside its frame, not cut off at an edge', () => {
+    // Shapes meant to meet the edge: the shackle's legs join the lock body, the fill bar stretches.
+    const meetTheEdge = ['assets/pictures/lever/lock_upper.png', 'assets/pictures/new/other_image/progress_bar_2.png'];
+    const cut = allPngs().filter((p) => {
+      const img = pngAlpha(fs.readFileSync(path.join(publicDir, p)));
+      if (!img) return false;
+      const { width, height, alpha } = img;
+      let opaque = 0;
+      for (let x = 0; x < width; x++) opaque += Number(alpha(x, 0) > 128) + Number(alpha(x, height - 1) > 128);
+      for (let y = 0; y < height; y++) opaque += Number(alpha(0, y) > 128) + Number(alpha(width - 1, y) > 128);
+      // A full-bleed picture covers its whole border; a cut one only part of it.
+      return opaque > 0 && opaque < 0.9 * 2 * (width + height);
+    });
+    expect(cut).toEqual(meetTheEdge);
   });
 
   it('catches a truncated or mislabelled picture', () => {
