@@ -21,6 +21,12 @@ describe('ZTapDebounce', () => {
     expect(ZTapDebounce.accept(100)).toBe(true);
     expect(ZTapDebounce.accept(199)).toBe(false);
   });
+
+  it('a clock set back does not block taps until it catches up', () => {
+    expect(ZTapDebounce.accept(3_600_000)).toBe(true);
+    expect(ZTapDebounce.accept(1000)).toBe(true);
+    expect(ZTapDebounce.accept(1050)).toBe(false);
+  });
 });
 
 describe('TapGesture', () => {

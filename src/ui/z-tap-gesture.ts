@@ -27,7 +27,8 @@ export class ZTapDebounce {
 
   static accept(now: number = ZTool.nowTimeMilliSecond()): boolean {
     const last = ZTapDebounce.lastAcceptedTime;
-    if (last !== null && now - last < ZTapDebounce.intervalMs) return false;
+    // A clock set back (now before the last tap) must not leave every tap dead until it catches up.
+    if (last !== null && now >= last && now - last < ZTapDebounce.intervalMs) return false;
     ZTapDebounce.lastAcceptedTime = now;
     return true;
   }
