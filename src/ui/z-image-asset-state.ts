@@ -60,6 +60,12 @@ export class ZImageAssetState extends ChangeNotifier {
 
   start(): void {
     if (this.timer !== null || this.isDisposed) return;
+    if (this.name !== this.requestedName) {
+      this.setFile(null);
+    } else if (this.file && !this.fileSrc) {
+      this.fileSrc = imageFileUrls.create(this.file);
+      this.notifyListeners();
+    }
     this.requestedName = this.name;
     this.request();
     this.timer = setInterval(() => this.check(), zImageAssetCheckMs);
@@ -104,12 +110,18 @@ export class ZImageAssetState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Stops the timer and the cache stream; `start()` may run again (a view mounted anew). */
+  /**
+   * Stops the timer and the cache stream, and frees the image URL of the copy (an unmounted
+   * picture would otherwise hold its bytes for the whole session). `start()` may run again (a
+   * view mounted anew) and makes a fresh URL from the copy it kept.
+   */
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.subscription?.cancel();
     this.subscription = null;
+    if (this.fileSrc) imageFileUrls.revoke(this.fileSrc);
+    this.fileSrc = null;
   }
 
   override dispose(): void {

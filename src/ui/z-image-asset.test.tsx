@@ -5,7 +5,7 @@ import { GlobalColor } from '../foundation/global-color';
 import { HttpHosts } from '../foundation/http/http-hosts';
 import { fileCacheStorePlatform, MemoryFileCacheStore } from '../platform/file-cache-store';
 import { ZImageAsset, zImageAssetContainer } from './z-image-asset';
-import { fileHostUrlOf } from './z-image-asset-state';
+import { fileHostUrlOf, imageFileUrls, ZImageAssetState } from './z-image-asset-state';
 
 const ICON = 'assets/pictures/icons/return_2.png';
 const OTHER = 'assets/pictures/icons/fo.png';
@@ -85,6 +85,30 @@ describe('ZImageAsset', () => {
     unmount();
     await flush(3);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('frees the copy\'s image URL when unmounted, and makes a fresh one when mounted again', async () => {
+    store.remote.set(fileHostUrlOf(ICON)!, new Uint8Array([1]));
+    const made: string[] = [];
+    const revoked: string[] = [];
+    const create = vi.spyOn(imageFileUrls, 'create').mockImplementation(() => {
+      made.push(`blob:copy-${made.length}`);
+      return made[made.length - 1];
+    });
+    const revoke = vi.spyOn(imageFileUrls, 'revoke').mockImplementation((url) => void revoked.push(url));
+    const state = new ZImageAssetState(ICON);
+    state.start();
+    await flush(2);
+    expect(state.copyFor(ICON)).toBe('blob:copy-0');
+    state.stop();
+    expect(revoked).toEqual(['blob:copy-0']);
+    expect(state.copyFor(ICON)).toBeNull();
+    state.start();
+    expect(state.copyFor(ICON)).toBe('blob:copy-1');
+    state.dispose();
+    expect(revoked).toEqual(['blob:copy-0', 'blob:copy-1']);
+    create.mockRestore();
+    revoke.mockRestore();
   });
 
   it('a tint paints the picture\'s shape in the colour', async () => {
