@@ -63,6 +63,24 @@ describe('switches', () => {
     expect(part('s-thumb').style.left).toBe('25px');
   });
 
+  it.each([
+    [true, '25px', ['rgb(0, 152, 255)', 'rgb(44, 76, 119)']],
+    [false, '2.5px', ['rgb(44, 76, 119)', 'rgb(0, 152, 255)']],
+  ])('DarkSwitch %s: 60 × 20 with a 1 border, thumb at %s, "fo" and "ba" tinted %j', (value, left, [fo, ba]) => {
+    render(<DarkSwitch value={value} onChanged={() => {}} testId="s" />);
+    const box = track('s');
+    expect([box.style.width, box.style.height, box.style.borderWidth, box.style.borderRadius]).toEqual(['58px', '18px', '1px', '10px']);
+    expect(part('s-thumb').style.left).toBe(left);
+    const tint = (name: string) => (box.querySelector(`[data-src$="${name}"] div`) as HTMLElement).style.background;
+    expect([tint('fo.png'), tint('ba.png')]).toEqual([fo, ba]);
+  });
+
+  it('SpeedButton is 30 wide with a 2 border and radius 15', () => {
+    render(<SpeedButton value={false} onChanged={() => {}} height={60} testId="s" />);
+    const box = track('s');
+    expect([box.style.width, box.style.height, box.style.borderWidth, box.style.borderRadius]).toEqual(['30px', '60px', '2px', '15px']);
+  });
+
   it('ZSwitchButtonFul keeps its own value when the parent rebuilds it', () => {
     const onChanged = vi.fn();
     const { rerender } = render(<ZSwitchButtonFul value={false} onChanged={onChanged} color={GlobalColor.blue()} testId="s" />);
