@@ -233,6 +233,40 @@ describe('start-up creation', () => {
     expect(await getFile('early')).toBe('early bird');
   });
 
+  it('waits for a database still opening on first use, so its late write cannot land over the new tables', async () => {
+    let release = () => {};
+    class FirstWriteHeld extends MemoryFileSystem {
+      held: Promise<void> | null = null;
+      protected override async writeRaw(...args: Parameters<MemoryFileSystem['writeBytes']>) {
+        const held = this.held;
+        this.held = null;
+        if (held) await held;
+        return super.writeRaw(...args);
+      }
+    }
+    const { SqliteDatabase, loadSqlite } = await import('../../platform/sqlite');
+    await loadSqlite();
+    const slow = fileSystemPlatform.install(new FirstWriteHeld()) as FirstWriteHeld;
+    slow.held = new Promise<void>((r) => (release = r));
+    FileDataBaseTable.fDB = new FileDataBase(); // as on first use; its first write is held back
+    vi.useFakeTimers();
+    const done = new Promise<void>((r) => FileDataBaseTable.dataBaseInit(r));
+    await vi.advanceTimersByTimeAsync(200);
+    vi.useRealTimers();
+    // Let the event loop run until no more writes come: a start-up that did not wait would have
+    // made and written its tables by then.
+    for (let seen = -1; seen !== slow.writeLog.length; ) {
+      seen = slow.writeLog.length;
+      for (let k = 0; k < 5; k++) await new Promise((r) => setImmediate(r));
+    }
+    release();
+    await done;
+    await settled(FileDataBaseTable.programV2File.get(ProgramModelType.train)!);
+    const stored = await SqliteDatabase.open(FileDataBase.dataBaseName, slow);
+    const tables = await stored.query("SELECT name FROM sqlite_master WHERE type = 'table'");
+    expect(tables).toHaveLength(24);
+  });
+
   it('creates the four program database tables, closes it and calls back', async () => {
     await new Promise<void>((r) => ProgramFileDataBase.programDataBaseCreateAllIfNeed(r));
     const { SqliteDatabase } = await import('../../platform/sqlite');

@@ -194,11 +194,12 @@ export class FileDataBaseTable {
    */
   static dataBaseInit(onDone?: () => void): void {
     setTimeout(() => {
-      // A database opened earlier on first use finishes its statements and closes first, so the
-      // new holder reads the file with everything written so far.
-      const previous = FileDataBaseTable._fDB?.database ?? null;
+      // A database opened earlier on first use (or still opening) finishes its statements and
+      // closes first, so the new holder reads the file with everything written so far and
+      // nothing the old one writes can land over it.
+      const previous = FileDataBaseTable._fDB;
       const open = FileDataBaseTable.reopen(onDone);
-      if (previous) previous.close().then(open, open);
+      if (previous) previous.release().then(open, open);
       else open();
     }, 200);
   }
