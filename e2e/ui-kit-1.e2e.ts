@@ -85,3 +85,29 @@ test('ZVerticalSlider: the knob jumps to the finger, clamps at the bottom and re
   await expect(log).toHaveText('changed 1.00 end 1.00');
   await expect(page.getByTestId('gallery-slider-knob')).toHaveCSS('top', `${box.height - 15}px`);
 });
+
+/** A real touch drag through Chromium's touch input, so touch-action and pointer capture take part. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('touch drags: the slider follows the finger to its end; the swiper turns one page', async ({ page }) => {
+  const { x, box } = await centreOf(page, 'gallery-slider');
+  await touchDrag(page, { x, y: box.y + box.height * 0.25 }, { x, y: box.y + box.height + 60 });
+  await expect(page.getByTestId('gallery-slider-log')).toHaveText('changed 1.00 end 1.00');
+
+  const area = page.getByTestId('gallery-swiper').locator('[data-page]');
+  const sb = await area.boundingBox();
+  if (!sb) throw new Error('swiper is not laid out');
+  const y = sb.y + sb.height / 2;
+  await touchDrag(page, { x: sb.x + sb.width * 0.8, y }, { x: sb.x + sb.width * 0.2, y });
+  await expect(area).toHaveAttribute('data-page', '1');
+});
