@@ -1,26 +1,15 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
 import { ProductType, productTypeValues } from '../product-type';
-import { ProgramModelType } from '../program-type';
+import { ProgramModelType, programModelTypeValues } from '../program-type';
 import { FileDataBase } from './file-data-base';
 import { ZTool } from '../z-tool';
 import { MySqlBase } from './my-sql-base';
-
-/** The programming models in index order; the index names each model's table. */
-export const programModelTypesInOrder: readonly ProgramModelType[] = [
-  ProgramModelType.direction,
-  ProgramModelType.axis4,
-  ProgramModelType.directionAxisD,
-  ProgramModelType.axis6,
-  ProgramModelType.axis5,
-  ProgramModelType.tMW,
-  ProgramModelType.train,
-];
 
 /** Every table suffix the app knows; no other table is ever named in a statement. */
 const knownSuffixes: ReadonlySet<string> = new Set([
   'DIY_Module',
   'DIY_Module4',
-  ...programModelTypesInOrder.map((_, i) => `programV2File_${i}`),
+  ...programModelTypeValues.map((_, i) => `programV2File_${i}`),
   ...productTypeValues.map((p) => programV2AllSuffix(p)),
 ]);
 
@@ -209,7 +198,7 @@ export class FileDataBaseTable {
       FileDataBaseTable.fDB = new FileDataBase(() => {
         FileDataBaseTable.dIYMFile.createTable(() => {
           FileDataBaseTable.dIYMFile4.createTable(() => {
-            const models = programModelTypesInOrder;
+            const models = programModelTypeValues;
             const next = (i: number): void => {
               if (i >= models.length) {
                 for (const p of productTypeValues) {
