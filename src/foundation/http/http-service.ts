@@ -96,16 +96,7 @@ export class HttpService {
       fail,
       query,
       requestPath(apiPathPrefix, name),
-      (text) => {
-        let value: unknown;
-        try {
-          value = decodeJson(text);
-        } catch {
-          fail(0);
-          return;
-        }
-        success(value);
-      },
+      (text) => decodeOrFail(text, fail, success),
       timeout,
     );
   }
@@ -148,15 +139,18 @@ export class HttpService {
     prefix: string,
     success: (value: unknown) => void,
   ): void {
-    HttpClientBase.post(fail, host, formData, requestPath(prefix, name), (text) => {
-      let value: unknown;
-      try {
-        value = decodeJson(text);
-      } catch {
-        fail(0);
-        return;
-      }
-      success(value);
-    });
+    HttpClientBase.post(fail, host, formData, requestPath(prefix, name), (text) => decodeOrFail(text, fail, success));
   }
+}
+
+/** A body that is not JSON fails as a transport error (0). */
+function decodeOrFail(text: string, fail: (status: number) => void, success: (value: unknown) => void): void {
+  let value: unknown;
+  try {
+    value = decodeJson(text);
+  } catch {
+    fail(0);
+    return;
+  }
+  success(value);
 }
