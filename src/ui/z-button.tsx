@@ -1,26 +1,17 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import type { AppColor } from '../foundation/global-color';
-import { zButtonDefaultGradient, zButtonDefaultImage, ZButtonHandle, zButtonLook, zButtonTakesTaps, zButtonTapDown, zButtonType } from './z-button-look';
+import { zButtonDefaultGradient, zButtonDefaultImage, ZButtonHandle, zButtonLook, zButtonTakesTaps, zButtonTapDown, type ZButtonLookInput } from './z-button-look';
 import { ZCube, zCubeType } from './z-cube';
 import { ZImageAsset } from './z-image-asset';
-import { insetsToCss, type ZInsets } from './z-insets';
+import { insetsToCss } from './z-insets';
 import { isPrimaryPress } from './z-pointer';
 
 export { zButtonType, ZButtonHandle } from './z-button-look';
 
-export interface ZButtonProps {
+export interface ZButtonProps extends ZButtonLookInput {
   /** Asset path of the icon; absent shows the error picture. */
   imageName?: string;
-  style?: zButtonType;
   onTap?: () => void;
   onTapFul?: (button: ZButtonHandle) => void;
-  width?: number;
-  height?: number;
-  size?: number;
-  color?: AppColor;
-  margin?: ZInsets;
-  backgroundImageName?: string;
-  imageShowOriginalColor?: boolean;
   /** Runs first at every touch-down (the feedback sound or vibration). */
   playMusic?: () => void;
   testId?: string;
