@@ -1,5 +1,6 @@
 import { ApiAppUpgrade } from '../foundation/http/api-app-upgrade';
 import { ChangeNotifier } from '../foundation/change-notifier';
+import { TimerSet } from '../foundation/timer-set';
 import { PrivacyPolicyPopup } from '../foundation/privacy-policy-popup';
 import { ZTool } from '../foundation/z-tool';
 import { InitDataAndFunc } from './init-data-and-func';
@@ -12,7 +13,7 @@ export class MainStartPictureState extends ChangeNotifier {
   started = false;
   barRunning = false;
   startTime = 0;
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new TimerSet();
 
   constructor(
     private readonly context: unknown,
@@ -32,26 +33,22 @@ export class MainStartPictureState extends ChangeNotifier {
   private onDone(): void {
     if (this.isDisposed) return;
     console.log('tartdo2');
-    this.later(300, () => {
+    this.timers.later(300, () => {
       this.barRunning = true;
       this.notifyListeners();
     });
-    this.later(10, () => {
+    this.timers.later(10, () => {
       InitDataAndFunc.doSomeInStart();
-      this.later(1000, () => ApiAppUpgrade.upData(() => {}));
+      this.timers.later(1000, () => ApiAppUpgrade.upData(() => {}));
       const r = this.startTime + SPLASH_MIN_MS - ZTool.nowTimeMilliSecond();
       if (r <= 0) this.pushHome();
-      else this.later(r, () => this.pushHome());
+      else this.timers.later(r, () => this.pushHome());
     });
   }
 
-  private later(ms: number, f: () => void): void {
-    this.timers.push(setTimeout(f, ms));
-  }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers = [];
+    this.timers.clearAll();
     super.dispose();
   }
 }

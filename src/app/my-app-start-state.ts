@@ -1,6 +1,7 @@
 import { AppLocalizations } from '../foundation/app-localizations';
 import { appLocalizationsTypeText } from '../foundation/app-localizations-type';
 import { ChangeNotifier } from '../foundation/change-notifier';
+import { TimerSet } from '../foundation/timer-set';
 import { setGlobalContext } from '../foundation/global-context';
 import { ScreenAdaptation } from '../foundation/screen-adaptation';
 import { ZTool } from '../foundation/z-tool';
@@ -16,7 +17,7 @@ export const PACKAGE_INFO_PATIENCE_MS = 3000;
 export class MyAppStartState extends ChangeNotifier {
   started = false;
   ready = false;
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly timers = new TimerSet();
 
   constructor(private readonly context: UiContext) {
     super();
@@ -27,8 +28,8 @@ export class MyAppStartState extends ChangeNotifier {
     if (this.started) return;
     LocalMissiveManage.startChannel();
     AppLocalizations.dataInitFromDisk();
-    this.later(100, () => this.tryFromTimer('AppLocalizations1:'));
-    this.later(1000, () => this.tryFromTimer('AppLocalizations2:'));
+    this.timers.later(100, () => this.tryFromTimer('AppLocalizations1:'));
+    this.timers.later(1000, () => this.tryFromTimer('AppLocalizations2:'));
   }
 
   private tryFromTimer(label: string): void {
@@ -47,7 +48,7 @@ export class MyAppStartState extends ChangeNotifier {
       setGlobalContext(this.context);
       ZToolSystem.infoInit(() => this.onPackageInfo());
       // Without package information the splash would never show; go on with empty information.
-      this.later(PACKAGE_INFO_PATIENCE_MS, () => {
+      this.timers.later(PACKAGE_INFO_PATIENCE_MS, () => {
         if (!this.ready) this.showSplash();
       });
     } catch (e) {
@@ -56,7 +57,7 @@ export class MyAppStartState extends ChangeNotifier {
   }
 
   private onPackageInfo(): void {
-    this.later(100, () => this.showSplash());
+    this.timers.later(100, () => this.showSplash());
   }
 
   private showSplash(): void {
@@ -66,13 +67,9 @@ export class MyAppStartState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private later(ms: number, f: () => void): void {
-    this.timers.push(setTimeout(f, ms));
-  }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers = [];
+    this.timers.clearAll();
     super.dispose();
   }
 }
