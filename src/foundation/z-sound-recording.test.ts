@@ -99,12 +99,13 @@ describe('ZSoundRecording', () => {
     await settle();
     expect(ok).toHaveBeenCalledWith(Op.turnRight);
     expect(fail).not.toHaveBeenCalled();
+    expect(r.resultText).toBe('右转');
   });
 
   it.each([
-    ['no result in the answer', {}],
-    ['an unknown word', { result: '你好' }],
-  ])('%s fails with 3', async (_label, data) => {
+    ['no result in the answer', {}, 'null'],
+    ['an unknown word', { result: '你好' }, '你好'],
+  ])('%s fails with 3 and keeps the text', async (_label, data, text) => {
     const r = await recorded();
     r.stopAndGetResult(fail, ok);
     await settle();
@@ -113,6 +114,7 @@ describe('ZSoundRecording', () => {
     await settle();
     expect(fail).toHaveBeenCalledWith(3);
     expect(ok).not.toHaveBeenCalled();
+    expect(r.resultText).toBe(text);
   });
 
   it('an empty recording fails with 1 and uploads nothing', async () => {
@@ -160,12 +162,15 @@ describe('ZSoundRecording', () => {
     expect(uploads).toHaveLength(1);
     await r.start();
     uploads[0].answer({ result: '前进' });
+    await settle();
+    expect(r.resultText).toBeNull();
     r.stopAndGetResult(fail, ok);
     await settle();
     expect(uploads).toHaveLength(2);
     uploads[1].answer({ result: '停止' });
     await settle();
     expect(ok).toHaveBeenCalledWith(Op.stop);
+    expect(r.resultText).toBe('停止');
     expect(okOld).not.toHaveBeenCalled();
     expect(fail).not.toHaveBeenCalled();
   });

@@ -43,6 +43,8 @@ export class ZSoundRecording {
   private recording = false;
   /** Counts started recordings, so an answer can tell whether a newer one has begun. */
   private generation = 0;
+  /** The text the speech service recognised in the last answer that was not dropped. */
+  resultText: string | null = null;
 
   constructor(recorder: RecorderPlatform = recorderPlatform.get()) {
     this.recorder = recorder;
@@ -82,7 +84,8 @@ export class ZSoundRecording {
         console.log('stopAndGetResult : dropped the answer of an older recording');
         return;
       }
-      if (typeof outcome === 'number') fail(outcome);
+      if (outcome.text !== undefined) this.resultText = outcome.text;
+      if ('code' in outcome) fail(outcome.code);
       else ok(outcome.command);
     });
   }
@@ -91,17 +94,19 @@ export class ZSoundRecording {
     await this.recorder.close();
   }
 
-  private async upload(): Promise<ZSoundRecordingFailCode | { command: productFunctionsOperate }> {
+  private async upload(): Promise<
+    { code: ZSoundRecordingFailCode; text?: string } | { command: productFunctionsOperate; text: string }
+  > {
     let model: NetworkDataModel;
     try {
       const path = await this.recorder.stop();
       if (path === null || path.length < 6) {
         console.log('stopAndGetResult : path == null ');
-        return 3;
+        return { code: 3 };
       }
       const bytes = await this.recorder.readFile(path);
       console.log('bytes ; ' + bytes.length);
-      if (bytes.length === 0) return 1;
+      if (bytes.length === 0) return { code: 1 };
       const form = new FormData();
       form.append('file', new Blob([bytes as BlobPart]), path);
       // The service wants 1 only for a language named "中文1", which no UI language is.
@@ -112,12 +117,12 @@ export class ZSoundRecording {
       });
     } catch (e) {
       console.log('Error stopping recording: ' + String(e));
-      return 2;
+      return { code: 2 };
     }
     model.log();
     const raw = model.data['result'];
     const text = raw === undefined || raw === null ? 'null' : ZToolNumber.dynamicToString(raw);
     const command = speechResultToOperate(text);
-    return command === null ? 3 : { command };
+    return command === null ? { code: 3, text } : { command, text };
   }
 }
