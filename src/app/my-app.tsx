@@ -14,12 +14,14 @@ import { ToastOverlayView } from '../ui/toast-overlay-view';
 import { useNotifier } from '../ui/use-notifier';
 import { installDebugHandles } from './debug-handles';
 import { DevServicesPage } from './dev-services-page';
+import { DevVendorPage } from './dev-vendor-page';
 import { MainStartPicture } from './main-start-picture';
 import { MyAppStartState } from './my-app-start-state';
 
 /** Component galleries for trying the UI kit by hand and in the end-to-end tests. */
 function devPage(hash: string): (() => ReactNode) | null {
   if (hash.startsWith('#/dev/services')) return () => <DevServicesPage />;
+  if (hash.startsWith('#/dev/vendor')) return () => <DevVendorPage />;
   if (hash.startsWith('#/dev/ui-kit-2')) return () => <UiKitGallery2 />;
   if (hash.startsWith('#/dev/ui-kit')) return () => <UiKitGallery />;
   return null;
