@@ -54,7 +54,7 @@ describe('the vendor-requests page state against the stand-in', () => {
     ['visitor', /^visitor \d+$/],
     ['shortcuts', /^6 shortcuts$/],
     ['picture', /\/filehost\/uploads\/[\w-]+\.png$/],
-    ['voice', /^forward$/],
+    ['voice', /^forward: 前进$/],
   ])('%s', async (key, summary) => {
     expect(await press(key)).toMatch(summary);
   });

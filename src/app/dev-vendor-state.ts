@@ -339,7 +339,7 @@ export class DevVendorState extends ChangeNotifier {
         void this.voice.start().then(() =>
           this.voice.stopAndGetResult(
             (code) => show(`${noAnswer} (code ${code})`),
-            (command) => show(productFunctionsOperate[command]),
+            (command) => show(`${productFunctionsOperate[command]}: ${this.voice.resultText ?? ''}`),
           ),
         );
         return;
