@@ -20,9 +20,10 @@ const FOLDER = 'recordings/';
  * the microphone through the app's own permission, so the device build records this way too; the
  * speech constraints stand in for the voice-communication audio route.
  */
-class WebRecorder implements RecorderPlatform {
+export class WebRecorder implements RecorderPlatform {
   private readonly files = new Map<string, Uint8Array>();
   private speech = false;
+  private opening = false;
   private active: { recorder: MediaRecorder; stream: MediaStream; chunks: Blob[]; path: string } | null = null;
 
   async open() {}
@@ -32,18 +33,30 @@ class WebRecorder implements RecorderPlatform {
   }
 
   async start(fileName: string) {
-    if (this.active) throw new Error('already recording');
+    // A second start while the microphone is still being opened would open a second stream.
+    if (this.active || this.opening) throw new Error('already recording');
     if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') throw new Error('no microphone');
-    const stream = await navigator.mediaDevices.getUserMedia({
-      audio: this.speech ? { echoCancellation: true, noiseSuppression: true, channelCount: 1 } : true,
-    });
-    const recorder = new MediaRecorder(stream);
-    const chunks: Blob[] = [];
-    recorder.addEventListener('dataavailable', (e) => {
-      if (e.data.size > 0) chunks.push(e.data);
-    });
-    this.active = { recorder, stream, chunks, path: FOLDER + fileName };
-    recorder.start();
+    this.opening = true;
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({
+        audio: this.speech ? { echoCancellation: true, noiseSuppression: true, channelCount: 1 } : true,
+      });
+      try {
+        const recorder = new MediaRecorder(stream);
+        const chunks: Blob[] = [];
+        recorder.addEventListener('dataavailable', (e) => {
+          if (e.data.size > 0) chunks.push(e.data);
+        });
+        recorder.start();
+        this.active = { recorder, stream, chunks, path: FOLDER + fileName };
+      } catch (e) {
+        // Without a recorder nobody would ever stop the stream, and the microphone would stay on.
+        for (const t of stream.getTracks()) t.stop();
+        throw e;
+      }
+    } finally {
+      this.opening = false;
+    }
   }
 
   async stop() {
