@@ -178,3 +178,22 @@ test.describe('failures deliver nothing and never leave the loading overlay up',
     }
   }
 });
+
+test.describe('an answer the strict reader refuses delivers nothing and closes the overlay at once', () => {
+  const cors = { 'access-control-allow-origin': '*' };
+  const cases: [string, string, unknown][] = [
+    ['link', 'app/external_links', { url: 5 }],
+    ['feedbackList', 'app/get_feedback_list', { list: [{ userName: 'A' }, 'not an entry'] }],
+    ['shortcuts', 'product/recognition/search_images_url/get_all_product_information.php', { list: [{ brief: 'x', title: 't', appLogo: 'l', image: 'i' }] }],
+  ];
+  for (const [key, name, data] of cases) {
+    test(key, async ({ page }) => {
+      const url = name.includes('.php') ? `**${API}${name}*` : `**${API}${name}/**`;
+      await page.route(url, (r) => r.fulfill({ headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) }));
+      await openPage(page);
+      await press(page, key);
+      await expect(summary(page, key)).toHaveText('no answer');
+      await expect(page.getByTestId('z-load')).toHaveCount(0);
+    });
+  }
+});

@@ -44,7 +44,7 @@ export function DevVendorPage() {
           </label>
         ))}
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: `${w(120)}px 1fr`, gap: `${w(3)}px ${w(8)}px`, alignItems: 'center' }}>
+      <div style={{ display: 'grid', gridTemplateColumns: `repeat(2, ${w(110)}px 1fr)`, gap: `${w(3)}px ${w(8)}px`, alignItems: 'center' }}>
         {vendorRequestRows.map(({ key, label }) => [
           <button
             key={`${key}-button`}
