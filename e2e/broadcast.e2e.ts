@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test';
+import { reviewStatus } from './support';
 
 interface Broadcast {
   time: number;
@@ -7,9 +8,7 @@ interface Broadcast {
 }
 
 test('a frame offered while the link is on goes out as stop, sentHexStr, start every 110 ms', async ({ page }) => {
-  await page.route('**/app/audit_status/**', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { status: 0 } }) }),
-  );
+  await reviewStatus(page, 0);
   await page.goto('/');
   await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
   await page.evaluate(() => {

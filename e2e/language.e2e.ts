@@ -1,22 +1,17 @@
-import { test, expect, type Page } from '@playwright/test';
-
-async function noReview(page: Page) {
-  await page.route('**/app/audit_status/**', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { status: 0 } }) }),
-  );
-}
+import { test, expect } from '@playwright/test';
+import { reviewStatus } from './support';
 
 test.describe('system language German', () => {
   test.use({ locale: 'de-DE' });
 
   test('texts follow the system language', async ({ page }) => {
-    await noReview(page);
+    await reviewStatus(page, 0);
     await page.goto('/');
     await expect(page.getByTestId('new-main-page')).toContainText('Produkt auswählen', { timeout: 8000 });
   });
 
   test('a stored choice beats the system language', async ({ page }) => {
-    await noReview(page);
+    await reviewStatus(page, 0);
     // Index 6 is Italian.
     await page.addInitScript(() => localStorage.setItem('app.pref.AppLocalizationsType', 'int:6'));
     await page.goto('/');
@@ -28,7 +23,7 @@ test.describe('system language Chinese', () => {
   test.use({ locale: 'zh-CN' });
 
   test('the Chinese UI shows the source texts', async ({ page }) => {
-    await noReview(page);
+    await reviewStatus(page, 0);
     await page.goto('/');
     await expect(page.getByTestId('new-main-page')).toContainText('选择产品', { timeout: 8000 });
   });

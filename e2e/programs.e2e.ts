@@ -1,9 +1,8 @@
 import { test, expect } from '@playwright/test';
+import { reviewStatus } from './support';
 
 test('the sample programs are stored once and survive a reload', async ({ page }) => {
-  await page.route('**/app/audit_status/**', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { status: 0 } }) }),
-  );
+  await reviewStatus(page, 0);
   await page.goto('/');
   await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
   const names = (i: number) => page.evaluate((m) => window.__app!.programFileNames(m), i);

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import config from '../playwright.config';
+import { reviewStatus } from './support';
 
 const VENDOR = `http://127.0.0.1:${process.env.VENDOR_PORT ?? 4180}`;
 const baseLaunch = config.use?.launchOptions ?? {};
@@ -25,9 +26,7 @@ async function lastSeq(page: Page, name: string): Promise<number> {
 }
 
 async function openPage(page: Page) {
-  await page.route('**/app/audit_status/**', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { status: 0 } }) }),
-  );
+  await reviewStatus(page, 0);
   await page.goto('/#/dev/services');
   await expect(page.getByTestId('dev-services')).toBeVisible({ timeout: 10_000 });
 }

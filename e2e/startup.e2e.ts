@@ -1,10 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-
-async function reviewStatus(page: Page, status: number) {
-  await page.route('**/app/audit_status/**', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { status } }) }),
-  );
-}
+import { test, expect } from '@playwright/test';
+import { reviewStatus } from './support';
 
 test('splash, then the home page about 2.5 s after the splash', async ({ page }) => {
   await reviewStatus(page, 0);

@@ -1,12 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
+import { reviewStatus } from './support';
 
 // The UI kit gallery: hold button, endless swiper and vertical slider, driven by touch and mouse.
 
 async function openGallery(page: Page) {
   // No review: no consent card over the gallery.
-  await page.route('**/app/audit_status/**', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { status: 0 } }) }),
-  );
+  await reviewStatus(page, 0);
   await page.goto('/#/dev/ui-kit');
   await expect(page.getByTestId('ui-kit-gallery')).toBeVisible({ timeout: 10_000 });
 }

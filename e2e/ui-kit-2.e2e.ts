@@ -1,12 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
+import { reviewStatus } from './support';
 
 const CONSENT_KEY = 'app.pref.PrivacyPolicyPopup_onceOpenedPrivacyPolicy9';
-
-async function reviewStatus(page: Page, status: number) {
-  await page.route('**/app/audit_status/**', (route) =>
-    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { status } }) }),
-  );
-}
 
 async function storedConsent(page: Page, value: boolean) {
   await page.addInitScript(([key, v]) => localStorage.setItem(key, v), [CONSENT_KEY, `bool:${value}`] as const);
