@@ -1,7 +1,6 @@
 // The app's vendor requests against the stand-in: what they send and what they read back.
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createVendorServer, type VendorServer } from './vendor-server.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInForFile } from './test-harness';
 import { ApiAppExternalLinks } from '../../src/foundation/http/api-app-external-links';
 import { ApiAppFeedbackSubmit } from '../../src/foundation/http/api-app-feedback-submit';
 import { ApiAppUpgrade, type ApiAppUpgradeData } from '../../src/foundation/http/api-app-upgrade';
@@ -19,8 +18,8 @@ import { NetworkRecognitionImageCache } from '../../src/foundation/http/network-
 import { MemoryPreferences, preferencesPlatform } from '../../src/platform/preferences';
 import { TouristNum } from '../../src/foundation/tourist-num';
 
-let server: VendorServer;
-let base: string;
+const standIn = standInForFile(({ base }) => HttpHosts.set({ apiHost: base, fileHost: `${base}/filehost` }));
+const { post } = standIn;
 
 /**
  * Runs a request and answers what its callback got, or 'nothing' when the request completed
@@ -43,21 +42,7 @@ function ask<T>(start: (cb: (v: T) => void) => void): Promise<T | 'nothing'> {
   });
 }
 
-async function post(path: string, body: unknown) {
-  await fetch(base + path, { method: 'POST', body: JSON.stringify(body) });
-}
-
-beforeAll(async () => {
-  server = createVendorServer({ env: {} });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  HttpHosts.set({ apiHost: base, fileHost: `${base}/filehost` });
-});
-afterAll(async () => {
-  await new Promise((r) => server.close(r));
-});
-beforeEach(async () => {
-  await post('/__reset', {});
+beforeEach(() => {
   preferencesPlatform.install(new MemoryPreferences());
   HttpCommonParams.version = () => '1.0.0';
   HttpCommonParams.language = () => 'English';
@@ -69,7 +54,7 @@ describe('requests against the stand-in', () => {
     const got = (await ask<ProductData[]>((cb) => ApiGetProductListFromSeries.get(cb, '07'))) as ProductData[];
     expect(got.map((p) => p.appLocalUrl)).toEqual(['module_v_TE ', '', 'module_v_ta', '', 'module_v_TH']);
     expect(got[4].num).toBe('90705');
-    const [entry] = server.requestLog();
+    const [entry] = standIn.server.requestLog();
     expect(entry.query).toEqual({ seriesNum: '07', version: '1.0.0', platform: 'false', phoneModel: '', phoneVersion: '', language: 'English' });
   });
 
@@ -92,7 +77,7 @@ describe('requests against the stand-in', () => {
     const upgrade = (await ask<ApiAppUpgradeData>((cb) => ApiAppUpgrade.upData(cb))) as ApiAppUpgradeData;
     expect(upgrade).toMatchObject({ upgrade: 2, newVersion: '1.1.0' });
     const link = (await ask<ApiAppExternalLinks>((cb) => ApiAppExternalLinks.getData(cb, 3))) as ApiAppExternalLinks;
-    expect(link.url).toBe(`${base}/filehost/help/agreement.html`);
+    expect(link.url).toBe(`${standIn.base}/filehost/help/agreement.html`);
   });
 
   it('visitor number, then feedback submit and list under that number, with reply links', async () => {
@@ -103,13 +88,13 @@ describe('requests against the stand-in', () => {
     expect(sent.code).toBe(1);
     const list = (await ask<any[]>((cb) => ApiGetFeedbackList.get(cb))) as any[];
     expect(list[0]).toMatchObject({ content: 'motor A is weak', userName: 'Li' });
-    expect(list[1].serviceUrl.map((s: { url: string }) => s.url)).toEqual([`${base}/filehost/help/steering.html`, `${base}/filehost/help/faq.html`]);
+    expect(list[1].serviceUrl.map((s: { url: string }) => s.url)).toEqual([`${standIn.base}/filehost/help/steering.html`, `${standIn.base}/filehost/help/faq.html`]);
   });
 
   it('a picture upload gives an address on the file host that serves the picture', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
     const data = (await ask<{ url: string }>((cb) => NetworkRecognitionImageCache.getUrl(new Blob([bytes]), cb, 'a.jpg'))) as { url: string };
-    expect(data.url.startsWith(`${base}/filehost/uploads/`)).toBe(true);
+    expect(data.url.startsWith(`${standIn.base}/filehost/uploads/`)).toBe(true);
     expect(new Uint8Array(await (await fetch(data.url)).arrayBuffer())).toEqual(bytes);
   });
 

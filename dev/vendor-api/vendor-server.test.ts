@@ -1,20 +1,14 @@
-import type { AddressInfo } from 'node:net';
 import { PDFDocument } from 'pdf-lib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ALL_PRODUCTS, SERIES } from './catalogue.mjs';
-import { createVendorServer, type VendorLogEntry, type VendorServer } from './vendor-server.mjs';
+import { closeStandIn, startStandIn, standInForFile } from './test-harness';
+import type { VendorLogEntry } from './vendor-server.mjs';
 
-let server: VendorServer;
-let base: string;
-
-async function start(env: Record<string, string> = {}): Promise<{ server: VendorServer; base: string }> {
-  const s = createVendorServer({ env });
-  await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
-  return { server: s, base: `http://127.0.0.1:${(s.address() as AddressInfo).port}` };
-}
+const standIn = standInForFile();
+const { post } = standIn;
 
 const api = (name: string, query = '') =>
-  `${base}/ov_zadir/app/api/${name}${name.includes('.php') ? '' : '/index.php'}${query ? `?${query}` : ''}`;
+  `${standIn.base}/ov_zadir/app/api/${name}${name.includes('.php') ? '' : '/index.php'}${query ? `?${query}` : ''}`;
 
 async function getJson(url: string): Promise<any> {
   const r = await fetch(url);
@@ -22,24 +16,10 @@ async function getJson(url: string): Promise<any> {
   return r.json();
 }
 
-async function post(path: string, body: unknown): Promise<Response> {
-  return fetch(base + path, { method: 'POST', body: JSON.stringify(body) });
-}
-
 async function logOf(name?: string): Promise<VendorLogEntry[]> {
-  const r = await fetch(`${base}/__log${name ? `?name=${encodeURIComponent(name)}` : ''}`);
+  const r = await fetch(`${standIn.base}/__log${name ? `?name=${encodeURIComponent(name)}` : ''}`);
   return (await r.json()).entries;
 }
-
-beforeAll(async () => {
-  ({ server, base } = await start());
-});
-afterAll(async () => {
-  await new Promise((r) => server.close(r));
-});
-beforeEach(async () => {
-  await post('/__reset', {});
-});
 
 describe('vendor stand-in answers', () => {
   it.each<[string, string, (data: any) => void]>([
@@ -88,9 +68,9 @@ describe('vendor stand-in answers', () => {
     const form = new FormData();
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'pick.jpg');
-    const up = await (await fetch(`${base}/filehost/qnjm/app/api/app/recognition_image/index.php`, { method: 'POST', body: form })).json();
+    const up = await (await fetch(`${standIn.base}/filehost/qnjm/app/api/app/recognition_image/index.php`, { method: 'POST', body: form })).json();
     expect(up).toMatchObject({ code: 1, data: { type: 1 } });
-    expect(new Uint8Array(await (await fetch(`${base}/filehost${up.data.baseUrl}`)).arrayBuffer())).toEqual(bytes);
+    expect(new Uint8Array(await (await fetch(`${standIn.base}/filehost${up.data.baseUrl}`)).arrayBuffer())).toEqual(bytes);
 
     await post('/__settings', { speechResult: '右转' });
     const voice = new FormData();
@@ -163,14 +143,14 @@ describe('switches', () => {
     const { data } = await getJson(api('app/time_bomb'));
     expect(data.installationTime + data.efficaciousTime).toBeGreaterThan(Date.now() / 1000);
 
-    const other = await start({ VENDOR_REVIEW: '1', VENDOR_SWITCHES: 'app/upgrade=httpError,filehost/manuals/*=hang' });
+    const other = await startStandIn({ VENDOR_REVIEW: '1', VENDOR_SWITCHES: 'app/upgrade=httpError,filehost/manuals/*=hang' });
     try {
       const s = (await (await fetch(`${other.base}/ov_zadir/app/api/app/audit_status/index.php`)).json()).data.status;
       expect(s).toBe(3);
       expect((await fetch(`${other.base}/ov_zadir/app/api/app/upgrade/index.php`)).status).toBe(500);
       expect(other.server.requestLog().map((e) => e.name)).toEqual(['app/audit_status', 'app/upgrade']);
     } finally {
-      await new Promise((r) => other.server.close(r));
+      await closeStandIn(other);
     }
   });
 });
@@ -178,7 +158,7 @@ describe('switches', () => {
 describe('request log', () => {
   it('records each request with its query, filters by name and clears', async () => {
     await fetch(api('app/product/get_product_list_from_series', 'seriesNum=03&platform=false&phoneModel'));
-    await fetch(`${base}/filehost/pictures/products/90301.png`);
+    await fetch(`${standIn.base}/filehost/pictures/products/90301.png`);
     const all = await logOf();
     expect(all.map((e) => [e.host, e.name, e.status])).toEqual([
       ['api', 'app/product/get_product_list_from_series', 200],
@@ -186,7 +166,7 @@ describe('request log', () => {
     ]);
     expect(all[0].query).toEqual({ seriesNum: '03', platform: 'false', phoneModel: '' });
     expect(await logOf('app/upgrade')).toEqual([]);
-    await fetch(`${base}/__log`, { method: 'DELETE' });
+    await fetch(`${standIn.base}/__log`, { method: 'DELETE' });
     expect(await logOf()).toEqual([]);
   });
 });

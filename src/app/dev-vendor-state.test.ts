@@ -1,20 +1,15 @@
-import type { AddressInfo } from 'node:net';
 import { inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createVendorServer, type VendorServer } from '../../dev/vendor-api/vendor-server.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInForFile } from '../../dev/vendor-api/test-harness';
 import { HttpHosts } from '../foundation/http/http-hosts';
 import { HttpService } from '../foundation/http/http-service';
 import { TouristNum } from '../foundation/tourist-num';
 import { MemoryPreferences, preferencesPlatform } from '../platform/preferences';
 import { checkerPng, DevVendorState, noAnswer, observeCompletion, waiting, type VendorRequestKey } from './dev-vendor-state';
 
-let server: VendorServer;
-let base: string;
+const standIn = standInForFile(({ base }) => HttpHosts.set({ apiHost: base, fileHost: `${base}/filehost` }));
+const { post } = standIn;
 let state: DevVendorState;
-
-async function post(path: string, body: unknown) {
-  await fetch(base + path, { method: 'POST', body: JSON.stringify(body) });
-}
 
 /** Presses a button and waits until its summary is no longer "waiting". */
 async function press(key: VendorRequestKey): Promise<string> {
@@ -23,17 +18,7 @@ async function press(key: VendorRequestKey): Promise<string> {
   return state.summary(key);
 }
 
-beforeAll(async () => {
-  server = createVendorServer({ env: {} });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  HttpHosts.set({ apiHost: base, fileHost: `${base}/filehost` });
-});
-afterAll(async () => {
-  await new Promise((r) => server.close(r));
-});
 beforeEach(async () => {
-  await post('/__reset', {});
   preferencesPlatform.install(new MemoryPreferences());
   vi.spyOn(console, 'log').mockImplementation(() => {});
   TouristNum.num = null;
@@ -66,7 +51,7 @@ describe('the vendor-requests page state against the stand-in', () => {
     state.setInput('content', 'wheel squeaks');
     expect(await press('feedbackSubmit')).toBe('code 1: 提交成功');
     expect(await press('feedbackList')).toBe('4 feedback, 2 reply links');
-    const list = server.requestLog().filter((e) => e.name === 'app/feedback/submit');
+    const list = standIn.server.requestLog().filter((e) => e.name === 'app/feedback/submit');
     expect(list.at(-1)?.query).toMatchObject({ content: 'wheel squeaks', feedbackNum: TouristNum.num });
   });
 
