@@ -12,8 +12,33 @@ export interface ControlTAArgs {
   feedback?: Feedback;
 }
 
+/** The generations driven by a front-after and a left-right channel (`TA`, `TC`, `TF`): one set of motion presets. */
+export abstract class BluetoothDataBaseDrive extends BluetoothDataBase implements MotionPresets {
+  abstract control(args?: { frontAfter?: Channel; leftRight?: Channel }): string;
+
+  forward(): string {
+    return this.control({ frontAfter: 10, leftRight: 0 });
+  }
+
+  backward(): string {
+    return this.control({ frontAfter: -10, leftRight: 0 });
+  }
+
+  turnLeft(): string {
+    return this.control({ frontAfter: 0, leftRight: 10 });
+  }
+
+  turnRight(): string {
+    return this.control({ frontAfter: 0, leftRight: -10 });
+  }
+
+  speechListener(op: productFunctionsOperate): string {
+    return speech(this, op);
+  }
+}
+
 /** The two-channel generation shared by `TA` and `TC`; each subclass has its own reversal flags. */
-abstract class BluetoothDataBaseTwoChannel extends BluetoothDataBase {
+abstract class BluetoothDataBaseTwoChannel extends BluetoothDataBaseDrive {
   frontAfter = 0;
   leftRight = 0;
   demonstrateAndAccelerate = 128;
@@ -52,28 +77,8 @@ abstract class BluetoothDataBaseTwoChannel extends BluetoothDataBase {
     return BluetoothDataBase.intToHexTwoStr(clamp(Math.trunc((v / 7) * 127) + 128, 0, 255));
   }
 
-  forward(): string {
-    return this.control({ frontAfter: 10, leftRight: 0 });
-  }
-
-  backward(): string {
-    return this.control({ frontAfter: -10, leftRight: 0 });
-  }
-
-  turnLeft(): string {
-    return this.control({ frontAfter: 0, leftRight: 10 });
-  }
-
-  turnRight(): string {
-    return this.control({ frontAfter: 0, leftRight: -10 });
-  }
-
   stop(): string {
     return this.control({ frontAfter: 0, leftRight: 0 });
-  }
-
-  speechListener(op: productFunctionsOperate): string {
-    return speech(this, op);
   }
 
   programToDataStr(p: ProgramType): string {
@@ -118,10 +123,6 @@ export interface MotionPresets {
   stop(): string;
 }
 
-interface DirectionPresets extends MotionPresets {
-  control(args: { frontAfter?: Channel; leftRight?: Channel }): string;
-}
-
 export function speech(e: MotionPresets, op: productFunctionsOperate): string {
   switch (op) {
     case productFunctionsOperate.stop:
@@ -140,7 +141,7 @@ export function speech(e: MotionPresets, op: productFunctionsOperate): string {
 }
 
 /** The direction commands of a program; null for the commands the caller handles itself. */
-export function directionProgram(e: DirectionPresets, p: ProgramType): string | null {
+export function directionProgram(e: BluetoothDataBaseDrive, p: ProgramType): string | null {
   switch (p) {
     case ProgramType.stop:
     case ProgramType.end:

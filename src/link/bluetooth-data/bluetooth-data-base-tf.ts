@@ -1,9 +1,8 @@
-import type { productFunctionsOperate } from '../../foundation/product-functions-operate';
 import { ProgramType } from '../../foundation/program-type';
 import { ZToolNumber } from '../../foundation/z-tool-number';
 import { ZVibration } from '../../foundation/z-vibration';
 import { BluetoothDataBase, channelValue, clamp, wholeValue, type Channel, type Feedback } from './bluetooth-data-base';
-import { directionProgram, speech } from './bluetooth-data-base-ta';
+import { BluetoothDataBaseDrive, directionProgram } from './bluetooth-data-base-ta';
 import { directionContrary } from './direction-contrary';
 
 export interface ControlTFArgs {
@@ -15,7 +14,7 @@ export interface ControlTFArgs {
 }
 
 /** The `TF` generation: drive, turn, gun barrel and the attack output. */
-export class BluetoothDataBaseTF extends BluetoothDataBase {
+export class BluetoothDataBaseTF extends BluetoothDataBaseDrive {
   frontAfter = 0;
   gunBarrel = 0;
   leftRight = 0;
@@ -70,28 +69,8 @@ export class BluetoothDataBaseTF extends BluetoothDataBase {
     return BluetoothDataBase.intToHexOneStr(n < 0 ? 8 - n : n);
   }
 
-  forward(): string {
-    return this.control({ frontAfter: 10, leftRight: 0 });
-  }
-
-  backward(): string {
-    return this.control({ frontAfter: -10, leftRight: 0 });
-  }
-
-  turnLeft(): string {
-    return this.control({ frontAfter: 0, leftRight: 10 });
-  }
-
-  turnRight(): string {
-    return this.control({ frontAfter: 0, leftRight: -10 });
-  }
-
   stop(): string {
     return this.control({ frontAfter: 0, leftRight: 0, gunBarrel: 0, c: 0 });
-  }
-
-  speechListener(op: productFunctionsOperate): string {
-    return speech(this, op);
   }
 
   programToDataStr(p: ProgramType): string {
