@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
 import { UiKitGallery2 } from './dev-gallery-2';
-import { NavigatorState } from './navigator';
-import { NavigatorView } from './navigator-view';
 import { rootOverlay } from './overlay';
-import { OverlayView } from './overlay-host';
+import { clearRoot, renderRoot } from './test-root';
 import { tapOn } from './test-tap';
 import { ZTapDebounce } from './z-tap-gesture';
 
@@ -14,18 +12,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ScreenTheme.type = screenThemeType.bright;
-  const nav = new NavigatorState();
-  void nav.push(() => <UiKitGallery2 />);
-  render(
-    <>
-      <NavigatorView navigator={nav} />
-      <OverlayView overlay={rootOverlay} />
-    </>,
-  );
+  renderRoot(() => <UiKitGallery2 />);
 });
 afterEach(() => {
-  rootOverlay.entries.splice(0);
-  cleanup();
+  clearRoot();
   vi.useRealTimers();
 });
 

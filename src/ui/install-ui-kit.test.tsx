@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../foundation/app-localizations';
 import { DevicePopups } from '../foundation/device-popups';
@@ -10,7 +10,7 @@ import { ZTool } from '../foundation/z-tool';
 import { ZBluetoothBroadcast } from '../link/z-bluetooth-broadcast';
 import { installUiKit } from './install-ui-kit';
 import { rootOverlay } from './overlay';
-import { OverlayView } from './overlay-host';
+import { clearRoot, renderRoot } from './test-root';
 import { tapOn } from './test-tap';
 import { ZLoad } from './z-load';
 import { ZTapDebounce } from './z-tap-gesture';
@@ -19,12 +19,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   ZTapDebounce.reset();
   installUiKit();
-  render(<OverlayView overlay={rootOverlay} />);
+  renderRoot();
 });
 afterEach(() => {
   act(() => ZLoad.disappear());
-  rootOverlay.entries.splice(0);
-  cleanup();
+  clearRoot();
   LoadingHook.reset();
   DevicePopups.reset();
   ApiAppUpgrade.presenter = null;

@@ -1,23 +1,22 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../foundation/app-localizations';
 import { ApiAppExternalLinks } from '../foundation/http/api-app-external-links';
 import { PrivacyPolicyPopup } from '../foundation/privacy-policy-popup';
 import { rootOverlay } from './overlay';
-import { OverlayView } from './overlay-host';
 import { installPrivacyPolicyPresenter, privacyTitle } from './privacy-policy-popup-widget';
+import { clearRoot, renderRoot } from './test-root';
 import { tapOn } from './test-tap';
 import { ZTapDebounce } from './z-tap-gesture';
 
 beforeEach(() => {
   ZTapDebounce.reset();
   installPrivacyPolicyPresenter();
-  render(<OverlayView overlay={rootOverlay} />);
+  renderRoot();
 });
 afterEach(() => {
-  rootOverlay.entries.splice(0);
-  cleanup();
+  clearRoot();
   PrivacyPolicyPopup.presenter = null;
 });
 

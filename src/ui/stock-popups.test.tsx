@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../foundation/app-localizations';
 import { ZPermission } from '../foundation/z-permission';
@@ -7,7 +7,7 @@ import { TEAnimationGuidePopup } from './animation-guide-popup';
 import { CameraOrImagePopup } from './camera-or-image-popup';
 import { ChangeStringPopup } from './change-string-popup';
 import { rootOverlay } from './overlay';
-import { OverlayView } from './overlay-host';
+import { clearRoot, renderRoot } from './test-root';
 import { tapOn } from './test-tap';
 import { ZCenterPopup } from './z-center-popup';
 import { ZConfirmPopup } from './z-confirm-popup';
@@ -18,11 +18,10 @@ const nl = AppLocalizations.getNL;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   ZTapDebounce.reset();
-  render(<OverlayView overlay={rootOverlay} />);
+  renderRoot();
 });
 afterEach(() => {
-  rootOverlay.entries.splice(0);
-  cleanup();
+  clearRoot();
   vi.useRealTimers();
 });
 

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../foundation/app-localizations';
 import { toastState } from '../foundation/overlay-state';
 import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
-import { NavigatorState } from './navigator';
-import { NavigatorView } from './navigator-view';
-import { rootOverlay } from './overlay';
-import { OverlayView } from './overlay-host';
+import { clearRoot, renderRoot } from './test-root';
 import { tapOn } from './test-tap';
 import { FileGridWidgetType, fileGridLayout, ZFilePageBase, ZFilePageBaseState } from './z-file-page-base';
 import { ZTapDebounce } from './z-tap-gesture';
@@ -43,18 +40,10 @@ beforeEach(() => {
   ZTapDebounce.reset();
   toastState.clear();
   files = new Files();
-  const nav = new NavigatorState();
-  void nav.push(() => <ZFilePageBase state={files} />);
-  render(
-    <>
-      <NavigatorView navigator={nav} />
-      <OverlayView overlay={rootOverlay} />
-    </>,
-  );
+  renderRoot(() => <ZFilePageBase state={files} />);
 });
 afterEach(() => {
-  rootOverlay.entries.splice(0);
-  cleanup();
+  clearRoot();
   vi.useRealTimers();
 });
 

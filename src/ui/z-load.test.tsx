@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../foundation/app-localizations';
 import { toastState } from '../foundation/overlay-state';
 import { rootOverlay } from './overlay';
-import { OverlayView } from './overlay-host';
+import { clearRoot, renderRoot } from './test-root';
 import { ZLoad, ZLoadChildDarkState, ZLoading } from './z-load';
 
 const toasts = () => toastState.toasts.map((t) => t.text);
@@ -12,11 +12,11 @@ const toasts = () => toastState.toasts.map((t) => t.text);
 beforeEach(() => {
   vi.useFakeTimers();
   toastState.clear();
-  render(<OverlayView overlay={rootOverlay} />);
+  renderRoot();
 });
 afterEach(() => {
   act(() => ZLoad.disappear());
-  cleanup();
+  clearRoot();
   vi.useRealTimers();
 });
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalColor } from '../foundation/global-color';
 import { ZPosition } from '../foundation/z-position';
 import { rootOverlay } from './overlay';
-import { OverlayView } from './overlay-host';
+import { clearRoot, renderRoot } from './test-root';
 import { ZCenterPopupBase } from './z-center-popup-base';
 import { ZFreePopupBase } from './z-free-popup-base';
 import { ZPopupBase } from './z-popup-base';
@@ -12,11 +12,10 @@ import { ZTapDebounce } from './z-tap-gesture';
 
 beforeEach(() => {
   ZTapDebounce.reset();
-  render(<OverlayView overlay={rootOverlay} />);
+  renderRoot();
 });
 afterEach(() => {
-  rootOverlay.entries.splice(0);
-  cleanup();
+  clearRoot();
   vi.useRealTimers();
 });
 
