@@ -522,13 +522,9 @@ export class ProgramV2ModularDataPosition {
     this._upDataReceiveData();
   }
 
-  /** Appends a copy of the block in front of the tail connector. */
+  /** Appends a copy of the block in front of the tail connector (after the last block). */
   add(block: ProgramV2ModularDataBase): void {
-    if (this.data.length <= 2) {
-      this.build(this.freshCopy(block));
-      return;
-    }
-    this.insert(this.data.length - 1, this.freshCopy(block));
+    this.insert(this.data.length - 2, block);
   }
 
   /** Inserts a copy of the block right after entry i (first when i = 0, never behind the tail). */
