@@ -8,8 +8,3 @@ export function insetsToCss(insets: ZInsets | undefined): string | undefined {
   const { left = 0, top = 0, right = 0, bottom = 0 } = insets;
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
-
-/** Insets of `n` on every side. */
-export function insetsAll(n: number): ZInsets {
-  return n;
-}
