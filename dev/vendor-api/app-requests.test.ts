@@ -26,20 +26,12 @@ const { post } = standIn;
  * without calling it.
  */
 function ask<T>(start: (cb: (v: T) => void) => void): Promise<T | 'nothing'> {
-  return new Promise((resolve) => {
-    const original = HttpService.getNetworkDataModel.bind(HttpService);
-    const spy = vi.spyOn(HttpService, 'getNetworkDataModel').mockImplementation((name, opts = {}) =>
-      original(name, {
-        ...opts,
-        whenComplete: (m) => {
-          opts.whenComplete?.(m);
-          resolve('nothing');
-        },
-      }),
-    );
-    start((v) => resolve(v));
-    spy.mockRestore();
-  });
+  return new Promise((resolve) =>
+    HttpService.observeCompletion(
+      () => start((v) => resolve(v)),
+      () => resolve('nothing'),
+    ),
+  );
 }
 
 beforeEach(() => {

@@ -2,10 +2,9 @@ import { inflateSync } from 'node:zlib';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInForFile } from '../../dev/vendor-api/test-harness';
 import { HttpHosts } from '../foundation/http/http-hosts';
-import { HttpService } from '../foundation/http/http-service';
 import { TouristNum } from '../foundation/tourist-num';
 import { MemoryPreferences, preferencesPlatform } from '../platform/preferences';
-import { checkerPng, DevVendorState, noAnswer, observeCompletion, waiting, type VendorRequestKey } from './dev-vendor-state';
+import { checkerPng, DevVendorState, noAnswer, waiting, type VendorRequestKey } from './dev-vendor-state';
 
 const standIn = standInForFile(({ base }) => HttpHosts.set({ apiHost: base, fileHost: `${base}/filehost` }));
 const { post } = standIn;
@@ -85,38 +84,6 @@ describe('the vendor-requests page state against the stand-in', () => {
 
   it('the common parameters carry the version and device model once loaded', () => {
     expect(state.commonParams).toEqual({ version: '1.0.0', language: null, phoneModel: 'memory' });
-  });
-});
-
-describe('observeCompletion', () => {
-  it('reports the end of the one GET after its own callbacks and leaves the service as it was', () => {
-    const original = HttpService.getNetworkDataModel;
-    const order: string[] = [];
-    const spy = vi.spyOn(HttpService, 'getNetworkDataModel').mockImplementation((_name, options = {}) => {
-      options.whenComplete?.({} as never);
-    });
-    const patched = HttpService.getNetworkDataModel;
-    observeCompletion(
-      () => HttpService.getNetworkDataModel('x', { whenComplete: () => order.push('own') }),
-      () => order.push('complete'),
-    );
-    expect(order).toEqual(['own', 'complete']);
-    expect(HttpService.getNetworkDataModel).toBe(patched);
-    spy.mockRestore();
-    expect(HttpService.getNetworkDataModel).toBe(original);
-  });
-
-  it('restores the service when the start throws', () => {
-    const original = HttpService.getNetworkDataModel;
-    expect(() =>
-      observeCompletion(
-        () => {
-          throw new Error('boom');
-        },
-        () => {},
-      ),
-    ).toThrow('boom');
-    expect(HttpService.getNetworkDataModel).toBe(original);
   });
 });
 

@@ -74,33 +74,6 @@ ApiAppUsageRecord.registerPageState(DevUsageProbe, 'ModuleControlPageTAState');
 
 const plural = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
 
-/**
- * Runs `start`, which must issue its one GET at once, and calls `onComplete` when that GET has
- * ended in any way, after the request's own callbacks. The requests deliver nothing on many
- * failures, so this is how the page learns that no answer is coming.
- */
-export function observeCompletion(start: () => void, onComplete: () => void): void {
-  const original = HttpService.getNetworkDataModel;
-  HttpService.getNetworkDataModel = (name, options = {}) => {
-    HttpService.getNetworkDataModel = original;
-    original.call(HttpService, name, {
-      ...options,
-      whenComplete: (model) => {
-        try {
-          options.whenComplete?.(model);
-        } finally {
-          onComplete();
-        }
-      },
-    });
-  };
-  try {
-    start();
-  } finally {
-    HttpService.getNetworkDataModel = original;
-  }
-}
-
 // ---- a small generated picture --------------------------------------------------------------
 
 const crcTable = (() => {
@@ -251,7 +224,7 @@ export class DevVendorState extends ChangeNotifier {
   private getOrNothing<T>(key: VendorRequestKey, request: (deliver: (value: T) => void) => void, describe: (value: T) => string): void {
     const show = this.begin(key);
     let delivered = false;
-    observeCompletion(
+    HttpService.observeCompletion(
       () =>
         request((value) => {
           delivered = true;

@@ -195,6 +195,41 @@ describe('exactly one delivery', () => {
   });
 });
 
+describe('observeCompletion', () => {
+  it('reports the end of the one GET after its own callbacks and leaves the service as it was', async () => {
+    const original = HttpService.getNetworkDataModel;
+    const order: string[] = [];
+    HttpService.observeCompletion(
+      () => HttpService.getNetworkDataModel('x', { whenComplete: () => order.push('own') }),
+      () => order.push('complete'),
+    );
+    await vi.runAllTimersAsync();
+    expect(order).toEqual(['own', 'complete']);
+    expect(HttpService.getNetworkDataModel).toBe(original);
+    // A later GET is not observed.
+    HttpService.getNetworkDataModel('y', { whenComplete: () => order.push('later') });
+    await vi.runAllTimersAsync();
+    expect(order).toEqual(['own', 'complete', 'later']);
+  });
+
+  it('restores the service when the start throws', async () => {
+    const original = HttpService.getNetworkDataModel;
+    const order: string[] = [];
+    expect(() =>
+      HttpService.observeCompletion(
+        () => {
+          throw new Error('boom');
+        },
+        () => order.push('complete'),
+      ),
+    ).toThrow('boom');
+    expect(HttpService.getNetworkDataModel).toBe(original);
+    HttpService.getNetworkDataModel('y', { whenComplete: () => order.push('later') });
+    await vi.runAllTimersAsync();
+    expect(order).toEqual(['later']);
+  });
+});
+
 describe('path and query', () => {
   it.each([
     ['app/upgrade', '/ov_zadir/app/api/app/upgrade/index.php'],

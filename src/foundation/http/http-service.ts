@@ -36,6 +36,24 @@ function runGuarded(label: string, action: () => void): void {
 
 /** Request facade of the vendor API. */
 export class HttpService {
+  /** Set only while `observeCompletion` runs its start; the first GET issued takes it. */
+  private static completionObserver: (() => void) | null = null;
+
+  /**
+   * Runs `start`, which must issue its one GET at once, and calls `onComplete` when that GET has
+   * ended in any way, after the request's own callbacks. Readers deliver nothing on many
+   * failures, so this is how a caller learns that no answer is coming.
+   */
+  static observeCompletion(start: () => void, onComplete: () => void): void {
+    const outer = HttpService.completionObserver;
+    HttpService.completionObserver = onComplete;
+    try {
+      start();
+    } finally {
+      HttpService.completionObserver = outer;
+    }
+  }
+
   /**
    * One GET with envelope. Ends in exactly one of `success` or `fail`, then `whenComplete`, and
    * then closes the overlay it opened, even when a callback throws.
@@ -43,6 +61,8 @@ export class HttpService {
   static getNetworkDataModel(name: string, options: GetNetworkDataModelOptions = {}): void {
     const { params, showLoad = false, success, fail, whenComplete, timeout = 3000, mustTimeout = false } = options;
     if (showLoad) LoadingHook.show();
+    const observer = HttpService.completionObserver;
+    HttpService.completionObserver = null;
     const model = new NetworkDataModel();
     let done = false;
     let guard: ReturnType<typeof setTimeout> | null = null;
@@ -53,6 +73,7 @@ export class HttpService {
       try {
         if (deliver) runGuarded(name, deliver);
         if (whenComplete) runGuarded(name, () => whenComplete(model));
+        if (observer) runGuarded(name, observer);
       } finally {
         if (showLoad) LoadingHook.disappear();
       }
