@@ -126,8 +126,6 @@ export class ZImageAssetState extends ChangeNotifier {
 
   override dispose(): void {
     this.stop();
-    if (this.fileSrc) imageFileUrls.revoke(this.fileSrc);
-    this.fileSrc = null;
     this.file = null;
     super.dispose();
   }
