@@ -1,4 +1,4 @@
-import { DataShapeError, readOrNull, requireObject, type JsonMap } from './api-readers';
+import { DataShapeError, readOrNull, requireObject, textOrAbsent, type JsonMap } from './api-readers';
 import { HttpService } from './http-service';
 import { decodeJson } from './json-codec';
 import { isJsonObject } from './network-data-model';
@@ -13,13 +13,7 @@ export class ServiceUrlData {
   ) {}
 
   static fromJson(json: JsonMap): ServiceUrlData {
-    const text = (key: string): string => {
-      const v = json[key];
-      if (v === undefined || v === null) return '';
-      if (typeof v !== 'string') throw new DataShapeError(`"${key}" is not text`);
-      return v;
-    };
-    return new ServiceUrlData(text('name'), text('url'));
+    return new ServiceUrlData(textOrAbsent(json, 'name') ?? '', textOrAbsent(json, 'url') ?? '');
   }
 }
 
