@@ -29,3 +29,35 @@ export interface NativeCall {
 export function isMessageMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * The message handlers of a host, one per channel (a new one replaces the old). A handler that
+ * throws answers false, so one faulty listener cannot break the channel.
+ */
+export class MessageHandlerTable {
+  private readonly handlers = new Map<string, MessageHandler>();
+
+  /** Installs `handler`; answers a function that removes it again, unless replaced meanwhile. */
+  set(channel: string, handler: MessageHandler): () => void {
+    this.handlers.set(channel, handler);
+    return () => {
+      if (this.handlers.get(channel) === handler) this.handlers.delete(channel);
+    };
+  }
+
+  has(channel: string): boolean {
+    return this.handlers.has(channel);
+  }
+
+  /** The handler's reply, or null when no handler listens on the channel. */
+  deliver(channel: string, message: unknown): boolean | null {
+    const handler = this.handlers.get(channel);
+    if (!handler) return null;
+    try {
+      return handler(message) === true;
+    } catch (e) {
+      console.error(`native channel ${channel}: message handler failed`, e);
+      return false;
+    }
+  }
+}

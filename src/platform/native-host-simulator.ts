@@ -4,6 +4,7 @@ import {
   Z_BLE_RECEIVE_CHANNEL,
   Z_BLE_SEND_CHANNEL,
   isMessageMap,
+  MessageHandlerTable,
   type MessageHandler,
   type MethodArguments,
 } from './native-channels';
@@ -70,7 +71,7 @@ export class SimulatedNativeHost {
   /** The loaded advertising payload ("sentHexStr"). */
   payload = '';
 
-  private readonly handlers = new Map<string, MessageHandler>();
+  private readonly handlers = new MessageHandlerTable();
   private scanTimer: ReturnType<typeof setInterval> | null = null;
   private scanIndex = 0;
 
@@ -87,10 +88,7 @@ export class SimulatedNativeHost {
   }
 
   setMessageHandler(channel: string, handler: MessageHandler): () => void {
-    this.handlers.set(channel, handler);
-    return () => {
-      if (this.handlers.get(channel) === handler) this.handlers.delete(channel);
-    };
+    return this.handlers.set(channel, handler);
   }
 
   /**
@@ -120,14 +118,7 @@ export class SimulatedNativeHost {
   }
 
   private deliver(channel: string, message: unknown): boolean | null {
-    const handler = this.handlers.get(channel);
-    if (!handler) return null;
-    try {
-      return handler(message) === true;
-    } catch (e) {
-      console.error('native host: message handler failed', e);
-      return false;
-    }
+    return this.handlers.deliver(channel, message);
   }
 
   private reply(channel: string, message: Record<string, unknown>): void {

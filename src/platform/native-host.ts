@@ -1,6 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { PlatformSlot } from './runtime';
-import type { MessageHandler, MethodArguments, NativeCall } from './native-channels';
+import { MessageHandlerTable, type MessageHandler, type MethodArguments, type NativeCall } from './native-channels';
 import { SimulatedNativeHost, exposeSimulatedNativeHost } from './native-host-simulator';
 
 export * from './native-channels';
@@ -35,17 +35,8 @@ function nativeChannels(): NativeChannelsPlugin {
   return plugin;
 }
 
-function safeDeliver(handler: MessageHandler, message: unknown): boolean {
-  try {
-    return handler(message) === true;
-  } catch (e) {
-    console.error('native channel: message handler failed', e);
-    return false;
-  }
-}
-
 class CapacitorNativeHost implements NativeHostPlatform {
-  private readonly handlers = new Map<string, MessageHandler>();
+  private readonly handlers = new MessageHandlerTable();
   private listening = false;
 
   invokeMethod(channel: string, method: string, args: MethodArguments = null): Promise<unknown> {
@@ -57,11 +48,9 @@ class CapacitorNativeHost implements NativeHostPlatform {
   }
 
   setMessageHandler(channel: string, handler: MessageHandler): () => void {
-    this.handlers.set(channel, handler);
+    const remove = this.handlers.set(channel, handler);
     this.listen();
-    return () => {
-      if (this.handlers.get(channel) === handler) this.handlers.delete(channel);
-    };
+    return remove;
   }
 
   private listen(): void {
@@ -69,8 +58,7 @@ class CapacitorNativeHost implements NativeHostPlatform {
     this.listening = true;
     void nativeChannels()
       .addListener('message', (event) => {
-        const handler = this.handlers.get(event.channel);
-        const result = handler ? safeDeliver(handler, event.message) : false;
+        const result = this.handlers.deliver(event.channel, event.message) ?? false;
         if (typeof event.replyId === 'number') {
           void nativeChannels().reply({ replyId: event.replyId, result }).catch(() => undefined);
         }
@@ -86,7 +74,7 @@ export class MemoryNativeHost implements NativeHostPlatform {
   readonly calls: NativeCall[] = [];
   /** Runs for each call, after it was recorded: a test's stand-in for the shell's answers. */
   onInvoke: ((call: NativeCall) => void) | null = null;
-  private readonly handlers = new Map<string, MessageHandler>();
+  private readonly handlers = new MessageHandlerTable();
 
   invokeMethod(channel: string, method: string, args: MethodArguments = null): Promise<unknown> {
     const call = { channel, method, args };
@@ -96,10 +84,7 @@ export class MemoryNativeHost implements NativeHostPlatform {
   }
 
   setMessageHandler(channel: string, handler: MessageHandler): () => void {
-    this.handlers.set(channel, handler);
-    return () => {
-      if (this.handlers.get(channel) === handler) this.handlers.delete(channel);
-    };
+    return this.handlers.set(channel, handler);
   }
 
   hasHandler(channel: string): boolean {
@@ -108,8 +93,7 @@ export class MemoryNativeHost implements NativeHostPlatform {
 
   /** Delivers a message; answers the handler's reply, or null when no handler listens. */
   push(channel: string, message: unknown): boolean | null {
-    const handler = this.handlers.get(channel);
-    return handler ? safeDeliver(handler, message) : null;
+    return this.handlers.deliver(channel, message);
   }
 
   callsOn(channel: string): NativeCall[] {
