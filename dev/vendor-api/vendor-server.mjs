@@ -268,6 +268,20 @@ export function createVendorServer({ env = process.env } = {}) {
 
   // ---- sending ------------------------------------------------------------------------------
 
+  /** Runs `send` at once, after the switch's delay, or never ("hang": until the client gives up). */
+  function deliver(res, sw, mode, send) {
+    if (mode === 'hang') {
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return;
+    }
+    const delay = sw?.delay ?? (mode === 'slow' ? settings.slowMs : 0);
+    if (delay > 0) {
+      const t = setTimeout(send, delay);
+      res.on('close', () => clearTimeout(t));
+    } else send();
+  }
+
   function sendJsonWithSwitch(res, entry, answer, sw) {
     const mode = sw?.mode ?? 'ok';
     entry.mode = mode;
@@ -292,26 +306,12 @@ export function createVendorServer({ env = process.env } = {}) {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length });
       res.end(bytes);
     };
-    if (mode === 'hang') {
-      hanging.add(res);
-      res.on('close', () => hanging.delete(res));
-      return;
-    }
-    const delay = sw?.delay ?? (mode === 'slow' ? settings.slowMs : 0);
-    if (delay > 0) {
-      const t = setTimeout(send, delay);
-      res.on('close', () => clearTimeout(t));
-    } else send();
+    deliver(res, sw, mode, send);
   }
 
   function sendFileWithSwitch(res, entry, file, sw) {
     const mode = sw?.mode ?? 'ok';
     entry.mode = mode;
-    if (mode === 'hang') {
-      hanging.add(res);
-      res.on('close', () => hanging.delete(res));
-      return;
-    }
     const send = () => {
       if (res.destroyed) return;
       if (mode === 'httpError' || mode === 'error') {
@@ -327,11 +327,7 @@ export function createVendorServer({ env = process.env } = {}) {
       res.writeHead(200, { 'content-type': file.type, 'content-length': bytes.length, 'cache-control': 'no-store' });
       res.end(bytes);
     };
-    const delay = sw?.delay ?? (mode === 'slow' ? settings.slowMs : 0);
-    if (delay > 0) {
-      const t = setTimeout(send, delay);
-      res.on('close', () => clearTimeout(t));
-    } else send();
+    deliver(res, sw, mode, send);
   }
 
   function json(res, status, value) {
