@@ -49,21 +49,13 @@ export class ZCacheCleanup {
   }
 
   /** Bytes under the cache folder; 0 when it does not exist. */
-  static async loadApplicationCache(): Promise<number> {
-    if (!(await fileSystemPlatform.get().exists(CACHE, ''))) return 0;
+  static loadApplicationCache(): Promise<number> {
     return ZCacheCleanup.getTotalSizeOfFilesInDir('');
   }
 
-  /** A file counts its length, a folder the sum of its entries, visited one after the other. */
-  static async getTotalSizeOfFilesInDir(entity: string): Promise<number> {
-    const fs = fileSystemPlatform.get();
-    let total = 0;
-    for (const e of await fs.list(CACHE, entity)) {
-      const path = joinPath(entity, e.name);
-      if (e.type === 'file') total += e.size;
-      else if (e.type === 'directory') total += await ZCacheCleanup.getTotalSizeOfFilesInDir(path);
-    }
-    return total;
+  /** A file counts its length, a folder the sum of its tree; nothing there counts 0. */
+  static getTotalSizeOfFilesInDir(entity: string): Promise<number> {
+    return fileSystemPlatform.get().size(CACHE, entity);
   }
 
   /**
