@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { PlatformSlot, platformKind } from './runtime';
+import { PlatformSlot } from './runtime';
 import { browserPermissionTable, PermissionTable } from './permission-host';
 
 /** The system location service: whether it is on, and its settings page. */
@@ -46,7 +46,3 @@ export const locationPlatform = new PlatformSlot<LocationPlatform>({
   browser: () => new TableLocation(browserPermissionTable()),
   memory: () => new MemoryLocation(),
 });
-
-// The simulated host's table is on `window.__permissionHost` from the first import, so a person or
-// an end-to-end test can script it before the app asks anything.
-if (platformKind() === 'browser') browserPermissionTable();

@@ -1,3 +1,5 @@
+import { platformKind } from './runtime';
+
 /** The runtime permissions the app reads and requests. */
 export type AppPermission =
   | 'location'
@@ -155,3 +157,7 @@ export function browserPermissionTable(): PermissionTable {
   }
   return browserTable;
 }
+
+// The simulated host's table is on `window.__permissionHost` from the first import, so a person or
+// an end-to-end test can script it before the app asks anything.
+if (platformKind() === 'browser') browserPermissionTable();

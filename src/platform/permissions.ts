@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { PlatformSlot, platformKind } from './runtime';
+import { PlatformSlot } from './runtime';
 import {
   browserPermissionTable,
   isPermissionStatus,
@@ -68,7 +68,3 @@ export const permissionsPlatform = new PlatformSlot<PermissionsPlatform>({
   browser: () => new TablePermissions(browserPermissionTable()),
   memory: () => new MemoryPermissions(),
 });
-
-// The simulated host's table is on `window.__permissionHost` from the first import, so a person or
-// an end-to-end test can script it before the app asks anything.
-if (platformKind() === 'browser') browserPermissionTable();
