@@ -23,15 +23,6 @@ export function moduleControlModelTypeFromIndex(index: number): ModuleControlMod
   return moduleControlModelTypeValues.find((v) => v === index) ?? null;
 }
 
-export function moduleControlModelTypeIndex(type: ModuleControlModelType): number {
-  return type;
-}
-
-/** The member's name, e.g. "tMW". */
-export function moduleControlModelTypeName(type: ModuleControlModelType): string {
-  return ModuleControlModelType[type];
-}
-
 /** "ModuleControlModelType." plus the member name; it ends every per-module preference key. */
 export function moduleControlModelTypeText(type: ModuleControlModelType): string {
   return `ModuleControlModelType.${ModuleControlModelType[type]}`;

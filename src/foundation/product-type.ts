@@ -21,8 +21,3 @@ export enum ProductType {
 export const productTypeValues: readonly ProductType[] = Object.values(ProductType).filter(
   (v): v is ProductType => typeof v === 'number',
 );
-
-/** "ProductType." plus the member name, as the enumeration prints itself. */
-export function productTypeText(type: ProductType): string {
-  return `ProductType.${ProductType[type]}`;
-}
