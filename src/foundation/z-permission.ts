@@ -291,25 +291,20 @@ export class ZPermission {
     }, ZPermission.historyKey);
   }
 
-  // A platform that fails to answer counts as a refusal, so a chain never stalls.
   private static readStatus(permission: AppPermission): Promise<PermissionStatus> {
-    return permissionsPlatform
-      .get()
-      .status(permission)
-      .catch((e: unknown) => {
-        console.log(`permission status of ${permission} eer: ${String(e)}`);
-        return 'denied' as const;
-      });
+    return ZPermission.deniedOnError(permissionsPlatform.get().status(permission), `status of ${permission}`);
   }
 
   private static requestStatus(permission: AppPermission): Promise<PermissionStatus> {
-    return permissionsPlatform
-      .get()
-      .request(permission)
-      .catch((e: unknown) => {
-        console.log(`permission request of ${permission} eer: ${String(e)}`);
-        return 'denied' as const;
-      });
+    return ZPermission.deniedOnError(permissionsPlatform.get().request(permission), `request of ${permission}`);
+  }
+
+  // A platform that fails to answer counts as a refusal, so a chain never stalls.
+  private static deniedOnError(answer: Promise<PermissionStatus>, what: string): Promise<PermissionStatus> {
+    return answer.catch((e: unknown) => {
+      console.log(`permission ${what} eer: ${String(e)}`);
+      return 'denied' as const;
+    });
   }
 
   private static sdkLevel(): Promise<number> {
