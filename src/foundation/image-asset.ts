@@ -129,7 +129,7 @@ export abstract class ImageInstructions {
 
   /** Every path of the table, in getter order. */
   all(): string[] {
-    return instructionStems.map((stem) => `${ImageInstructions.folder}${this.prefix}${stem}.png`);
+    return instructionStems.map((stem) => this.stem(stem));
   }
 
   private stem(stem: InstructionStem): string {
