@@ -30,18 +30,20 @@ export interface CameraPlatform {
   compressJpeg(bytes: Uint8Array, options: JpegOptions): Promise<Uint8Array>;
 }
 
-/** Size after the compressor's minimum rule: shrink while both sides stay at or above the minimum. */
-export function compressedSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number } {
-  const scale = Math.max(minWidth / width, minHeight / height);
+/** The size scaled down by `scale`; a scale of 1 or more (or none) keeps it. */
+function shrunk(width: number, height: number, scale: number): { width: number; height: number } {
   if (!(scale < 1)) return { width, height };
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
+/** Size after the compressor's minimum rule: shrink while both sides stay at or above the minimum. */
+export function compressedSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number } {
+  return shrunk(width, height, Math.max(minWidth / width, minHeight / height));
+}
+
 /** Size after the picker's limit: shrink until both sides fit. */
 export function fittedSize(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
-  const scale = Math.min(maxWidth / width, maxHeight / height);
-  if (!(scale < 1)) return { width, height };
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+  return shrunk(width, height, Math.min(maxWidth / width, maxHeight / height));
 }
 
 function isCancel(e: unknown): boolean {
