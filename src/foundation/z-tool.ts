@@ -5,7 +5,7 @@ import { ElderlyModel } from './elderly-model';
 import { GlobalContext } from './global-context';
 import { toastState } from './overlay-state';
 import { ScreenAdaptation } from './screen-adaptation';
-import { ScreenTheme, screenThemeType } from './screen-theme';
+import { ScreenTheme } from './screen-theme';
 import { ZToolUi, type ZTextPainter, type ZTextStyle } from './z-tool-ui';
 
 const HEX_DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'A', 'B', 'C', 'D', 'E', 'F'];
@@ -65,7 +65,7 @@ export class ZTool {
 
   /** Only the dark theme counts as dark; empty and bright give the bright variants. */
   static themeIsDark(): boolean {
-    return ScreenTheme.type === screenThemeType.dark;
+    return ScreenTheme.isDark();
   }
 
   static isChinese(): boolean {
