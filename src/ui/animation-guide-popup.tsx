@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
 import { w } from '../foundation/screen-adaptation';
 import { AnimationGuideState, type GuideKind } from './animation-guide-state';
-import { useNotifier } from './use-notifier';
+import { useOwnedState } from './use-notifier';
 import { ZCenterPopupBase } from './z-center-popup-base';
 import { ZImageAsset } from './z-image-asset';
 
@@ -33,18 +32,7 @@ const LOOKS: Record<GuideKind, GuideLook> = {
 
 /** The hint itself, drawn straight on the barrier; it closes its popup after 3 s. */
 export function AnimationGuideView({ kind, presses, popup }: { kind: GuideKind; presses: number; popup: ZCenterPopupBase }) {
-  const [state, setState] = useState(() => new AnimationGuideState(kind, presses, () => popup.removeMorePopupBase()));
-  useNotifier(state);
-  useEffect(() => {
-    let s = state;
-    // A state disposed by an earlier unmount (strict mode) is replaced, never restarted.
-    if (s.isDisposed) {
-      s = new AnimationGuideState(kind, presses, () => popup.removeMorePopupBase());
-      setState(s);
-    }
-    s.initState();
-    return () => s.dispose();
-  }, [state, kind, presses, popup]);
+  const state = useOwnedState(() => new AnimationGuideState(kind, presses, () => popup.removeMorePopupBase()), [kind, presses, popup]);
   const look = LOOKS[kind];
   const place = state.finger ? look.fingerIn : look.fingerOut;
   const px = (v: number | undefined) => (v === undefined ? undefined : w(v));

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../foundation/change-notifier';
 
 /** Re-renders the calling component whenever `notifier` notifies. */
@@ -11,4 +11,27 @@ export function useNotifier(notifier: ChangeNotifier): number {
     [notifier],
   );
   return useSyncExternalStore(subscribe, () => notifier.changeVersion, () => notifier.changeVersion);
+}
+
+/**
+ * A state the calling component owns: started (`initState`) once mounted, disposed at unmount or
+ * when `deps` change, and redrawn on its notifications. A state disposed by an earlier unmount
+ * (strict mode) or by a change of `deps` is replaced by a new one from `create`, never restarted.
+ */
+export function useOwnedState<T extends ChangeNotifier & { initState(): void }>(create: () => T, deps: readonly unknown[] = []): T {
+  const [state, setState] = useState(create);
+  useNotifier(state);
+  useEffect(() => {
+    let s = state;
+    if (s.isDisposed) {
+      s = create();
+      setState(s);
+    }
+    s.initState();
+    return () => s.dispose();
+    // Not keyed on `state`: the replacement would itself re-run the effect, which would dispose
+    // it and make another, without end. `deps` stand for what `create` reads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return state;
 }

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { ChangeNotifier } from '../foundation/change-notifier';
 import { GlobalContext } from '../foundation/global-context';
 import { ScreenAdaptation } from '../foundation/screen-adaptation';
 import { ZTool } from '../foundation/z-tool';
-import { useNotifier } from './use-notifier';
+import { useOwnedState } from './use-notifier';
 import { defaultBarrierColor, ZPopupBase } from './z-popup-base';
 import { GlobalColor } from '../foundation/global-color';
 import { ZImageAsset } from './z-image-asset';
@@ -107,18 +106,7 @@ export class ZLoadChildDarkState extends ChangeNotifier {
 }
 
 export function ZLoadChildDark() {
-  const [state, setState] = useState(() => new ZLoadChildDarkState());
-  useNotifier(state);
-  useEffect(() => {
-    let s = state;
-    // A state disposed by an earlier unmount (strict mode) is replaced, never restarted.
-    if (s.isDisposed) {
-      s = new ZLoadChildDarkState();
-      setState(s);
-    }
-    s.initState();
-    return () => s.dispose();
-  }, [state]);
+  const state = useOwnedState(() => new ZLoadChildDarkState());
   const side = 3 * ScreenAdaptation.cellWidth;
   return (
     <div data-testid="z-load-spinner" style={{ width: side, transform: `rotate(${state.angle}rad)` }}>
