@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { GlobalColor, type AppColor } from '../foundation/global-color';
 import { ScreenAdaptation } from '../foundation/screen-adaptation';
 import { useNotifier } from './use-notifier';
-import { capturePointer, isPrimaryPress } from './z-pointer';
+import { capturePointer, isPrimaryPress, pointerDetails } from './z-pointer';
 import { ZVerticalSliderState } from './z-vertical-slider-state';
 import type { ZValueStream } from './z-value-stream';
 
@@ -31,7 +31,6 @@ export function ZVerticalSlider({ width, height, knobSize, onChanged, onChangeEn
   }, [state, valueStream]);
   const pointer = useRef<number | null>(null);
   const bar = knobSize / 3;
-  const localY = (e: { clientY: number; currentTarget: Element }) => e.clientY - e.currentTarget.getBoundingClientRect().top;
   const end = (id: number) => {
     if (id !== pointer.current) return;
     pointer.current = null;
@@ -51,10 +50,10 @@ export function ZVerticalSlider({ width, height, knobSize, onChanged, onChangeEn
         if (pointer.current !== null || !isPrimaryPress(e)) return;
         pointer.current = e.pointerId;
         capturePointer(e);
-        state.dragStart(localY(e));
+        state.dragStart(pointerDetails(e).localY);
       }}
       onPointerMove={(e) => {
-        if (e.pointerId === pointer.current) state.dragUpdate(localY(e));
+        if (e.pointerId === pointer.current) state.dragUpdate(pointerDetails(e).localY);
       }}
       onPointerUp={(e) => end(e.pointerId)}
       onPointerCancel={(e) => end(e.pointerId)}
