@@ -1,8 +1,6 @@
 import type { OverlayState } from './overlay';
 import { useNotifier } from './use-notifier';
 
-export { OverlayState, rootOverlay, type OverlayEntry } from './overlay';
-
 export function OverlayView({ overlay }: { overlay: OverlayState }) {
   useNotifier(overlay);
   return (
