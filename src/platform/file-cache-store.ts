@@ -93,7 +93,8 @@ export const fetchDownloader: FileDownloader = async (url) => {
 
 export class FileCacheStoreImpl implements FileCacheStore {
   private readonly inFlight = new Map<string, Promise<CachedFile>>();
-  private readonly fs: FileSystemPlatform | (() => FileSystemPlatform);
+  /** Asked at each use, so a file layer installed later (tests) is the one used. */
+  private readonly fileSystem: () => FileSystemPlatform;
   private readonly download: FileDownloader;
   private readonly now: () => number;
   private readonly stalePeriodMs: number;
@@ -104,19 +105,15 @@ export class FileCacheStoreImpl implements FileCacheStore {
     now = () => Date.now(),
     stalePeriodMs = DEFAULT_STALE_PERIOD_MS,
   }: {
-    fs?: FileSystemPlatform | (() => FileSystemPlatform);
+    fs?: () => FileSystemPlatform;
     download: FileDownloader;
     now?: () => number;
     stalePeriodMs?: number;
   }) {
-    this.fs = fs;
+    this.fileSystem = fs;
     this.download = download;
     this.now = now;
     this.stalePeriodMs = stalePeriodMs;
-  }
-
-  private fileSystem(): FileSystemPlatform {
-    return typeof this.fs === 'function' ? this.fs() : this.fs;
   }
 
   getFileStream(url: string, listener: FileCacheListener): FileCacheSubscription {
