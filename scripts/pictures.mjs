@@ -56,6 +56,13 @@ function bubbles(w, h, color, n, seed, maxR, opacity) {
   return out;
 }
 
+/** `shape` with `glyph` (drawn in black) cut out of it, so that whatever lies below shows through. */
+function knockOut(id, shape, glyph) {
+  return `<defs><mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="48" height="48"><rect width="48" height="48" fill="#FFF"/>${glyph}</mask></defs><g mask="url(#${id})">${shape}</g>`;
+}
+
+const tile = (c) => `<rect x="4" y="4" width="40" height="40" rx="12" fill="${c}"/>`;
+
 function gridLines(w, h, step, color, opacity) {
   let d = '';
   for (let x = step; x < w; x += step) d += `M${x} 0 V${h} `;
@@ -65,24 +72,28 @@ function gridLines(w, h, step, color, opacity) {
 
 // ---------------------------------------------------------------- backgrounds
 
+// The page pictures carry the theme's texts anywhere on them: the dark ones the dark blue-green
+// (so no part may rise above a luminance of about 0.027), the bright ones white and, on the plain
+// bright picture, the orange return icon of the viewer and feedback pages. Their light effects
+// therefore stay faint.
 function darkBackground(w = 812, h = 375, seed = 7) {
   return (
-    `<defs>${lin('bg', [[0, '#1B2A4E'], [1, C.navy]], 1, 1)}${rad('glow', [[0, C.accent, 0.35], [1, C.accent, 0]])}${rad('glow2', [[0, C.green, 0.18], [1, C.green, 0]])}</defs>` +
+    `<defs>${lin('bg', [[0, '#172240'], [1, '#10172D']], 1, 1)}${rad('glow', [[0, C.accent, 0.04], [1, C.accent, 0]])}${rad('glow2', [[0, C.green, 0.04], [1, C.green, 0]])}</defs>` +
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
-    gridLines(w, h, 29, C.accent, 0.06) +
-    `<circle cx="${w * 0.12}" cy="${h * 0.1}" r="${h * 0.7}" fill="url(#glow)"/>` +
+    gridLines(w, h, 29, C.accent, 0.035) +
+    `<circle cx="${w * 0.1}" cy="${h * 0.85}" r="${h * 0.7}" fill="url(#glow)"/>` +
     `<circle cx="${w * 0.92}" cy="${h * 0.95}" r="${h * 0.8}" fill="url(#glow2)"/>` +
-    bubbles(w, h, C.accent, 14, seed, 26, 0.08)
+    bubbles(w, h, C.accent, 14, seed, 26, 0.03)
   );
 }
 
 function brightBackground(w = 812, h = 375, seed = 11) {
   return (
-    `<defs>${lin('bg', [[0, '#F7FAFF'], [1, '#DCE8F8']], 1, 1)}${rad('glow', [[0, C.blue, 0.22], [1, C.blue, 0]])}${rad('glow2', [[0, C.green, 0.2], [1, C.green, 0]])}</defs>` +
+    `<defs>${lin('bg', [[0, '#2563C9'], [1, '#1B4597']], 1, 1)}${rad('glow', [[0, C.white, 0.08], [1, C.white, 0]])}${rad('glow2', [[0, C.green, 0.14], [1, C.green, 0]])}</defs>` +
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
     `<circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.7}" fill="url(#glow2)"/>` +
     `<circle cx="${w * 0.9}" cy="${h * 0.05}" r="${h * 0.75}" fill="url(#glow)"/>` +
-    bubbles(w, h, C.white, 16, seed, 30, 0.5)
+    bubbles(w, h, C.white, 16, seed, 30, 0.05)
   );
 }
 
@@ -94,7 +105,7 @@ add(
   `${PIC}background/bright_default_background.png`,
   [812, 375],
   [812, 375],
-  `<defs>${lin('bg', [[0, '#F7FAFF'], [1, '#E4EDF9']])}</defs><rect width="812" height="375" fill="url(#bg)"/>`,
+  `<defs>${lin('bg', [[0, '#1E4A9A'], [1, '#15357A']])}</defs><rect width="812" height="375" fill="url(#bg)"/>`,
 );
 
 function controllerPanel(bright, divider) {
@@ -183,16 +194,16 @@ icon(
   `${I}control_stop_red.png`,
   `<rect x="11" y="11" width="26" height="26" rx="7" fill="${C.red}" stroke="${C.white}" stroke-width="2.5"/>`,
 );
-icon(`${I}control_delete.png`, `<rect x="4" y="4" width="40" height="40" rx="12" fill="${C.red}"/>${G.trash(C.white)}`);
+icon(`${I}control_delete.png`, `<rect x="4" y="4" width="40" height="40" rx="12" fill="${C.redDeep}"/>${G.trash(C.white)}`);
 icon(`${I}program_file_list.png`, G.docList(C.white));
 icon(`${I}preserve_file.png`, G.save(C.white));
-icon(`${I}select_file.png`, G.folderCheck(C.white));
-icon(`${I}modify_name.png`, G.pencil(C.white));
-icon(`${I}is_tick.png`, `<circle cx="24" cy="24" r="19" fill="${C.green}"/>${G.check(C.white, 4.5)}`);
-icon(
-  `${I}no_tick.png`,
-  `<circle cx="24" cy="24" r="18" fill="${C.white}" fill-opacity="0.85" stroke="${C.black12}" stroke-width="3"/>`,
-);
+// Shown in their own colours on the bright bar's white buttons and tinted to one colour on the
+// dark bar, so the glyph is cut out of the tile rather than drawn over it in white.
+icon(`${I}select_file.png`, knockOut('sf', tile(C.blueDeep), place(G.folderCheck('#000'), 6, 6, 36)));
+icon(`${I}modify_name.png`, knockOut('mn', tile(C.greenDeep), place(G.pencil('#000'), 6, 6, 36)));
+// Tinted on the dark file page as well: a tick is a disc with the check cut out, no tick a ring.
+icon(`${I}is_tick.png`, knockOut('tk', `<circle cx="24" cy="24" r="19" fill="${C.greenDeep}"/>`, G.check('#000', 4.5)));
+icon(`${I}no_tick.png`, G.ring(C.black6, 3.5));
 icon(`${I}icon_close.png`, `<circle cx="24" cy="24" r="18" fill="${C.black12}"/>${G.closeX(C.white)}`, 96);
 icon(
   `${I}file_list.png`,
@@ -209,7 +220,7 @@ icon(
 );
 icon(
   `${I}camera2.png`,
-  `<path d="M5 17 A5 5 0 0 1 10 12 H15 L18.5 7 H29.5 L33 12 H38 A5 5 0 0 1 43 17 V35 A5 5 0 0 1 38 40 H10 A5 5 0 0 1 5 35 Z" fill="${C.green}"/>` +
+  `<path d="M5 17 A5 5 0 0 1 10 12 H15 L18.5 7 H29.5 L33 12 H38 A5 5 0 0 1 43 17 V35 A5 5 0 0 1 38 40 H10 A5 5 0 0 1 5 35 Z" fill="${C.greenDeep}"/>` +
     `<circle cx="24" cy="26" r="9.5" fill="${C.white}"/><circle cx="24" cy="26" r="6" fill="${C.blue}"/><circle cx="37" cy="18" r="2" fill="${C.white}"/>`,
   260,
 );
