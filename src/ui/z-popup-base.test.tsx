@@ -8,6 +8,7 @@ import { clearRoot, renderRoot } from './test-root';
 import { ZCenterPopupBase } from './z-center-popup-base';
 import { ZFreePopupBase } from './z-free-popup-base';
 import { ZPopupBase } from './z-popup-base';
+import { tapOn } from './test-tap';
 import { ZTapDebounce } from './z-tap-gesture';
 
 beforeEach(() => {
@@ -35,7 +36,7 @@ describe('ZPopupBase', () => {
         tapBackground: () => log.push('tapBackground'),
       }),
     );
-    act(() => fireEvent.click(barrier()));
+    act(() => tapOn(barrier()));
     expect(log).toEqual(calls);
     expect(rootOverlay.entries).toHaveLength(left);
     expect(popup.isOpen).toBe(left === 1);
@@ -45,10 +46,42 @@ describe('ZPopupBase', () => {
     const tapBackground = vi.fn();
     const popup = new ZCenterPopupBase();
     act(() => popup.show(<p>card body</p>, null, { tapBackground }));
-    act(() => fireEvent.click(screen.getByText('card body')));
+    act(() => tapOn(screen.getByText('card body')));
     expect(tapBackground).not.toHaveBeenCalled();
     expect(popup.isOpen).toBe(true);
   });
+
+  // The touch that opens a popup is pressed on its opener; the click it sends as the finger
+  // lifts lands on the new barrier.
+  const openers: [string, () => { popup: ZPopupBase; open: () => void }][] = [
+    ['ZPopupBase', () => { const popup = new ZPopupBase(); return { popup, open: () => popup.showMorePopupBase(null, <p>card</p>) }; }],
+    ['ZCenterPopupBase', () => { const popup = new ZCenterPopupBase(); return { popup, open: () => popup.show(<p>card</p>, null) }; }],
+    ['ZFreePopupBase', () => {
+      const popup = new ZFreePopupBase();
+      return { popup, open: () => popup.show(<p>card</p>, null, new ZPosition({ width: 10, height: 10 }), () => {}) };
+    }],
+  ];
+  it.each(openers)(
+    '%s: a click on the barrier whose press began elsewhere keeps it open; a tap on the barrier closes it',
+    (_, make) => {
+      vi.useFakeTimers();
+      const { popup: p, open } = make();
+      const opener = document.createElement('div');
+      document.body.append(opener);
+      act(() => {
+        fireEvent.pointerDown(opener, { pointerId: 1, pointerType: 'touch' });
+        open();
+      });
+      act(() => fireEvent.pointerUp(opener, { pointerId: 1, pointerType: 'touch' }));
+      act(() => fireEvent.click(barrier()));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(p.isOpen).toBe(true);
+      act(() => tapOn(barrier()));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(p.isOpen).toBe(false);
+      opener.remove();
+    },
+  );
 
   it('removing twice runs willRemove once; a closed popup can be shown again', () => {
     const willRemove = vi.fn();
@@ -100,7 +133,7 @@ describe('ZFreePopupBase', () => {
     const panel = screen.getByTestId('free-popup-panel').style;
     expect([panel.left, panel.top, panel.width, panel.height]).toEqual(['100px', '64px', '110px', '300px']);
 
-    act(() => fireEvent.click(barrier()));
+    act(() => tapOn(barrier()));
     expect(onTapBackground).toHaveBeenCalledTimes(1);
     expect(clipHeight()).toBe('0px');
     act(() => vi.advanceTimersByTime(329));
