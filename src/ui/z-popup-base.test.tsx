@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalColor } from '../foundation/global-color';
 import { ZPosition } from '../foundation/z-position';
@@ -9,6 +9,7 @@ import { ZCenterPopupBase } from './z-center-popup-base';
 import { ZFreePopupBase } from './z-free-popup-base';
 import { ZPopupBase } from './z-popup-base';
 import { tapOn } from './test-tap';
+import { zTap } from './z-tap';
 import { ZTapDebounce } from './z-tap-gesture';
 
 beforeEach(() => {
@@ -42,13 +43,21 @@ describe('ZPopupBase', () => {
     expect(popup.isOpen).toBe(left === 1);
   });
 
-  it('a tap on the card body reaches neither the barrier nor its actions', () => {
+  it('a tap on the card body reaches neither the barrier nor its actions, and counts as an accepted tap', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(50_000);
     const tapBackground = vi.fn();
+    const later = vi.fn();
     const popup = new ZCenterPopupBase();
     act(() => popup.show(<p>card body</p>, null, { tapBackground }));
+    render(zTap('elsewhere', { onTap: later, testId: 'elsewhere' }));
     act(() => tapOn(screen.getByText('card body')));
     expect(tapBackground).not.toHaveBeenCalled();
     expect(popup.isOpen).toBe(true);
+    expect(ZTapDebounce.lastAcceptedTime).toBe(50_000);
+    vi.advanceTimersByTime(99);
+    act(() => tapOn(screen.getByTestId('elsewhere')));
+    expect(later).not.toHaveBeenCalled();
   });
 
   // The touch that opens a popup is pressed on its opener; the click it sends as the finger
