@@ -37,6 +37,34 @@ test.describe('consent gate', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY)).toBe('bool:true');
   });
 
+  test('the consent text is cut between two lines, a fade shows there is more, and a finger scrolls to its end', async ({ page }) => {
+    await reviewStatus(page, 3);
+    await page.goto('/');
+    const text = page.getByTestId('privacy-text');
+    await expect(text).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect((await text.boundingBox())!.height).toBeCloseTo(180, 0);
+    const before = await consentLines(page);
+    // No line straddles the bottom edge: each lies above it or wholly below it.
+    expect(before.lines.filter((l) => l.top < before.edge - 2 && l.bottom > before.edge + 2)).toEqual([]);
+    expect(before.lines.some((l) => l.top >= before.edge - 2)).toBe(true);
+    await expect(page.getByTestId('privacy-text-fade')).toBeVisible();
+
+    const box = (await text.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height - 10 }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + box.height - 10 - 14 * i }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(page.getByTestId('privacy-text-fade')).toHaveCount(0);
+    const after = await consentLines(page);
+    expect(Math.max(...after.lines.map((l) => l.bottom))).toBeLessThanOrEqual(after.edge + 2);
+    await expect(page.getByTestId('privacy-card')).toBeVisible();
+  });
+
   test('the privacy-policy link opens the vendor address; an address that is not a web link opens nothing', async ({ page, context }) => {
     await reviewStatus(page, 3);
     let answer = 'https://example.com/privacy-policy';
@@ -65,6 +93,20 @@ test.describe('consent gate', () => {
     await expect(card).toBeVisible();
   });
 });
+
+/** Tops and bottoms of the text's line pieces, and the box's bottom edge, in screen pixels. */
+function consentLines(page: Page) {
+  return page.getByTestId('privacy-text').evaluate((box) => {
+    const lines: { top: number; bottom: number }[] = [];
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) if (r.height > 0) lines.push({ top: r.top, bottom: r.bottom });
+    }
+    return { edge: box.getBoundingClientRect().bottom, lines };
+  });
+}
 
 async function openGallery(page: Page, theme: 'bright' | 'dark') {
   await reviewStatus(page, 0);
