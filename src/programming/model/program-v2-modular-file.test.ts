@@ -142,17 +142,26 @@ describe('reading', () => {
 
 // --- properties ----------------------------------------------------------------------------------
 
+// Times as blocks may be given them: ordinary, fractional, beyond the exact range, not numbers at all.
+const anyTime = fc.oneof(
+  fc.integer({ min: 0, max: 300 }),
+  fc.double(),
+  fc.constantFrom(2 ** 53, 2 ** 53 + 2, 1e21, -1e21, Number.MAX_VALUE),
+);
+
 const arbBlock: fc.Arbitrary<ProgramV2ModularDataBase> = fc.letrec<{ block: ProgramV2ModularDataBase }>((tie) => ({
   block: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
-    fc.record({ d: fc.integer({ min: 0, max: 10 }), t: fc.integer({ min: 0, max: 300 }), r: fc.boolean(), tr: fc.boolean() }).map(
+    fc.record({ d: fc.integer({ min: 0, max: 10 }), t: anyTime, r: fc.boolean(), tr: fc.boolean() }).map(
       ({ d, t, r, tr }) => new ProgramV2ModularActionDirectionData(d, { time: t, canRotate: r, isTrain: tr }),
     ),
     fc.record({ r: fc.integer({ min: 0, max: 2 }), m: fc.integer({ min: 0, max: 5 }) }).map(({ r, m }) => new ProgramV2ModularActionRotateData(r, m)),
-    fc.record({ g: fc.constantFrom(G.start, G.end, G.delay), t: fc.integer({ min: 0, max: 99 }) }).map(({ g, t }) => new ProgramV2ModularGrammarData(g, t)),
-    fc.record({ t: fc.integer({ min: 0, max: 9 }), sons: fc.array(tie('block'), { maxLength: 3 }) }).map(({ t, sons }) => {
+    fc.record({ g: fc.constantFrom(G.start, G.end, G.delay), t: anyTime }).map(({ g, t }) => new ProgramV2ModularGrammarData(g, t)),
+    fc.record({ t: anyTime, sons: fc.array(tie('block'), { maxLength: 3 }), edit: fc.option(anyTime) }).map(({ t, sons, edit }) => {
       const rep = new ProgramV2ModularGrammarData(G.repeat, t);
       for (const s of sons) rep.sons._add(s);
+      // An edit after the block was built, as the block's card makes one.
+      if (edit !== null) rep.time = edit;
       return rep;
     }),
   ),
@@ -160,11 +169,8 @@ const arbBlock: fc.Arbitrary<ProgramV2ModularDataBase> = fc.letrec<{ block: Prog
 
 const arbProgram = fc
   .record({
-    name: fc.string({ unit: 'grapheme', maxLength: 12 }),
-    chains: fc.array(
-      fc.record({ x: fc.double({ noNaN: true, noDefaultInfinity: true }), y: fc.double({ noNaN: true, noDefaultInfinity: true }), blocks: fc.array(arbBlock, { maxLength: 5 }) }),
-      { maxLength: 3 },
-    ),
+    name: fc.oneof(fc.string({ unit: 'grapheme', maxLength: 12 }), fc.string({ unit: 'binary', maxLength: 12 })),
+    chains: fc.array(fc.record({ x: fc.double(), y: fc.double(), blocks: fc.array(arbBlock, { maxLength: 5 }) }), { maxLength: 3 }),
   })
   .map(({ name, chains }) => {
     const data = chains.map(({ x, y, blocks }) => {

@@ -32,22 +32,19 @@ function writeDouble(v: number): string {
   return String(v);
 }
 
-function writeInt(v: number): string {
-  return Number.isSafeInteger(v) ? String(v) : String(Math.trunc(v) || 0);
-}
-
 function writeEntry(e: ProgramV2ModularDataBase): string {
   if (e instanceof ProgramV2ModularReceiveData) {
     return `{"baseType":${e.baseType},"type":${e.receiveType}}`;
   }
   if (e instanceof ProgramV2ModularGrammarData) {
-    const head = `{"baseType":${e.baseType},"type":${e.grammarType},"time":${writeInt(e.time)}`;
+    // Times are whole numbers within the exact range (the block keeps them so), which reads back.
+    const head = `{"baseType":${e.baseType},"type":${e.grammarType},"time":${e.time}`;
     if (e.grammarType !== ProgramV2GrammarType.repeat) return head + '}';
     return `${head},"sons":{"_data":[${e.sons.data.map(writeEntry).join(',')}]}}`;
   }
   if (e instanceof ProgramV2ModularActionDirectionData) {
     return (
-      `{"baseType":${e.baseType},"type":${e.directionType},"time":${writeInt(e.time)},` +
+      `{"baseType":${e.baseType},"type":${e.directionType},"time":${e.time},` +
       `"canRotate":${e.canRotate},"isTrain":${e.isTrain}}`
     );
   }
