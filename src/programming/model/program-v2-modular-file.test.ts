@@ -138,7 +138,24 @@ describe('reading', () => {
     for (let i = 0; i < 20_000; i++) nested = `{"baseType":2,"type":2,"sons":{"_data":[${nested}]}}`;
     expect(() => ProgramV2ModularFile.tryFromJson(wrap(nested))).not.toThrow();
   });
+
+  it.each([
+    ['a block, then a placeholder', '{"baseType":3,"type":1,"time":1},{"baseType":1,"type":1}', ['B3']],
+    ['blocks between connectors of any kind', '{"baseType":1,"type":0},{"baseType":3,"type":1,"time":1},{"baseType":7,"type":2},{"baseType":4,"type":0,"motorNumber":1}', ['B3', 'B4']],
+    ['two placeholders', '{"baseType":1,"type":1},{"baseType":1,"type":1}', ['P']],
+    ['a lone connector of another kind', '{"baseType":1,"type":0}', ['P']],
+  ])('reads a repeat body of %s as blocks or its placeholder, never both', (_, data, expected) => {
+    const rep = ProgramV2ModularFile.fromJson(wrap(`{"baseType":2,"type":2,"sons":{"_data":[${data}]}}`)).data[0].data[0];
+    expect(bodyShape(rep)).toEqual(expected);
+  });
 });
+
+/** The body of a repeat block: "P" for its lone `middle` placeholder, else "B" and the base type of each entry. */
+function bodyShape(rep: ProgramV2ModularDataBase): string[] {
+  const body = rep.sons.data;
+  if (body.length === 1 && body[0] instanceof ProgramV2ModularReceiveData && body[0].receiveType === R.middle) return ['P'];
+  return body.map((e) => (e instanceof ProgramV2ModularReceiveData ? `C${e.receiveType}` : `B${e.baseType}`));
+}
 
 // --- properties ----------------------------------------------------------------------------------
 
@@ -181,12 +198,60 @@ const arbProgram = fc
     return new ProgramV2ModularFile(name, data);
   });
 
+type EntryMap = Record<string, unknown>;
+const isConnectorMap = (m: EntryMap) => m.baseType !== 2 && m.baseType !== 3 && m.baseType !== 4;
+
+// Entry maps as any text may hold them: connectors of every kind anywhere, bodies in any mix.
+const arbEntryMap: fc.Arbitrary<EntryMap> = fc.letrec<{ entry: EntryMap }>((tie) => ({
+  entry: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    fc.record({ baseType: fc.constantFrom(0, 1, 5, 7), type: fc.nat({ max: 5 }) }),
+    fc.record({ baseType: fc.constant(3), type: fc.nat({ max: 12 }), time: fc.nat({ max: 99 }) }),
+    fc.record({ baseType: fc.constant(4), type: fc.nat({ max: 3 }), motorNumber: fc.nat({ max: 7 }) }),
+    fc.record({ baseType: fc.constant(2), type: fc.constantFrom(0, 1, 3, 6), time: fc.nat({ max: 99 }) }),
+    fc.record({ baseType: fc.constant(2), type: fc.constant(2), sons: fc.record({ _data: fc.array(tie('entry'), { maxLength: 4 }) }) }),
+  ),
+})).entry;
+
+/** What a read entry must look like: blocks by base type, a body as its blocks or "P" for its placeholder. */
+function expectedShape(m: EntryMap): string {
+  if (isConnectorMap(m)) return 'C';
+  if (m.baseType === 2 && m.type === 2) {
+    const blocks = (m.sons as { _data: EntryMap[] })._data.filter((e) => !isConnectorMap(e));
+    return `R(${blocks.length > 0 ? blocks.map(expectedShape).join(',') : 'P'})`;
+  }
+  return `B${m.baseType}`;
+}
+
+/** The same picture of a read entry; also checks that every entry points at its chain and its block. */
+function readShape(e: ProgramV2ModularDataBase, chain: ProgramV2ModularDataPosition, parent: ProgramV2ModularDataBase | null): string {
+  expect([e.chain === chain, e.parent === parent]).toEqual([true, true]);
+  if (e instanceof ProgramV2ModularReceiveData) return 'C';
+  if (e instanceof ProgramV2ModularGrammarData && e.grammarType === G.repeat) {
+    const body = e.sons.data;
+    const placeholder = body.length === 1 && body[0] instanceof ProgramV2ModularReceiveData && body[0].receiveType === R.middle;
+    if (placeholder) expect([body[0].chain === chain, body[0].parent === e]).toEqual([true, true]);
+    return `R(${placeholder ? 'P' : body.map((s) => readShape(s, chain, e)).join(',')})`;
+  }
+  return `B${e.baseType}`;
+}
+
 describe('properties', () => {
   it('reads back every program it writes, unchanged', () => {
     fc.assert(
       fc.property(arbProgram, (p) => {
         const text = p.toJson();
         expect(ProgramV2ModularFile.fromJson(text).toJson()).toBe(text);
+      }),
+    );
+  });
+
+  it('reads every repeat body as blocks or its placeholder, never both, at any depth', () => {
+    fc.assert(
+      fc.property(fc.array(arbEntryMap, { maxLength: 4 }), (entries) => {
+        const file = ProgramV2ModularFile.fromJson(wrap(entries.map((e) => JSON.stringify(e)).join(',')));
+        const chain = file.data[0];
+        expect(chain.data.map((e) => readShape(e, chain, null))).toEqual(entries.map(expectedShape));
       }),
     );
   });

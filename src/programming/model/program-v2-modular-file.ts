@@ -150,11 +150,16 @@ function readEntry(map: JsonObject, chain: ProgramV2ModularDataPosition): Progra
       const type = readIndex(map, 'type');
       const grammarType = type <= 3 ? (type as ProgramV2GrammarType) : ProgramV2GrammarType.delay;
       const block = new ProgramV2ModularGrammarData(grammarType, readOptionalInt(map, 'time'));
-      block.chain = chain;
+      // The placeholder that a new repeat block starts with belongs to the chain as well.
+      block.setPosition(chain);
       if (grammarType === ProgramV2GrammarType.repeat) {
         const sons = field(map, 'sons');
         if (!isObject(sons)) fail('"sons" is not an object');
-        for (const son of readObjectList(sons, '_data')) block.sons._add(readEntry(son, chain));
+        for (const son of readObjectList(sons, '_data')) {
+          const read = readEntry(son, chain);
+          // Connectors in a body only stand for its placeholder: a body holds blocks or the placeholder.
+          if (!(read instanceof ProgramV2ModularReceiveData)) block.sons._add(read);
+        }
       }
       entry = block;
       break;
