@@ -22,6 +22,7 @@ function flatBlocks(count: number): string {
 const texts = {
   nested1000: nestedRepeats(1000),
   nested4000: nestedRepeats(4000),
+  nested8000: nestedRepeats(8000),
   flat8000: flatBlocks(8000),
 };
 

@@ -446,6 +446,19 @@ export class ProgramV2ModularSonsData {
     this.data.push(copy);
   }
 
+  /**
+   * Stores an entry read for this body as it is, without the copy that `_add` makes, so a file's
+   * nested bodies are read in one pass instead of being copied again at every level. A block
+   * replaces the placeholder; a connector is not stored, because the body already holds its
+   * placeholder or blocks, and never both.
+   */
+  _adopt(entry: ProgramV2ModularDataBase): void {
+    if (isConnector(entry)) return;
+    entry.parent = this.owner;
+    if (this.data.length === 1 && isConnector(this.data[0])) this.data.pop();
+    this.data.push(entry);
+  }
+
   /** Moves or adds a copy of `entry` right after `target` (or in place of the placeholder). */
   addAtAfter(target: ProgramV2ModularDataBase, entry: ProgramV2ModularDataBase): void {
     this.removeIfExist(entry);

@@ -1,13 +1,13 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultPrograms } from '../../foundation/default-file';
 import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
+  ProgramV2ModularDataBase,
   ProgramV2ModularDataPosition,
   ProgramV2ModularGrammarData,
   ProgramV2ModularReceiveData,
-  type ProgramV2ModularDataBase,
 } from './program-v2-modular-data';
 import { ProgramV2FormatError, ProgramV2ModularFile, decodeProgramText } from './program-v2-modular-file';
 import { ProgramV2DirectionType as D, ProgramV2GrammarType as G, ProgramV2ReceiveType as R } from './program-v2-types';
@@ -137,6 +137,23 @@ describe('reading', () => {
     let nested = '{"baseType":3,"type":1,"time":1}';
     for (let i = 0; i < 20_000; i++) nested = `{"baseType":2,"type":2,"sons":{"_data":[${nested}]}}`;
     expect(() => ProgramV2ModularFile.tryFromJson(wrap(nested))).not.toThrow();
+  });
+
+  const nestedRepeats = (depth: number) =>
+    wrap('{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) + '{"baseType":3,"type":1,"time":1,"canRotate":false,"isTrain":false}' + ']}}'.repeat(depth));
+
+  it('reads and writes back repeat blocks nested at any depth', () => {
+    const text = nestedRepeats(20_000);
+    expect(ProgramV2ModularFile.fromJson(text).toJson()).toBe(text);
+  });
+
+  it.each([1, 10, 1000])('reads %s nested repeat blocks touching each entry a bounded number of times', (depth) => {
+    const copies = vi.spyOn(ProgramV2ModularDataBase.prototype, 'copy');
+    const placings = vi.spyOn(ProgramV2ModularDataBase.prototype, 'setPosition');
+    ProgramV2ModularFile.fromJson(nestedRepeats(depth));
+    // depth repeat blocks, their placeholders, one motion block and the chain's two connectors.
+    const entries = 2 * depth + 3;
+    expect(copies.mock.calls.length + placings.mock.calls.length).toBeLessThanOrEqual(2 * entries);
   });
 
   it.each([
