@@ -26,7 +26,7 @@ export interface DarkZScaffoldProps extends ZScaffoldFrameProps {
   backgroundImage?: string;
 }
 
-/** Layout values of the dark frame, in design units × the width scale; set at each drawing. */
+/** Layout values of the dark frame, in canvas units × the width scale; set at each drawing. */
 export const darkZScaffoldLayout = { barTop: 4, sideInset: 36, bottomInset: 28, folderInset: 20 };
 
 function setLayoutValues(): void {
