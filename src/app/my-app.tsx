@@ -4,7 +4,7 @@ import { ScreenAdaptation } from '../foundation/screen-adaptation';
 import { setGlobalContext } from '../foundation/global-context';
 import { ZToolSystem } from '../foundation/z-tool-system';
 import { screenPlatform } from '../platform/screen';
-import { DevFilePage } from '../ui/dev-file-page';
+import { DevFilePage } from '../dev/file-page';
 import { UiKitGallery } from '../ui/dev-gallery';
 import { UiKitGallery2 } from '../ui/dev-gallery-2';
 import { installUiKit } from '../ui/install-ui-kit';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
-import { ZFilePageBase, ZFilePageBaseState } from './z-file-page-base';
+import { ZFilePageBase, ZFilePageBaseState } from '../ui/z-file-page-base';
 
 /** Sample files in memory; the page opens in selection mode with the first file ticked. */
 export class DevFilePageState extends ZFilePageBaseState {
