@@ -68,4 +68,11 @@ describe('the committed Android project', () => {
     expect(capacitorConfig.server?.cleartext).not.toBe(true);
     expect(capacitorConfig.android?.allowMixedContent).not.toBe(true);
   });
+
+  it('the activity hides the status and navigation bars, back after a swipe only for a moment', () => {
+    const activity = readFileSync(join(ROOT, 'android/app/src/main/java/com/hostapp/remote/MainActivity.java'), 'utf8');
+    expect(activity).toMatch(/controller\.hide\(WindowInsetsCompat\.Type\.systemBars\(\)\)/);
+    expect(activity).toMatch(/BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE/);
+    expect(activity).toMatch(/onWindowFocusChanged[\s\S]*if \(hasFocus\) hideSystemBars\(\)/);
+  });
 });
