@@ -1,6 +1,6 @@
 // Writes the Android network security config of a device build: plain http is allowed to the two
-// vendor hosts only (VITE_API_HOST and VITE_FILE_HOST, from the environment, .env.android or
-// .env, as `vite build --mode android` reads them). `npm run android:sync` runs it.
+// vendor hosts only (VITE_API_HOST and VITE_FILE_HOST, from the environment or .env.android, as
+// `vite build --mode android` reads them). `npm run android:sync` runs it.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
