@@ -5,7 +5,7 @@ import globals from 'globals';
 import { layerBlocks } from './scripts/eslint-layers.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'reports', 'public'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'reports', 'public', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
