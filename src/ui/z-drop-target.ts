@@ -1,3 +1,5 @@
+import { registerTestReset } from '../platform/test-resets';
+
 /** A place on the screen that dragged items can be dropped on. */
 export interface ZDropTarget {
   /** The element whose area takes drops. */
@@ -30,7 +32,12 @@ export class ZDropTargets {
     }
     return null;
   }
+
+  static resetForTests(): void {
+    ZDropTargets.targets.clear();
+  }
 }
+registerTestReset(ZDropTargets);
 
 /**
  * One drag of one item: follows the target under the finger (asking on entry, telling on

@@ -5,9 +5,8 @@ import { AppLocalizations } from '../foundation/app-localizations';
 import { toastState } from '../foundation/overlay-state';
 import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
 import { clearRoot, renderRoot } from './test-root';
-import { tapOn } from './test-tap';
+import { tapOn, waitOutTapDebounce } from './test-tap';
 import { FileGridWidgetType, fileGridLayout, ZFilePageBase, ZFilePageBaseState } from './z-file-page-base';
-import { ZTapDebounce } from './z-tap-gesture';
 
 class Files extends ZFilePageBaseState {
   names = ['a', 'b', 'c'];
@@ -37,8 +36,6 @@ let files: Files;
 beforeEach(() => {
   vi.useFakeTimers();
   ScreenTheme.type = screenThemeType.bright;
-  ZTapDebounce.reset();
-  toastState.clear();
   files = new Files();
   renderRoot(() => <ZFilePageBase state={files} />);
 });
@@ -103,7 +100,7 @@ describe('ZFilePageBase', () => {
     const input = (screen.getByTestId('change-string-input').querySelector('input') ?? screen.getByTestId('change-string-input')) as HTMLInputElement;
     expect(input.value).toBe('c');
     act(() => fireEvent.change(input, { target: { value: '' } }));
-    ZTapDebounce.reset();
+    waitOutTapDebounce();
     act(() => tapOn(screen.getByTestId('confirm-button')));
     expect(toastState.toasts.map((t) => t.text)).toEqual([AppLocalizations.getNL('保存失败，文件名称不可以为空')]);
     expect(files.renamed).toEqual([]);
@@ -112,7 +109,7 @@ describe('ZFilePageBase', () => {
     longPress(0);
     tapBar('修改名称');
     act(() => fireEvent.change(screen.getByDisplayValue('a'), { target: { value: 'new' } }));
-    ZTapDebounce.reset();
+    waitOutTapDebounce();
     act(() => tapOn(screen.getByTestId('confirm-button')));
     expect(files.renamed).toEqual([['a', 'new']]);
   });
@@ -120,7 +117,7 @@ describe('ZFilePageBase', () => {
   it('cancelling the rename keeps the selection', () => {
     longPress(0);
     tapBar('修改名称');
-    ZTapDebounce.reset();
+    waitOutTapDebounce();
     act(() => tapOn(screen.getByTestId('cancel-button')));
     expect(files.selectMode).toBe(true);
     expect(files.ticks).toEqual([true, false, false]);
@@ -130,7 +127,7 @@ describe('ZFilePageBase', () => {
     act(() => fireEvent.click(screen.getByTestId('file-grid')));
     expect(files.selected).toEqual([]);
     longPress(1);
-    ZTapDebounce.reset();
+    waitOutTapDebounce();
     act(() => fireEvent.click(screen.getByTestId('file-grid')));
     expect(files.selectMode).toBe(false);
     expect(files.ticks).toEqual([false, false, false]);

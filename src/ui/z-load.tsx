@@ -6,6 +6,7 @@ import { useOwnedState } from './use-notifier';
 import { defaultBarrierColor, ZPopupBase } from './z-popup-base';
 import { GlobalColor } from '../foundation/global-color';
 import { ZImageAsset } from './z-image-asset';
+import { registerTestReset } from '../platform/test-resets';
 
 export interface ZLoadShowOptions {
   context?: unknown;
@@ -51,6 +52,14 @@ export class ZLoad {
     }
   }
 
+  static resetForTests(): void {
+    if (ZLoad.timer !== null) clearTimeout(ZLoad.timer);
+    ZLoad.timer = null;
+    ZLoad.isOpen = false;
+    ZLoad.context = null;
+    ZLoad.popupBase = null;
+  }
+
   private static startTimeOut(overTime: number, overTimeFunc: (() => void) | undefined): void {
     if (ZLoad.timer !== null) clearTimeout(ZLoad.timer);
     ZLoad.timer = setTimeout(() => {
@@ -66,6 +75,8 @@ export class ZLoad {
     }, overTime * 1000);
   }
 }
+
+registerTestReset(ZLoad);
 
 export class ZLoading {
   /** Shows the loading overlay for `duration` ms, then closes whatever overlay is open and calls back. */

@@ -1,4 +1,5 @@
 import { ZTool } from '../foundation/z-tool';
+import { registerTestReset } from '../platform/test-resets';
 
 /** Where a touch is, on the screen and inside the touched box. */
 export interface TapDetails {
@@ -33,11 +34,11 @@ export class ZTapDebounce {
     return true;
   }
 
-  /** For tests: forget the last accepted tap. */
-  static reset(): void {
+  static resetForTests(): void {
     ZTapDebounce.lastAcceptedTime = null;
   }
 }
+registerTestReset(ZTapDebounce);
 
 /** How far a finger may wander before a touch stops being a tap (CSS pixels). */
 export const TAP_SLOP = 18;
