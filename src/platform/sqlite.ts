@@ -25,6 +25,23 @@ export function loadSqlite(): Promise<SqlJsStatic> {
   return engine;
 }
 
+/** The first 16 bytes of every SQLite database file. */
+const HEADER = 'SQLite format 3\0';
+
+/** Whether the bytes are a whole database: its header, and SQLite's own check of every page. */
+function readsAsDatabase(SQL: SqlJsStatic, bytes: Uint8Array): boolean {
+  if (bytes.length < 100 || [...HEADER].some((c, i) => bytes[i] !== c.charCodeAt(0))) return false;
+  let db: Database | null = null;
+  try {
+    db = new SQL.Database(bytes);
+    return db.exec('PRAGMA quick_check')[0]?.values[0]?.[0] === 'ok';
+  } catch {
+    return false;
+  } finally {
+    db?.close();
+  }
+}
+
 /**
  * One SQLite database kept as a file in the databases folder. Statements run one at a time in
  * the order they were issued; a statement that changes the database settles only once the file
@@ -44,12 +61,16 @@ export class SqliteDatabase {
   ) {}
 
   /**
-   * Opens the database file `name`, or starts an empty one when there is none. A file that is not
-   * a database is kept aside under a new name rather than overwritten.
+   * Opens the database file `name`, or starts an empty one when there is none. A missing file is
+   * first looked for where a replace that stopped half-way left it. A file that is not a database
+   * is kept aside under a new name rather than overwritten. When the files cannot be looked at,
+   * the open fails and nothing is written.
    */
   static async open(name: string, files: FileSystemPlatform = fileSystemPlatform.get()): Promise<SqliteDatabase> {
     const SQL = await loadSqlite();
-    const bytes = await files.readBytes('databases', name);
+    const bytes =
+      (await files.readBytes('databases', name)) ??
+      (await files.recoverReplace('databases', name, (b) => readsAsDatabase(SQL, b)));
     let db: Database;
     let saved: Uint8Array | null = null;
     if (bytes && bytes.length > 0) {

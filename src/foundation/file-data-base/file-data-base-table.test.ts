@@ -267,6 +267,26 @@ describe('start-up creation', () => {
     expect(tables).toHaveLength(24);
   });
 
+  it('leaves the database unopened and its file as it was when the file cannot be looked at', async () => {
+    await save('kept', 'p');
+    await FileDataBaseTable.fDB.release();
+    const before = files.nodes.get('databases:FileDataBase');
+    files.writeLog.length = 0;
+    files.failWhen = (op) => op === 'stat databases:FileDataBase';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = new FileDataBase();
+    FileDataBaseTable.fDB = db;
+    await db.opened;
+    expect(db.database).toBeNull();
+    expect(warn).toHaveBeenCalled();
+    table.securitySetFileData('over', 'p');
+    expect(files.writeLog).toEqual([]);
+    expect(files.nodes.get('databases:FileDataBase')).toBe(before);
+    files.failWhen = null;
+    await openFresh();
+    expect(await getFile('p')).toBe('kept');
+  });
+
   it('creates the four program database tables, closes it and calls back', async () => {
     await new Promise<void>((r) => ProgramFileDataBase.programDataBaseCreateAllIfNeed(r));
     const { SqliteDatabase } = await import('../../platform/sqlite');
