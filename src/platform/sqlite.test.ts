@@ -210,3 +210,34 @@ describe('SqliteDatabase when the file layer fails', () => {
     expect(files.nodes.has('databases:T.writing')).toBe(true);
   });
 });
+
+describe('SqliteDatabase writes', () => {
+  it.each([
+    ['a new table', 'CREATE TABLE u (a TEXT)', true],
+    ['an existing table again', 'CREATE TABLE IF NOT EXISTS t (a TEXT)', false],
+    ['a row', "INSERT INTO t VALUES ('x')", true],
+    ['an update that finds nothing', "UPDATE t SET a = 'y' WHERE a = 'none'", false],
+    ['a delete that finds nothing', "DELETE FROM t WHERE a = 'none'", false],
+    ['the same version stamp', 'PRAGMA user_version = 1', false],
+    ['another version stamp', 'PRAGMA user_version = 2', true],
+    ['a dropped table', 'DROP TABLE t', true],
+  ])('writes the file for %s: %s', async (_, sql, writes) => {
+    const files = new MemoryFileSystem();
+    const db = await SqliteDatabase.open('W', files);
+    await db.runSteps([{ sql: 'CREATE TABLE t (a TEXT)' }, { sql: 'PRAGMA user_version = 1' }]);
+    files.writeLog.length = 0;
+    await db.run(sql);
+    expect(files.writeLog.length).toBe(writes ? 1 : 0);
+  });
+
+  it('writes nothing when the only steps that ran failed', async () => {
+    const files = new MemoryFileSystem();
+    const db = await SqliteDatabase.open('W', files);
+    await db.run('CREATE TABLE t (a TEXT UNIQUE)');
+    await db.run("INSERT INTO t VALUES ('x')");
+    files.writeLog.length = 0;
+    await db.runSteps([{ sql: 'INSERT INTO nowhere VALUES (1)', mayFail: true }]);
+    await expect(db.run("INSERT INTO t VALUES ('x')")).rejects.toThrow(/UNIQUE/);
+    expect(files.writeLog).toEqual([]);
+  });
+});

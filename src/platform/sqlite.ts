@@ -45,7 +45,8 @@ function readsAsDatabase(SQL: SqlJsStatic, bytes: Uint8Array): boolean {
 /**
  * One SQLite database kept as a file in the databases folder. Statements run one at a time in
  * the order they were issued; a statement that changes the database settles only once the file
- * has been written again (written whole beside the old one, then moved over it).
+ * has been written again (written whole beside the old one, then moved over it). A statement that
+ * changes nothing writes nothing.
  */
 export class SqliteDatabase {
   private queue: Promise<unknown> = Promise.resolve();
@@ -104,30 +105,42 @@ export class SqliteDatabase {
   }
 
   /**
-   * Runs statements back to back, with nothing between them, and writes the file once. A step
-   * marked `mayFail` goes on to the next when it fails; any other failure ends the run (steps
-   * done before it stay). Answers the rows changed by the last step.
+   * Runs statements back to back, with nothing between them, and writes the file once if they
+   * changed anything. A step marked `mayFail` goes on to the next when it fails; any other failure
+   * ends the run (steps done before it stay). Answers the rows changed by the last step.
    */
   runSteps(steps: readonly { sql: string; params?: SqlParam[]; mayFail?: boolean }[]): Promise<number> {
     return this.enqueue(async () => {
+      const before = this.changeMark();
       let changed = 0;
-      let done = 0;
       let failure: unknown = null;
       for (const step of steps) {
         try {
           this.collect(step.sql, step.params ?? []);
           changed = this.db.getRowsModified();
-          done++;
         } catch (e) {
           if (step.mayFail) continue;
           failure = e;
           break;
         }
       }
-      if (done > 0) await this.persist();
+      if (this.changeMark() !== before) await this.persist();
       if (failure !== null) throw failure;
       return changed;
     });
+  }
+
+  /**
+   * What tells a change: rows changed so far, the schema's version (a table made or dropped) and
+   * the user version (the version stamp).
+   */
+  private changeMark(): string {
+    const [row] = this.collect(
+      'SELECT total_changes() AS rows, (SELECT schema_version FROM pragma_schema_version) AS schema, ' +
+        '(SELECT user_version FROM pragma_user_version) AS user',
+      [],
+    );
+    return `${row.rows}/${row.schema}/${row.user}`;
   }
 
   private async persist(): Promise<void> {

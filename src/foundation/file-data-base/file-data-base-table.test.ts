@@ -267,6 +267,24 @@ describe('start-up creation', () => {
     expect(tables).toHaveLength(24);
   });
 
+  it('writes nothing at a start that finds every table there', async () => {
+    const start = async () => {
+      vi.useFakeTimers();
+      const done = new Promise<void>((r) => FileDataBaseTable.dataBaseInit(r));
+      await vi.advanceTimersByTimeAsync(200);
+      vi.useRealTimers();
+      await done;
+      await settled(FileDataBaseTable.programV2File.get(ProgramModelType.train)!);
+      await new Promise<void>((r) => ProgramFileDataBase.programDataBaseCreateAllIfNeed(r));
+      await FileDataBaseTable.fDB.release();
+    };
+    await start();
+    expect(files.writeLog.length).toBeGreaterThan(0);
+    files.writeLog.length = 0;
+    await start();
+    expect(files.writeLog).toEqual([]);
+  });
+
   it('leaves the database unopened and its file as it was when the file cannot be looked at', async () => {
     await save('kept', 'p');
     await FileDataBaseTable.fDB.release();
