@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryFileSystem } from './filesystem';
 import { SqliteDatabase } from './sqlite';
@@ -239,5 +240,32 @@ describe('SqliteDatabase writes', () => {
     await db.runSteps([{ sql: 'INSERT INTO nowhere VALUES (1)', mayFail: true }]);
     await expect(db.run("INSERT INTO t VALUES ('x')")).rejects.toThrow(/UNIQUE/);
     expect(files.writeLog).toEqual([]);
+  });
+});
+
+describe('SqliteDatabase texts', () => {
+  async function roundTrip(texts: string[]): Promise<unknown[]> {
+    const files = new MemoryFileSystem();
+    const db = await SqliteDatabase.open('X', files);
+    await db.run('CREATE TABLE t (i INTEGER, a TEXT)');
+    for (const [i, text] of texts.entries()) await db.run('INSERT INTO t VALUES (?, ?)', [i, text]);
+    const again = await SqliteDatabase.open('X', files);
+    return (await again.query('SELECT a FROM t ORDER BY i')).map((r) => r.a);
+  }
+
+  it('gives back every text exactly as it went in', async () => {
+    const texts = ['\ufeffabc', '\ufeff' + 'x'.repeat(40), 'a\ud800b', '\udc00', 'x\udc00\ud800y', 'a\u0000b', '😀\ud83d', '', '程序 \ufeff'];
+    expect(await roundTrip(texts)).toEqual(texts);
+  });
+
+  it('gives back any string of UTF-16 code units exactly', async () => {
+    const unit = fc.oneof(fc.integer({ min: 0, max: 0xffff }), fc.constantFrom(0xfeff, 0xd800, 0xdbff, 0xdc00, 0xdfff, 0xed, 0));
+    const text = fc.array(unit, { maxLength: 24 }).map((units) => String.fromCharCode(...units));
+    await fc.assert(
+      fc.asyncProperty(fc.array(text, { minLength: 1, maxLength: 8 }), async (texts) => {
+        expect(await roundTrip(texts)).toEqual(texts);
+      }),
+      { numRuns: 60 },
+    );
   });
 });

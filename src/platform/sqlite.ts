@@ -42,6 +42,31 @@ function readsAsDatabase(SQL: SqlJsStatic, bytes: Uint8Array): boolean {
   }
 }
 
+// Keeps a leading U+FEFF, which the default decoder would drop.
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
+
+/**
+ * A stored text exactly as it was bound. The engine stores a lone surrogate as its three-byte
+ * form, which a UTF-8 decoder would turn into replacement characters: those come back as the
+ * surrogate they were.
+ */
+function storedText(bytes: Uint8Array): string {
+  let out = '';
+  let start = 0;
+  for (let i = bytes.indexOf(0xed); i >= 0 && i + 2 < bytes.length; i = bytes.indexOf(0xed, i + 1)) {
+    const b1 = bytes[i + 1];
+    const b2 = bytes[i + 2];
+    if (b1 < 0xa0 || b1 > 0xbf || (b2 & 0xc0) !== 0x80) continue;
+    out += utf8.decode(bytes.subarray(start, i)) + String.fromCharCode(0xd000 | ((b1 & 0x3f) << 6) | (b2 & 0x3f));
+    start = i + 3;
+    i += 2;
+  }
+  return start === 0 ? utf8.decode(bytes) : out + utf8.decode(bytes.subarray(start));
+}
+
+/** sql.js has it, its type declarations do not. */
+type StatementWithBlob = ReturnType<Database['prepare']> & { getBlob(column: number): Uint8Array };
+
 /**
  * One SQLite database kept as a file in the databases folder. Statements run one at a time in
  * the order they were issued; a statement that changes the database settles only once the file
@@ -165,11 +190,18 @@ export class SqliteDatabase {
 
   private collect(sql: string, params: SqlParam[]): SqlRow[] {
     if (this.closed) throw new Error(`database ${this.name} is closed`);
-    const stmt = this.db.prepare(sql);
+    const stmt = this.db.prepare(sql) as StatementWithBlob;
     try {
       stmt.bind(params);
+      const columns = stmt.getColumnNames();
       const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject());
+      while (stmt.step()) {
+        const values = stmt.get();
+        const row: SqlRow = {};
+        // Texts are read again from their bytes: sql.js's own decoding changes some of them.
+        columns.forEach((c, i) => (row[c] = typeof values[i] === 'string' ? storedText(stmt.getBlob(i)) : values[i]));
+        rows.push(row);
+      }
       return rows;
     } finally {
       stmt.free();

@@ -83,6 +83,8 @@ describe('FileDataBaseTable operations', () => {
     ['a backquote', 'a`b'],
     ['an empty name', ''],
     ['a huge integer', '9007199254740993'],
+    ['a leading byte-order mark', '\ufeffabc'],
+    ['a character beyond the BMP', '程序😀'],
   ])('stores, finds, renames and deletes a name with %s', async (_, name) => {
     const content = `{"name":${JSON.stringify(name)},"data":[]} '; DELETE FROM x; --`;
     await save(content, name);
