@@ -14,6 +14,15 @@ function read(name: string) {
   );
 }
 
+function failure(name: string) {
+  return new Promise<[ProgramV2ReadFailure, string | undefined] | 'read'>((resolve) =>
+    ProgramV2FileStore.read(model, name, () => resolve('read'), (why, detail) => resolve([why, detail])),
+  );
+}
+
+const table = () => ProgramV2FileStore.table(model)!;
+const names = () => new Promise<string[]>((r) => table().getAllFileName(r));
+
 beforeAll(async () => {
   fileSystemPlatform.install(new MemoryFileSystem());
   vi.useFakeTimers();
@@ -53,5 +62,17 @@ describe('ProgramV2FileStore', () => {
     } finally {
       FileDataBaseTable.programV2File.set(model, saved);
     }
+  });
+
+  it.each([
+    ['no content', null],
+    ['bytes for content', new Uint8Array([123, 125])],
+  ])('reports a row with %s as unreadable, saying why', async (_, content) => {
+    await FileDataBaseTable.fDB.database!.run(`INSERT INTO \`${table().tableName}\` (fileName, content) VALUES (?, ?)`, ['odd', content]);
+    expect(await failure('odd')).toEqual([ProgramV2ReadFailure.unreadable, 'the stored content is not text']);
+    const got = vi.fn();
+    table().getFile(got, 'odd');
+    await names();
+    expect(got).not.toHaveBeenCalled();
   });
 });
