@@ -56,7 +56,10 @@ export class ProgramV2FileStore {
     }, fileName);
   }
 
-  /** Stores the program under its own name, replacing a program of that name. */
+  /**
+   * Stores the program under its own name, replacing a program of that name. A name the file
+   * tables refuse (`FileDataBaseTable.isUsableFileName`) fails with `UnusableFileNameError`.
+   */
   static save(
     model: ProgramModelType,
     file: ProgramV2ModularFile,
