@@ -12,7 +12,10 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+// `npm test` hands both ports in (free ones of its own); a bare `playwright test` uses the defaults.
+// The servers are always started here, never reused: a stale stand-in would share its switches.
 const VENDOR_PORT = Number(process.env.VENDOR_PORT ?? 4180);
+const APP_PORT = Number(process.env.APP_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -23,10 +26,10 @@ export default defineConfig({
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 812, height: 375 },
     hasTouch: true,
-    isMobile: false,
+    isMobile: true,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
@@ -37,12 +40,12 @@ export default defineConfig({
     {
       command: `node dev/vendor-api/server.mjs --port ${VENDOR_PORT}`,
       url: `http://127.0.0.1:${VENDOR_PORT}/__health`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
     {
-      command: 'npx vite preview',
-      url: 'http://127.0.0.1:4173',
-      reuseExistingServer: !process.env.CI,
+      command: `npx vite preview --port ${APP_PORT} --strictPort`,
+      url: `http://127.0.0.1:${APP_PORT}`,
+      reuseExistingServer: false,
     },
   ],
 });

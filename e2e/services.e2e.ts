@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { reviewStatus } from './support';
+import { holdByTouch, reviewStatus } from './support';
 
 const VENDOR = `http://127.0.0.1:${process.env.VENDOR_PORT ?? 4180}`;
 const baseLaunch = config.use?.launchOptions ?? {};
@@ -42,11 +42,7 @@ async function speechResult(page: Page, result: string, seen: string[] = []) {
 }
 
 async function holdRecord(page: Page, ms: number) {
-  const box = (await page.getByTestId('record').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  if (ms > 0) await page.waitForTimeout(ms);
-  await page.mouse.up();
+  await holdByTouch(page, page.getByTestId('record'), ms);
 }
 
 test('tilt samples from the motion events reach the page as the filtered median', async ({ page }) => {
@@ -94,7 +90,7 @@ test('vibration pulses reach the vibrator, one per change of level', async ({ pa
   const level = page.getByTestId('vibration-level');
   const press = async () => {
     await page.waitForTimeout(120); // taps are debounced app-wide
-    await page.getByTestId('vibrate').click();
+    await page.getByTestId('vibrate').tap();
   };
 
   await level.fill('0.5');
@@ -130,7 +126,7 @@ test('a picked picture is compressed to JPEG and uploaded to the file host', asy
   );
   const since = await lastSeq(page, 'app/recognition_image');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('pick-gallery').click();
+  await page.getByTestId('pick-gallery').tap();
   await (await chooser).setFiles({ name: 'tiles.png', mimeType: 'image/png', buffer: png });
 
   const url = page.getByTestId('picture-url');
@@ -210,7 +206,7 @@ test('permission statuses and the location service come from the simulated host'
     window.__permissionHost!.set('microphone', 'granted');
     window.__permissionHost!.setLocation(true);
   });
-  await page.getByTestId('permissions-refresh').click();
+  await page.getByTestId('permissions-refresh').tap();
   await expect(page.getByTestId('permission-camera')).toHaveText('camera granted');
   await expect(page.getByTestId('first-missing')).toHaveText('first missing none');
   await expect(page.getByTestId('location')).toHaveText('location on');

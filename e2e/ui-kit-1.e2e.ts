@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { reviewStatus } from './support';
 
-// The UI kit gallery: hold button, endless swiper and vertical slider, driven by touch and mouse.
+// The UI kit gallery: hold button, endless swiper and vertical slider, driven by touch.
 
 async function openGallery(page: Page) {
   // No review: no consent card over the gallery.
@@ -44,12 +44,7 @@ test('ZSwiper: swiping forward wraps round to the first item; backward stops at 
   const box = await area.boundingBox();
   if (!box) throw new Error('swiper is not laid out');
   const y = box.y + box.height / 2;
-  const swipe = async (fromX: number, toX: number) => {
-    await page.mouse.move(fromX, y);
-    await page.mouse.down();
-    await page.mouse.move(toX, y, { steps: 8 });
-    await page.mouse.up();
-  };
+  const swipe = (fromX: number, toX: number) => touchDrag(page, { x: fromX, y }, { x: toX, y });
   const right = box.x + box.width * 0.8;
   const left = box.x + box.width * 0.2;
 
@@ -75,27 +70,42 @@ test('ZSwiper: swiping forward wraps round to the first item; backward stops at 
 test('ZVerticalSlider: the knob jumps to the finger, clamps at the bottom and reports the end', async ({ page }) => {
   const { x, box } = await centreOf(page, 'gallery-slider');
   const log = page.getByTestId('gallery-slider-log');
-  await page.mouse.move(x, box.y + box.height * 0.25);
-  await page.mouse.down();
+  const finger = await touchDown(page, { x, y: box.y + box.height * 0.25 });
   await expect(log).toHaveText('changed 0.25 end -1.00');
-  await page.mouse.move(x, box.y + box.height + 60, { steps: 5 });
+  await finger.moveTo({ x, y: box.y + box.height + 60 }, 5);
   await expect(log).toHaveText('changed 1.00 end -1.00');
-  await page.mouse.up();
+  await finger.lift();
   await expect(log).toHaveText('changed 1.00 end 1.00');
   await expect(page.getByTestId('gallery-slider-knob')).toHaveCSS('top', `${box.height - 15}px`);
 });
 
-/** A real touch drag through Chromium's touch input, so touch-action and pointer capture take part. */
-async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
+/** A finger put down through Chromium's touch input, so touch-action and pointer capture take part. */
+async function touchDown(page: Page, at: { x: number; y: number }) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  let last = at;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  return {
+    async moveTo(to: { x: number; y: number }, steps = 8) {
+      const from = last;
+      for (let i = 1; i <= steps; i++) {
+        const x = from.x + ((to.x - from.x) * i) / steps;
+        const y = from.y + ((to.y - from.y) * i) / steps;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      }
+      last = to;
+    },
+    async lift() {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** A real touch drag: down at `from`, moved in `steps` to `to`, lifted there. */
+async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8) {
+  const finger = await touchDown(page, from);
+  await finger.moveTo(to, steps);
+  await finger.lift();
 }
 
 test('touch drags: the slider follows the finger to its end; the swiper turns one page', async ({ page }) => {

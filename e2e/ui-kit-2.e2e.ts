@@ -10,7 +10,7 @@ async function storedConsent(page: Page, value: boolean) {
 /** Popup buttons are debounced app-wide (100 ms): leave that much room after the previous tap. */
 async function tap(target: Locator) {
   await target.page().waitForTimeout(120);
-  await target.click();
+  await target.tap();
 }
 
 test.describe('consent gate', () => {
@@ -30,11 +30,39 @@ test.describe('consent gate', () => {
     const card = page.getByTestId('privacy-card');
     await expect(card).toBeVisible();
     // A tap beside the card does nothing.
-    await page.mouse.click(10, 10);
+    await page.touchscreen.tap(10, 10);
     await expect(card).toBeVisible();
     await tap(card.getByText('同意', { exact: true }));
     await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
     expect(await page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY)).toBe('bool:true');
+  });
+
+  test('the consent text is cut between two lines, a fade shows there is more, and a finger scrolls to its end', async ({ page }) => {
+    await reviewStatus(page, 3);
+    await page.goto('/');
+    const text = page.getByTestId('privacy-text');
+    await expect(text).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    expect((await text.boundingBox())!.height).toBeCloseTo(180, 0);
+    const before = await consentLines(page);
+    // No line straddles the bottom edge: each lies above it or wholly below it.
+    expect(before.lines.filter((l) => l.top < before.edge - 2 && l.bottom > before.edge + 2)).toEqual([]);
+    expect(before.lines.some((l) => l.top >= before.edge - 2)).toBe(true);
+    await expect(page.getByTestId('privacy-text-fade')).toBeVisible();
+
+    const box = (await text.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height - 10 }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + box.height - 10 - 14 * i }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect(page.getByTestId('privacy-text-fade')).toHaveCount(0);
+    const after = await consentLines(page);
+    expect(Math.max(...after.lines.map((l) => l.bottom))).toBeLessThanOrEqual(after.edge + 2);
+    await expect(page.getByTestId('privacy-card')).toBeVisible();
   });
 
   test('the privacy-policy link opens the vendor address; an address that is not a web link opens nothing', async ({ page, context }) => {
@@ -50,7 +78,7 @@ test.describe('consent gate', () => {
     const card = page.getByTestId('privacy-card');
     await expect(card).toBeVisible();
     const opened = context.waitForEvent('page');
-    await card.getByRole('link', { name: '《隐私政策》' }).click();
+    await card.getByRole('link', { name: '《隐私政策》' }).tap();
     expect((await opened).url()).toBe('https://example.com/privacy-policy');
     expect(asked).toEqual(['2']);
     await expect(card).toBeVisible();
@@ -58,13 +86,27 @@ test.describe('consent gate', () => {
     answer = 'javascript:alert(1)';
     let pages = 0;
     context.on('page', () => pages++);
-    await card.getByRole('link', { name: '《服务协议》' }).click();
+    await tap(card.getByRole('link', { name: '《服务协议》' }));
     await expect(page.getByTestId('toast')).toBeVisible();
     expect(asked).toEqual(['2', '3']);
     expect(pages).toBe(0);
     await expect(card).toBeVisible();
   });
 });
+
+/** Tops and bottoms of the text's line pieces, and the box's bottom edge, in screen pixels. */
+function consentLines(page: Page) {
+  return page.getByTestId('privacy-text').evaluate((box) => {
+    const lines: { top: number; bottom: number }[] = [];
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) if (r.height > 0) lines.push({ top: r.top, bottom: r.bottom });
+    }
+    return { edge: box.getBoundingClientRect().bottom, lines };
+  });
+}
 
 async function openGallery(page: Page, theme: 'bright' | 'dark') {
   await reviewStatus(page, 0);
@@ -88,13 +130,13 @@ test.describe('scaffolded page', () => {
 
       const bt = barButton(page, '蓝牙');
       expect(await iconOf(bt)).toContain('control_bluetooth_off');
-      await bt.click();
+      await bt.tap();
       await expect.poll(() => iconOf(bt)).toContain('control_bluetooth_on');
       const sound = barButton(page, '声音');
-      await sound.click();
+      await sound.tap();
       await expect.poll(() => iconOf(sound)).toContain('no_voice');
 
-      await page.getByTestId('scaffold-return').click();
+      await page.getByTestId('scaffold-return').tap();
       await expect(galleryLog(page)).toContainText('返回');
       await expect(page.getByTestId('ui-kit-gallery-2')).toBeVisible();
       await expect(galleryLog(page)).toContainText('蓝牙');
@@ -104,9 +146,9 @@ test.describe('scaffolded page', () => {
   test('switching theme keeps the page, its buttons and their swapped icons', async ({ page }) => {
     await openGallery(page, 'bright');
     const bt = barButton(page, '蓝牙');
-    await bt.click();
+    await bt.tap();
     await expect.poll(() => iconOf(bt)).toContain('control_bluetooth_on');
-    await barButton(page, '主题').click();
+    await barButton(page, '主题').tap();
     await expect(page.getByTestId('z-scaffold')).toHaveAttribute('data-theme', 'dark');
     await expect.poll(() => iconOf(barButton(page, '蓝牙'))).toContain('control_bluetooth_on');
     const body = await page.getByTestId('scaffold-body').boundingBox();
@@ -117,16 +159,47 @@ test.describe('scaffolded page', () => {
     await openGallery(page, 'bright');
     const more = barButton(page, '更多');
     const button = (await more.boundingBox())!;
-    await more.click();
+    await more.tap();
     const panel = page.getByTestId('more-panel');
     await expect(panel).toBeVisible();
     await page.waitForTimeout(400);
     const box = (await panel.boundingBox())!;
     expect(box.y).toBeCloseTo(button.y + button.height, 0);
-    await page.mouse.click(20, 300);
+    await page.touchscreen.tap(20, 300);
     await expect(galleryLog(page)).toContainText('more-closed');
     await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 1000 });
   });
+});
+
+// Every popup that a tap beside it closes, with its opener. The touch that opens one ends over
+// its new barrier; that must not close it.
+const barrierClosable: { name: string; opener: (page: Page) => Locator; popup: string }[] = [
+  { name: 'the "更多" drop-down', opener: (page) => barButton(page, '更多'), popup: 'more-panel' },
+  { name: 'the photo-source choice', opener: (page) => page.getByTestId('gallery-相册相机'), popup: 'camera-or-image-popup' },
+  { name: 'the TE press hint', opener: (page) => page.getByTestId('gallery-提示TE'), popup: 'te-animation-guide' },
+  { name: 'the TG press hint', opener: (page) => page.getByTestId('gallery-提示TG'), popup: 'tg-animation-guide' },
+];
+
+test.describe('barrier-closable popups by finger', () => {
+  for (const { name, opener, popup } of barrierClosable) {
+    test(`${name}: a finger tap on its opener leaves it open; a later tap beside it closes it`, async ({ page }) => {
+      await openGallery(page, 'bright');
+      await opener(page).tap();
+      const shown = page.getByTestId(popup);
+      await expect(shown).toBeVisible();
+      const opened = Date.now();
+      // Long enough for the opening touch's click to have landed and the drop-down to unroll.
+      await page.waitForTimeout(500);
+      await expect(shown).toBeVisible();
+      const box = (await shown.boundingBox())!;
+      // Beside the card, on the barrier.
+      expect(box.x > 30 && box.y + box.height < 345).toBe(true);
+      await page.touchscreen.tap(15, 360);
+      await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 1000 });
+      // Well before the hints close themselves (3 s).
+      expect(Date.now() - opened).toBeLessThan(2500);
+    });
+  }
 });
 
 test.describe('popups and loading overlay', () => {
@@ -137,7 +210,7 @@ test.describe('popups and loading overlay', () => {
     await expect(popups).toHaveCount(1);
     await expect(page.getByTestId('cancel-button')).toBeVisible();
     // A tap beside a confirm popup does nothing by default.
-    await page.mouse.click(10, 360);
+    await page.touchscreen.tap(10, 360);
     await expect(popups).toHaveCount(1);
     await tap(page.getByTestId('confirm-button'));
     await expect(popups).toHaveCount(1);

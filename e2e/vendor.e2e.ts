@@ -41,7 +41,7 @@ async function openPage(page: Page): Promise<Common> {
 }
 
 async function press(page: Page, key: string) {
-  await page.getByTestId(`vendor-${key}`).click();
+  await page.getByTestId(`vendor-${key}`).tap();
 }
 
 const summary = (page: Page, key: string) => page.getByTestId(`vendor-${key}-summary`);

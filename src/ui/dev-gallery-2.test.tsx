@@ -30,7 +30,11 @@ describe('UiKitGallery2', () => {
     vi.spyOn(screen.getByTestId('bar-button-更多'), 'getBoundingClientRect').mockReturnValue({ left: 600, top: 12, width: 40, height: 40 } as DOMRect);
     down('bar-button-更多');
     expect(screen.getByTestId('free-popup-panel').style.top).toBe('52px');
+    // The click that the opening touch sends as it lifts lands on the new barrier.
     act(() => fireEvent.click(screen.getByTestId('popup-barrier')));
+    act(() => vi.advanceTimersByTime(330));
+    expect(screen.getByTestId('more-panel')).toBeTruthy();
+    act(() => tapOn(screen.getByTestId('popup-barrier')));
     act(() => vi.advanceTimersByTime(330));
     expect(rootOverlay.entries).toHaveLength(0);
     expect(screen.getByTestId('gallery-log').textContent).toContain('more-closed');

@@ -36,7 +36,7 @@ describe('consent card', () => {
     const { onAgree, onDisagree } = showCard();
     expect(screen.getByText(privacyTitle)).toBeTruthy();
     expect(screen.getByText('不同意')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByTestId('popup-barrier')));
+    act(() => tapOn(screen.getByTestId('popup-barrier')));
     expect(screen.getByTestId('privacy-card')).toBeTruthy();
     expect([onAgree.mock.calls.length, onDisagree.mock.calls.length]).toEqual([0, 0]);
   });

@@ -29,7 +29,7 @@ const tap = (testId: string) => {
   ZTapDebounce.reset();
   act(() => tapOn(screen.getByTestId(testId)));
 };
-const tapBeside = () => act(() => fireEvent.click(screen.getAllByTestId('popup-barrier').at(-1)!));
+const tapBeside = () => act(() => tapOn(screen.getAllByTestId('popup-barrier').at(-1)!));
 
 describe('ZConfirmPopup', () => {
   it('one button: the translated "确定" closes the popup, then runs onConfirm', () => {
@@ -132,7 +132,7 @@ describe('ChangeStringPopup', () => {
     tapBeside();
     expect(document.activeElement).not.toBe(input);
     input.focus();
-    act(() => fireEvent.click(screen.getByText('Title')));
+    act(() => tapOn(screen.getByText('Title')));
     expect(document.activeElement).not.toBe(input);
     expect(rootOverlay.entries).toHaveLength(1);
     tap('cancel-button');

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScreenAdaptation } from '../foundation/screen-adaptation';
 import { ZPopupBase, type PopupContent } from './z-popup-base';
+import { zTap } from './z-tap';
 
 export interface ZCenterPopupShowOptions {
   popupWillRemove?: () => void;
@@ -32,12 +33,11 @@ function CenterLayout({ children }: { children: ReactNode }) {
         }}
       >
         {/*
-          The card takes its own taps: none of them reaches the barrier. Not a tap wrapper: one
-          around the card would take the pointer from the card's own buttons.
+          The card sits in an empty-action tap: taps on it never reach the barrier, and each one
+          counts as an accepted tap of the app-wide debounce. The card's own buttons keep their
+          touches (the innermost tap view takes a press).
         */}
-        <div data-testid="popup-card" data-takes-taps="">
-          {children}
-        </div>
+        {zTap(children, { onTap: () => {}, testId: 'popup-card', role: 'dialog' })}
       </div>
     </div>
   );

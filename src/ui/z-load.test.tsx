@@ -5,6 +5,7 @@ import { AppLocalizations } from '../foundation/app-localizations';
 import { toastState } from '../foundation/overlay-state';
 import { rootOverlay } from './overlay';
 import { clearRoot, renderRoot } from './test-root';
+import { tapOn } from './test-tap';
 import { ZLoad, ZLoadChildDarkState, ZLoading } from './z-load';
 
 const toasts = () => toastState.toasts.map((t) => t.text);
@@ -51,9 +52,28 @@ describe('ZLoad', () => {
     expect(ZLoad.isOpen).toBe(false);
   });
 
+  it('a time-out action that throws still closes the overlay, and the next show opens a new one', () => {
+    act(() => void ZLoad.show({ overTime: 2, overTimeFunc: () => { throw new Error('action failed'); } }));
+    let thrown: unknown = null;
+    act(() => {
+      try {
+        vi.advanceTimersByTime(2000);
+      } catch (e) {
+        thrown = e;
+      }
+    });
+    expect(thrown).toHaveProperty('message', 'action failed');
+    expect(screen.queryByTestId('z-load')).toBeNull();
+    expect([ZLoad.isOpen, ZLoad.timer, rootOverlay.entries.length]).toEqual([false, null, 0]);
+    let opened = false;
+    act(() => { opened = ZLoad.show(); });
+    expect(opened).toBe(true);
+    expect(screen.getAllByTestId('z-load')).toHaveLength(1);
+  });
+
   it('barrier taps do not close it; disappear twice, or with nothing open, is harmless', () => {
     act(() => void ZLoad.show());
-    act(() => screen.getByTestId('popup-barrier').click());
+    act(() => tapOn(screen.getByTestId('popup-barrier')));
     expect(ZLoad.isOpen).toBe(true);
     act(() => ZLoad.disappear());
     act(() => ZLoad.disappear());

@@ -55,9 +55,14 @@ export class ZLoad {
     if (ZLoad.timer !== null) clearTimeout(ZLoad.timer);
     ZLoad.timer = setTimeout(() => {
       ZLoad.timer = null;
-      if (overTimeFunc) overTimeFunc();
-      else ZTool.toast('超时');
-      ZLoad.disappear();
+      // The overlay blocks the whole screen: it closes even when the action throws (the error
+      // still reaches the caller's error reporting).
+      try {
+        if (overTimeFunc) overTimeFunc();
+        else ZTool.toast('超时');
+      } finally {
+        ZLoad.disappear();
+      }
     }, overTime * 1000);
   }
 }

@@ -20,3 +20,21 @@ export function capturePointer(e: ReactPointerEvent<Element>): void {
 export function isPrimaryPress(e: ReactPointerEvent<Element>): boolean {
   return e.pointerType !== 'mouse' || e.button === 0;
 }
+
+/**
+ * Views that take their own touches: tap wrappers, buttons, links, fields, sliders, and anything
+ * marked `data-takes-taps`.
+ */
+export const TAKES_TAPS = '[data-takes-taps], [role="button"], [role="link"], [role="slider"], button, a, input, textarea, select, label';
+
+/**
+ * Whether the event began in a view inside `e.currentTarget` that takes its touches itself. As
+ * in a gesture arena, the innermost such view wins: the box around it keeps out of that touch.
+ */
+export function takenByInner(e: { target: EventTarget | null; currentTarget: EventTarget | null }): boolean {
+  const target = e.target;
+  const box = e.currentTarget;
+  if (!(target instanceof Element) || !(box instanceof Element)) return false;
+  const taker = target.closest(TAKES_TAPS);
+  return taker !== null && taker !== box && box.contains(taker);
+}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalColor } from '../foundation/global-color';
 import { ZPosition } from '../foundation/z-position';
@@ -8,6 +8,8 @@ import { clearRoot, renderRoot } from './test-root';
 import { ZCenterPopupBase } from './z-center-popup-base';
 import { ZFreePopupBase } from './z-free-popup-base';
 import { ZPopupBase } from './z-popup-base';
+import { tapOn } from './test-tap';
+import { zTap } from './z-tap';
 import { ZTapDebounce } from './z-tap-gesture';
 
 beforeEach(() => {
@@ -35,20 +37,60 @@ describe('ZPopupBase', () => {
         tapBackground: () => log.push('tapBackground'),
       }),
     );
-    act(() => fireEvent.click(barrier()));
+    act(() => tapOn(barrier()));
     expect(log).toEqual(calls);
     expect(rootOverlay.entries).toHaveLength(left);
     expect(popup.isOpen).toBe(left === 1);
   });
 
-  it('a tap on the card body reaches neither the barrier nor its actions', () => {
+  it('a tap on the card body reaches neither the barrier nor its actions, and counts as an accepted tap', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(50_000);
     const tapBackground = vi.fn();
+    const later = vi.fn();
     const popup = new ZCenterPopupBase();
     act(() => popup.show(<p>card body</p>, null, { tapBackground }));
-    act(() => fireEvent.click(screen.getByText('card body')));
+    render(zTap('elsewhere', { onTap: later, testId: 'elsewhere' }));
+    act(() => tapOn(screen.getByText('card body')));
     expect(tapBackground).not.toHaveBeenCalled();
     expect(popup.isOpen).toBe(true);
+    expect(ZTapDebounce.lastAcceptedTime).toBe(50_000);
+    vi.advanceTimersByTime(99);
+    act(() => tapOn(screen.getByTestId('elsewhere')));
+    expect(later).not.toHaveBeenCalled();
   });
+
+  // The touch that opens a popup is pressed on its opener; the click it sends as the finger
+  // lifts lands on the new barrier.
+  const openers: [string, () => { popup: ZPopupBase; open: () => void }][] = [
+    ['ZPopupBase', () => { const popup = new ZPopupBase(); return { popup, open: () => popup.showMorePopupBase(null, <p>card</p>) }; }],
+    ['ZCenterPopupBase', () => { const popup = new ZCenterPopupBase(); return { popup, open: () => popup.show(<p>card</p>, null) }; }],
+    ['ZFreePopupBase', () => {
+      const popup = new ZFreePopupBase();
+      return { popup, open: () => popup.show(<p>card</p>, null, new ZPosition({ width: 10, height: 10 }), () => {}) };
+    }],
+  ];
+  it.each(openers)(
+    '%s: a click on the barrier whose press began elsewhere keeps it open; a tap on the barrier closes it',
+    (_, make) => {
+      vi.useFakeTimers();
+      const { popup: p, open } = make();
+      const opener = document.createElement('div');
+      document.body.append(opener);
+      act(() => {
+        fireEvent.pointerDown(opener, { pointerId: 1, pointerType: 'touch' });
+        open();
+      });
+      act(() => fireEvent.pointerUp(opener, { pointerId: 1, pointerType: 'touch' }));
+      act(() => fireEvent.click(barrier()));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(p.isOpen).toBe(true);
+      act(() => tapOn(barrier()));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(p.isOpen).toBe(false);
+      opener.remove();
+    },
+  );
 
   it('removing twice runs willRemove once; a closed popup can be shown again', () => {
     const willRemove = vi.fn();
@@ -100,7 +142,7 @@ describe('ZFreePopupBase', () => {
     const panel = screen.getByTestId('free-popup-panel').style;
     expect([panel.left, panel.top, panel.width, panel.height]).toEqual(['100px', '64px', '110px', '300px']);
 
-    act(() => fireEvent.click(barrier()));
+    act(() => tapOn(barrier()));
     expect(onTapBackground).toHaveBeenCalledTimes(1);
     expect(clipHeight()).toBe('0px');
     act(() => vi.advanceTimersByTime(329));

@@ -1,7 +1,8 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { GlobalColor, type AppColor } from '../foundation/global-color';
 import type { OverlayEntry, OverlayState } from './overlay';
 import { overlayOf } from './ui-context';
+import { takenByInner } from './z-pointer';
 
 /** What a popup draws: a view, or a builder that runs at every redraw of the overlay. */
 export type PopupContent = ReactNode | (() => ReactNode);
@@ -14,19 +15,6 @@ export interface ShowMorePopupBaseOptions {
   tapBackground?: () => void;
   /** Runs just before the entry leaves the overlay; absent clears an earlier one. */
   willRemove?: () => void;
-}
-
-/**
- * Views inside a popup that take taps themselves (tap wrappers, buttons, fields, and anything
- * marked `data-takes-taps`): a tap on them never reaches the barrier behind.
- */
-const TAKES_TAPS = '[role="button"], [data-takes-taps], button, a, input, textarea, select, label';
-
-function tapTakenInside(e: MouseEvent<HTMLElement>): boolean {
-  const target = e.target;
-  if (!(target instanceof Element)) return false;
-  const taker = target.closest(TAKES_TAPS);
-  return taker !== null && taker !== e.currentTarget && e.currentTarget.contains(taker);
 }
 
 /**
@@ -83,13 +71,26 @@ export class ZPopupBase {
   }
 }
 
+/**
+ * The barrier takes every tap that no view of the content takes. A tap counts only when its press
+ * began on the barrier too: the touch that opened the popup was pressed on the opener, and the
+ * click it sends as the finger lifts lands on this new barrier; it must not close the popup again.
+ */
 function PopupBarrier({ color, onTap, children }: { color: string; onTap: () => void; children: ReactNode }) {
+  const pressedHere = useRef(false);
   return (
     <div
       data-testid="popup-barrier"
+      onPointerDown={(e) => {
+        pressedHere.current = !takenByInner(e);
+      }}
+      onPointerCancel={() => {
+        pressedHere.current = false;
+      }}
       onClick={(e) => {
-        if (tapTakenInside(e)) return;
-        onTap();
+        const pressed = pressedHere.current;
+        pressedHere.current = false;
+        if (pressed && !takenByInner(e)) onTap();
       }}
       style={{
         position: 'absolute',

@@ -35,6 +35,7 @@ export function ZSwiper({ itemBuilder, itemCount, width, height, itemWidth, clip
     <div data-testid={testId} style={{ width, height, display: 'flex', justifyContent: 'center', alignItems: 'center', flexShrink: 0 }}>
       <div
         data-page={state.page}
+        data-takes-taps=""
         style={{ position: 'relative', width: area, height, overflow: clipBehavior === 'none' ? 'visible' : 'hidden', touchAction: 'none', userSelect: 'none' }}
         onPointerDown={(e) => {
           if (pointer.current !== null || !isPrimaryPress(e)) return;

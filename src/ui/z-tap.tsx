@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { AppColor } from '../foundation/global-color';
 import { insetsToCss, type ZInsets } from './z-insets';
-import { capturePointer, isPrimaryPress, pointerDetails } from './z-pointer';
+import { capturePointer, isPrimaryPress, pointerDetails, takenByInner } from './z-pointer';
 import { TapGesture, ZTapDebounce, type TapDetails } from './z-tap-gesture';
 
 export interface ZTapOptions {
@@ -18,6 +18,8 @@ export interface ZTapOptions {
   touchAction?: CSSProperties['touchAction'];
   style?: CSSProperties;
   testId?: string;
+  /** What the box is to assistive technology; a box with `onTap` is a button unless told. */
+  role?: string;
 }
 
 export interface ZTapProps extends ZTapOptions {
@@ -34,7 +36,7 @@ function colorCss(color: AppColor | string | undefined): string {
  * reach their handlers on every touch; `onTap` goes through the app-wide debounce.
  */
 export function ZTap({
-  children, color, width, height, margin, onTap, onTapCancel, onTapDown, onTapUp, touchAction = 'manipulation', style, testId,
+  children, color, width, height, margin, onTap, onTapCancel, onTapDown, onTapUp, touchAction = 'manipulation', style, testId, role,
 }: ZTapProps): ReactElement {
   const handlers = { onTapDown, onTapUp, onTapCancel, onTap: onTap ? () => { if (ZTapDebounce.accept()) onTap(); } : undefined };
   const [gesture] = useState(() => new TapGesture());
@@ -42,13 +44,16 @@ export function ZTap({
   return (
     <div
       data-testid={testId}
-      role={onTap ? 'button' : undefined}
+      role={role ?? (onTap ? 'button' : undefined)}
+      data-takes-taps={onTap || onTapDown || onTapUp || onTapCancel ? '' : undefined}
       style={{
         boxSizing: 'border-box', width, height, margin: insetsToCss(margin), background: colorCss(color),
         touchAction, userSelect: 'none', WebkitUserSelect: 'none', WebkitTapHighlightColor: 'transparent', ...style,
       }}
       onPointerDown={(e) => {
-        if (!isPrimaryPress(e)) return;
+        // A press on a view inside that takes its own touches is that view's alone: taking it
+        // here too would take the pointer away from that view.
+        if (!isPrimaryPress(e) || takenByInner(e)) return;
         if (gesture.down(e.pointerId, pointerDetails(e))) capturePointer(e);
       }}
       onPointerMove={(e) => gesture.move(e.pointerId, pointerDetails(e))}
