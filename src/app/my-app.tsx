@@ -4,6 +4,7 @@ import { ScreenAdaptation } from '../foundation/screen-adaptation';
 import { setGlobalContext } from '../foundation/global-context';
 import { ZToolSystem } from '../foundation/z-tool-system';
 import { screenPlatform } from '../platform/screen';
+import { DevFilePage } from '../dev/file-page';
 import { UiKitGallery } from '../ui/dev-gallery';
 import { UiKitGallery2 } from '../ui/dev-gallery-2';
 import { installUiKit } from '../ui/install-ui-kit';
@@ -23,6 +24,7 @@ import { MyAppStartState } from './my-app-start-state';
 function devPage(hash: string): (() => ReactNode) | null {
   if (hash.startsWith('#/dev/services')) return () => <DevServicesPage />;
   if (hash.startsWith('#/dev/vendor')) return () => <DevVendorPage />;
+  if (hash.startsWith('#/dev/file-page')) return () => <DevFilePage />;
   if (hash.startsWith('#/dev/ui-kit-2')) return () => <UiKitGallery2 />;
   if (hash.startsWith('#/dev/ui-kit')) return () => <UiKitGallery />;
   return null;
