@@ -8,8 +8,9 @@ import { screenPlatform } from '../platform/screen';
 import { useUiContext } from './ui-context';
 import { ZImageAsset } from './z-image-asset';
 import { ZRollText } from './z-roll-text';
+import type { TitleBarDragDeleteBasics } from './title-bar-drag-delete-basics';
 import {
-  barButtonViews, returnIcon, returnTap, ZScaffoldBar, ZScaffoldBarDragDelete, type TitleBarDragDeleteBasics, type ZScaffoldBarButton, type ZScaffoldType,
+  barButtonViews, returnIcon, returnTap, ZScaffoldBar, ZScaffoldBarDragDelete, type ZScaffoldBarButton, type ZScaffoldType,
 } from './z-scaffold-bar';
 import { zTap } from './z-tap';
 import { ZTextWidget } from './z-text-widget';

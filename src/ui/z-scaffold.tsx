@@ -4,7 +4,8 @@ import { screenPlatform } from '../platform/screen';
 import { DarkZScaffold } from './dark-z-scaffold';
 import { useUiContext } from './ui-context';
 import { ZImageAsset } from './z-image-asset';
-import { ZScaffoldBar, ZScaffoldBarDragDelete, ZScaffoldType, type TitleBarDragDeleteBasics, type ZScaffoldBarButton } from './z-scaffold-bar';
+import type { TitleBarDragDeleteBasics } from './title-bar-drag-delete-basics';
+import { ZScaffoldBar, ZScaffoldBarDragDelete, ZScaffoldType, type ZScaffoldBarButton } from './z-scaffold-bar';
 
 export { ZScaffoldType } from './z-scaffold-bar';
 
