@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../foundation/change-notifier';
+import { OwnedState } from '../foundation/owned-state';
+import { ZPointerTracker } from './z-pointer-tracker';
 import type { ZValueStream } from './z-value-stream';
 
 const clamp01 = (v: number) => (Number.isNaN(v) ? 0 : Math.min(1, Math.max(0, v)));
@@ -7,7 +8,7 @@ const clamp01 = (v: number) => (Number.isNaN(v) ? 0 : Math.min(1, Math.max(0, v)
  * A vertical slider's value, 0 at the top and 1 at the bottom. A drag puts the knob under the
  * finger at once; its end reports the last value to `onChanged` and then to `onChangeEnd`.
  */
-export class ZVerticalSliderState extends ChangeNotifier {
+export class ZVerticalSliderState extends OwnedState {
   value = 0;
   /** Finger offset from the track's middle: height / 2 − finger y. */
   offset = 0;
@@ -15,6 +16,12 @@ export class ZVerticalSliderState extends ChangeNotifier {
   ended = false;
   trackHeight: number;
   private subscription: { cancel(): void } | null = null;
+  /** The dragging finger: every end of it, a lift or not, ends the drag. */
+  readonly pointer = new ZPointerTracker({
+    onDown: (at) => this.dragStart(at.localY),
+    onMove: (at) => this.dragUpdate(at.localY),
+    onEnd: () => this.dragEnd(),
+  });
 
   constructor(
     height: number,
@@ -59,7 +66,9 @@ export class ZVerticalSliderState extends ChangeNotifier {
     if (this.ended) this.callbacks.onChangeEnd?.(this.value);
   }
 
+  /** A slider that goes mid-drag ends the drag first, so that its owner hears the end. */
   override dispose(): void {
+    this.pointer.end('cancel');
     this.subscription?.cancel();
     this.subscription = null;
     super.dispose();
