@@ -2,9 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerBlocks } from './scripts/eslint-layers.mjs';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'reports', 'public'] },
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'reports', 'public', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -25,4 +26,8 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // One block per layer of src/ (app, dev, home, control, levers, programming, diagnostics, ui, link,
+  // foundation, platform), each refusing a runtime import of the layers above it. A path alias, once
+  // vite.config.ts and tsconfig.json have one, is listed here too, e.g. { '@/': 'src/' }.
+  ...layerBlocks({ aliases: {} }),
 );

@@ -12,6 +12,10 @@ export const C = {
   black14: '#DDDDDD',
   black15: '#EEEEEE',
   green: '#3ADB7C',
+  // Deeper shades for pictures on white: 3.5:1 or more against the light grey of a button.
+  greenDeep: '#198F4E',
+  blueDeep: '#2F6FD6',
+  redDeep: '#D93025',
   red: '#FD4D3E',
   blue: '#4187EB',
   accent: '#0098FF',

@@ -83,8 +83,11 @@ export function DevServicesPage() {
       <Panel title="Picture" testId="panel-picture">
         <Button label="From the gallery" testId="pick-gallery" onTap={() => state.pickPicture(false)} />
         <Button label="From the camera" testId="pick-camera" onTap={() => state.pickPicture(true)} />
-        <Line testId="picture-url" text={state.pictureUrl ?? (state.picking ? 'picking…' : 'no picture')} />
-        {state.pictureUrl && <img data-testid="picture" src={state.pictureUrl} alt="uploaded" style={{ maxWidth: '100%', maxHeight: 60, objectFit: 'contain' }} />}
+        <Line
+          testId="picture-url"
+          text={state.pictureUrl === null ? (state.picking ? 'picking…' : 'no picture') : state.pictureUploaded ? state.pictureUrl : `upload failed (${state.pictureUrl})`}
+        />
+        {state.pictureUrl && state.pictureUploaded && <img data-testid="picture" src={state.pictureUrl} alt="uploaded" style={{ maxWidth: '100%', maxHeight: 60, objectFit: 'contain' }} />}
       </Panel>
 
       <Panel title="Voice" testId="panel-voice">

@@ -44,6 +44,8 @@ export class DevServicesState extends OwnedState {
 
   picking = false;
   pictureUrl: string | null = null;
+  /** Whether the file host kept the last picture; its address is handed back either way. */
+  pictureUploaded = false;
 
   speechPhase: SpeechPhase = 'idle';
   speechText: string | null = null;
@@ -121,12 +123,14 @@ export class DevServicesState extends OwnedState {
   pickPicture(isCamera: boolean): void {
     this.picking = true;
     this.pictureUrl = null;
+    this.pictureUploaded = false;
     this.notifyListeners();
     zImagePicker(
       this.context,
-      (url) => {
+      (url, uploaded) => {
         this.picking = false;
         this.pictureUrl = url;
+        this.pictureUploaded = uploaded;
         this.notifyListeners();
       },
       isCamera,

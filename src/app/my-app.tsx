@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '../foundation/app-localizations';
 import { ZToolSystem } from '../foundation/z-tool-system';
+import { DevFilePage } from '../dev/file-page';
 import { UiKitGallery } from '../ui/dev-gallery';
 import { UiKitGallery2 } from '../ui/dev-gallery-2';
 import { NavigatorState, type UiContext } from '../ui/navigator';
@@ -19,6 +20,7 @@ import { MyAppStartState } from './my-app-start-state';
 function devPage(hash: string): (() => ReactNode) | null {
   if (hash.startsWith('#/dev/services')) return () => <DevServicesPage />;
   if (hash.startsWith('#/dev/vendor')) return () => <DevVendorPage />;
+  if (hash.startsWith('#/dev/file-page')) return () => <DevFilePage />;
   if (hash.startsWith('#/dev/ui-kit-2')) return () => <UiKitGallery2 />;
   if (hash.startsWith('#/dev/ui-kit')) return () => <UiKitGallery />;
   return null;

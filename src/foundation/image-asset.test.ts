@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { decodePicture } from '../test-support/picture-pixels';
 import {
   DarkModeImage,
   ImageAsset,
@@ -137,10 +138,20 @@ function allPngs(): string[] {
   return found.sort();
 }
 
+/** Checks the file's layout, then decodes every pixel; the sizes must agree. */
+function decodeFile(buf: Buffer, kind: 'png' | 'jpg'): { width: number; height: number } {
+  const size = kind === 'png' ? decodePng(buf) : decodeJpeg(buf);
+  const pixels = decodePicture(buf, kind);
+  if (pixels.width !== size.width || pixels.height !== size.height || pixels.data.length !== size.width * size.height * 4) {
+    throw new Error(`decoded ${pixels.width} x ${pixels.height}, the file says ${size.width} x ${size.height}`);
+  }
+  return size;
+}
+
 function decode(assetPath: string): { width: number; height: number } {
   const buf = fs.readFileSync(path.join(publicDir, assetPath));
-  if (assetPath.endsWith('.png')) return decodePng(buf);
-  if (assetPath.endsWith('.jpg') || assetPath.endsWith('.jpeg')) return decodeJpeg(buf);
+  if (assetPath.endsWith('.png')) return decodeFile(buf, 'png');
+  if (assetPath.endsWith('.jpg') || assetPath.endsWith('.jpeg')) return decodeFile(buf, 'jpg');
   throw new Error(`unknown picture type: ${assetPath}`);
 }
 
@@ -238,6 +249,10 @@ describe('picture files', () => {
     expect(() => decodePng(png.subarray(0, png.length - 40))).toThrow();
     const jpg = fs.readFileSync(path.join(publicDir, ImageAsset.public.background));
     expect(() => decodeJpeg(jpg.subarray(0, jpg.length - 2))).toThrow();
+    // A scan cut short that still ends with the end marker: only decoding the pixels finds it.
+    const shortScan = Buffer.concat([jpg.subarray(0, jpg.length - 20_000), jpg.subarray(jpg.length - 2)]);
+    expect(() => decodeJpeg(shortScan)).not.toThrow();
+    expect(() => decodeFile(shortScan, 'jpg')).toThrow();
     expect(() => decodePng(jpg)).toThrow(/not a PNG/);
   });
 });

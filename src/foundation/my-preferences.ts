@@ -1,3 +1,4 @@
+import { LosslessNumber, parse } from 'lossless-json';
 import { preferencesPlatform, type PreferencesPlatform } from '../platform/preferences';
 
 type Callback<T> = (value: T | null) => void;
@@ -11,10 +12,19 @@ const STRING = 'string:';
 
 const INT_TEXT = /^-?\d+$/;
 
+/**
+ * The int that decimal digits stand for, or null when a double cannot hold it exactly (beyond
+ * 2^53 a read would answer a neighbour of the stored number).
+ */
+function exactInt(digits: string): number | null {
+  const v = Number(digits);
+  return Number.isSafeInteger(v) ? v || 0 : null;
+}
+
 function decodeInt(raw: string): number | null {
   if (!raw.startsWith(INT)) return null;
   const body = raw.slice(INT.length);
-  return INT_TEXT.test(body) ? Number(body) : null;
+  return INT_TEXT.test(body) ? exactInt(body) : null;
 }
 
 function decodeDouble(raw: string): number | null {
@@ -35,21 +45,44 @@ function decodeString(raw: string): string | null {
   return raw.startsWith(STRING) ? raw.slice(STRING.length) : null;
 }
 
-function decodeList<T>(raw: string, keep: (e: unknown) => e is T): T[] | null {
+/** A whole-number element whose digits a double cannot hold. */
+const inexactInt = Object.freeze({ inexactInt: true });
+
+/**
+ * List JSON with its numbers told apart as written: whole-number digits become ints (or
+ * `inexactInt`), anything with a fraction or an exponent stays a `LosslessNumber`, which no list
+ * keeps, as no int list keeps a double.
+ */
+function parseListJson(text: string): unknown {
+  try {
+    return parse(text, null, (digits) => (INT_TEXT.test(digits) ? (exactInt(digits) ?? inexactInt) : new LosslessNumber(digits)));
+  } catch (error) {
+    // Repeated keys (in an object element, which no list keeps) are valid JSON all the same.
+    if (!/Duplicate key/.test(String(error))) throw error;
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return parsed;
+    return parsed.map((e) => (typeof e === 'number' && Number.isInteger(e) && !Number.isSafeInteger(e) ? inexactInt : e));
+  }
+}
+
+function decodeList<T>(raw: string, keep: (e: unknown) => e is T, exact = false): T[] | null {
   const text = decodeString(raw);
   if (text === null) return null;
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    parsed = parseListJson(text);
   } catch {
     return null;
   }
   if (!Array.isArray(parsed)) return null;
+  // An int list with a number it cannot hold answers nothing rather than a list with a wrong or
+  // a missing element.
+  if (exact && parsed.includes(inexactInt)) return null;
   return parsed.filter(keep);
 }
 
 const isBool = (e: unknown): e is boolean => typeof e === 'boolean';
-const isInt = (e: unknown): e is number => typeof e === 'number' && Number.isInteger(e);
+const isInt = (e: unknown): e is number => typeof e === 'number' && Number.isSafeInteger(e);
 const isText = (e: unknown): e is string => typeof e === 'string';
 
 /**
@@ -113,20 +146,24 @@ export class MyPreferences {
   }
 
   static getListInt(callback: Callback<number[]>, key: string): void {
-    MyPreferences.read(key, (raw) => decodeList(raw, isInt), callback);
+    MyPreferences.read(key, (raw) => decodeList(raw, isInt, true), callback);
   }
 
   static getListString(callback: Callback<string[]>, key: string): void {
     MyPreferences.read(key, (raw) => decodeList(raw, isText), callback);
   }
 
-  /** Whole numbers only: a fraction is cut off; NaN and the infinities are not written. */
+  /**
+   * Whole numbers only: a fraction is cut off. A value that `getInt` could not answer exactly (NaN,
+   * the infinities, beyond 2^53) is not written, and the old value stays.
+   */
   static setInt(key: string, value: number): void {
-    if (!Number.isFinite(value)) {
-      console.warn(`MyPreferences: ${key} not written, ${value} is no int`);
+    const whole = Math.trunc(value);
+    if (!Number.isSafeInteger(whole)) {
+      console.warn(`MyPreferences: ${key} not written, ${value} is no int that can be kept exactly`);
       return;
     }
-    MyPreferences.write(key, INT + String(Math.trunc(value) || 0));
+    MyPreferences.write(key, INT + String(whole || 0));
   }
 
   static setDouble(key: string, value: number): void {

@@ -38,7 +38,7 @@ describe('ScreenAdaptation.valueInit', () => {
     expect(ScreenAdaptation.cellWidth * ScreenAdaptation.columnCount).toBeCloseTo(1025, 9);
   });
 
-  it('scales design lengths with w and h', () => {
+  it('scales canvas lengths with w and h', () => {
     ScreenAdaptation.valueInit({ width: 1624, height: 750 });
     expect(w(10)).toBe(20);
     expect(h(375)).toBe(750);

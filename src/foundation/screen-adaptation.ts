@@ -1,6 +1,6 @@
-/** Design lengths are drawn on a landscape canvas of this size. */
-export const designLongSide = 812;
-export const designShortSide = 375;
+/** The views give their lengths on a landscape canvas of this size; `w` and `h` scale them to the screen. */
+export const canvasLongSide = 812;
+export const canvasShortSide = 375;
 
 export interface ScreenSize {
   width: number;
@@ -9,21 +9,21 @@ export interface ScreenSize {
 
 /**
  * The screen scale and the cell grid, measured once at start and read by every view. Until the
- * first measurement the values are those of the design canvas itself (scale 1).
+ * first measurement the values are those of the canvas itself (scale 1).
  */
 export class ScreenAdaptation {
-  static longSide = designLongSide;
-  static shortSide = designShortSide;
+  static longSide = canvasLongSide;
+  static shortSide = canvasShortSide;
   /** Long side / 812: the factor behind `w`. */
   static scaleW = 1;
   /** Short side / 375: for the few lengths that follow the short side. */
   static scaleH = 1;
   /** Short side / 20: the edge of one grid cell. */
-  static cellSize = designShortSide / 20;
+  static cellSize = canvasShortSide / 20;
   /** Long side / cellSize, rounded (halves away from zero). */
-  static columnCount = Math.round(designLongSide / (designShortSide / 20));
+  static columnCount = Math.round(canvasLongSide / (canvasShortSide / 20));
   /** Long side / columnCount, so that the columns fill the long side exactly. */
-  static cellWidth = designLongSide / Math.round(designLongSide / (designShortSide / 20));
+  static cellWidth = canvasLongSide / Math.round(canvasLongSide / (canvasShortSide / 20));
 
   /**
    * Measures a screen of the given size, whatever its orientation. A screen with a zero (or
@@ -42,8 +42,8 @@ export class ScreenAdaptation {
     }
     ScreenAdaptation.longSide = longSide;
     ScreenAdaptation.shortSide = shortSide;
-    ScreenAdaptation.scaleH = shortSide / designShortSide || 1;
-    ScreenAdaptation.scaleW = longSide / designLongSide || 1;
+    ScreenAdaptation.scaleH = shortSide / canvasShortSide || 1;
+    ScreenAdaptation.scaleW = longSide / canvasLongSide || 1;
     const cellSize = shortSide / 20;
     const columnCount = roundHalfAwayFromZero(longSide / cellSize);
     ScreenAdaptation.cellSize = cellSize;
@@ -56,12 +56,12 @@ function roundHalfAwayFromZero(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-/** A design length (on the 812-wide canvas) in CSS pixels of this screen. */
+/** A canvas length (on the 812-wide canvas) in CSS pixels of this screen. */
 export function w(n: number): number {
   return n * ScreenAdaptation.scaleW;
 }
 
-/** A design length that follows the short side (375 tall canvas) in CSS pixels. */
+/** A canvas length that follows the short side (375 tall canvas) in CSS pixels. */
 export function h(n: number): number {
   return n * ScreenAdaptation.scaleH;
 }

@@ -1,4 +1,4 @@
-import { ApiGetTouristNum } from './http/api-get-tourist-num';
+import { ApiGetTouristNum, isVisitorNumber } from './http/api-get-tourist-num';
 import { MyPreferences } from './my-preferences';
 
 /** The visitor number that feedback requests send; fetched once per installation. */
@@ -8,7 +8,8 @@ export class TouristNum {
 
   static init(callback: () => void): void {
     MyPreferences.getString((stored) => {
-      if (stored !== null) {
+      // An empty number kept by an earlier build counts as none.
+      if (isVisitorNumber(stored)) {
         TouristNum.num = stored;
         callback();
         return;

@@ -15,7 +15,9 @@ import { zImagePicker } from './z-image-picker';
 let camera: MemoryCamera;
 let table: PermissionTable;
 let overlay: string[];
-let uploads: { form: FormData; name: string; prefix: string; host: string; answer: (data: Record<string, unknown> | null) => void }[];
+/** What the file host answers: an envelope body, or null for a failed request. */
+type UploadAnswer = { code?: number; data?: Record<string, unknown> } | null;
+let uploads: { form: FormData; name: string; prefix: string; host: string; answer: (body: UploadAnswer) => void }[];
 const callback = vi.fn();
 
 beforeEach(() => {
@@ -41,9 +43,9 @@ beforeEach(() => {
       form,
       name,
       prefix,
-      answer: (data) => {
+      answer: (answerBody) => {
         const m = new NetworkDataModel();
-        if (data) m.fillFromAnswer({ code: 1, data });
+        if (answerBody) m.fillFromAnswer(answerBody);
         else m.setFailure();
         cb(m);
       },
@@ -81,16 +83,21 @@ describe('zImagePicker', () => {
     expect(file.name).toMatch(/^\d{4,5}\.jpg$/);
     expect(Number(file.name.slice(0, -4))).toBeGreaterThanOrEqual(1000);
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 7, 7, 7]));
-    u.answer({ baseUrl: 'up/1.jpg' });
-    expect(callback).toHaveBeenCalledExactlyOnceWith('http://files.test/up/1.jpg');
+    u.answer({ code: 1, data: { baseUrl: 'up/1.jpg' } });
+    expect(callback).toHaveBeenCalledExactlyOnceWith('http://files.test/up/1.jpg', true);
   });
 
-  it('a failed upload still calls back, with the bare file host', async () => {
+  it.each<[string, UploadAnswer, string]>([
+    ['a failed request', null, 'http://files.test'],
+    ['code 0 with a path', { code: 0, data: { baseUrl: 'up/2.jpg' } }, 'http://files.test/up/2.jpg'],
+    ['code 1 without a path', { code: 1, data: {} }, 'http://files.test'],
+    ['code 1 with an empty path', { code: 1, data: { baseUrl: '' } }, 'http://files.test'],
+  ])('%s still calls back with its address, reported as not uploaded', async (_label, answerBody, url) => {
     camera.nextPick = new Uint8Array([1]);
     zImagePicker(null, callback, false);
     await vi.advanceTimersByTimeAsync(0);
-    uploads[0].answer(null);
-    expect(callback).toHaveBeenCalledExactlyOnceWith('http://files.test');
+    uploads[0].answer(answerBody);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(url, false);
   });
 
   it('a cancelled pick leaves the overlay to its 2 s time-out and calls nothing', async () => {

@@ -7,10 +7,11 @@ import { ZTool } from './z-tool';
 
 /**
  * Picks one photo from the camera or the gallery, compresses it to JPEG, uploads it to the file
- * host and hands its address to `callback`. A cancelled pick calls nothing; the loading overlay
- * then goes at its 2 s time-out.
+ * host and hands its address to `callback`. The address is there after a failed upload too (the
+ * bare file host), so `uploaded` says whether the host kept the picture. A cancelled pick calls
+ * nothing; the loading overlay then goes at its 2 s time-out.
  */
-export function zImagePicker(context: unknown, callback: (url: string) => void, isCamera: boolean): void {
+export function zImagePicker(context: unknown, callback: (url: string, uploaded: boolean) => void, isCamera: boolean): void {
   ZPermission.checkCamera(
     context,
     () => {
@@ -21,7 +22,7 @@ export function zImagePicker(context: unknown, callback: (url: string) => void, 
   );
 }
 
-async function pickAndUpload(callback: (url: string) => void, isCamera: boolean): Promise<void> {
+async function pickAndUpload(callback: (url: string, uploaded: boolean) => void, isCamera: boolean): Promise<void> {
   const { width, height } = screenPlatform.get().size();
   const camera = cameraPlatform.get();
   const bytes = await camera.pickImage({
@@ -41,7 +42,7 @@ async function pickAndUpload(callback: (url: string) => void, isCamera: boolean)
   });
   NetworkRecognitionImageCache.getUrl(
     new Blob([jpeg as BlobPart], { type: 'image/jpeg' }),
-    (data) => callback(data.url),
+    (data, model) => callback(data.url, NetworkRecognitionImageCache.uploaded(data, model)),
     `${ZTool.random()}.jpg`,
   );
 }

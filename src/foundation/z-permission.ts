@@ -18,6 +18,29 @@ export type PermissionFail = (permission: AppPermission, name: string) => void;
 /** Feature sets and the all set from this SDK level on use the media permissions. */
 const MEDIA_PERMISSION_SDK = 34;
 
+/** Every permission the app asks for, under the label its popups, toasts and request history use. */
+const permissionOfLabel = {
+  定位: 'location',
+  蓝牙: 'bluetooth',
+  蓝牙扫描: 'bluetoothScan',
+  蓝牙广播: 'bluetoothAdvertise',
+  蓝牙连接: 'bluetoothConnect',
+  相机: 'camera',
+  麦克风: 'microphone',
+  语音: 'speech',
+  储存: 'storage',
+  图片文件: 'photos',
+  视频文件: 'videos',
+  音频文件: 'audio',
+} as const satisfies Record<string, AppPermission>;
+
+type PermissionLabel = keyof typeof permissionOfLabel;
+
+/** The permissions that a list of labels stands for, in the same order. */
+function permissionsOf(labels: readonly PermissionLabel[]): readonly AppPermission[] {
+  return labels.map((label) => permissionOfLabel[label]);
+}
+
 const reasons: ReadonlyArray<[readonly string[], string]> = [
   [['蓝牙'], '用于连接蓝牙设备'],
   [['蓝牙扫描'], '用于获取蓝牙广播'],
@@ -50,36 +73,18 @@ export class ZPermission {
   static permissionHistory = new Map<string, boolean>();
 
   static readonly _bluetoothPermissionNameList = ['定位', '蓝牙', '蓝牙扫描', '蓝牙广播', '蓝牙连接'] as const;
-  static readonly _bluetoothPermissionList: readonly AppPermission[] = [
-    'location',
-    'bluetooth',
-    'bluetoothScan',
-    'bluetoothAdvertise',
-    'bluetoothConnect',
-  ];
+  static readonly _bluetoothPermissionList = permissionsOf(ZPermission._bluetoothPermissionNameList);
   static readonly _speechPermissionNameList = ['麦克风', '语音'] as const;
-  static readonly _speechPermissionList: readonly AppPermission[] = ['microphone', 'speech'];
+  static readonly _speechPermissionList = permissionsOf(ZPermission._speechPermissionNameList);
   static readonly _basicPermissionNameList = ['储存'] as const;
-  static readonly _basicPermissionList: readonly AppPermission[] = ['storage'];
+  static readonly _basicPermissionList = permissionsOf(ZPermission._basicPermissionNameList);
   static readonly _basicPermissionNameListV2 = ['图片文件', '视频文件', '音频文件'] as const;
-  static readonly _basicPermissionListV2: readonly AppPermission[] = ['photos', 'videos', 'audio'];
+  static readonly _basicPermissionListV2 = permissionsOf(ZPermission._basicPermissionNameListV2);
   static readonly _cameraPermissionNameList = ['相机'] as const;
-  static readonly _cameraPermissionList: readonly AppPermission[] = ['camera'];
-  static readonly _allPermissionNameList: readonly string[] = [
-    ...ZPermission._bluetoothPermissionNameList,
-    '相机',
-    '麦克风',
-    '语音',
-    '储存',
-  ];
-  static readonly _allPermissionList: readonly AppPermission[] = [
-    ...ZPermission._bluetoothPermissionList,
-    'camera',
-    'microphone',
-    'speech',
-    'storage',
-  ];
-  static readonly _allPermissionNameListV2: readonly string[] = [
+  static readonly _cameraPermissionList = permissionsOf(ZPermission._cameraPermissionNameList);
+  static readonly _allPermissionNameList: readonly PermissionLabel[] = [...ZPermission._bluetoothPermissionNameList, '相机', '麦克风', '语音', '储存'];
+  static readonly _allPermissionList = permissionsOf(ZPermission._allPermissionNameList);
+  static readonly _allPermissionNameListV2: readonly PermissionLabel[] = [
     ...ZPermission._bluetoothPermissionNameList,
     '相机',
     '麦克风',
@@ -88,15 +93,7 @@ export class ZPermission {
     '视频文件',
     '音频文件',
   ];
-  static readonly _allPermissionListV2: readonly AppPermission[] = [
-    ...ZPermission._bluetoothPermissionList,
-    'camera',
-    'microphone',
-    'speech',
-    'photos',
-    'videos',
-    'audio',
-  ];
+  static readonly _allPermissionListV2 = permissionsOf(ZPermission._allPermissionNameListV2);
 
   /** Only a stored refusal closes the gate; an acceptance or no answer yet pass. */
   private static consentRefused(err: PermissionErr): boolean {

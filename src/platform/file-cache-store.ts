@@ -1,4 +1,5 @@
 import { fileSystemPlatform, joinPath, MemoryFileSystem, type FileSystemPlatform } from './filesystem';
+import { httpTransportPlatform } from './http-transport';
 import { PlatformSlot } from './runtime';
 
 /** One answer of a file stream: the URL whose file is now in the cache. */
@@ -81,14 +82,27 @@ function parseMaxAge(cacheControl: string | null): number | undefined {
   return m ? Number(m[1]) : undefined;
 }
 
-/** Downloads with the platform fetch. A page of HTML is a host's fallback, not a file copy. */
-export const fetchDownloader: FileDownloader = async (url) => {
-  const res = await fetch(url, { signal: AbortSignal.timeout(20_000) });
-  if (!res.ok) throw new Error(`download ${url}: HTTP ${res.status}`);
-  const contentType = res.headers.get('content-type') ?? '';
-  if (/^text\/html/i.test(contentType)) throw new Error(`download ${url}: not a file`);
-  const bytes = new Uint8Array(await res.arrayBuffer());
-  return { bytes, contentType, maxAgeSeconds: parseMaxAge(res.headers.get('cache-control')) };
+/** How long a download may take. */
+export const DOWNLOAD_TIMEOUT_MS = 20_000;
+
+/**
+ * Downloads through the HTTP transport (on a device the native one: the hosts are plain http).
+ * A page of HTML is a host's fallback, not a file copy.
+ */
+export const httpDownloader: FileDownloader = async (url) => {
+  const signal = AbortSignal.timeout(DOWNLOAD_TIMEOUT_MS);
+  const res = await httpTransportPlatform.get().send({ method: 'GET', url, timeoutMs: DOWNLOAD_TIMEOUT_MS, signal });
+  if (res.status < 200 || res.status > 299) {
+    res.discard();
+    throw new Error(`download ${url}: HTTP ${res.status}`);
+  }
+  const contentType = res.header('content-type') ?? '';
+  if (/^text\/html/i.test(contentType)) {
+    res.discard();
+    throw new Error(`download ${url}: not a file`);
+  }
+  const bytes = await res.bytes();
+  return { bytes, contentType, maxAgeSeconds: parseMaxAge(res.header('cache-control')) };
 };
 
 export class FileCacheStoreImpl implements FileCacheStore {
@@ -223,7 +237,7 @@ export class MemoryFileCacheStore extends FileCacheStoreImpl {
 }
 
 export const fileCacheStorePlatform = new PlatformSlot<FileCacheStore>({
-  native: () => new FileCacheStoreImpl({ download: fetchDownloader }),
-  browser: () => new FileCacheStoreImpl({ download: fetchDownloader }),
+  native: () => new FileCacheStoreImpl({ download: httpDownloader }),
+  browser: () => new FileCacheStoreImpl({ download: httpDownloader }),
   memory: () => new MemoryFileCacheStore(),
 });

@@ -5,7 +5,7 @@ const fake = vi.hoisted(() => {
   const files = new Map<string, string>();
   const dirs = new Set<string>();
   const key = (o: { directory?: string; path: string }) => `${o.directory}/${o.path}`;
-  const state = { refuseOverwrite: false };
+  const state: { refuseOverwrite: boolean; statError: unknown } = { refuseOverwrite: false, statError: null };
   const plugin = {
     async writeFile(o: { directory: string; path: string; data: string; recursive?: boolean }) {
       if (!o.recursive) throw new Error('parents must exist');
@@ -18,6 +18,7 @@ const fake = vi.hoisted(() => {
       return { data };
     },
     async stat(o: { directory: string; path: string }) {
+      if (state.statError) throw state.statError;
       const k = key(o);
       if (files.has(k)) return { type: 'file', size: files.get(k)!.length, uri: k, mtime: 0 };
       if (dirs.has(k)) return { type: 'directory', size: 0, uri: k, mtime: 0 };
@@ -66,12 +67,19 @@ vi.mock('@capacitor/filesystem', () => ({
 }));
 
 const { BrowserFileSystem, CapacitorFileSystem } = await import('./filesystem');
+const { SqliteDatabase } = await import('./sqlite');
 
 beforeEach(() => {
   fake.files.clear();
   fake.dirs.clear();
   fake.state.refuseOverwrite = false;
+  fake.state.statError = null;
 });
+
+/** An error as the plugin's device versions reject with: a message and a code. */
+function pluginError(message: string, code: string): Error {
+  return Object.assign(new Error(message), { code });
+}
 
 describe('CapacitorFileSystem', () => {
   it('places each folder among the plugin directories and writes contents as base64', async () => {
@@ -106,5 +114,31 @@ describe('CapacitorFileSystem', () => {
     expect(await browser.size('temporary', 'c')).toBe(330);
     await browser.delete('temporary', 'c');
     expect(await browser.size('temporary', 'c')).toBe(0);
+  });
+
+  it.each([
+    ['the web version', new Error('Entry does not exist.'), false],
+    ['a device', pluginError("'stat' failed because file at '/data/x' does not exist.", 'OS-PLUG-FILE-0008'), false],
+    ['a denied permission', pluginError('Unable to do file operation, user denied permission request.', 'OS-PLUG-FILE-0007'), true],
+    ['an I/O error', pluginError("'stat' failed with: EIO (I/O error)", 'OS-PLUG-FILE-0013'), true],
+    ['an error that only mentions a missing file', pluginError('Storage not ready: the volume does not exist.', 'OS-PLUG-FILE-0013'), true],
+    ['an error without a code', new Error('IndexedDB is not available'), true],
+  ])('takes a stat error from %s as "no file" only when it says so', async (_, error, fails) => {
+    const fs = new CapacitorFileSystem();
+    await fs.writeText('databases', 'FileDataBase', 'stored');
+    fake.state.statError = error;
+    if (fails) await expect(fs.exists('databases', 'FileDataBase')).rejects.toBe(error);
+    else expect(await fs.exists('databases', 'FileDataBase')).toBe(false);
+  });
+
+  it('fails the open of a database it cannot look at, and writes nothing over it', async () => {
+    const fs = new CapacitorFileSystem();
+    const stored = await SqliteDatabase.open('FileDataBase', fs);
+    await stored.run('CREATE TABLE t (a TEXT)');
+    const before = fake.files.get('DATA/databases/FileDataBase');
+    fake.state.statError = pluginError("'stat' failed with: EIO (I/O error)", 'OS-PLUG-FILE-0013');
+    await expect(SqliteDatabase.open('FileDataBase', fs)).rejects.toThrow(/EIO/);
+    expect(fake.files.get('DATA/databases/FileDataBase')).toBe(before);
+    expect([...fake.files.keys()]).toEqual(['DATA/databases/FileDataBase']);
   });
 });

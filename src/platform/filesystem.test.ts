@@ -35,11 +35,11 @@ describe('MemoryFileSystem', () => {
   });
 
   it.each([
-    ['the write', 'failWrites'],
-    ['the replace', 'failMoves'],
-  ] as const)('keeps the old file whole when %s fails', async (_, knob) => {
+    ['the write', 'failWrites', 1],
+    ['every move', 'failMoves', 99],
+  ] as const)('keeps the old file whole when %s fails', async (_, knob, count) => {
     await fs.writeText('databases', 'db', 'old content');
-    fs[knob] = 1;
+    fs[knob] = count;
     await expect(fs.writeText('databases', 'db', 'new content that is longer')).rejects.toThrow();
     expect(await fs.readText('databases', 'db')).toBe('old content');
     expect(await fs.exists('databases', 'db' + WRITING_SUFFIX)).toBe(false);

@@ -17,7 +17,8 @@ export interface FileEntry {
 /**
  * Files under the app's folders. Paths are relative to the folder, with "/" between parts.
  * Every write replaces the file whole: it writes a new file beside it and then moves that over
- * the old one, so a crash or a full disk never leaves a half-written file behind.
+ * the old one, so a crash or a full disk never leaves a half-written file behind. A missing file
+ * is an answer (null, false, 0, empty); any other failure to look is an error, never "missing".
  */
 export interface FileSystemPlatform {
   /** Where the folder lives on this platform (a path or URI), for display and logs. */
@@ -38,10 +39,18 @@ export interface FileSystemPlatform {
   list(dir: FileDirectory, path: string): Promise<FileEntry[]>;
   /** Creates the folder and its parents; an existing folder is fine. */
   makeFolder(dir: FileDirectory, path: string): Promise<void>;
+  /**
+   * For a file that is missing: a replace that stopped half-way can leave the whole file beside
+   * it, as the old one set aside or as the finished new one. Moves the first of them (in that
+   * order) that `isWhole` accepts back to `path` and answers its bytes; null when none is.
+   */
+  recoverReplace(dir: FileDirectory, path: string, isWhole: (bytes: Uint8Array) => boolean): Promise<Uint8Array | null>;
 }
 
 /** Suffix of the new file while a write is in progress. */
 export const WRITING_SUFFIX = '.writing';
+/** Suffix of the old file while a replace that cannot move over it puts the new one in place. */
+export const SET_ASIDE_SUFFIX = '.previous';
 
 export function joinPath(...parts: string[]): string {
   return parts
@@ -60,10 +69,11 @@ function parentOf(path: string): string {
  * platform supplies.
  */
 export abstract class FileSystemBase implements FileSystemPlatform {
+  /** The entry, or null only when nothing is there; a failure to look throws. */
   protected abstract stat(dir: FileDirectory, path: string): Promise<FileEntry | null>;
   protected abstract readRaw(dir: FileDirectory, path: string): Promise<Uint8Array>;
   protected abstract writeRaw(dir: FileDirectory, path: string, bytes: Uint8Array): Promise<void>;
-  /** Moves a file over `to`, replacing what is there. */
+  /** Moves a file to `to`. May refuse (throw) when a file is there already. */
   protected abstract moveRaw(dir: FileDirectory, from: string, to: string): Promise<void>;
   protected abstract deleteFileRaw(dir: FileDirectory, path: string): Promise<void>;
   protected abstract deleteFolderRaw(dir: FileDirectory, path: string): Promise<void>;
@@ -95,12 +105,76 @@ export abstract class FileSystemBase implements FileSystemPlatform {
     const temp = p + WRITING_SUFFIX;
     try {
       await this.writeRaw(dir, temp, bytes);
-      await this.moveRaw(dir, temp, p);
     } catch (e) {
       // The old file is untouched; drop the partial new one.
       await this.deleteFileRaw(dir, temp).catch(() => undefined);
       throw e;
     }
+    await this.replace(dir, temp, p);
+  }
+
+  /**
+   * Puts the whole new file `temp` in place of `target`. Where the platform will not move over a
+   * file, the old one is moved aside, not deleted, and dropped only once the new one is in place:
+   * at every moment one of the three names holds a whole file, and the new file is dropped only
+   * while the old one is known to be back at its name.
+   */
+  private async replace(dir: FileDirectory, temp: string, target: string): Promise<void> {
+    try {
+      await this.moveRaw(dir, temp, target);
+      return;
+    } catch (e) {
+      // Nothing there to refuse the move (or no way to tell): keep the new file, which may then
+      // be the only copy.
+      if (!(await this.isThere(dir, target))) throw e;
+    }
+    const aside = target + SET_ASIDE_SUFFIX;
+    try {
+      // One left by an earlier replace that stopped is stale: the target is whole.
+      if (await this.stat(dir, aside)) await this.deleteFileRaw(dir, aside);
+      await this.moveRaw(dir, target, aside);
+    } catch (e) {
+      await this.dropWhileThere(dir, temp, target);
+      throw e;
+    }
+    try {
+      await this.moveRaw(dir, temp, target);
+    } catch (e) {
+      // Put the old file back; should that fail too, both stay for the next open to find.
+      await this.moveRaw(dir, aside, target).then(
+        () => this.dropWhileThere(dir, temp, target),
+        () => undefined,
+      );
+      throw e;
+    }
+    await this.deleteFileRaw(dir, aside).catch(() => undefined);
+  }
+
+  /** Whether a file is at `path`; a failure to look counts as "maybe not". */
+  private async isThere(dir: FileDirectory, path: string): Promise<boolean> {
+    return this.stat(dir, path).then(
+      (st) => st !== null,
+      () => false,
+    );
+  }
+
+  /** Deletes the unfinished new file, but only while the target is known to be in place. */
+  private async dropWhileThere(dir: FileDirectory, temp: string, target: string): Promise<void> {
+    if (await this.isThere(dir, target)) await this.deleteFileRaw(dir, temp).catch(() => undefined);
+  }
+
+  async recoverReplace(dir: FileDirectory, path: string, isWhole: (bytes: Uint8Array) => boolean): Promise<Uint8Array | null> {
+    const p = joinPath(path);
+    if (await this.stat(dir, p)) return null;
+    for (const candidate of [p + SET_ASIDE_SUFFIX, p + WRITING_SUFFIX]) {
+      const st = await this.stat(dir, candidate);
+      if (st?.type !== 'file') continue;
+      const bytes = await this.readRaw(dir, candidate);
+      if (!isWhole(bytes)) continue;
+      await this.moveRaw(dir, candidate, p);
+      return bytes;
+    }
+    return null;
   }
 
   async delete(dir: FileDirectory, path: string): Promise<void> {
@@ -172,6 +246,21 @@ export function base64ToBytes(b64: string): Uint8Array {
   return out;
 }
 
+/** The plugin's code for "does not exist" on Android and iOS. */
+const NOT_FOUND_CODE = 'OS-PLUG-FILE-0008';
+
+/**
+ * Whether a plugin error says that nothing is there. The device versions answer with a code; the
+ * web version has none and says so in its message. Anything else (no permission, an I/O error, a
+ * storage that is not ready) is not "missing".
+ */
+function isNotFound(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code !== undefined && code !== null && code !== '') return code === NOT_FOUND_CODE;
+  const message = error instanceof Error ? error.message : '';
+  return /^(Entry|File|Folder) does not exist\.$/.test(message);
+}
+
 /**
  * Files through @capacitor/filesystem. Contents always travel as base64, so text and bytes take
  * one road on the device and in the web fallback alike.
@@ -193,13 +282,15 @@ export class CapacitorFileSystem extends FileSystemBase {
   }
 
   protected async stat(dir: FileDirectory, path: string): Promise<FileEntry | null> {
+    let st;
     try {
-      const st = await Filesystem.stat(this.place(dir, path));
-      const type = st.type === 'directory' ? 'directory' : 'file';
-      return { name: path.split('/').pop() ?? '', type, size: type === 'file' ? this.bytesOf(st.size) : 0 };
-    } catch {
-      return null;
+      st = await Filesystem.stat(this.place(dir, path));
+    } catch (e) {
+      if (isNotFound(e)) return null;
+      throw e;
     }
+    const type = st.type === 'directory' ? 'directory' : 'file';
+    return { name: path.split('/').pop() ?? '', type, size: type === 'file' ? this.bytesOf(st.size) : 0 };
   }
 
   protected async readRaw(dir: FileDirectory, path: string): Promise<Uint8Array> {
@@ -214,15 +305,7 @@ export class CapacitorFileSystem extends FileSystemBase {
 
   protected async moveRaw(dir: FileDirectory, from: string, to: string): Promise<void> {
     const { directory, path: fromPath } = this.place(dir, from);
-    const toPath = this.place(dir, to).path;
-    try {
-      await Filesystem.rename({ directory, toDirectory: directory, from: fromPath, to: toPath });
-    } catch (e) {
-      // A platform that will not move over an existing file: drop the old one, then move.
-      if (!(await this.stat(dir, to))) throw e;
-      await Filesystem.deleteFile({ directory, path: toPath });
-      await Filesystem.rename({ directory, toDirectory: directory, from: fromPath, to: toPath });
-    }
+    await Filesystem.rename({ directory, toDirectory: directory, from: fromPath, to: this.place(dir, to).path });
   }
 
   protected async deleteFileRaw(dir: FileDirectory, path: string): Promise<void> {
@@ -258,18 +341,43 @@ export class BrowserFileSystem extends CapacitorFileSystem {
 
 type MemoryNode = { type: 'file'; bytes: Uint8Array } | { type: 'directory' };
 
-/** Files in a map, for tests. `failWrites` makes the next raw writes fail after a partial write. */
+/**
+ * Files in a map, for tests, with knobs that make the raw operations fail the ways a device's
+ * storage can: a write cut off half-way, a move refused, any single operation failing, or the
+ * process stopping between two operations.
+ */
 export class MemoryFileSystem extends FileSystemBase {
   readonly nodes = new Map<string, MemoryNode>();
   /** How many upcoming raw writes fail (each leaves half its bytes behind, as a crash would). */
   failWrites = 0;
   /** How many upcoming moves fail. */
   failMoves = 0;
+  /** Moves onto a file that is there fail, as on platforms that will not replace a file. */
+  refuseOverwrite = false;
+  /**
+   * Asked before every raw operation with its `opLog` entry and index; true makes that operation
+   * fail before it changes anything.
+   */
+  failWhen: ((op: string, index: number) => boolean) | null = null;
+  /** The process stops after this many more raw operations: every later one fails, changing nothing. */
+  stopAfter: number | null = null;
   /** Every raw write, in order, as "dir:path" (for tests that check how files are written). */
   readonly writeLog: string[] = [];
+  /** Every raw operation, in order, as "op dir:path" ("move dir:from -> to" for a move). */
+  readonly opLog: string[] = [];
 
   private key(dir: FileDirectory, path: string) {
     return `${dir}:${path}`;
+  }
+
+  private begin(op: string): void {
+    const index = this.opLog.length;
+    this.opLog.push(op);
+    if (this.stopAfter !== null) {
+      if (this.stopAfter <= 0) throw new Error('the process has stopped');
+      this.stopAfter--;
+    }
+    if (this.failWhen?.(op, index)) throw new Error(`${op}: I/O error`);
   }
 
   async directoryPath(dir: FileDirectory): Promise<string> {
@@ -277,6 +385,7 @@ export class MemoryFileSystem extends FileSystemBase {
   }
 
   protected async stat(dir: FileDirectory, path: string): Promise<FileEntry | null> {
+    this.begin(`stat ${this.key(dir, path)}`);
     if (path === '') return { name: '', type: 'directory', size: 0 };
     const node = this.nodes.get(this.key(dir, path));
     if (!node) return null;
@@ -285,12 +394,14 @@ export class MemoryFileSystem extends FileSystemBase {
   }
 
   protected async readRaw(dir: FileDirectory, path: string): Promise<Uint8Array> {
+    this.begin(`read ${this.key(dir, path)}`);
     const node = this.nodes.get(this.key(dir, path));
     if (!node || node.type !== 'file') throw new Error(`no file ${path}`);
     return node.bytes.slice();
   }
 
   protected async writeRaw(dir: FileDirectory, path: string, bytes: Uint8Array): Promise<void> {
+    this.begin(`write ${this.key(dir, path)}`);
     this.writeLog.push(this.key(dir, path));
     if (this.failWrites > 0) {
       this.failWrites--;
@@ -301,21 +412,25 @@ export class MemoryFileSystem extends FileSystemBase {
   }
 
   protected async moveRaw(dir: FileDirectory, from: string, to: string): Promise<void> {
+    this.begin(`move ${this.key(dir, from)} -> ${to}`);
     if (this.failMoves > 0) {
       this.failMoves--;
       throw new Error('move failed');
     }
     const node = this.nodes.get(this.key(dir, from));
     if (!node) throw new Error(`no file ${from}`);
+    if (this.refuseOverwrite && this.nodes.has(this.key(dir, to))) throw new Error(`${to} exists`);
     this.nodes.set(this.key(dir, to), node);
     this.nodes.delete(this.key(dir, from));
   }
 
   protected async deleteFileRaw(dir: FileDirectory, path: string): Promise<void> {
+    this.begin(`delete ${this.key(dir, path)}`);
     this.nodes.delete(this.key(dir, path));
   }
 
   protected async deleteFolderRaw(dir: FileDirectory, path: string): Promise<void> {
+    this.begin(`delete ${this.key(dir, path)}/`);
     const k = this.key(dir, path);
     for (const key of [...this.nodes.keys()]) {
       if (key === k || key.startsWith(k + '/')) this.nodes.delete(key);
@@ -323,6 +438,7 @@ export class MemoryFileSystem extends FileSystemBase {
   }
 
   protected async listRaw(dir: FileDirectory, path: string): Promise<FileEntry[]> {
+    this.begin(`list ${this.key(dir, path)}`);
     const prefix = path === '' ? `${dir}:` : `${this.key(dir, path)}/`;
     const out: FileEntry[] = [];
     for (const [key, node] of this.nodes) {
@@ -335,6 +451,7 @@ export class MemoryFileSystem extends FileSystemBase {
   }
 
   protected async makeFolderRaw(dir: FileDirectory, path: string): Promise<void> {
+    this.begin(`mkdir ${this.key(dir, path)}`);
     const parts = path.split('/');
     for (let i = 1; i <= parts.length; i++) {
       const k = this.key(dir, parts.slice(0, i).join('/'));

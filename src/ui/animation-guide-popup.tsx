@@ -10,7 +10,7 @@ const FINGER = PICTURES + 'finger_orientation.png';
 interface GuideLook {
   module: [number, number];
   picture: (pressed: boolean) => string;
-  /** Finger place (design units) while the finger flag is set, and while it is not. */
+  /** Finger place (canvas units) while the finger flag is set, and while it is not. */
   fingerIn: { left?: number; right?: number; bottom: number };
   fingerOut: { left?: number; right?: number; bottom: number };
 }

@@ -8,10 +8,10 @@ import { screenPlatform } from '../platform/screen';
 import { useUiContext } from './ui-context';
 import { ZImageAsset } from './z-image-asset';
 import { ZRollText } from './z-roll-text';
-import type { TitleBarDragDeleteBasics } from './title-bar-drag-delete-basics';
 import {
   barButtonViews, returnIcon, returnTap, ZScaffoldBar, ZScaffoldBarDragDelete, type ZScaffoldBarButton, type ZScaffoldType,
 } from './z-scaffold-bar';
+import type { ZScaffoldFrameProps } from './z-scaffold-props';
 import { zTap } from './z-tap';
 import { ZTextWidget } from './z-text-widget';
 
@@ -19,22 +19,14 @@ export const darkDefaultBackground = 'assets/pictures/new/public/background.jpg'
 export const folderBackground = 'assets/pictures/dark_mode/folder_background.png';
 export const controllerBackgroundPicture = 'assets/pictures/new/other_image/product_controller_background.png';
 
-export interface DarkZScaffoldProps {
+export interface DarkZScaffoldProps extends ZScaffoldFrameProps {
   /** Always `showTitleBar`. */
   scaffoldType: ZScaffoldType;
-  barButtons?: ReadonlyArray<ZScaffoldBarButton | ReactNode>;
-  title?: string;
-  titleAlignX?: number;
-  titleAlignY?: number;
-  titleWidth?: number;
-  body: ReactNode;
-  onReturn?: () => boolean;
   avoidKeyboard?: boolean;
   backgroundImage?: string;
-  onDragDelete?: (item: TitleBarDragDeleteBasics) => void;
 }
 
-/** Layout values of the dark frame, in design units × the width scale; set at each drawing. */
+/** Layout values of the dark frame, in canvas units × the width scale; set at each drawing. */
 export const darkZScaffoldLayout = { barTop: 4, sideInset: 36, bottomInset: 28, folderInset: 20 };
 
 function setLayoutValues(): void {

@@ -68,8 +68,8 @@ export class NavigatorState extends ChangeNotifier {
 }
 
 /**
- * What the design calls a context: the navigator a page lives in and the overlay its popups go
- * to (the root overlay when absent).
+ * A page's context: the navigator the page lives in and the overlay its popups go to (the root
+ * overlay when absent).
  */
 export interface UiContext {
   navigator: NavigatorState;

@@ -7,7 +7,7 @@ import { ZRollText } from './z-roll-text';
 export interface PopupButtonSpec {
   text: string;
   color: AppColor;
-  /** Design lengths. */
+  /** Canvas lengths. */
   width: number;
   height: number;
   radius: number;

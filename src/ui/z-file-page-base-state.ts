@@ -1,4 +1,5 @@
 import { AppLocalizations } from '../foundation/app-localizations';
+import { FileDataBaseTable, unusableFileNameToast } from '../foundation/file-data-base/file-data-base-table';
 import { OwnedState, type TimerHandle } from '../foundation/owned-state';
 import { ZTool } from '../foundation/z-tool';
 import { ChangeStringPopup } from './change-string-popup';
@@ -100,8 +101,9 @@ export abstract class ZFilePageBaseState extends OwnedState {
         if (first < 0) return;
         const old = this.filename(first);
         this.showRenamePopup((t) => {
-          if (t !== '') this.changeFileName(old, t);
-          else ZTool.toastNL(this.context, emptyNameToast);
+          if (t === '') ZTool.toastNL(this.context, emptyNameToast);
+          else if (!FileDataBaseTable.isUsableFileName(t)) ZTool.toastNL(this.context, unusableFileNameToast);
+          else this.changeFileName(old, t);
           this.leaveSelectMode();
         }, old);
         break;

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../foundation/app-localizations';
+import { unusableFileNameToast } from '../foundation/file-data-base/file-data-base-table';
 import { toastState } from '../foundation/overlay-state';
 import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
 import { clearRoot, renderRoot } from './test-root';
@@ -115,6 +116,20 @@ describe('ZFilePageBase', () => {
     ZTapDebounce.reset();
     act(() => tapOn(screen.getByTestId('confirm-button')));
     expect(files.renamed).toEqual([['a', 'new']]);
+  });
+
+  it.each([
+    ['a number beyond the largest double', '1e309'],
+    ['a lone surrogate', 'ab\ud800'],
+  ])('refuses to rename to %s, saying so, and leaves selection mode', (_, typed) => {
+    longPress(1);
+    tapBar('修改名称');
+    act(() => fireEvent.change(screen.getByDisplayValue('b'), { target: { value: typed } }));
+    ZTapDebounce.reset();
+    act(() => tapOn(screen.getByTestId('confirm-button')));
+    expect(toastState.toasts.map((t) => t.text)).toEqual([AppLocalizations.getNL(unusableFileNameToast)]);
+    expect(files.renamed).toEqual([]);
+    expect(files.selectMode).toBe(false);
   });
 
   it('cancelling the rename keeps the selection', () => {

@@ -4,8 +4,8 @@ import { screenPlatform } from '../platform/screen';
 import { DarkZScaffold } from './dark-z-scaffold';
 import { useUiContext } from './ui-context';
 import { ZImageAsset } from './z-image-asset';
-import type { TitleBarDragDeleteBasics } from './title-bar-drag-delete-basics';
-import { ZScaffoldBar, ZScaffoldBarDragDelete, ZScaffoldType, type ZScaffoldBarButton } from './z-scaffold-bar';
+import { ZScaffoldBar, ZScaffoldBarDragDelete, ZScaffoldType } from './z-scaffold-bar';
+import type { ZScaffoldFrameProps } from './z-scaffold-props';
 
 export { ZScaffoldType } from './z-scaffold-bar';
 
@@ -13,22 +13,10 @@ export { ZScaffoldType } from './z-scaffold-bar';
 export const brightDefaultBackground = 'assets/pictures/background/bright_default_background.png';
 export const themeBackground = 'assets/pictures/background/theme_background.jpg';
 
-export interface ZScaffoldProps {
+export interface ZScaffoldProps extends ZScaffoldFrameProps {
   type?: ZScaffoldType;
-  /** Shown at the right end of the title bar, normally `ZScaffoldBarButton`s. */
-  barButtons?: ReadonlyArray<ZScaffoldBarButton | ReactNode>;
-  /** Chinese source text, translated when shown. */
-  title?: string;
-  /** Read by the dark shell only. */
-  titleAlignX?: number;
-  titleAlignY?: number;
-  titleWidth?: number;
-  body: ReactNode;
   resizeForKeyboard?: boolean;
   backgroundImageName?: string;
-  /** Answers true to let the return button leave the page. */
-  onReturn?: () => boolean;
-  onDragDelete?: (item: TitleBarDragDeleteBasics) => void;
 }
 
 /** The bright page's background picture for `backgroundImageName`, or null for none. */
@@ -68,22 +56,8 @@ export function ZScaffold(props: ZScaffoldProps) {
     ZTool.setOrientationsTransverse();
   });
   if (ZTool.themeIsDark()) {
-    const { barButtons, body, title, titleAlignX, titleAlignY, titleWidth, resizeForKeyboard, backgroundImageName, onReturn, onDragDelete } = props;
-    return (
-      <DarkZScaffold
-        scaffoldType={ZScaffoldType.showTitleBar}
-        barButtons={barButtons}
-        body={body}
-        title={title}
-        titleAlignX={titleAlignX}
-        titleAlignY={titleAlignY}
-        titleWidth={titleWidth}
-        avoidKeyboard={resizeForKeyboard ?? false}
-        backgroundImage={backgroundImageName}
-        onReturn={onReturn}
-        onDragDelete={onDragDelete}
-      />
-    );
+    const { type: _type, resizeForKeyboard, backgroundImageName, ...frame } = props;
+    return <DarkZScaffold {...frame} scaffoldType={ZScaffoldType.showTitleBar} avoidKeyboard={resizeForKeyboard ?? false} backgroundImage={backgroundImageName} />;
   }
   return <BrightZScaffold {...props} />;
 }

@@ -9,7 +9,7 @@ import { ZTextWidget } from './z-text-widget';
 const MOVE: CSSProperties = { transition: 'left 300ms linear, top 300ms linear' };
 const DARK_LABEL = GlobalColor.colorValue(0x2c4c77);
 
-/** The pill switch geometry shared by the plain and the bright switch (design lengths). */
+/** The pill switch geometry shared by the plain and the bright switch (canvas lengths). */
 function pillSwitch({ trackColor, thumbColor, thumbLeft, onTap, testId }: {
   trackColor: AppColor;
   thumbColor: AppColor;

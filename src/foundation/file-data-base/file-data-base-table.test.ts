@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem, fileSystemPlatform } from '../../platform/filesystem';
 import { ProgramModelType } from '../program-type';
 import { FileDataBase } from './file-data-base';
-import { FileDataBaseTable } from './file-data-base-table';
+import { FileDataBaseTable, UnusableFileNameError, unusableFileNameToast } from './file-data-base-table';
 import { ProgramFileDataBase } from './program-file-data-base';
 
 let files: MemoryFileSystem;
@@ -83,6 +83,8 @@ describe('FileDataBaseTable operations', () => {
     ['a backquote', 'a`b'],
     ['an empty name', ''],
     ['a huge integer', '9007199254740993'],
+    ['a leading byte-order mark', '\ufeffabc'],
+    ['a character beyond the BMP', '程序😀'],
   ])('stores, finds, renames and deletes a name with %s', async (_, name) => {
     const content = `{"name":${JSON.stringify(name)},"data":[]} '; DELETE FROM x; --`;
     await save(content, name);
@@ -167,6 +169,50 @@ describe('FileDataBaseTable operations', () => {
     await openFresh();
     expect(await getFile('p')).toBe('kept');
     expect(await files.exists('databases', 'FileDataBase')).toBe(true);
+  });
+
+  it.each([
+    ['007', true],
+    ['1.5', true],
+    ['1e308', true],
+    ['1.7976931348623157e308', true],
+    ['\ufeffabc', true],
+    ['Inf', true],
+    ['1e400x', true],
+    ['😀', true],
+    ['1e309', false],
+    ['-1e309', false],
+    [' 1e400\n', false],
+    ['1.7976931348623159e308', false],
+    ['a\ud800', false],
+    ['\udc00b', false],
+    ['a\u0000b', false],
+  ])('takes %j as a usable file name: %s', (name, usable) => {
+    expect(FileDataBaseTable.isUsableFileName(name)).toBe(usable);
+  });
+
+  it('refuses to store or rename to a name it could not find again, changing nothing', async () => {
+    await save('A', 'a');
+    const failed = await new Promise<unknown>((resolve) => table.securitySetFileData('X', '1e309', { complete: () => resolve(null), fail: resolve }));
+    expect(failed).toBeInstanceOf(UnusableFileNameError);
+    expect((failed as UnusableFileNameError).toast).toBe(unusableFileNameToast);
+    const answered = vi.fn();
+    table.setFileData('X', 'x\ud800', answered);
+    table.changeName(answered, '1e999', 'a');
+    await settled();
+    expect(answered).not.toHaveBeenCalled();
+    expect(await names()).toEqual(['a']);
+  });
+
+  it('lists an infinity stored before such names were refused as a name that opens, renames and deletes it', async () => {
+    await FileDataBaseTable.fDB.database!.run(`INSERT INTO \`${table.tableName}\` (fileName, content) VALUES (?, ?)`, ['1e309', 'lost']);
+    await FileDataBaseTable.fDB.database!.run(`INSERT INTO \`${table.tableName}\` (fileName, content) VALUES (?, ?)`, ['-1e309', 'also']);
+    expect(await names()).toEqual(['-1e999', '1e999']);
+    expect(await getFile('1e999')).toBe('lost');
+    await new Promise<void>((r) => table.changeName(r, 'found', '1e999'));
+    expect(await getFile('found')).toBe('lost');
+    await new Promise<void>((r) => table.deleteFiles(r, ['-1e999']));
+    expect(await names()).toEqual(['found']);
   });
 
   it('refuses a table outside the fixed list', () => {
@@ -265,6 +311,44 @@ describe('start-up creation', () => {
     const stored = await SqliteDatabase.open(FileDataBase.dataBaseName, slow);
     const tables = await stored.query("SELECT name FROM sqlite_master WHERE type = 'table'");
     expect(tables).toHaveLength(24);
+  });
+
+  it('writes nothing at a start that finds every table there', async () => {
+    const start = async () => {
+      vi.useFakeTimers();
+      const done = new Promise<void>((r) => FileDataBaseTable.dataBaseInit(r));
+      await vi.advanceTimersByTimeAsync(200);
+      vi.useRealTimers();
+      await done;
+      await settled(FileDataBaseTable.programV2File.get(ProgramModelType.train)!);
+      await new Promise<void>((r) => ProgramFileDataBase.programDataBaseCreateAllIfNeed(r));
+      await FileDataBaseTable.fDB.release();
+    };
+    await start();
+    expect(files.writeLog.length).toBeGreaterThan(0);
+    files.writeLog.length = 0;
+    await start();
+    expect(files.writeLog).toEqual([]);
+  });
+
+  it('leaves the database unopened and its file as it was when the file cannot be looked at', async () => {
+    await save('kept', 'p');
+    await FileDataBaseTable.fDB.release();
+    const before = files.nodes.get('databases:FileDataBase');
+    files.writeLog.length = 0;
+    files.failWhen = (op) => op === 'stat databases:FileDataBase';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const db = new FileDataBase();
+    FileDataBaseTable.fDB = db;
+    await db.opened;
+    expect(db.database).toBeNull();
+    expect(warn).toHaveBeenCalled();
+    table.securitySetFileData('over', 'p');
+    expect(files.writeLog).toEqual([]);
+    expect(files.nodes.get('databases:FileDataBase')).toBe(before);
+    files.failWhen = null;
+    await openFresh();
+    expect(await getFile('p')).toBe('kept');
   });
 
   it('creates the four program database tables, closes it and calls back', async () => {

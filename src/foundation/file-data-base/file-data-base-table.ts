@@ -17,6 +17,40 @@ function programV2AllSuffix(type: ProductType): string {
   return type === ProductType.unknown ? 'programV2Hall' : `programV2Hall_${ProductType[type]}`;
 }
 
+/** The toast for a file name refused by `FileDataBaseTable.isUsableFileName`. */
+export const unusableFileNameToast = '该文件名称不可用，请换一个名称';
+
+/** A store refused the name: it could not be found again once stored. */
+export class UnusableFileNameError extends Error {
+  /** The text to show, through the translated toast. */
+  readonly toast = unusableFileNameToast;
+  constructor(readonly fileName: string) {
+    super(`the file name ${JSON.stringify(fileName)} cannot be stored so that it is found again`);
+  }
+}
+
+// A text the names' integer affinity turns into a number: SQLite's number syntax (sign, whole
+// digits, fraction, exponent), with the white space it skips around it.
+const SQLITE_NUMBER = /^[\t\n\v\f\r ]*([+-]?)(\d*)\.?(\d*)(?:[eE]([+-]?\d+))?[\t\n\v\f\r ]*$/;
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/**
+ * The double SQLite reads from a text that `SQLITE_NUMBER` matched, or null when the text is not
+ * a number after all. SQLite keeps the first 19 significant digits and rounds once, so near the
+ * largest double it may answer a finite number where a full reading would overflow.
+ */
+function sqliteReal(name: string): number | null {
+  const m = SQLITE_NUMBER.exec(name);
+  if (!m || (m[2] === '' && m[3] === '')) return null;
+  let digits = (m[2] + m[3]).replace(/^0+/, '');
+  let exponent = Number(m[4] ?? 0) - m[3].length;
+  if (digits.length > 19) {
+    exponent += digits.length - 19;
+    digits = digits.slice(0, 19);
+  }
+  return Number(`${m[1]}${digits || '0'}e${exponent}`);
+}
+
 export interface SecuritySetOptions {
   /** Runs once the file has been stored. */
   complete?: () => void;
@@ -56,6 +90,20 @@ export class FileDataBaseTable {
     this.tableName = 'File_' + tableSuffix;
   }
 
+  /**
+   * Whether a name can be given to a file so that the name the list then shows finds it again.
+   * A name that spells a number is stored as that number ("007" as 7, listed and found as "7"),
+   * but one beyond the largest double is stored as infinity, which no listed text finds. A lone
+   * surrogate is no character (UTF-8 cannot hold it), and SQLite reads a number only up to a NUL
+   * ("1\0a" would be stored as 1): such names are refused too. Every place a name is typed for
+   * these tables asks this before storing it.
+   */
+  static isUsableFileName(name: string): boolean {
+    if (name.includes('\0') || LONE_SURROGATE.test(name)) return false;
+    const number = sqliteReal(name);
+    return number === null || Number.isFinite(number);
+  }
+
   private get db(): SqliteDatabase | null {
     return FileDataBaseTable.fDB.database;
   }
@@ -84,12 +132,17 @@ export class FileDataBaseTable {
     );
   }
 
-  /** Every name as text; a name SQLite stored as a number comes back as that number's text. */
+  /**
+   * Every name as text; a name SQLite stored as a number comes back as that number's text. An
+   * infinity (stored before such names were refused) is listed as a text that finds it again.
+   */
   getAllFileName(callback: (names: string[]) => void): void {
     const db = this.db;
     if (!db) return;
     // The cast is SQLite's own, so large integers keep every digit.
-    db.query(`SELECT CAST(fileName AS TEXT) AS fileName FROM ${this.quoted}`).then(
+    const listed =
+      "CASE WHEN fileName = 1e999 THEN '1e999' WHEN fileName = -1e999 THEN '-1e999' ELSE CAST(fileName AS TEXT) END";
+    db.query(`SELECT ${listed} AS fileName FROM ${this.quoted}`).then(
       (rows) => callback(rows.map((r) => (r.fileName === null ? '' : String(r.fileName)))),
       () => undefined,
     );
@@ -104,10 +157,10 @@ export class FileDataBaseTable {
     );
   }
 
-  /** Inserts a new file; a name that exists already fails, without callback. */
+  /** Inserts a new file; a name that exists already, or is not usable, fails without callback. */
   setFileData(content: string, fileName: string, complete?: () => void): void {
     const db = this.db;
-    if (!db) return;
+    if (!db || !FileDataBaseTable.isUsableFileName(fileName)) return;
     db.run(`INSERT INTO ${this.quoted} (fileName, content, dateLength, editTime) VALUES (?, ?, ?, ?)`, [
       fileName,
       content,
@@ -137,11 +190,17 @@ export class FileDataBaseTable {
   /**
    * Creates the table if needed, then stores the file under its name, replacing any file of that
    * name. One upsert right after the create, so two quick saves of a new name keep the newer
-   * content and nothing can come between the two steps.
+   * content and nothing can come between the two steps. A name that is not usable fails with
+   * `UnusableFileNameError`, in turn with the statements issued before it.
    */
   securitySetFileData(content: string, fileName: string, { complete, fail }: SecuritySetOptions = {}): void {
     const db = this.db;
     if (!db) return;
+    if (!FileDataBaseTable.isUsableFileName(fileName)) {
+      const refuse = () => fail?.(new UnusableFileNameError(fileName));
+      db.query('SELECT 1').then(refuse, refuse);
+      return;
+    }
     db.runSteps([
       { sql: MySqlBase.createTableSql(this.tableName), mayFail: true },
       {
@@ -157,10 +216,10 @@ export class FileDataBaseTable {
     );
   }
 
-  /** Renames a file; a new name that exists already fails, without callback. */
+  /** Renames a file; a new name that exists already, or is not usable, fails without callback. */
   changeName(callback: () => void, newName: string, oldName: string): void {
     const db = this.db;
-    if (!db) return;
+    if (!db || !FileDataBaseTable.isUsableFileName(newName)) return;
     db.run(`UPDATE ${this.quoted} SET fileName = ? WHERE fileName = ?`, [newName, oldName]).then(
       () => callback(),
       () => undefined,

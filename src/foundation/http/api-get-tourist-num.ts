@@ -1,5 +1,10 @@
 import { HttpService } from './http-service';
 
+/** A visitor number that identifies someone: text with more than blanks in it. */
+export function isVisitorNumber(num: string | null): num is string {
+  return num !== null && num.trim() !== '';
+}
+
 /** Asks for a visitor number, again every 3 s until an answer carries one. */
 export class ApiGetTouristNum {
   static readonly requestName = 'tool/get_tourist_num.php';
@@ -11,7 +16,9 @@ export class ApiGetTouristNum {
       params: { type: 'qnkj' },
       whenComplete: (model) => {
         const num = model.data['num'];
-        if (num === undefined || num === null) {
+        // An empty number would be stored for good and sent with every feedback, so it is asked
+        // for again like a missing one.
+        if (num === undefined || num === null || (typeof num === 'string' && !isVisitorNumber(num))) {
           ApiGetTouristNum.retry = setTimeout(() => {
             ApiGetTouristNum.retry = null;
             ApiGetTouristNum.get(callback);

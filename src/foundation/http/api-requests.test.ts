@@ -371,19 +371,24 @@ describe('product shortcuts', () => {
 });
 
 describe('picture upload', () => {
-  it.each<[string, Answer, string]>([
-    ['a path with slash', { body: { code: 1, data: { baseUrl: '/up/1.jpg', type: 1 } } }, 'http://files.test/fh/up/1.jpg'],
-    ['a path without slash', { body: { code: 0, data: { baseUrl: 'up/2.jpg' } } }, 'http://files.test/fh/up/2.jpg'],
-    ['a failure', { status: 500, body: {} }, 'http://files.test/fh'],
-  ])('%s', async (_label, answer, url) => {
+  it.each<[string, Answer, string, boolean]>([
+    ['a path with slash', { body: { code: 1, data: { baseUrl: '/up/1.jpg', type: 1 } } }, 'http://files.test/fh/up/1.jpg', true],
+    ['a path without slash, code 0', { body: { code: 0, data: { baseUrl: 'up/2.jpg' } } }, 'http://files.test/fh/up/2.jpg', false],
+    ['code 1 without a path', { body: { code: 1, data: {} } }, 'http://files.test/fh', false],
+    ['a failure', { status: 500, body: {} }, 'http://files.test/fh', false],
+  ])('%s', async (_label, answer, url, uploaded) => {
     serve(answer);
-    const got: NetworkRecognitionImageCacheData[] = [];
-    NetworkRecognitionImageCache.getUrl(new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }), (d) => got.push(d), 'p.jpg');
+    const got: [NetworkRecognitionImageCacheData, boolean][] = [];
+    NetworkRecognitionImageCache.getUrl(
+      new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }),
+      (d, m) => got.push([d, NetworkRecognitionImageCache.uploaded(d, m)]),
+      'p.jpg',
+    );
     await settle();
     expect(sent[0].url.href).toBe('http://files.test/fh/qnjm/app/api/app/recognition_image/index.php');
     const form = sent[0].init.body as FormData;
     expect((form.get('file') as File).name).toBe('p.jpg');
     expect(got).toHaveLength(1);
-    expect(got[0].url).toBe(url);
+    expect([got[0][0].url, got[0][1]]).toEqual([url, uploaded]);
   });
 });

@@ -1,3 +1,4 @@
+import { httpTransportPlatform, type HttpAnswer, type HttpRequest } from '../../platform/http-transport';
 import { HttpHosts } from './http-hosts';
 
 /** Query text of a parameter map, in map order; a parameter without value is its key alone. */
@@ -66,13 +67,11 @@ export class HttpClientBase {
   ): void {
     const query = encodeQuery(params);
     const url = HttpHosts.url(HttpHosts.apiHost, path) + (query ? `?${query}` : '');
-    void HttpClientBase.run(url, timeout, fail, success, 'get 异常1 ', params, (signal) =>
-      fetch(url, {
-        method: 'GET',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        signal,
-      }),
-    (bytes) => strictUtf8.decode(bytes));
+    void HttpClientBase.run(
+      { method: 'GET', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, timeoutMs: timeout },
+      timeout, fail, success, 'get 异常1 ', params,
+      (bytes) => strictUtf8.decode(bytes),
+    );
   }
 
   /** Multipart POST of `formData` to `path` on `host`, with 120 s for sending and for receiving. */
@@ -84,34 +83,38 @@ export class HttpClientBase {
     success: (text: string) => void,
   ): void {
     const url = HttpHosts.url(host, path);
-    // fetch writes the multipart boundary and length itself.
-    void HttpClientBase.run(url, 120_000, fail, success, 'post 异常 2 ', null, (signal) =>
-      fetch(url, { method: 'POST', body: formData, signal }),
-    (bytes) => new TextDecoder('utf-8').decode(bytes));
+    // The transport writes the multipart boundary and length itself.
+    void HttpClientBase.run(
+      { method: 'POST', url, form: formData, timeoutMs: 120_000 },
+      120_000, fail, success, 'post 异常 2 ', null,
+      (bytes) => new TextDecoder('utf-8').decode(bytes),
+    );
   }
 
   private static async run(
-    url: string,
+    request: Omit<HttpRequest, 'signal'>,
     timeout: number,
     fail: (status: number) => void,
     success: (text: string) => void,
     logPrefix: string,
     params: Map<string, unknown> | null,
-    send: (signal: AbortSignal) => Promise<Response>,
-    decode: (bytes: ArrayBuffer) => string,
+    decode: (bytes: Uint8Array) => string,
   ): Promise<void> {
+    const url = request.url;
     const deadline = new Deadline(timeout);
     try {
       deadline.restart();
-      const response = await deadline.race(send(deadline.controller.signal));
+      const response: HttpAnswer = await deadline.race(
+        httpTransportPlatform.get().send({ ...request, signal: deadline.controller.signal }),
+      );
       deadline.restart();
       if (response.status !== 200) {
         deadline.clear();
-        void response.body?.cancel().catch(() => {});
+        response.discard();
         fail(response.status > 0 ? response.status : -1);
         return;
       }
-      const bytes = await deadline.race(response.arrayBuffer());
+      const bytes = await deadline.race(response.bytes());
       deadline.clear();
       success(decode(bytes));
     } catch (error) {

@@ -79,7 +79,6 @@ describe('envelope of an answer', () => {
     ['{"msg": "m", "data": [1, 2]}', 0, 'm', {}],
     ['{"code": -2, "data": 7}', -2, 'null', {}],
     ['{"code": 1, "data": 2.5}', 1, 'null', {}],
-    ['{"code": null, "msg": null}', 0, 'null', {}],
     ['{"code": 1, "code": 2}', 2, 'null', {}],
   ])('%s is a success', async (text, code, msg, data) => {
     answer = async () => body(text);
@@ -99,6 +98,8 @@ describe('envelope of an answer', () => {
     ['code not an int', async () => body('{"code":1.5}')],
     ['code written as a double', async () => body('{"code":1.0}')],
     ['msg not text', async () => body('{"code":1,"msg":5}')],
+    ['code null', async () => body('{"code":null,"msg":"ok"}')],
+    ['msg null', async () => body('{"code":1,"msg":null}')],
     ['not JSON', async () => body('<html>')],
     ['not UTF-8', async () => body(new Uint8Array([...new TextEncoder().encode('{"code":1,"msg":"'), 0xff, 0x22, 0x7d]))],
     ['HTTP 500', async () => body('{"code":1}', 500)],
@@ -282,6 +283,7 @@ describe('upload', () => {
     ['a hang past 120 s', hang],
     ['HTTP 502', async () => body('{}', 502)],
     ['code as text', async () => body('{"code":"1"}')],
+    ['code null', async () => body('{"code":null,"data":{"baseUrl":"/a.png"}}')],
     ['not JSON', async () => body('nope')],
   ])('%s answers once with the failure envelope', async (_label, stub) => {
     answer = stub;

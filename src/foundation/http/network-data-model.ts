@@ -21,17 +21,18 @@ export class NetworkDataModel {
 
   /**
    * Fills the envelope from a decoded answer. Returns false, leaving the envelope untouched, when
-   * the answer is not an object or its "code" is not an int or its "msg" not text.
+   * the answer is not an object, or has a "code" that is not an int or a "msg" that is not text.
+   * Only a missing key is absent: a present null is a wrong type like any other.
    */
   fillFromAnswer(value: unknown): boolean {
     if (!isJsonObject(value)) return false;
     const code = value['code'];
     const msg = value['msg'];
-    if (code !== undefined && code !== null && !isJsonInt(code)) return false;
-    if (msg !== undefined && msg !== null && typeof msg !== 'string') return false;
+    if (code !== undefined && !isJsonInt(code)) return false;
+    if (msg !== undefined && typeof msg !== 'string') return false;
     const data = value['data'];
-    this.code = code ?? 0;
-    this.msg = msg ?? 'null';
+    this.code = code === undefined ? 0 : code;
+    this.msg = msg === undefined ? 'null' : msg;
     this.data = isJsonObject(data) ? data : {};
     return true;
   }

@@ -1,6 +1,7 @@
 import type { JsonMap } from './api-readers';
 import { HttpHosts } from './http-hosts';
 import { HttpService } from './http-service';
+import type { NetworkDataModel } from './network-data-model';
 import { ZToolNumber } from '../z-tool-number';
 
 /** Where the file host keeps an uploaded picture. */
@@ -24,13 +25,28 @@ export class NetworkRecognitionImageCache {
   static readonly requestName = 'app/recognition_image';
   static readonly prefix = '/qnjm/app/api/';
 
-  /** `callback` always runs once, with an empty `baseUrl` after a failure. */
-  static getUrl(file: Blob, callback: (data: NetworkRecognitionImageCacheData) => void, fileName?: string): void {
+  /**
+   * `callback` always runs once, with an empty `baseUrl` after a failure, and with the envelope
+   * for callers that must tell a stored picture from a failed upload (see `uploaded`).
+   */
+  static getUrl(
+    file: Blob,
+    callback: (data: NetworkRecognitionImageCacheData, model: NetworkDataModel) => void,
+    fileName?: string,
+  ): void {
     const form = new FormData();
     const name = fileName ?? (file instanceof File ? file.name : 'image.jpg');
     form.append('file', file, name);
     HttpService.postUpLoad(HttpHosts.fileHost, form, NetworkRecognitionImageCache.requestName, NetworkRecognitionImageCache.prefix, (model) =>
-      callback(NetworkRecognitionImageCacheData.fromJson(model.data)),
+      callback(NetworkRecognitionImageCacheData.fromJson(model.data), model),
     );
+  }
+
+  /**
+   * Whether the file host kept the picture: a positive code and a path to it. The bare host
+   * address that a failure yields is no picture.
+   */
+  static uploaded(data: NetworkRecognitionImageCacheData, model: NetworkDataModel): boolean {
+    return model.code > 0 && data.baseUrl !== '';
   }
 }

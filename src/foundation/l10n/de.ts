@@ -127,6 +127,7 @@ export const german: LanguageTables = {
     "左边文字:": "Beschriftung links:",
     "右边文字:": "Beschriftung rechts:",
     "请输入新名称": "Bitte einen neuen Namen eingeben",
+    "该文件名称不可用，请换一个名称": "Dieser Dateiname kann nicht verwendet werden, bitte einen anderen wählen",
     "切换主题": "Design wechseln",
     "TB(怀旧版)": "TB (Klassik)",
     "TE(怀旧版)": "TE (Klassik)",

@@ -127,6 +127,7 @@ export const english: LanguageTables = {
     "左边文字:": "Left label:",
     "右边文字:": "Right label:",
     "请输入新名称": "Please enter a new name",
+    "该文件名称不可用，请换一个名称": "This file name cannot be used, please choose another one",
     "切换主题": "Switch theme",
     "TB(怀旧版)": "TB (classic)",
     "TE(怀旧版)": "TE (classic)",

@@ -127,6 +127,7 @@ export const spanish: LanguageTables = {
     "左边文字:": "Etiqueta izquierda:",
     "右边文字:": "Etiqueta derecha:",
     "请输入新名称": "Introduce un nombre nuevo",
+    "该文件名称不可用，请换一个名称": "Este nombre de archivo no se puede usar, elige otro",
     "切换主题": "Cambiar tema",
     "TB(怀旧版)": "TB (clásico)",
     "TE(怀旧版)": "TE (clásico)",

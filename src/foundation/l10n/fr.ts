@@ -127,6 +127,7 @@ export const french: LanguageTables = {
     "左边文字:": "Libellé de gauche :",
     "右边文字:": "Libellé de droite :",
     "请输入新名称": "Veuillez saisir un nouveau nom",
+    "该文件名称不可用，请换一个名称": "Ce nom de fichier ne peut pas être utilisé, veuillez en choisir un autre",
     "切换主题": "Changer de thème",
     "TB(怀旧版)": "TB (classique)",
     "TE(怀旧版)": "TE (classique)",

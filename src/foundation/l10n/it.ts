@@ -127,6 +127,7 @@ export const italian: LanguageTables = {
     "左边文字:": "Etichetta a sinistra:",
     "右边文字:": "Etichetta a destra:",
     "请输入新名称": "Inserisci un nuovo nome",
+    "该文件名称不可用，请换一个名称": "Questo nome di file non può essere usato, scegline un altro",
     "切换主题": "Cambia tema",
     "TB(怀旧版)": "TB (classico)",
     "TE(怀旧版)": "TE (classico)",

@@ -1,7 +1,6 @@
 import { ProgramType, programTypeAxisCommand } from '../../foundation/program-type';
 import { ZToolNumber } from '../../foundation/z-tool-number';
 import { BluetoothDataBase, channelValue, type Channel, type Feedback } from './bluetooth-data-base';
-import type { DirectionContrary } from './direction-contrary';
 
 export interface ChannelGroup {
   a: number;
@@ -36,8 +35,6 @@ export abstract class BluetoothDataBaseGroups extends BluetoothDataBase {
     { a: 0, b: 0, c: 0, d: 0 },
     { a: 0, b: 0, c: 0, d: 0 },
   ];
-
-  protected abstract contrary(): DirectionContrary;
 
   /** Links, reversal, dead zone, store and vibration level; the caller builds the frame. */
   protected store({ a, b, c, d, bLinkA, cLinkA, motorNum, feedback }: ControlGroupsArgs): void {

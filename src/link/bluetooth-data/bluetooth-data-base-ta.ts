@@ -3,7 +3,7 @@ import { ProgramType } from '../../foundation/program-type';
 import { ZToolNumber } from '../../foundation/z-tool-number';
 import { ZVibration } from '../../foundation/z-vibration';
 import { BluetoothDataBase, channelValue, clamp, wholeValue, type Channel, type Feedback } from './bluetooth-data-base';
-import { directionContrary, type DirectionContrary } from './direction-contrary';
+import { directionContrary } from './direction-contrary';
 
 export interface ControlTAArgs {
   frontAfter?: Channel;
@@ -42,8 +42,6 @@ abstract class BluetoothDataBaseTwoChannel extends BluetoothDataBaseDrive {
   frontAfter = 0;
   leftRight = 0;
   demonstrateAndAccelerate = 128;
-
-  protected abstract contrary(): DirectionContrary;
 
   control({ frontAfter, leftRight, demonstrateAndAccelerate, feedback }: ControlTAArgs = {}): string {
     const flags = this.contrary();
@@ -91,27 +89,11 @@ abstract class BluetoothDataBaseTwoChannel extends BluetoothDataBaseDrive {
 }
 
 export class BluetoothDataBaseTA extends BluetoothDataBaseTwoChannel {
-  static get directionContraryTitle(): string[] {
-    return directionContrary.ta.title;
-  }
-  static get directionContraryValue(): boolean[] {
-    return directionContrary.ta.value;
-  }
-  protected contrary(): DirectionContrary {
-    return directionContrary.ta;
-  }
+  protected static readonly reversal = directionContrary.ta;
 }
 
 export class BluetoothDataBaseTC extends BluetoothDataBaseTwoChannel {
-  static get directionContraryTitle(): string[] {
-    return directionContrary.tc.title;
-  }
-  static get directionContraryValue(): boolean[] {
-    return directionContrary.tc.value;
-  }
-  protected contrary(): DirectionContrary {
-    return directionContrary.tc;
-  }
+  protected static readonly reversal = directionContrary.tc;
 }
 
 /** The motion presets of the generations that have them. */

@@ -4,7 +4,7 @@ import { ZToolTrackHand } from '../../foundation/z-tool-track-hand';
 import { BluetoothDataBase, clamp } from './bluetooth-data-base';
 import { BluetoothDataBaseGroups, groupIndex, type ControlGroupsArgs } from './bluetooth-data-base-groups';
 import { speech } from './bluetooth-data-base-ta';
-import { directionContrary, type DirectionContrary } from './direction-contrary';
+import { directionContrary } from './direction-contrary';
 import { ToggleSwitchTapType } from './toggle-switch-tap-type';
 
 export interface ControlTDArgs extends ControlGroupsArgs {
@@ -26,15 +26,7 @@ export class BluetoothDataBaseTD extends BluetoothDataBaseGroups {
     ToggleSwitchTapType.stop,
   ];
 
-  static get directionContraryTitle(): string[] {
-    return directionContrary.td.title;
-  }
-  static get directionContraryValue(): boolean[] {
-    return directionContrary.td.value;
-  }
-  protected contrary(): DirectionContrary {
-    return directionContrary.td;
-  }
+  protected static readonly reversal = directionContrary.td;
 
   minDistance(): number {
     return 1;

@@ -1,18 +1,10 @@
 import { BluetoothDataBase } from './bluetooth-data-base';
 import { BluetoothDataBaseGroups, type ControlGroupsArgs } from './bluetooth-data-base-groups';
-import { directionContrary, type DirectionContrary } from './direction-contrary';
+import { directionContrary } from './direction-contrary';
 
 /** The `TE` generation: two bits a channel, each group in one byte. */
 export class BluetoothDataBaseTE extends BluetoothDataBaseGroups {
-  static get directionContraryTitle(): string[] {
-    return directionContrary.te.title;
-  }
-  static get directionContraryValue(): boolean[] {
-    return directionContrary.te.value;
-  }
-  protected contrary(): DirectionContrary {
-    return directionContrary.te;
-  }
+  protected static readonly reversal = directionContrary.te;
 
   control(args: ControlGroupsArgs = {}): string {
     this.store(args);

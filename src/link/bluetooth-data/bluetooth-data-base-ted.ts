@@ -1,18 +1,10 @@
 import { BluetoothDataBase, clamp } from './bluetooth-data-base';
 import { BluetoothDataBaseGroups, type ControlGroupsArgs } from './bluetooth-data-base-groups';
-import { directionContrary, type DirectionContrary } from './direction-contrary';
+import { directionContrary } from './direction-contrary';
 
 /** The `TED` generation: one nibble a channel, 8 for the centre. */
 export class BluetoothDataBaseTED extends BluetoothDataBaseGroups {
-  static get directionContraryTitle(): string[] {
-    return directionContrary.ted.title;
-  }
-  static get directionContraryValue(): boolean[] {
-    return directionContrary.ted.value;
-  }
-  protected contrary(): DirectionContrary {
-    return directionContrary.ted;
-  }
+  protected static readonly reversal = directionContrary.ted;
 
   control(args: ControlGroupsArgs = {}): string {
     this.store(args);

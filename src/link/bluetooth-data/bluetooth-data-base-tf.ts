@@ -20,15 +20,10 @@ export class BluetoothDataBaseTF extends BluetoothDataBaseDrive {
   leftRight = 0;
   c = 0;
 
-  static get directionContraryTitle(): string[] {
-    return directionContrary.tf.title;
-  }
-  static get directionContraryValue(): boolean[] {
-    return directionContrary.tf.value;
-  }
+  protected static readonly reversal = directionContrary.tf;
 
   control({ frontAfter, leftRight, gunBarrel, c, feedback }: ControlTFArgs = {}): string {
-    const flags = directionContrary.tf;
+    const flags = this.contrary();
     let fa = channelValue(frontAfter);
     let lr = channelValue(leftRight);
     let gb = channelValue(gunBarrel);

@@ -42,12 +42,7 @@ export class BluetoothDataBaseTG extends BluetoothDataBase {
   readonly groups: [SixChannels, SixChannels] = [zeroes(), zeroes()];
   motorNum = 1;
 
-  static get directionContraryTitle(): string[] {
-    return directionContrary.tg.title;
-  }
-  static get directionContraryValue(): boolean[] {
-    return directionContrary.tg.value;
-  }
+  protected static readonly reversal = directionContrary.tg;
 
   private group(): SixChannels {
     return this.groups[this.motorNum === 2 ? 1 : 0];
@@ -58,7 +53,7 @@ export class BluetoothDataBaseTG extends BluetoothDataBase {
     for (const n of sixChannelNames) given[n] = channelValue(args[n]);
     if (args.bLinkA === true) given.b = given.a;
     if (args.cLinkA === true) given.c = given.a;
-    const flags = directionContrary.tg;
+    const flags = this.contrary();
     sixChannelNames.forEach((n, i) => {
       const v = given[n];
       if (v !== null && flags.isSet(i)) given[n] = -v;

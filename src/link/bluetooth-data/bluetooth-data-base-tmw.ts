@@ -30,19 +30,14 @@ const mecanumPrograms = new Map<ProgramType, number>([
 
 /** The mecanum-wheel generation: nothing is kept, each frame carries only its own call. */
 export class BluetoothDataBaseTMW extends BluetoothDataBase {
-  static get directionContraryTitle(): string[] {
-    return directionContrary.tMW.title;
-  }
-  static get directionContraryValue(): boolean[] {
-    return directionContrary.tMW.value;
-  }
+  protected static readonly reversal = directionContrary.tMW;
 
   minDistance(): number {
     return 3;
   }
 
   control(args: SixChannelArgs = {}): string {
-    const flags = directionContrary.tMW;
+    const flags = this.contrary();
     const v = sixChannelNames.map((n) => channelValue(args[n]));
     if (v[0] !== null && flags.isSet(0)) v[0] = -v[0];
     if (v[1] !== null && flags.isSet(1)) v[1] = -v[1];

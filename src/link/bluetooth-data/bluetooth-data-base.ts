@@ -1,7 +1,9 @@
 import { MyPreferences } from '../../foundation/my-preferences';
 import type { ProgramType } from '../../foundation/program-type';
 import { BluetoothDataBaseDirectionManage } from './bluetooth-data-base-direction-manage';
+import type { DirectionContrary } from './direction-contrary';
 import { OldDiyBroadSentData } from './old-diy-broad-sent-data';
+import { StateError } from './state-error';
 
 /** The vibration callback the pages pass along with lever values. */
 export type Feedback = ((level: number) => void) | null | undefined;
@@ -34,6 +36,28 @@ export abstract class BluetoothDataBase {
   static appId = 0;
   static appIdHex = '0000';
   static readonly _hexStringList: readonly string[] = Object.freeze([...'0123456789ABCDEF']);
+
+  /** The holder of this generation's axis titles and reversal flags; every encoder class names its own. */
+  protected static readonly reversal: DirectionContrary | null = null;
+
+  static get directionContraryTitle(): string[] {
+    return this.reversalHolder().title;
+  }
+
+  /** The live flag list, not a copy. */
+  static get directionContraryValue(): boolean[] {
+    return this.reversalHolder().value;
+  }
+
+  private static reversalHolder(): DirectionContrary {
+    if (this.reversal === null) throw new StateError(`${this.name} has no reversal flags`);
+    return this.reversal;
+  }
+
+  /** The reversal flags of this encoder's generation, read at every frame. */
+  protected contrary(): DirectionContrary {
+    return (this.constructor as typeof BluetoothDataBase).reversalHolder();
+  }
 
   abstract stop(): string;
   abstract connection(): string;

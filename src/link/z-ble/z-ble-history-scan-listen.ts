@@ -1,21 +1,19 @@
+import { ListenRegistry } from './listen-registry';
 import type { ZBleDevice } from './z-ble-device';
 
 export type ZBleHistoryCallback = (devices: ZBleDevice[]) => void;
 
 /** Process-wide registry of the callbacks that hear a device list addressed to their id. */
 export class ZBleHistoryScanListen {
-  private static _count = 0;
-  private static readonly _listens = new Map<number, ZBleHistoryCallback>();
+  private static readonly _listens = new ListenRegistry<ZBleHistoryCallback>();
 
   /** Registers a callback; ids start at 1. */
   static addListens(callback: ZBleHistoryCallback): number {
-    const id = ++ZBleHistoryScanListen._count;
-    ZBleHistoryScanListen._listens.set(id, callback);
-    return id;
+    return ZBleHistoryScanListen._listens.add(callback);
   }
 
   static removeListens(id: number): void {
-    ZBleHistoryScanListen._listens.delete(id);
+    ZBleHistoryScanListen._listens.remove(id);
   }
 
   /** Hands the list to the registration with that id; an unknown id is ignored. */

@@ -63,10 +63,14 @@ export class ZBleMissiveManage {
           const { id, data } = message;
           if (Array.isArray(data)) {
             if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('ZBleDeviceList: "id" is not an int');
-            const devices = data.map((d) => {
-              if (!isMessageMap(d)) throw new TypeError('ZBleDeviceList: an entry is not a map');
-              return ZBleDevice.fromMap(d);
-            });
+            // By index, not map(): a hole in the list is a missing entry, and one missing or bad
+            // entry drops the whole list.
+            const devices: ZBleDevice[] = [];
+            for (let i = 0; i < data.length; i++) {
+              const d: unknown = data[i];
+              if (!isMessageMap(d)) throw new TypeError(`ZBleDeviceList: entry ${i} is not a map`);
+              devices.push(ZBleDevice.fromMap(d));
+            }
             ZBleHistoryScanListen.setZBleDevices(id, devices);
           }
           break;

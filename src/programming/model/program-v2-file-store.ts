@@ -47,13 +47,19 @@ export class ProgramV2FileStore {
       }
       onProgram(file);
     }, fileName);
-    // Statements run in order, so this answers after the read above.
-    table.theFileNameIsExist(() => {
-      if (!answered) onFail(ProgramV2ReadFailure.missing);
+    // Statements run in order, so this answers after the read above. A row the read passed over
+    // is there but holds no text.
+    table.theFileNameIsExist((exists) => {
+      if (answered) return;
+      if (exists) onFail(ProgramV2ReadFailure.unreadable, 'the stored content is not text');
+      else onFail(ProgramV2ReadFailure.missing);
     }, fileName);
   }
 
-  /** Stores the program under its own name, replacing a program of that name. */
+  /**
+   * Stores the program under its own name, replacing a program of that name. A name the file
+   * tables refuse (`FileDataBaseTable.isUsableFileName`) fails with `UnusableFileNameError`.
+   */
   static save(
     model: ProgramModelType,
     file: ProgramV2ModularFile,

@@ -55,6 +55,24 @@ describe('blocks', () => {
     expect(grammar(G.delay).time).toBe(10);
   });
 
+  it.each([
+    [42, 42],
+    [-3, -3],
+    [2.7, 2],
+    [-0, 0],
+    [Number.NaN, 0],
+    [2 ** 53, Number.MAX_SAFE_INTEGER],
+    [1e21, Number.MAX_SAFE_INTEGER],
+    [Number.POSITIVE_INFINITY, Number.MAX_SAFE_INTEGER],
+    [-1e21, -Number.MAX_SAFE_INTEGER],
+  ])('keeps a time of %s as %s, a whole number that a program file holds', (given, kept) => {
+    const set = [grammar(G.repeat), grammar(G.delay), motion(D.forward)];
+    for (const b of set) b.time = given;
+    const built = [grammar(G.repeat, given), grammar(G.delay, given), motion(D.forward, given)];
+    const copies = built.map((b) => b.copy() as typeof b);
+    expect([...set, ...built, ...copies].map((b) => b.time)).toEqual(Array(9).fill(kept));
+  });
+
   it('sizes blocks by their face and their widest body block (English)', () => {
     AppLocalizations.setLocale(AppLocalizationsType.en);
     const rep = grammar(G.repeat);

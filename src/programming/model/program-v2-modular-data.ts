@@ -166,8 +166,7 @@ export class ProgramV2ModularReceiveData extends ProgramV2ModularDataBase {
 /** Start, end, repeat and delay blocks. */
 export class ProgramV2ModularGrammarData extends ProgramV2ModularDataBase {
   readonly baseType = ProgramV2ModularDataType.grammar;
-  /** Tenths of a second for a delay, the count for a repeat; unused by start and end. */
-  time: number;
+  private _time = 0;
 
   constructor(
     readonly grammarType: ProgramV2GrammarType,
@@ -179,6 +178,15 @@ export class ProgramV2ModularGrammarData extends ProgramV2ModularDataBase {
       this.sonsAble = true;
       this.sons = new ProgramV2ModularSonsData(this, new ProgramV2ModularReceiveData(ProgramV2ReceiveType.middle));
     }
+  }
+
+  /** Tenths of a second for a delay, the count for a repeat; unused by start and end. */
+  get time(): number {
+    return this._time;
+  }
+
+  set time(v: number) {
+    this._time = storableTime(v);
   }
 
   newSameKind(): ProgramV2ModularGrammarData {
@@ -232,6 +240,16 @@ const grammarIntroduces: Readonly<Record<ProgramV2GrammarType, string>> = {
   [ProgramV2GrammarType.delay]: "'延时模块'会使程序休眠一段时间",
 };
 
+/**
+ * The whole number that a block keeps for a time or a count: program files hold exact integers
+ * only, so a fraction is cut, anything beyond the exact range is held at its end and NaN counts 0.
+ * Every time passes here, so whatever a block holds is written as a text that reads back.
+ */
+export function storableTime(v: number): number {
+  if (Number.isNaN(v)) return 0;
+  return Math.trunc(Math.min(Number.MAX_SAFE_INTEGER, Math.max(-Number.MAX_SAFE_INTEGER, v))) || 0;
+}
+
 /** Tenths of a second as seconds with exactly one decimal ("3.0" for 30). */
 function timeToSecondStr(time: number): string {
   return (time / 10).toFixed(1);
@@ -257,7 +275,7 @@ const directionImages: Readonly<Record<ProgramV2DirectionType, string>> = {
 export class ProgramV2ModularActionDirectionData extends ProgramV2ModularDataBase {
   readonly baseType = ProgramV2ModularDataType.actionDirection;
   directionType: ProgramV2DirectionType;
-  time: number;
+  private _time = 0;
   /** The motion editor offers all eleven motions. */
   canRotate: boolean;
   /** The motion editor offers only stop, forward and back. */
@@ -272,6 +290,15 @@ export class ProgramV2ModularActionDirectionData extends ProgramV2ModularDataBas
     this.time = time;
     this.canRotate = canRotate;
     this.isTrain = isTrain;
+  }
+
+  /** The motion's duration in tenths of a second. */
+  get time(): number {
+    return this._time;
+  }
+
+  set time(v: number) {
+    this._time = storableTime(v);
   }
 
   newSameKind(): ProgramV2ModularActionDirectionData {
@@ -417,6 +444,19 @@ export class ProgramV2ModularSonsData {
       if (i >= 0) this.data.splice(i, 1);
     }
     this.data.push(copy);
+  }
+
+  /**
+   * Stores an entry read for this body as it is, without the copy that `_add` makes, so a file's
+   * nested bodies are read in one pass instead of being copied again at every level. A block
+   * replaces the placeholder; a connector is not stored, because the body already holds its
+   * placeholder or blocks, and never both.
+   */
+  _adopt(entry: ProgramV2ModularDataBase): void {
+    if (isConnector(entry)) return;
+    entry.parent = this.owner;
+    if (this.data.length === 1 && isConnector(this.data[0])) this.data.pop();
+    this.data.push(entry);
   }
 
   /** Moves or adds a copy of `entry` right after `target` (or in place of the placeholder). */

@@ -1,13 +1,13 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultPrograms } from '../../foundation/default-file';
 import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
+  ProgramV2ModularDataBase,
   ProgramV2ModularDataPosition,
   ProgramV2ModularGrammarData,
   ProgramV2ModularReceiveData,
-  type ProgramV2ModularDataBase,
 } from './program-v2-modular-data';
 import { ProgramV2FormatError, ProgramV2ModularFile, decodeProgramText } from './program-v2-modular-file';
 import { ProgramV2DirectionType as D, ProgramV2GrammarType as G, ProgramV2ReceiveType as R } from './program-v2-types';
@@ -138,21 +138,64 @@ describe('reading', () => {
     for (let i = 0; i < 20_000; i++) nested = `{"baseType":2,"type":2,"sons":{"_data":[${nested}]}}`;
     expect(() => ProgramV2ModularFile.tryFromJson(wrap(nested))).not.toThrow();
   });
+
+  const nestedRepeats = (depth: number) =>
+    wrap('{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) + '{"baseType":3,"type":1,"time":1,"canRotate":false,"isTrain":false}' + ']}}'.repeat(depth));
+
+  it('reads and writes back repeat blocks nested at any depth', () => {
+    const text = nestedRepeats(20_000);
+    expect(ProgramV2ModularFile.fromJson(text).toJson()).toBe(text);
+  });
+
+  it.each([1, 10, 1000])('reads %s nested repeat blocks touching each entry a bounded number of times', (depth) => {
+    const copies = vi.spyOn(ProgramV2ModularDataBase.prototype, 'copy');
+    const placings = vi.spyOn(ProgramV2ModularDataBase.prototype, 'setPosition');
+    ProgramV2ModularFile.fromJson(nestedRepeats(depth));
+    // depth repeat blocks, their placeholders, one motion block and the chain's two connectors.
+    const entries = 2 * depth + 3;
+    expect(copies.mock.calls.length + placings.mock.calls.length).toBeLessThanOrEqual(2 * entries);
+  });
+
+  it.each([
+    ['a block, then a placeholder', '{"baseType":3,"type":1,"time":1},{"baseType":1,"type":1}', ['B3']],
+    ['blocks between connectors of any kind', '{"baseType":1,"type":0},{"baseType":3,"type":1,"time":1},{"baseType":7,"type":2},{"baseType":4,"type":0,"motorNumber":1}', ['B3', 'B4']],
+    ['two placeholders', '{"baseType":1,"type":1},{"baseType":1,"type":1}', ['P']],
+    ['a lone connector of another kind', '{"baseType":1,"type":0}', ['P']],
+  ])('reads a repeat body of %s as blocks or its placeholder, never both', (_, data, expected) => {
+    const rep = ProgramV2ModularFile.fromJson(wrap(`{"baseType":2,"type":2,"sons":{"_data":[${data}]}}`)).data[0].data[0];
+    expect(bodyShape(rep)).toEqual(expected);
+  });
 });
 
+/** The body of a repeat block: "P" for its lone `middle` placeholder, else "B" and the base type of each entry. */
+function bodyShape(rep: ProgramV2ModularDataBase): string[] {
+  const body = rep.sons.data;
+  if (body.length === 1 && body[0] instanceof ProgramV2ModularReceiveData && body[0].receiveType === R.middle) return ['P'];
+  return body.map((e) => (e instanceof ProgramV2ModularReceiveData ? `C${e.receiveType}` : `B${e.baseType}`));
+}
+
 // --- properties ----------------------------------------------------------------------------------
+
+// Times as blocks may be given them: ordinary, fractional, beyond the exact range, not numbers at all.
+const anyTime = fc.oneof(
+  fc.integer({ min: 0, max: 300 }),
+  fc.double(),
+  fc.constantFrom(2 ** 53, 2 ** 53 + 2, 1e21, -1e21, Number.MAX_VALUE),
+);
 
 const arbBlock: fc.Arbitrary<ProgramV2ModularDataBase> = fc.letrec<{ block: ProgramV2ModularDataBase }>((tie) => ({
   block: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
-    fc.record({ d: fc.integer({ min: 0, max: 10 }), t: fc.integer({ min: 0, max: 300 }), r: fc.boolean(), tr: fc.boolean() }).map(
+    fc.record({ d: fc.integer({ min: 0, max: 10 }), t: anyTime, r: fc.boolean(), tr: fc.boolean() }).map(
       ({ d, t, r, tr }) => new ProgramV2ModularActionDirectionData(d, { time: t, canRotate: r, isTrain: tr }),
     ),
     fc.record({ r: fc.integer({ min: 0, max: 2 }), m: fc.integer({ min: 0, max: 5 }) }).map(({ r, m }) => new ProgramV2ModularActionRotateData(r, m)),
-    fc.record({ g: fc.constantFrom(G.start, G.end, G.delay), t: fc.integer({ min: 0, max: 99 }) }).map(({ g, t }) => new ProgramV2ModularGrammarData(g, t)),
-    fc.record({ t: fc.integer({ min: 0, max: 9 }), sons: fc.array(tie('block'), { maxLength: 3 }) }).map(({ t, sons }) => {
+    fc.record({ g: fc.constantFrom(G.start, G.end, G.delay), t: anyTime }).map(({ g, t }) => new ProgramV2ModularGrammarData(g, t)),
+    fc.record({ t: anyTime, sons: fc.array(tie('block'), { maxLength: 3 }), edit: fc.option(anyTime) }).map(({ t, sons, edit }) => {
       const rep = new ProgramV2ModularGrammarData(G.repeat, t);
       for (const s of sons) rep.sons._add(s);
+      // An edit after the block was built, as the block's card makes one.
+      if (edit !== null) rep.time = edit;
       return rep;
     }),
   ),
@@ -160,11 +203,8 @@ const arbBlock: fc.Arbitrary<ProgramV2ModularDataBase> = fc.letrec<{ block: Prog
 
 const arbProgram = fc
   .record({
-    name: fc.string({ unit: 'grapheme', maxLength: 12 }),
-    chains: fc.array(
-      fc.record({ x: fc.double({ noNaN: true, noDefaultInfinity: true }), y: fc.double({ noNaN: true, noDefaultInfinity: true }), blocks: fc.array(arbBlock, { maxLength: 5 }) }),
-      { maxLength: 3 },
-    ),
+    name: fc.oneof(fc.string({ unit: 'grapheme', maxLength: 12 }), fc.string({ unit: 'binary', maxLength: 12 })),
+    chains: fc.array(fc.record({ x: fc.double(), y: fc.double(), blocks: fc.array(arbBlock, { maxLength: 5 }) }), { maxLength: 3 }),
   })
   .map(({ name, chains }) => {
     const data = chains.map(({ x, y, blocks }) => {
@@ -175,12 +215,60 @@ const arbProgram = fc
     return new ProgramV2ModularFile(name, data);
   });
 
+type EntryMap = Record<string, unknown>;
+const isConnectorMap = (m: EntryMap) => m.baseType !== 2 && m.baseType !== 3 && m.baseType !== 4;
+
+// Entry maps as any text may hold them: connectors of every kind anywhere, bodies in any mix.
+const arbEntryMap: fc.Arbitrary<EntryMap> = fc.letrec<{ entry: EntryMap }>((tie) => ({
+  entry: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    fc.record({ baseType: fc.constantFrom(0, 1, 5, 7), type: fc.nat({ max: 5 }) }),
+    fc.record({ baseType: fc.constant(3), type: fc.nat({ max: 12 }), time: fc.nat({ max: 99 }) }),
+    fc.record({ baseType: fc.constant(4), type: fc.nat({ max: 3 }), motorNumber: fc.nat({ max: 7 }) }),
+    fc.record({ baseType: fc.constant(2), type: fc.constantFrom(0, 1, 3, 6), time: fc.nat({ max: 99 }) }),
+    fc.record({ baseType: fc.constant(2), type: fc.constant(2), sons: fc.record({ _data: fc.array(tie('entry'), { maxLength: 4 }) }) }),
+  ),
+})).entry;
+
+/** What a read entry must look like: blocks by base type, a body as its blocks or "P" for its placeholder. */
+function expectedShape(m: EntryMap): string {
+  if (isConnectorMap(m)) return 'C';
+  if (m.baseType === 2 && m.type === 2) {
+    const blocks = (m.sons as { _data: EntryMap[] })._data.filter((e) => !isConnectorMap(e));
+    return `R(${blocks.length > 0 ? blocks.map(expectedShape).join(',') : 'P'})`;
+  }
+  return `B${m.baseType}`;
+}
+
+/** The same picture of a read entry; also checks that every entry points at its chain and its block. */
+function readShape(e: ProgramV2ModularDataBase, chain: ProgramV2ModularDataPosition, parent: ProgramV2ModularDataBase | null): string {
+  expect([e.chain === chain, e.parent === parent]).toEqual([true, true]);
+  if (e instanceof ProgramV2ModularReceiveData) return 'C';
+  if (e instanceof ProgramV2ModularGrammarData && e.grammarType === G.repeat) {
+    const body = e.sons.data;
+    const placeholder = body.length === 1 && body[0] instanceof ProgramV2ModularReceiveData && body[0].receiveType === R.middle;
+    if (placeholder) expect([body[0].chain === chain, body[0].parent === e]).toEqual([true, true]);
+    return `R(${placeholder ? 'P' : body.map((s) => readShape(s, chain, e)).join(',')})`;
+  }
+  return `B${e.baseType}`;
+}
+
 describe('properties', () => {
   it('reads back every program it writes, unchanged', () => {
     fc.assert(
       fc.property(arbProgram, (p) => {
         const text = p.toJson();
         expect(ProgramV2ModularFile.fromJson(text).toJson()).toBe(text);
+      }),
+    );
+  });
+
+  it('reads every repeat body as blocks or its placeholder, never both, at any depth', () => {
+    fc.assert(
+      fc.property(fc.array(arbEntryMap, { maxLength: 4 }), (entries) => {
+        const file = ProgramV2ModularFile.fromJson(wrap(entries.map((e) => JSON.stringify(e)).join(',')));
+        const chain = file.data[0];
+        expect(chain.data.map((e) => readShape(e, chain, null))).toEqual(entries.map(expectedShape));
       }),
     );
   });

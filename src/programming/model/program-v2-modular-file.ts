@@ -1,4 +1,4 @@
-import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
@@ -6,7 +6,9 @@ import {
   ProgramV2ModularGrammarData,
   ProgramV2ModularReceiveData,
   type ProgramV2ModularDataBase,
+  type ProgramV2ModularSonsData,
 } from './program-v2-modular-data';
+import { decodeLosslessJson } from './program-text-decode';
 import {
   ProgramV2DirectionType,
   ProgramV2GrammarType,
@@ -32,22 +34,19 @@ function writeDouble(v: number): string {
   return String(v);
 }
 
-function writeInt(v: number): string {
-  return Number.isSafeInteger(v) ? String(v) : String(Math.trunc(v) || 0);
-}
-
-function writeEntry(e: ProgramV2ModularDataBase): string {
+/** The text of one entry; a repeat block's is only its opening, up to its body's entries. */
+function entryText(e: ProgramV2ModularDataBase): string {
   if (e instanceof ProgramV2ModularReceiveData) {
     return `{"baseType":${e.baseType},"type":${e.receiveType}}`;
   }
   if (e instanceof ProgramV2ModularGrammarData) {
-    const head = `{"baseType":${e.baseType},"type":${e.grammarType},"time":${writeInt(e.time)}`;
-    if (e.grammarType !== ProgramV2GrammarType.repeat) return head + '}';
-    return `${head},"sons":{"_data":[${e.sons.data.map(writeEntry).join(',')}]}}`;
+    // Times are whole numbers within the exact range (the block keeps them so), which reads back.
+    const head = `{"baseType":${e.baseType},"type":${e.grammarType},"time":${e.time}`;
+    return e.grammarType === ProgramV2GrammarType.repeat ? `${head},"sons":{"_data":[` : head + '}';
   }
   if (e instanceof ProgramV2ModularActionDirectionData) {
     return (
-      `{"baseType":${e.baseType},"type":${e.directionType},"time":${writeInt(e.time)},` +
+      `{"baseType":${e.baseType},"type":${e.directionType},"time":${e.time},` +
       `"canRotate":${e.canRotate},"isTrain":${e.isTrain}}`
     );
   }
@@ -57,8 +56,36 @@ function writeEntry(e: ProgramV2ModularDataBase): string {
   throw new Error('unknown program entry');
 }
 
-function writeChain(c: ProgramV2ModularDataPosition): string {
-  return `{"x":${writeDouble(c.x)},"y":${writeDouble(c.y)},"data":[${c.data.map(writeEntry).join(',')}]}`;
+const bodyEnd = ']}}';
+
+/** Writes entries and, through a stack rather than recursion, their bodies at any depth. */
+function writeEntries(entries: readonly ProgramV2ModularDataBase[], out: string[]): void {
+  const todo: (ProgramV2ModularDataBase | string)[] = [];
+  const pushList = (list: readonly ProgramV2ModularDataBase[]) => {
+    for (let j = list.length - 1; j >= 0; j--) {
+      todo.push(list[j]);
+      if (j > 0) todo.push(',');
+    }
+  };
+  pushList(entries);
+  while (todo.length > 0) {
+    const next = todo.pop()!;
+    if (typeof next === 'string') {
+      out.push(next);
+      continue;
+    }
+    out.push(entryText(next));
+    if (next instanceof ProgramV2ModularGrammarData && next.grammarType === ProgramV2GrammarType.repeat) {
+      todo.push(bodyEnd);
+      pushList(next.sons.data);
+    }
+  }
+}
+
+function writeChain(c: ProgramV2ModularDataPosition, out: string[]): void {
+  out.push(`{"x":${writeDouble(c.x)},"y":${writeDouble(c.y)},"data":[`);
+  writeEntries(c.data, out);
+  out.push(']}');
 }
 
 // --- reading ------------------------------------------------------------------------------------
@@ -145,21 +172,21 @@ function readObjectList(map: JsonObject, key: string): JsonObject[] {
   return v as JsonObject[];
 }
 
-function readEntry(map: JsonObject, chain: ProgramV2ModularDataPosition): ProgramV2ModularDataBase {
+/** One entry without its body, and for a repeat block the body's entries still to read. */
+function readOne(map: JsonObject, chain: ProgramV2ModularDataPosition): { entry: ProgramV2ModularDataBase; sons: JsonObject[] | null } {
   const baseType = readIndex(map, 'baseType');
   let entry: ProgramV2ModularDataBase;
+  let sons: JsonObject[] | null = null;
   switch (baseType) {
     case 2: {
       const type = readIndex(map, 'type');
       const grammarType = type <= 3 ? (type as ProgramV2GrammarType) : ProgramV2GrammarType.delay;
-      const block = new ProgramV2ModularGrammarData(grammarType, readOptionalInt(map, 'time'));
-      block.chain = chain;
+      entry = new ProgramV2ModularGrammarData(grammarType, readOptionalInt(map, 'time'));
       if (grammarType === ProgramV2GrammarType.repeat) {
-        const sons = field(map, 'sons');
-        if (!isObject(sons)) fail('"sons" is not an object');
-        for (const son of readObjectList(sons, '_data')) block.sons._add(readEntry(son, chain));
+        const body = field(map, 'sons');
+        if (!isObject(body)) fail('"sons" is not an object');
+        sons = readObjectList(body, '_data');
       }
-      entry = block;
       break;
     }
     case 3: {
@@ -186,8 +213,31 @@ function readEntry(map: JsonObject, chain: ProgramV2ModularDataPosition): Progra
       entry = new ProgramV2ModularReceiveData(type <= 3 ? (type as ProgramV2ReceiveType) : ProgramV2ReceiveType.notShow);
     }
   }
-  entry.chain = chain;
-  return entry;
+  // A new repeat block's body holds only its placeholder yet, so this stays one step.
+  entry.setPosition(chain);
+  return { entry, sons };
+}
+
+/**
+ * Reads an entry with its bodies at any depth, each entry once: the bodies are walked with a
+ * stack of their own, and every entry is stored where it was read, not copied there.
+ */
+function readEntry(map: JsonObject, chain: ProgramV2ModularDataPosition): ProgramV2ModularDataBase {
+  const first = readOne(map, chain);
+  const open: { body: ProgramV2ModularSonsData; list: JsonObject[]; next: number }[] = [];
+  if (first.sons) open.push({ body: first.entry.sons, list: first.sons, next: 0 });
+  while (open.length > 0) {
+    const top = open[open.length - 1];
+    if (top.next === top.list.length) {
+      open.pop();
+      continue;
+    }
+    const { entry, sons } = readOne(top.list[top.next++], chain);
+    // Connectors in a body only stand for its placeholder: a body holds blocks or the placeholder.
+    top.body._adopt(entry);
+    if (sons) open.push({ body: entry.sons, list: sons, next: 0 });
+  }
+  return first.entry;
 }
 
 function readChain(map: JsonObject): ProgramV2ModularDataPosition {
@@ -200,9 +250,8 @@ function readChain(map: JsonObject): ProgramV2ModularDataPosition {
 /** Decodes program text keeping each number's literal, so 100 and 100.0 stay apart. */
 export function decodeProgramText(text: string): unknown {
   try {
-    return parse(text);
+    return decodeLosslessJson(text);
   } catch (e) {
-    if (e instanceof RangeError) throw new ProgramV2FormatError('the text is nested too deeply');
     throw new ProgramV2FormatError(`not JSON: ${(e as Error).message}`);
   }
 }
@@ -216,7 +265,13 @@ export class ProgramV2ModularFile {
 
   /** Compact JSON, keys in file order, non-ASCII unescaped, whole doubles written with ".0". */
   toJson(): string {
-    return `{"name":${JSON.stringify(this.name)},"data":[${this.data.map(writeChain).join(',')}]}`;
+    const out = [`{"name":${JSON.stringify(this.name)},"data":[`];
+    this.data.forEach((c, k) => {
+      if (k > 0) out.push(',');
+      writeChain(c, out);
+    });
+    out.push(']}');
+    return out.join('');
   }
 
   toMap(): { name: string; data: { x: number; y: number; data: Record<string, unknown>[] }[] } {
@@ -246,16 +301,11 @@ export class ProgramV2ModularFile {
    * ones; a plainly decoded map can only be checked for whole values.
    */
   static fromMap(map: unknown): ProgramV2ModularFile {
-    try {
-      if (!isObject(map)) fail('the program is not an object');
-      const name = readString(map, 'name');
-      const data = field(map, 'data');
-      if (!Array.isArray(data)) fail('"data" is not a list');
-      const chains = data.map((c) => (isObject(c) ? readChain(c) : fail('a chain is not an object')));
-      return new ProgramV2ModularFile(name, chains);
-    } catch (e) {
-      if (e instanceof RangeError) throw new ProgramV2FormatError('the program is nested too deeply');
-      throw e;
-    }
+    if (!isObject(map)) fail('the program is not an object');
+    const name = readString(map, 'name');
+    const data = field(map, 'data');
+    if (!Array.isArray(data)) fail('"data" is not a list');
+    const chains = data.map((c) => (isObject(c) ? readChain(c) : fail('a chain is not an object')));
+    return new ProgramV2ModularFile(name, chains);
   }
 }

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
+import { ZFilePageBase, ZFilePageBaseState } from '../ui/z-file-page-base';
+
+/** Sample files in memory; the page opens in selection mode with the first file ticked. */
+export class DevFilePageState extends ZFilePageBaseState {
+  names = ['实例文件', 'Test', '小车前进', 'test', '机械臂', '一个很长很长的文件名称'];
+  ticks = this.names.map((_, i) => i === 0);
+  selectMode = true;
+  log: string[] = [];
+
+  get fileNames(): readonly string[] {
+    return this.names;
+  }
+  get fileTicks(): boolean[] {
+    return this.ticks;
+  }
+  selectFile(i: number): void {
+    this.log.push(`open:${this.names[i]}`);
+  }
+  deleteFile(): void {
+    this.names = this.names.filter((_, i) => !this.ticks[i]);
+    this.ticks = this.names.map(() => false);
+    this.notifyListeners();
+  }
+  changeFileName(oldName: string, newName: string): void {
+    this.names = this.names.map((n) => (n === oldName ? newName : n));
+    this.notifyListeners();
+  }
+}
+
+/** The file grid page on sample files, to see both themes (`#/dev/file-page?theme=dark|bright`). */
+export function DevFilePage() {
+  const [state] = useState(() => {
+    if (typeof location !== 'undefined' && /[?&]theme=dark\b/.test(location.hash)) ScreenTheme.type = screenThemeType.dark;
+    if (typeof location !== 'undefined' && /[?&]theme=bright\b/.test(location.hash)) ScreenTheme.type = screenThemeType.bright;
+    return new DevFilePageState();
+  });
+  return <ZFilePageBase state={state} />;
+}
