@@ -1,6 +1,7 @@
 import { OwnedState } from '../foundation/owned-state';
 import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
 import { ZPosition } from '../foundation/z-position';
+import { applyAddressTheme } from './address-theme';
 import { ZScaffoldBarButton } from './z-scaffold-bar';
 import type { ZScaffoldBarButtonState } from './z-scaffold-bar-state';
 
@@ -30,11 +31,7 @@ export class UiKitGallery2State extends OwnedState {
 
   /** A `theme=dark` or `theme=bright` in the page's address picks the theme to start in. */
   override initState(): void {
-    const hash = typeof location === 'undefined' ? '' : location.hash;
-    const theme = /[?&]theme=bright\b/.test(hash) ? screenThemeType.bright : /[?&]theme=dark\b/.test(hash) ? screenThemeType.dark : null;
-    if (theme === null || theme === ScreenTheme.type) return;
-    ScreenTheme.type = theme;
-    this.notifyListeners();
+    if (applyAddressTheme()) this.notifyListeners();
   }
 
   get dark(): boolean {
