@@ -128,7 +128,7 @@ export function returnTap(onReturn: (() => boolean) | undefined, leave: () => vo
 }
 
 /** The bright title bar: return button, translated title, the page's bar buttons. */
-export function ZScaffoldBar({ showReturn, title, barButtons, onReturn, leave }: ZScaffoldBarProps) {
+function ZScaffoldBarRow({ showReturn, title, barButtons, onReturn, leave }: ZScaffoldBarProps) {
   return (
     <div data-testid="scaffold-bar" style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', width: '100%', height: '100%' }}>
       <div style={{ width: w(10), flexShrink: 0 }} />
@@ -157,11 +157,14 @@ export function ZScaffoldBar({ showReturn, title, barButtons, onReturn, leave }:
   );
 }
 
-/** Title-bar height used by every page layout: 64 × scale after a bright build, 65 × after a dark one. */
-ZScaffoldBar.height = 64 * ScreenAdaptation.scaleW;
-ZScaffoldBar.heightUpData = (): void => {
-  ZScaffoldBar.height = 64 * ScreenAdaptation.scaleW;
-};
+/**
+ * The bright title bar. Its `height` is the title-bar height that every page layout reads: 64 ×
+ * scale in the bright frame, 65 × in the dark shell. It follows the theme and the scale of the
+ * moment, so a page's build reads that of the frame it is drawn in; no build has to write it.
+ */
+export const ZScaffoldBar = Object.defineProperty(ZScaffoldBarRow, 'height', {
+  get: (): number => (ZTool.themeIsDark() ? 65 : 64) * ScreenAdaptation.scaleW,
+}) as typeof ZScaffoldBarRow & { readonly height: number };
 
 /** The title bar as a drop target: a dropped item is handed to `onDragDelete`. */
 export function ZScaffoldBarDragDelete({ onDragDelete, child }: { onDragDelete?: (item: TitleBarDragDeleteBasics) => void; child: ReactNode }) {
