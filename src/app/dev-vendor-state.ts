@@ -171,11 +171,11 @@ export class DevVendorState extends OwnedState {
   private readonly voice = new ZSoundRecording(new GeneratedRecorder());
 
   override initState(): void {
-    void this.init();
+    void this.loadCommonInfo();
   }
 
   /** Loads what the common parameters need; the dev pages skip the start-up that does it. */
-  async init(): Promise<void> {
+  async loadCommonInfo(): Promise<void> {
     ZToolSystem.infoInit();
     MyDeviceInfo.init();
     const device = deviceInfoPlatform.get();
@@ -184,7 +184,7 @@ export class DevVendorState extends OwnedState {
       ZToolSystem.packageInfo ??= pkg;
       // MyDeviceInfo asked first, so its answer has arrived by now.
     } catch (e) {
-      console.log('DevVendorState.init : ' + String(e));
+      console.log('DevVendorState.loadCommonInfo : ' + String(e));
     }
     this.ready = true;
     this.notifyListeners();
