@@ -15,7 +15,7 @@ export class ZVerticalSliderState extends OwnedState {
   startY = 0;
   ended = false;
   trackHeight: number;
-  private subscription: { cancel(): void } | null = null;
+  private stopListening: (() => void) | null = null;
   /** The dragging finger: every end of it, a lift or not, ends the drag. */
   readonly pointer = new ZPointerTracker({
     onDown: (at) => this.dragStart(at.localY),
@@ -31,15 +31,16 @@ export class ZVerticalSliderState extends OwnedState {
     this.trackHeight = height;
   }
 
-  /** Listens to the owner's values; each is clamped to 0…1. */
+  /** Listens to the owner's values (until disposed, or another stream is given); each is clamped to 0…1. */
   listen(stream: ZValueStream<number> | undefined): void {
-    this.subscription?.cancel();
-    this.subscription = stream
-      ? stream.listen((v) => {
-          this.value = clamp01(v);
-          this.notifyListeners();
-        })
-      : null;
+    this.stopListening?.();
+    this.stopListening = null;
+    if (!stream || this.isDisposed) return;
+    const subscription = stream.listen((v) => {
+      this.value = clamp01(v);
+      this.notifyListeners();
+    });
+    this.stopListening = this.own(() => subscription.cancel());
   }
 
   dragStart(y: number): void {
@@ -69,8 +70,6 @@ export class ZVerticalSliderState extends OwnedState {
   /** A slider that goes mid-drag ends the drag first, so that its owner hears the end. */
   override dispose(): void {
     this.pointer.end('cancel');
-    this.subscription?.cancel();
-    this.subscription = null;
     super.dispose();
   }
 }
