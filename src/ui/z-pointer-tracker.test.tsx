@@ -35,7 +35,8 @@ describe('ZPointerTracker', () => {
     ['a cancel', (t) => t.cancel(3), 'cancel'],
     ['a lost capture', (t) => t.lostCapture(3), 'lostCapture'],
     ['the owner ending it', (t) => t.end(), 'cancel'],
-  ])('%s ends the pointer once, at its last place, and says so', (_, end, kind) => {
+    ['the owner going', (t) => t.dispose(), 'cancel'],
+  ])('%s ends the pointer once, at its last place, and says so', (name, end, kind) => {
     const { log, tracker } = logged();
     tracker.down(3, at(10));
     tracker.move(3, at(14));
@@ -44,8 +45,8 @@ describe('ZPointerTracker', () => {
     tracker.cancel(3);
     tracker.end();
     expect(log).toEqual(['down 10', 'move 14', `${kind} 14`]);
-    // Free again for the next finger.
-    expect(tracker.down(4, at(0))).toBe(true);
+    // Free again for the next finger, unless its owner has gone.
+    expect(tracker.down(4, at(0))).toBe(name !== 'the owner going');
   });
 
   it('ignores a second pointer until the first has ended', () => {

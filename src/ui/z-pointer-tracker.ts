@@ -37,6 +37,7 @@ export interface ZPointerTrackerHandlers<S extends ZPointerPlace = ZPointerSampl
 export class ZPointerTracker<S extends ZPointerPlace = ZPointerSample> {
   private id: number | null = null;
   private last: S | null = null;
+  private disposed = false;
 
   /** May be replaced at any time (at every render, say): the latest handlers run. */
   handlers: ZPointerTrackerHandlers<S>;
@@ -56,7 +57,7 @@ export class ZPointerTracker<S extends ZPointerPlace = ZPointerSample> {
 
   /** True when this pointer is followed from now on; false while another one is. */
   down(pointerId: number, at: S): boolean {
-    if (this.id !== null) return false;
+    if (this.id !== null || this.disposed) return false;
     this.id = pointerId;
     this.last = at;
     this.handlers.onDown?.(at);
@@ -87,6 +88,12 @@ export class ZPointerTracker<S extends ZPointerPlace = ZPointerSample> {
    */
   end(end: ZPointerEnd = 'cancel'): void {
     if (this.id !== null) this.finish(end);
+  }
+
+  /** For an owner that goes: ends the followed pointer as a cancel, and follows none from now on. */
+  dispose(): void {
+    this.end('cancel');
+    this.disposed = true;
   }
 
   private finish(end: ZPointerEnd, at?: S): void {

@@ -84,7 +84,7 @@ export class ZSwiperState extends OwnedState {
 
   /** A pager that goes mid-drag ends the drag as a cancel. */
   override dispose(): void {
-    this.pointer.end('cancel');
+    this.pointer.dispose();
     super.dispose();
   }
 

@@ -100,7 +100,7 @@ export class TapGesture extends OwnedState {
   }
 
   override dispose(): void {
-    this.pointer.end('cancel');
+    this.pointer.dispose();
     super.dispose();
   }
 }

@@ -69,7 +69,7 @@ export class ZVerticalSliderState extends OwnedState {
 
   /** A slider that goes mid-drag ends the drag first, so that its owner hears the end. */
   override dispose(): void {
-    this.pointer.end('cancel');
+    this.pointer.dispose();
     super.dispose();
   }
 }
