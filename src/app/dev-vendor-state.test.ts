@@ -19,7 +19,7 @@ async function press(key: VendorRequestKey): Promise<string> {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   state = new DevVendorState();
-  await state.init();
+  await state.loadCommonInfo();
   return () => state.dispose();
 });
 

@@ -11,7 +11,7 @@ import { installUiKit } from './install-ui-kit';
 import { rootOverlay } from './overlay';
 import { clearRoot, renderRoot } from './test-root';
 import { tapOn } from './test-tap';
-import { ZLoad } from './z-load';
+import { ZLoad } from './z-load-state';
 
 beforeEach(() => {
   vi.useFakeTimers();

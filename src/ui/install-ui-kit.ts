@@ -2,7 +2,7 @@ import { UiKitHooks, type UiKitPresenters } from '../foundation/ui-kit-hooks';
 import { showAppUpgradeDialog } from './app-upgrade-dialog';
 import { showPrivacyPolicyCard } from './privacy-policy-popup-widget';
 import { ZConfirmPopup } from './z-confirm-popup';
-import { ZLoad, ZLoading } from './z-load';
+import { ZLoad, ZLoading } from './z-load-state';
 
 /** The UI kit's loading overlay, popups, consent card and upgrade dialog, as the lower layers show them. */
 const uiKitPresenters: UiKitPresenters = {
