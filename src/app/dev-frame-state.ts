@@ -4,6 +4,7 @@ import { OwnedState } from '../foundation/owned-state';
 import { ScreenAdaptation } from '../foundation/screen-adaptation';
 import { screenPlatform } from '../platform/screen';
 import { installUiKit } from '../ui/install-ui-kit';
+import { installDebugHandles } from './debug-handles';
 import type { UiContext } from '../ui/navigator';
 
 /** A try-out page in the root frame, without the start-up: measures, installs, shows the page. */
@@ -19,6 +20,7 @@ export class DevFrameState extends OwnedState {
     ScreenAdaptation.valueInit(screenPlatform.get().size());
     setGlobalContext(this.context);
     installUiKit();
+    installDebugHandles();
     if (this.context.navigator.routes.length === 0) void this.context.navigator.push(this.page);
   }
 }
