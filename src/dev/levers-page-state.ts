@@ -37,6 +37,8 @@ export class DevLeversPageState extends RemoteControlWidgetStateBase {
   padAShown = true;
   readonly reports = new Map<DevLeverName, DevLeverReport>();
   toggle: { position: string; count: number } = { position: '', count: 0 };
+  /** The toggle's positions in the order it passed them. */
+  toggleLog: string[] = [];
   holdCodes: number[] = [];
   dashboardValue = 0;
   frame = '';
@@ -100,7 +102,9 @@ export class DevLeversPageState extends RemoteControlWidgetStateBase {
   }
 
   toggleChanged(t: ToggleSwitchTapType): void {
-    this.toggle = { position: toggleSwitchTapTypeText(t), count: this.toggle.count + 1 };
+    const position = toggleSwitchTapTypeText(t);
+    this.toggle = { position, count: this.toggle.count + 1 };
+    if (this.toggleLog.at(-1) !== position) this.toggleLog = [...this.toggleLog, position].slice(-12);
     this.notifyListeners();
   }
 

@@ -167,7 +167,7 @@ function SwitchesPanel({ state }: { state: DevLeversPageState }): ReactElement {
         {interlock('C')}
         <Line testId="interlock-C-report" text={`link C ${model.linkC ? 'on' : 'off'}`} />
         {ToggleSwitch.auto((t) => state.toggleChanged(t), { testId: 'toggle' })}
-        <Line testId="toggle-report" text={`toggle ${state.toggle.position || '-'} #${state.toggle.count}`} extra={{ 'data-position': state.toggle.position, 'data-count': String(state.toggle.count) }} />
+        <Line testId="toggle-report" text={`toggle ${state.toggle.position || '-'} #${state.toggle.count}`} extra={{ 'data-position': state.toggle.position, 'data-count': String(state.toggle.count), 'data-log': state.toggleLog.join(' ') }} />
       </div>
       <div style={{ position: 'absolute', right: w(10), top: w(4), display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(3) }}>
         {chip('levers', () => state.showPanel('levers'), 'show-levers')}
