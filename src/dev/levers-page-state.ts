@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../foundation/change-notifier';
 import { ZTool } from '../foundation/z-tool';
 import { BluetoothDataBase } from '../link/bluetooth-data/bluetooth-data-base';
 import { BluetoothDataBaseTA } from '../link/bluetooth-data/bluetooth-data-base-ta';
@@ -42,6 +43,12 @@ export class DevLeversPageState extends RemoteControlWidgetStateBase {
   holdCodes: number[] = [];
   dashboardValue = 0;
   frame = '';
+  /**
+   * Tells the report lines, the dashboard and the frame line that reports came, once per
+   * animation frame; the page itself does not redraw for a touch, only the lever touched and these.
+   */
+  readonly reported = new ChangeNotifier();
+  private reportFrame: number | null = null;
 
   constructor(private readonly context: unknown) {
     super({ listener: (m) => this.remoteControlWidgetListen(m), copies: { lock: true, links: true }, takesNoChangeShow: true });
@@ -92,25 +99,39 @@ export class DevLeversPageState extends RemoteControlWidgetStateBase {
       this.dashboardValue = counts ? (Math.abs(m.deflectionY) * 2) / m.padSize : 0;
       this.remoteControlModel.dashboardController.add(this.dashboardValue);
     }
-    this.notifyListeners();
+    this.showReports();
   }
 
   demonstrateAndAccelerateFunc(code: number): void {
     this.holdCodes = [...this.holdCodes, code].slice(-8);
     this.send(this.encoder.control({ demonstrateAndAccelerate: code }));
-    this.notifyListeners();
+    this.showReports();
   }
 
   toggleChanged(t: ToggleSwitchTapType): void {
     const position = toggleSwitchTapTypeText(t);
     this.toggle = { position, count: this.toggle.count + 1 };
     if (this.toggleLog.at(-1) !== position) this.toggleLog = [...this.toggleLog, position].slice(-12);
-    this.notifyListeners();
+    this.showReports();
+  }
+
+  private showReports(): void {
+    if (this.reportFrame !== null || this.isDisposed) return;
+    this.reportFrame = requestAnimationFrame(() => {
+      this.reportFrame = null;
+      this.reported.notifyListeners();
+    });
   }
 
   private send(frame: string): void {
     this.frame = frame;
     ZBluetoothBroadcast.one.sentHexData(frame);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this.reportFrame !== null) cancelAnimationFrame(this.reportFrame);
+    this.reported.dispose();
   }
 
   /** Showing the other panel hides the levers, as another mode hides a page's joystick layer. */

@@ -15,7 +15,7 @@ import { RemoteControlLever } from '../levers/view/remote-control-lever';
 import { RemoteControlLeverTypeFul } from '../levers/view/remote-control-lever-type-ful';
 import { useLeverStream } from '../levers/view/use-lever-stream';
 import { useUiContext } from '../ui/ui-context';
-import { useOwnedState } from '../ui/use-notifier';
+import { useNotifier, useOwnedState } from '../ui/use-notifier';
 import { zTap } from '../ui/z-tap';
 import { ZScaffold } from '../ui/z-scaffold';
 import { ZTextWidget } from '../ui/z-text-widget';
@@ -25,10 +25,11 @@ function ink(): AppColor {
   return GlobalColor.white(ZTool.themeIsDark() ? 230 : 245);
 }
 
-function Line({ testId, text, extra }: { testId?: string; text: string; extra?: Record<string, string> }): ReactElement {
+/** One line of text in a box of its own size, so that a new text never lays out the page again. */
+function Line({ testId, text, extra, width = w(196) }: { testId?: string; text: string; extra?: Record<string, string>; width?: number }): ReactElement {
   return (
-    <div data-testid={testId} {...extra} style={{ height: w(14), overflow: 'hidden', whiteSpace: 'nowrap' }}>
-      <ZTextWidget text={text} style={{ fontSize: w(10.5), color: ink(), height: 1.3 }} boxStyle={{ textShadow: '0 0 3px rgba(0, 0, 0, 0.45)' }} />
+    <div data-testid={testId} {...extra} style={{ width, height: w(14), overflow: 'hidden', whiteSpace: 'nowrap', contain: 'strict' }}>
+      <ZTextWidget text={text} style={{ fontSize: w(10.5), color: ink(), height: 1.3 }} />
     </div>
   );
 }
@@ -45,10 +46,17 @@ function chip(text: string, onTap: () => void, testId: string, active = false): 
   });
 }
 
+/** Redrawn at each report, apart from the page. */
+function Live({ state, draw }: { state: DevLeversPageState; draw: () => ReactElement }): ReactElement {
+  useNotifier(state.reported);
+  return draw();
+}
+
 const fmt = (v: number) => (Math.abs(v) < 0.005 ? '0.0' : v.toFixed(1));
 
 /** A lever's last report, as text for a person and as attributes for the tests. */
 function ReportLine({ state, name }: { state: DevLeversPageState; name: DevLeverName }): ReactElement {
+  useNotifier(state.reported);
   const r = state.reports.get(name);
   const text = r
     ? `${name} ${r.released ? 'released' : 'held'} (${fmt(r.deflectionX)}, ${fmt(r.deflectionY)})${r.lock ? ' lock' : ''}${r.linkB ? ' B' : ''}${r.linkC ? ' C' : ''} #${r.count}`
@@ -139,6 +147,7 @@ function LeversPanel({ state }: { state: DevLeversPageState }): ReactElement {
 }
 
 function DashboardStream({ state }: { state: DevLeversPageState }): ReactElement {
+  useNotifier(state.reported);
   const dark = ZTool.themeIsDark();
   const size = dark ? w(202) : w(250);
   return dark
@@ -167,12 +176,12 @@ function SwitchesPanel({ state }: { state: DevLeversPageState }): ReactElement {
         {interlock('C')}
         <Line testId="interlock-C-report" text={`link C ${model.linkC ? 'on' : 'off'}`} />
         {ToggleSwitch.auto((t) => state.toggleChanged(t), { testId: 'toggle' })}
-        <Line testId="toggle-report" text={`toggle ${state.toggle.position || '-'} #${state.toggle.count}`} extra={{ 'data-position': state.toggle.position, 'data-count': String(state.toggle.count), 'data-log': state.toggleLog.join(' ') }} />
+        <Live state={state} draw={() => <Line testId="toggle-report" text={`toggle ${state.toggle.position || '-'} #${state.toggle.count}`} extra={{ 'data-position': state.toggle.position, 'data-count': String(state.toggle.count), 'data-log': state.toggleLog.join(' ') }} />} />
       </div>
       <div style={{ position: 'absolute', right: w(10), top: w(4), display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: w(3) }}>
         {chip('levers', () => state.showPanel('levers'), 'show-levers')}
-        <Line testId="dashboard-report" text={`dashboard ${state.dashboardValue.toFixed(2)}`} />
-        <Line testId="hold-report" text={`hold ${state.holdCodes.join(' ') || '-'}`} extra={{ 'data-codes': state.holdCodes.join(' ') }} />
+        <Live state={state} draw={() => <Line testId="dashboard-report" text={`dashboard ${state.dashboardValue.toFixed(2)}`} />} />
+        <Live state={state} draw={() => <Line testId="hold-report" text={`hold ${state.holdCodes.join(' ') || '-'}`} extra={{ 'data-codes': state.holdCodes.join(' ') }} />} />
       </div>
       <DemonstrateSpeedButton testId="hold" normalColor={colours.normal} pressedColor={colours.pressed} gap={colours.gap} heldGestures={model.heldGestures} callback={(c) => state.demonstrateAndAccelerateFunc(c)} />
     </div>
@@ -193,7 +202,7 @@ export function DevLeversPage(): ReactElement {
   );
   const frame = (
     <div key="frame" style={{ display: 'flex', alignItems: 'center', height: '100%', paddingRight: w(10) }}>
-      <Line testId="frame" text={`frame ${state.frame || '-'}`} extra={{ 'data-frame': state.frame }} />
+      <Live state={state} draw={() => <Line testId="frame" text={`frame ${state.frame || '-'}`} extra={{ 'data-frame': state.frame }} />} />
     </div>
   );
   return <ZScaffold title="摇杆" barButtons={[frame]} body={body} />;

@@ -1,10 +1,11 @@
-import { useMemo, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { GlobalColor } from '../../foundation/global-color';
 import type { ModuleControlModelType } from '../../foundation/module-control-model-type';
 import { RemoteControlLeverHorizontal } from '../sliders/remote-control-lever-horizontal';
 import { leverBackgroundWidget } from './lever-background';
 import { clampedDeflection, knobMoveMs, knobPosition, leverKnobEdge, trailRingCount, trailRings } from './lever-geometry';
-import { FillPicture } from './lever-pictures';
+import { SourcePicture, useAssetSource } from './lever-pictures';
+import { LeverTrailAnimator } from './lever-trail-animator';
 import { RemoteControlLeverMidpoint } from './remote-control-lever-midpoint';
 import type { RemoteControlLeverTypeFul } from './remote-control-lever-type-ful';
 
@@ -47,39 +48,52 @@ function PadLever({ styleNumber, type, size, leverSize, rotate45 = false, xDista
   const knob = leverKnobEdge(leverSize);
   const { cx, cy } = clampedDeflection(type.type, size, xDistance, yDistance);
   const { left, top } = knobPosition(size, knob, cx, cy);
-  const rings = trailRings(knob, left, top, styleNumber);
-  const tinted = styleNumber === 2;
-  // The pictures stay the same elements while only their boxes move.
-  const ringPictures = useMemo(() => Array.from({ length: trailRingCount }, () => <FillPicture name={ring} color={tinted ? ringTint : undefined} />), [tinted]);
+  const animator = useTrailAnimator();
+  // Layers 0 … 13 are the rings, 14 the knob. React draws their boxes once; at each new
+  // deflection only the animator moves them, and the knob's place is noted on it for the tests.
+  const layers = useMemo(() => <MovingLayers animator={animator} knob={knob} styleNumber={styleNumber} kind={type.type} rotate45={rotate45} />, [animator, knob, styleNumber, type.type, rotate45]);
+  useLayoutEffect(() => {
+    trailRings(knob, left, top, styleNumber).forEach((r, i) => animator.moveTo(i, r.left, r.top, r.durationMs));
+    animator.moveTo(trailRingCount, left, top, knobMoveMs);
+    animator.note(trailRingCount, { knobLeft: String(left), knobTop: String(top) });
+  });
   return (
-    <div
-      data-testid={testId}
-      data-lever-style={styleNumber}
-      data-deflection-x={xDistance}
-      data-deflection-y={yDistance}
-      style={{ position: 'relative', width: size, height: size, flexShrink: 0, pointerEvents: 'none' }}
-    >
+    <div data-testid={testId} data-lever-style={styleNumber} style={{ position: 'relative', width: size, height: size, flexShrink: 0, pointerEvents: 'none' }}>
       {leverBackgroundWidget(leverSize, rotate45, styleNumber, type, size, xDistance, yDistance)}
-      {rings.map((r, i) => (
-        <div
-          key={r.index}
-          data-trail-ring={r.index}
-          style={{
-            position: 'absolute', left: 0, top: 0, width: r.edge, height: r.edge, opacity: 0.3,
-            transform: `translate(${r.left}px, ${r.top}px)`, transition: `transform ${r.durationMs}ms linear`,
-          }}
-        >
-          {ringPictures[i]}
-        </div>
-      ))}
-      <div
-        data-lever-knob=""
-        data-knob-left={left}
-        data-knob-top={top}
-        style={{ position: 'absolute', left: 0, top: 0, width: knob, height: knob, transform: `translate(${left}px, ${top}px)`, transition: `transform ${knobMoveMs}ms linear` }}
-      >
-        <RemoteControlLeverMidpoint knob={knob} styleNumber={styleNumber} kind={type.type} rotate45={rotate45} />
-      </div>
+      {layers}
     </div>
   );
+}
+
+/** The rings and the knob, drawn once for a knob size and style; the animator places them. */
+function MovingLayers({ animator, knob, styleNumber, kind, rotate45 }: { animator: LeverTrailAnimator; knob: number; styleNumber: number; kind: RemoteControlLeverTypeFul['type']; rotate45: boolean }): ReactElement {
+  const tinted = styleNumber === 2;
+  const layer = { position: 'absolute', left: 0, top: 0, willChange: 'transform' } as const;
+  const ringSource = useAssetSource(ring);
+  return (
+    <>
+      {trailRings(knob, 0, 0, styleNumber).map((r, i) => (
+        <div key={r.index} ref={animator.ref(i)} data-trail-ring={r.index} style={{ ...layer, width: r.edge, height: r.edge, opacity: 0.3 }}>
+          <SourcePicture src={ringSource} color={tinted ? ringTint : undefined} />
+        </div>
+      ))}
+      <div ref={animator.ref(trailRingCount)} data-lever-knob="" style={{ ...layer, width: knob, height: knob }}>
+        <RemoteControlLeverMidpoint knob={knob} styleNumber={styleNumber} kind={kind} rotate45={rotate45} />
+      </div>
+    </>
+  );
+}
+
+/** The lever's own animator, stopped when the lever goes. */
+function useTrailAnimator(): LeverTrailAnimator {
+  const [animator, setAnimator] = useState(() => new LeverTrailAnimator(trailRingCount + 1));
+  useEffect(() => {
+    // A strict-mode remount gets a fresh one: a disposed animator never runs again.
+    if (animator.isDisposed) {
+      setAnimator(new LeverTrailAnimator(trailRingCount + 1));
+      return;
+    }
+    return () => animator.dispose();
+  }, [animator]);
+  return animator;
 }
