@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '../foundation/app-localizations';
 import { ZToolSystem } from '../foundation/z-tool-system';
 import { DevFilePage } from '../dev/file-page';
@@ -16,8 +16,12 @@ import { DevVendorPage } from './dev-vendor-page';
 import { MainStartPicture } from './main-start-picture';
 import { MyAppStartState } from './my-app-start-state';
 
+// Loaded only when its route opens.
+const DevEditorPage = lazy(() => import('../dev/editor-page'));
+
 /** Component galleries for trying the UI kit by hand and in the end-to-end tests. */
 function devPage(hash: string): (() => ReactNode) | null {
+  if (hash.startsWith('#/dev/editor')) return () => <Suspense fallback={<div />}><DevEditorPage /></Suspense>;
   if (hash.startsWith('#/dev/services')) return () => <DevServicesPage />;
   if (hash.startsWith('#/dev/vendor')) return () => <DevVendorPage />;
   if (hash.startsWith('#/dev/file-page')) return () => <DevFilePage />;
