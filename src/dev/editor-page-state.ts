@@ -49,20 +49,22 @@ export function generatedChains(blocks: number, perChain: number): ProgramV2Modu
     const chain = new ProgramV2ModularDataPosition(20 + (k % 5) * 340, 10 + Math.floor(k / 5) * (50 * perChain + 150));
     const count = Math.min(perChain, left);
     left -= count;
-    for (let i = 0; i < count; i++) {
-      if (i === 2 && count - i >= 2) {
+    // Forward, wait, a repeat holding one block, stop, and again.
+    for (let i = 0, j = 0; i < count; j++) {
+      const kind = j % 4;
+      if (kind === 2 && count - i >= 2) {
         const repeat = new ProgramV2ModularGrammarData(ProgramV2GrammarType.repeat, 2);
         repeat.sons._add(new ProgramV2ModularActionDirectionData(D.backOff, { time: 5 }));
         chain.add(repeat);
-        i++;
+        i += 2;
         continue;
       }
-      const kind = i % 3;
       chain.add(
         kind === 1
-          ? new ProgramV2ModularGrammarData(ProgramV2GrammarType.delay, 5 + i)
-          : new ProgramV2ModularActionDirectionData(kind === 0 ? D.forward : D.stop, { time: 10 + i }),
+          ? new ProgramV2ModularGrammarData(ProgramV2GrammarType.delay, 5 + j)
+          : new ProgramV2ModularActionDirectionData(kind === 3 ? D.stop : D.forward, { time: 10 + j }),
       );
+      i += 1;
     }
     chains.push(chain);
   }
