@@ -15,7 +15,7 @@ import { HttpHosts } from '../../src/foundation/http/http-hosts';
 import { HttpService } from '../../src/foundation/http/http-service';
 import type { NetworkDataModel } from '../../src/foundation/http/network-data-model';
 import { NetworkRecognitionImageCache } from '../../src/foundation/http/network-recognition-image-cache';
-import { TouristNum } from '../../src/foundation/tourist-num';
+import { TouristNum } from '../../src/foundation/preferences/tourist-num';
 
 const standIn = standInForFile(({ base }) => HttpHosts.set({ apiHost: base, fileHost: `${base}/filehost` }));
 const { post } = standIn;

@@ -1,6 +1,6 @@
-import { w } from '../foundation/screen-adaptation';
-import type { UiContext } from '../ui/navigator';
-import { useOwnedState } from '../ui/use-notifier';
+import { w } from '../foundation/theme/screen-adaptation';
+import type { UiContext } from '../ui/navigation/navigator';
+import { useOwnedState } from '../ui/state/use-notifier';
 import { MainStartPictureState } from './main-start-picture-state';
 import { ZPageRouteBuilder } from './z-page-route-builder';
 

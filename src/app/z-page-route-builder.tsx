@@ -1,5 +1,5 @@
 import { NewMainPage } from '../home/new-main-page';
-import type { NavigatorState } from '../ui/navigator';
+import type { NavigatorState } from '../ui/navigation/navigator';
 
 /** The splash's hand-over: the home page fading in over 2 s. */
 export class ZPageRouteBuilder {

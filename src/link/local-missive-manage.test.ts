@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalLanguage } from '../foundation/app-localizations';
+import { LocalLanguage } from '../foundation/l10n/app-localizations';
 import { MemoryNativeHost, nativeHostPlatform, RECEIVE_CHANNEL } from '../platform/native-host';
 import { BluetoothBroadcastReceive, LocalMissiveBluetoothBroadcast } from './local-missive-bluetooth-broadcast';
 import { LocalMissiveManage } from './local-missive-manage';

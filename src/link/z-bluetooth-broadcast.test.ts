@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZTool } from '../foundation/z-tool';
+import { ZTool } from '../foundation/tools/z-tool';
 import {
   MemoryNativeHost,
   nativeHostPlatform,
@@ -10,7 +10,7 @@ import {
 import { LocalMissiveBluetoothBroadcast } from './local-missive-bluetooth-broadcast';
 import { LocalMissiveManage } from './local-missive-manage';
 import { ZBluetoothBroadcast } from './z-bluetooth-broadcast';
-import { UiKitHooks } from '../foundation/ui-kit-hooks';
+import { UiKitHooks } from '../foundation/state/ui-kit-hooks';
 
 /** Advertiser commands as "type" or "type:data", each with the fake clock's time. */
 let sent: Array<{ t: number; cmd: string }>;

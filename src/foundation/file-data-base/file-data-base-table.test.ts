@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem, fileSystemPlatform } from '../../platform/filesystem';
-import { ProgramModelType } from '../program-type';
+import { ProgramModelType } from '../models/program-type';
 import { FileDataBase } from './file-data-base';
 import { FileDataBaseTable, UnusableFileNameError, unusableFileNameToast } from './file-data-base-table';
 import { ProgramFileDataBase } from './program-file-data-base';

@@ -1,8 +1,8 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
-import { ProductType, productTypeValues } from '../product-type';
-import { ProgramModelType, programModelTypeValues } from '../program-type';
+import { ProductType, productTypeValues } from '../models/product-type';
+import { ProgramModelType, programModelTypeValues } from '../models/program-type';
 import { FileDataBase } from './file-data-base';
-import { ZTool } from '../z-tool';
+import { ZTool } from '../tools/z-tool';
 import { MySqlBase } from './my-sql-base';
 import { registerTestReset } from '../../platform/test-resets';
 

@@ -1,5 +1,5 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
-import { ProgramModelType } from '../program-type';
+import { ProgramModelType } from '../models/program-type';
 import { MySqlBase } from './my-sql-base';
 
 const tokens: Readonly<Record<ProgramModelType, string>> = {

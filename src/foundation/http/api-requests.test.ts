@@ -14,10 +14,10 @@ import type { NetworkDataModel } from './network-data-model';
 import { NetworkRecognitionImageCache, type NetworkRecognitionImageCacheData } from './network-recognition-image-cache';
 import { appLifecyclePlatform, type AppLifecyclePlatform } from '../../platform/app-lifecycle';
 import { MemoryPreferences, preferencesPlatform } from '../../platform/preferences';
-import { MyPreferences } from '../my-preferences';
-import { TouristNum } from '../tourist-num';
-import { ZTool } from '../z-tool';
-import { UiKitHooks } from '../ui-kit-hooks';
+import { MyPreferences } from '../preferences/my-preferences';
+import { TouristNum } from '../preferences/tourist-num';
+import { ZTool } from '../tools/z-tool';
+import { UiKitHooks } from '../state/ui-kit-hooks';
 
 type Answer = { status?: number; body: unknown } | 'network error';
 

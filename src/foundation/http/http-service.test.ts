@@ -3,10 +3,10 @@ import { HttpCommonParams } from './http-common-params';
 import { HttpHosts, normalizeHost } from './http-hosts';
 import { HttpService, requestPath } from './http-service';
 import type { NetworkDataModel } from './network-data-model';
-import { AppLocalizations } from '../app-localizations';
-import { GlobalContext } from '../global-context';
-import { ZToolSystem } from '../z-tool-system';
-import { UiKitHooks } from '../ui-kit-hooks';
+import { AppLocalizations } from '../l10n/app-localizations';
+import { GlobalContext } from '../state/global-context';
+import { ZToolSystem } from '../tools/z-tool-system';
+import { UiKitHooks } from '../state/ui-kit-hooks';
 
 const defaultHosts = { api: HttpHosts.apiHost, file: HttpHosts.fileHost };
 const defaultSources = { version: HttpCommonParams.version, language: HttpCommonParams.language };

@@ -2,7 +2,7 @@ import type { JsonMap } from './api-readers';
 import { HttpHosts } from './http-hosts';
 import { HttpService } from './http-service';
 import type { NetworkDataModel } from './network-data-model';
-import { ZToolNumber } from '../z-tool-number';
+import { ZToolNumber } from '../tools/z-tool-number';
 
 /** Where the file host keeps an uploaded picture. */
 export class NetworkRecognitionImageCacheData {

@@ -1,4 +1,4 @@
-import { AppLocalizationsType } from '../app-localizations-type';
+import { AppLocalizationsType } from './app-localizations-type';
 import { nativeHostPlatform, SEND_CHANNEL } from '../../platform/native-host';
 import { registerTestReset } from '../../platform/test-resets';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModuleControlModelType as K } from '../../foundation/module-control-model-type';
-import { MyPreferences } from '../../foundation/my-preferences';
+import { ModuleControlModelType as K } from '../../foundation/models/module-control-model-type';
+import { MyPreferences } from '../../foundation/preferences/my-preferences';
 import { BleDevice90220, BleDeviceHistory90220 } from './ble-device-90220';
 import { BluetoothDataBase } from './bluetooth-data-base';
 import { BluetoothDataBaseDirectionManage as M } from './bluetooth-data-base-direction-manage';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { productFunctionsOperate as Op } from '../../foundation/product-functions-operate';
-import { ProgramType as P } from '../../foundation/program-type';
-import { ZVibration } from '../../foundation/z-vibration';
+import { productFunctionsOperate as Op } from '../../foundation/models/product-functions-operate';
+import { ProgramType as P } from '../../foundation/models/program-type';
+import { ZVibration } from '../../foundation/device/z-vibration';
 import { BluetoothDataBaseTA, BluetoothDataBaseTC, type ControlTAArgs } from './bluetooth-data-base-ta';
 import { directionContrary } from './direction-contrary';
 import { hex, useAppId } from './encoder-test-support';

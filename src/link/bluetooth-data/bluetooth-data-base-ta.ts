@@ -1,7 +1,7 @@
-import { productFunctionsOperate } from '../../foundation/product-functions-operate';
-import { ProgramType } from '../../foundation/program-type';
-import { ZToolNumber } from '../../foundation/z-tool-number';
-import { ZVibration } from '../../foundation/z-vibration';
+import { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
+import { ProgramType } from '../../foundation/models/program-type';
+import { ZToolNumber } from '../../foundation/tools/z-tool-number';
+import { ZVibration } from '../../foundation/device/z-vibration';
 import { BluetoothDataBase, channelValue, clamp, wholeValue, type Channel, type Feedback } from './bluetooth-data-base';
 import { directionContrary } from './direction-contrary';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { productFunctionsOperate as Op } from '../../foundation/product-functions-operate';
-import { ProgramType as P } from '../../foundation/program-type';
+import { productFunctionsOperate as Op } from '../../foundation/models/product-functions-operate';
+import { ProgramType as P } from '../../foundation/models/program-type';
 import { BluetoothDataBaseTD, type ControlTDArgs } from './bluetooth-data-base-td';
 import { directionContrary } from './direction-contrary';
 import { hex, useAppId } from './encoder-test-support';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgramType as P } from '../../foundation/program-type';
+import { ProgramType as P } from '../../foundation/models/program-type';
 import type { ControlGroupsArgs } from './bluetooth-data-base-groups';
 import { BluetoothDataBaseTE } from './bluetooth-data-base-te';
 import { BluetoothDataBaseTED } from './bluetooth-data-base-ted';

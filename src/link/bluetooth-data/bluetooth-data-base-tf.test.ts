@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { productFunctionsOperate as Op } from '../../foundation/product-functions-operate';
-import { ProgramType as P } from '../../foundation/program-type';
-import { ZVibration } from '../../foundation/z-vibration';
+import { productFunctionsOperate as Op } from '../../foundation/models/product-functions-operate';
+import { ProgramType as P } from '../../foundation/models/program-type';
+import { ZVibration } from '../../foundation/device/z-vibration';
 import { BluetoothDataBase } from './bluetooth-data-base';
 import { BluetoothDataBaseTF, type ControlTFArgs } from './bluetooth-data-base-tf';
 import { directionContrary } from './direction-contrary';

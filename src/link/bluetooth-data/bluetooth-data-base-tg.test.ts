@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgramType as P } from '../../foundation/program-type';
-import { ZVibration } from '../../foundation/z-vibration';
+import { ProgramType as P } from '../../foundation/models/program-type';
+import { ZVibration } from '../../foundation/device/z-vibration';
 import { BluetoothDataBaseTG, type ControlTGArgs } from './bluetooth-data-base-tg';
 import { BluetoothDataBaseTMW } from './bluetooth-data-base-tmw';
 import { directionContrary } from './direction-contrary';

@@ -3,7 +3,7 @@ import { nativeHostPlatform, SimulatedNativeHost, type NativeHostPlatform } from
 import { ZBluetoothBroadcast } from '../z-bluetooth-broadcast';
 import { BluetoothDataBaseTF } from './bluetooth-data-base-tf';
 import { hex, useAppId } from './encoder-test-support';
-import { UiKitHooks } from '../../foundation/ui-kit-hooks';
+import { UiKitHooks } from '../../foundation/state/ui-kit-hooks';
 
 let host: SimulatedNativeHost;
 

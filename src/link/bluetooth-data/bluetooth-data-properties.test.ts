@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ProgramType } from '../../foundation/program-type';
+import { ProgramType } from '../../foundation/models/program-type';
 import type { BluetoothDataBase } from './bluetooth-data-base';
 import { BluetoothDataBaseTA, BluetoothDataBaseTC } from './bluetooth-data-base-ta';
 import { BluetoothDataBaseTD } from './bluetooth-data-base-td';

@@ -1,4 +1,4 @@
-import { AppLocalizations, AppLocalizationsType } from '../../foundation/app-localizations';
+import { AppLocalizations, AppLocalizationsType } from '../../foundation/l10n/app-localizations';
 
 /** Face widths of the blocks in one UI language; `repeat` and `delay` add 9 per digit shown. */
 export interface ProgramV2FaceWidths {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileDataBaseTable, UnusableFileNameError, unusableFileNameToast } from '../../foundation/file-data-base/file-data-base-table';
-import { ProgramModelType } from '../../foundation/program-type';
+import { ProgramModelType } from '../../foundation/models/program-type';
 import { ProgramV2ModularActionDirectionData, ProgramV2ModularDataPosition } from './program-v2-modular-data';
 import { ProgramV2FileStore, ProgramV2ReadFailure } from './program-v2-file-store';
 import { ProgramV2ModularFile } from './program-v2-modular-file';

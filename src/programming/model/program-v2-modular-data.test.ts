@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations, AppLocalizationsType } from '../../foundation/app-localizations';
-import { ProgramModelType, ProgramType } from '../../foundation/program-type';
+import { AppLocalizations, AppLocalizationsType } from '../../foundation/l10n/app-localizations';
+import { ProgramModelType, ProgramType } from '../../foundation/models/program-type';
 import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { defaultPrograms } from '../../foundation/default-file';
+import { defaultPrograms } from '../../foundation/models/default-file';
 import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
