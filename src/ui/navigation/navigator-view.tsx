@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { Suspense, useMemo, type CSSProperties } from 'react';
 import type { NavigatorState, UiContext } from './navigator';
 import { UiContextReact } from './ui-context';
 import { useNotifier } from '../state/use-notifier';
@@ -7,7 +7,8 @@ const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden
 
 /**
  * Draws the navigator's stack: every page stays mounted; covered pages are hidden. Each page gets
- * `context` (or one made of the navigator alone) as its UI context.
+ * `context` (or one made of the navigator alone) as its UI context. A page loaded by its route
+ * (`lazyPage`) leaves its layer empty until its code has come.
  */
 export function NavigatorView({ navigator, context }: { navigator: NavigatorState; context?: UiContext }) {
   useNotifier(navigator);
@@ -28,7 +29,7 @@ export function NavigatorView({ navigator, context }: { navigator: NavigatorStat
                 animation: fading ? `nav-fade-in ${route.fadeMs}ms ${route.curve} both` : undefined,
               }}
             >
-              {route.build()}
+              <Suspense fallback={null}>{route.build()}</Suspense>
             </div>
           );
         })}
