@@ -32,7 +32,12 @@ function filesUnder(dir) {
 const files = (folders.length ? folders : ['src', 'e2e', 'bench', 'dev', 'scripts']).flatMap((f) => filesUnder(path.resolve(root, f)));
 
 const isFile = (p) => existsSync(p) && statSync(p).isFile();
-const candidates = (base) => [base, ...['.ts', '.tsx', '.mts', '.js', '.mjs', '.jsx'].map((x) => base + x), path.join(base, 'index.ts'), path.join(base, 'index.tsx')];
+const candidates = (base) => [
+  base,
+  ...['.ts', '.tsx', '.mts', '.js', '.mjs', '.jsx'].map((x) => base + x),
+  path.join(base, 'index.ts'),
+  path.join(base, 'index.tsx'),
+];
 // Where a file stood before the moves: a moved file by the map, any other where it is.
 const existedBefore = (p) => (oldToNew.has(p) ? true : isFile(p) && !newToOld.has(p));
 

@@ -67,16 +67,32 @@ describe('start-up loader', () => {
   it('loads the first group at once and the second only once the program tables exist', () => {
     InitDataAndFunc.doSomeInStart();
     expect(order).toEqual([
-      'orientation', 'touristNum', 'hideSystemBars', 'programTables', 'consent', 'upgradeData',
-      'language', 'vibration', 'deviceInfo', 'programRecords',
+      'orientation',
+      'touristNum',
+      'hideSystemBars',
+      'programTables',
+      'consent',
+      'upgradeData',
+      'language',
+      'vibration',
+      'deviceInfo',
+      'programRecords',
     ]);
     order = [];
     vi.advanceTimersByTime(10_000);
     expect(order).toEqual([]);
     tablesReady!();
     expect(order).toEqual([
-      'broadcastData', 'feedbackMode', 'fileTables', 'theme', 'scaleFactor', 'setUp90250', 'oldTE',
-      'bleDevice', 'permissions', 'elderly',
+      'broadcastData',
+      'feedbackMode',
+      'fileTables',
+      'theme',
+      'scaleFactor',
+      'setUp90250',
+      'oldTE',
+      'bleDevice',
+      'permissions',
+      'elderly',
     ]);
     order = [];
     vi.advanceTimersByTime(1999);

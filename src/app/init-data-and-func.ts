@@ -23,7 +23,10 @@ export class InitDataAndFunc {
   static doSomeInStart(): void {
     ZTool.setOrientationsTransverse();
     TouristNum.init(() => {});
-    void screenPlatform.get().hideSystemBars().catch(() => {});
+    void screenPlatform
+      .get()
+      .hideSystemBars()
+      .catch(() => {});
     ProgramFileDataBase.programDataBaseCreateAllIfNeed(() => InitDataAndFunc.onTables());
     PrivacyPolicyPopup.fromHardDisk();
     ApiAppUpgrade.getDataFromHardDisk();

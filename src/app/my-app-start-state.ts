@@ -69,9 +69,11 @@ export class MyAppStartState extends OwnedState {
 
   private showSplash(): void {
     if (this.ready || this.isDisposed) return;
-    void screenPlatform.get().keepScreenOn().catch(() => {});
+    void screenPlatform
+      .get()
+      .keepScreenOn()
+      .catch(() => {});
     this.ready = true;
     this.notifyListeners();
   }
-
 }

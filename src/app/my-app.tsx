@@ -38,7 +38,15 @@ export function MyApp() {
 /** Text sizes are fixed: the app ignores the system font scale. */
 function RootFrame({ children }: { children: ReactNode }) {
   return (
-    <div style={{ position: 'fixed', inset: 0, textSizeAdjust: '100%', WebkitTextSizeAdjust: '100%', fontFamily: 'system-ui, "Noto Sans CJK SC", sans-serif' }}>
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        textSizeAdjust: '100%',
+        WebkitTextSizeAdjust: '100%',
+        fontFamily: 'system-ui, "Noto Sans CJK SC", sans-serif',
+      }}
+    >
       {children}
       <OverlayView overlay={rootOverlay} />
       <ToastOverlayView />

@@ -8,10 +8,21 @@ import { ZTextWidget } from '../ui/text/z-text-widget';
 import { DevServicesState } from './services-state';
 
 const panel: CSSProperties = {
-  border: '1px solid #ccd', borderRadius: 6, padding: 6, display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0,
+  border: '1px solid #ccd',
+  borderRadius: 6,
+  padding: 6,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 4,
+  minWidth: 0,
 };
 const buttonStyle: CSSProperties = {
-  background: '#2a6df4', color: '#fff', borderRadius: 4, padding: '4px 8px', textAlign: 'center', cursor: 'pointer',
+  background: '#2a6df4',
+  color: '#fff',
+  borderRadius: 4,
+  padding: '4px 8px',
+  textAlign: 'center',
+  cursor: 'pointer',
 };
 const small = { fontSize: 12 };
 
@@ -24,7 +35,19 @@ function Panel({ title, testId, children }: { title: string; testId: string; chi
   );
 }
 
-function Button({ label, testId, onTap, onDown, onUp }: { label: string; testId: string; onTap?: () => void; onDown?: () => void; onUp?: () => void }) {
+function Button({
+  label,
+  testId,
+  onTap,
+  onDown,
+  onUp,
+}: {
+  label: string;
+  testId: string;
+  onTap?: () => void;
+  onDown?: () => void;
+  onUp?: () => void;
+}) {
   return zTap(<ZTextWidget text={label} style={small} />, {
     testId,
     onTap,
@@ -52,8 +75,18 @@ export function DevServicesPage() {
   return (
     <div
       data-testid="dev-services"
-      style={{ position: 'absolute', inset: 0, overflow: 'auto', padding: 8, boxSizing: 'border-box', background: '#fff',
-        display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 8, alignContent: 'start' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        padding: 8,
+        boxSizing: 'border-box',
+        background: '#fff',
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+        gap: 8,
+        alignContent: 'start',
+      }}
     >
       <Panel title="Tilt" testId="panel-tilt">
         <Line testId="tilt-median" text={t ? `x ${fixed(t.x)} y ${fixed(t.y)} z ${fixed(t.z)}` : 'no sample yet'} />
@@ -85,9 +118,24 @@ export function DevServicesPage() {
         <Button label="From the camera" testId="pick-camera" onTap={() => state.pickPicture(true)} />
         <Line
           testId="picture-url"
-          text={state.pictureUrl === null ? (state.picking ? 'picking…' : 'no picture') : state.pictureUploaded ? state.pictureUrl : `upload failed (${state.pictureUrl})`}
+          text={
+            state.pictureUrl === null
+              ? state.picking
+                ? 'picking…'
+                : 'no picture'
+              : state.pictureUploaded
+                ? state.pictureUrl
+                : `upload failed (${state.pictureUrl})`
+          }
         />
-        {state.pictureUrl && state.pictureUploaded && <img data-testid="picture" src={state.pictureUrl} alt="uploaded" style={{ maxWidth: '100%', maxHeight: 60, objectFit: 'contain' }} />}
+        {state.pictureUrl && state.pictureUploaded && (
+          <img
+            data-testid="picture"
+            src={state.pictureUrl}
+            alt="uploaded"
+            style={{ maxWidth: '100%', maxHeight: 60, objectFit: 'contain' }}
+          />
+        )}
       </Panel>
 
       <Panel title="Voice" testId="panel-voice">

@@ -57,7 +57,11 @@ describe('DevServicesState vibration', () => {
       seen.push([state.lastPulses, state.totalPulses]);
     }
     expect(ZPlayMusic.state).toBe(ZPlayMusicState.shake);
-    expect(seen).toEqual([[1, 1], [0, 1], [1, 2]]);
+    expect(seen).toEqual([
+      [1, 1],
+      [0, 1],
+      [1, 2],
+    ]);
     expect(haptics.pulses).toEqual([50, 50]);
   });
 

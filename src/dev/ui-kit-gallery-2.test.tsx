@@ -26,7 +26,12 @@ const tap = (testId: string) => {
 
 describe('UiKitGallery2', () => {
   it('opens the drop-down below "更多" and closes it 330 ms after a tap beside it', () => {
-    vi.spyOn(screen.getByTestId('bar-button-更多'), 'getBoundingClientRect').mockReturnValue({ left: 600, top: 12, width: 40, height: 40 } as DOMRect);
+    vi.spyOn(screen.getByTestId('bar-button-更多'), 'getBoundingClientRect').mockReturnValue({
+      left: 600,
+      top: 12,
+      width: 40,
+      height: 40,
+    } as DOMRect);
     down('bar-button-更多');
     expect(screen.getByTestId('free-popup-panel').style.top).toBe('52px');
     // The click that the opening touch sends as it lifts lands on the new barrier.

@@ -64,7 +64,15 @@ export function UiKitGallery2() {
         ),
     ],
     ['重命名', () => new ChangeStringPopup().show((t) => state.add(`renamed:${t}`), context, 'file 1', '请输入新名称')],
-    ['相册相机', () => new CameraOrImagePopup().show(() => state.add('camera'), context, () => state.add('album'))],
+    [
+      '相册相机',
+      () =>
+        new CameraOrImagePopup().show(
+          () => state.add('camera'),
+          context,
+          () => state.add('album'),
+        ),
+    ],
     ['加载2秒', () => ZLoading.showLoadingTimedHide(context, 2000, () => state.add('loading done'))],
     ['加载超时', () => void ZLoad.show({ context, overTime: 1 })],
     ['加载自定', () => void ZLoad.show({ context, overTime: 1, overTimeFunc: () => state.add('own time-out') })],
@@ -75,7 +83,10 @@ export function UiKitGallery2() {
       '更新弹窗',
       () => {
         const d = ApiAppUpgrade.dialog(() => state.add('continue'));
-        showAppUpgradeDialog({ ...d, title: d.title || '发现新版本', content: d.content || '新版本更稳定', onUpdate: () => state.add('update') }, context);
+        showAppUpgradeDialog(
+          { ...d, title: d.title || '发现新版本', content: d.content || '新版本更稳定', onUpdate: () => state.add('update') },
+          context,
+        );
       },
     ],
   ];
@@ -92,7 +103,10 @@ export function UiKitGallery2() {
     </div>
   );
   const body = (
-    <div data-testid="ui-kit-gallery-2" style={{ padding: w(12), display: 'flex', flexDirection: 'column', gap: w(10), height: '100%', boxSizing: 'border-box' }}>
+    <div
+      data-testid="ui-kit-gallery-2"
+      style={{ padding: w(12), display: 'flex', flexDirection: 'column', gap: w(10), height: '100%', boxSizing: 'border-box' }}
+    >
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>{entries.map(button)}</div>
       <div data-testid="gallery-log" style={{ color: GlobalColor.white().toCss(), fontSize: w(12), whiteSpace: 'pre-wrap' }}>
         {state.log.join('\n')}

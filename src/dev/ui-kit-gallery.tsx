@@ -42,7 +42,10 @@ export function UiKitGallery(): ReactElement {
   const { controllers } = useOwnedState(() => new UiKitGalleryState());
 
   return (
-    <div data-testid="ui-kit-gallery" style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#f4f6f8', fontFamily: 'sans-serif' }}>
+    <div
+      data-testid="ui-kit-gallery"
+      style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#f4f6f8', fontFamily: 'sans-serif' }}
+    >
       <div style={{ display: 'flex', gap: 16, padding: 8, alignItems: 'flex-start' }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
           <ZImageButton
@@ -63,7 +66,18 @@ export function UiKitGallery(): ReactElement {
             width={300}
             height={120}
             itemBuilder={(i) => (
-              <div data-testid={`gallery-swiper-item-${i}`} style={{ width: '92%', height: '90%', borderRadius: 10, background: SWIPER_COLORS[i], display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <div
+                data-testid={`gallery-swiper-item-${i}`}
+                style={{
+                  width: '92%',
+                  height: '90%',
+                  borderRadius: 10,
+                  background: SWIPER_COLORS[i],
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <ZTextWidget text={`item ${i}`} style={{ fontSize: 24, color: GlobalColor.white() }} />
               </div>
             )}
@@ -90,8 +104,19 @@ export function UiKitGallery(): ReactElement {
           <ZButton imageName={ICON} onTap={() => setTaps((n) => n + 1)} />
           <ZButton imageName={ICON} style={zButtonType.squareBackgroundImage} onTap={() => setTaps((n) => n + 1)} />
           <ZButton imageName={ICON} style={zButtonType.squareBackgroundImageTitle} size={w(56)} onTap={() => setTaps((n) => n + 1)} />
-          <ZButton imageName={ICON} style={zButtonType.squareBackgroundColor} color={GlobalColor.green()} onTap={() => setTaps((n) => n + 1)} />
-          <ZButton imageName={ICON} style={zButtonType.squareCubeBackground} color={GlobalColor.blue()} size={w(44)} onTap={() => setTaps((n) => n + 1)} />
+          <ZButton
+            imageName={ICON}
+            style={zButtonType.squareBackgroundColor}
+            color={GlobalColor.green()}
+            onTap={() => setTaps((n) => n + 1)}
+          />
+          <ZButton
+            imageName={ICON}
+            style={zButtonType.squareCubeBackground}
+            color={GlobalColor.blue()}
+            size={w(44)}
+            onTap={() => setTaps((n) => n + 1)}
+          />
           <ZButton imageName={ICON} style={zButtonType.brightMode} size={w(40)} onTap={() => setTaps((n) => n + 1)} />
           <span>{`taps ${taps}`}</span>
         </Section>
@@ -106,7 +131,15 @@ export function UiKitGallery(): ReactElement {
             inactiveThumbColor={GlobalColor.white()}
             inactiveTrackColor={GlobalColor.black6(128)}
           />
-          <div style={{ background: GlobalColor.secondLevelBackgroundColor().toCss(), padding: 6, display: 'flex', gap: 10, alignItems: 'center' }}>
+          <div
+            style={{
+              background: GlobalColor.secondLevelBackgroundColor().toCss(),
+              padding: 6,
+              display: 'flex',
+              gap: 10,
+              alignItems: 'center',
+            }}
+          >
             <DarkSwitch value={dark} onChanged={setDark} />
             <SpeedButton value={speed} onChanged={setSpeed} height={w(60)} />
           </div>
@@ -114,7 +147,13 @@ export function UiKitGallery(): ReactElement {
         <Section title="Painters">
           <ZCube color={GlobalColor.green()} size={{ width: 60, height: 40 }} />
           <ZCube color={GlobalColor.red()} size={{ width: 60, height: 40 }} type={zCubeType.backStart} child={<b>B</b>} />
-          <ZRectangleTitleWidget width={w(220)} height={w(90)} color={GlobalColor.blue()} title="动作设置" child={<span style={{ padding: 8 }}>content</span>} />
+          <ZRectangleTitleWidget
+            width={w(220)}
+            height={w(90)}
+            color={GlobalColor.blue()}
+            title="动作设置"
+            child={<span style={{ padding: 8 }}>content</span>}
+          />
         </Section>
         <Section title="Text">
           <ZRollText text="短标题" style={{ fontSize: 16 }} width={120} />
@@ -125,10 +164,23 @@ export function UiKitGallery(): ReactElement {
         </Section>
         <Section title="Fields">
           <div style={{ width: 160, background: '#fff', padding: '0 6px' }}>
-            <ZTextField type={ZTextFieldType.conciseText} labelText="请输入名称" controller={controllers.concise} maxLength={20} height={36} />
+            <ZTextField
+              type={ZTextFieldType.conciseText}
+              labelText="请输入名称"
+              controller={controllers.concise}
+              maxLength={20}
+              height={36}
+            />
           </div>
           <div style={{ width: 120 }}>
-            <ZTextField type={ZTextFieldType.account} labelText="数值" controller={controllers.account} maxLength={4} height={40} keyboardType="number" />
+            <ZTextField
+              type={ZTextFieldType.account}
+              labelText="数值"
+              controller={controllers.account}
+              maxLength={4}
+              height={40}
+              keyboardType="number"
+            />
           </div>
           <div style={{ width: 160 }}>
             <ZConciseTextField controller={controllers.name} />

@@ -21,10 +21,19 @@ export function DevVendorPage() {
   return (
     <div
       data-testid="dev-vendor-page"
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: GlobalColor.white().toCss(), padding: w(8), boxSizing: 'border-box' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        background: GlobalColor.white().toCss(),
+        padding: w(8),
+        boxSizing: 'border-box',
+      }}
     >
       <div data-testid="vendor-common" data-ready={state.ready ? 'yes' : 'no'} style={{ ...text, color: GlobalColor.black6().toCss() }}>
-        {state.ready ? `version ${common.version ?? '-'} · language ${common.language ?? '-'} · phoneModel ${common.phoneModel ?? '-'}` : 'loading…'}
+        {state.ready
+          ? `version ${common.version ?? '-'} · language ${common.language ?? '-'} · phoneModel ${common.phoneModel ?? '-'}`
+          : 'loading…'}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(6), margin: `${w(4)}px 0` }}>
         {inputFields.map(([name, label]) => (
@@ -46,7 +55,14 @@ export function DevVendorPage() {
             data-testid={`vendor-${key}`}
             disabled={!state.ready}
             onClick={() => state.run(key)}
-            style={{ ...text, color: GlobalColor.white().toCss(), background: GlobalColor.blue().toCss(), border: 'none', borderRadius: w(4), height: w(22) }}
+            style={{
+              ...text,
+              color: GlobalColor.white().toCss(),
+              background: GlobalColor.blue().toCss(),
+              border: 'none',
+              borderRadius: w(4),
+              height: w(22),
+            }}
           >
             {label}
           </button>,

@@ -13,17 +13,31 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const typesOnly = (elements: ts.NodeArray<ts.ImportSpecifier | ts.ExportSpecifier>) => elements.length > 0 && elements.every((e) => e.isTypeOnly);
+const typesOnly = (elements: ts.NodeArray<ts.ImportSpecifier | ts.ExportSpecifier>) =>
+  elements.length > 0 && elements.every((e) => e.isTypeOnly);
 
 /** The specifiers of the static imports and re-exports of `file` that remain at runtime. */
 function runtimeSpecifiers(file: string): string[] {
-  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    false,
+    file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
   const specifiers: string[] = [];
   for (const s of source.statements) {
     if (ts.isImportDeclaration(s)) {
       const clause = s.importClause;
       if (clause?.isTypeOnly) continue;
-      if (clause && !clause.name && clause.namedBindings && ts.isNamedImports(clause.namedBindings) && typesOnly(clause.namedBindings.elements)) continue;
+      if (
+        clause &&
+        !clause.name &&
+        clause.namedBindings &&
+        ts.isNamedImports(clause.namedBindings) &&
+        typesOnly(clause.namedBindings.elements)
+      )
+        continue;
       specifiers.push((s.moduleSpecifier as ts.StringLiteral).text);
     } else if (ts.isExportDeclaration(s) && s.moduleSpecifier) {
       if (s.isTypeOnly || (s.exportClause && ts.isNamedExports(s.exportClause) && typesOnly(s.exportClause.elements))) continue;

@@ -68,7 +68,9 @@ describe('zImagePicker', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(table.log).toEqual(['status:camera']);
     expect(camera.picks).toEqual([{ source, maxWidth: 3 * 812, maxHeight: 3 * 375 }]);
-    expect(camera.compressions).toEqual([{ quality: 50, minWidth: 1080, minHeight: 1080, rotate: 0, autoCorrectionAngle: true, keepExif: false }]);
+    expect(camera.compressions).toEqual([
+      { quality: 50, minWidth: 1080, minHeight: 1080, rotate: 0, autoCorrectionAngle: true, keepExif: false },
+    ]);
     expect(overlay).toEqual(['show:2', 'hide']);
     expect(uploads).toHaveLength(1);
     const u = uploads[0];

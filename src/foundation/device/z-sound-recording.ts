@@ -94,9 +94,7 @@ export class ZSoundRecording {
     await this.recorder.close();
   }
 
-  private async upload(): Promise<
-    { code: ZSoundRecordingFailCode; text?: string } | { command: productFunctionsOperate; text: string }
-  > {
+  private async upload(): Promise<{ code: ZSoundRecordingFailCode; text?: string } | { command: productFunctionsOperate; text: string }> {
     let model: NetworkDataModel;
     try {
       const path = await this.recorder.stop();

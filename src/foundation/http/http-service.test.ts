@@ -333,7 +333,10 @@ describe('hosts', () => {
   });
 
   it('default to the build settings', () => {
-    expect(defaultHosts).toEqual({ api: normalizeHost(import.meta.env.VITE_API_HOST), file: normalizeHost(import.meta.env.VITE_FILE_HOST) });
+    expect(defaultHosts).toEqual({
+      api: normalizeHost(import.meta.env.VITE_API_HOST),
+      file: normalizeHost(import.meta.env.VITE_FILE_HOST),
+    });
     expect(defaultHosts.api).not.toBe('');
   });
 });

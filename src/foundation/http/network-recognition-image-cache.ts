@@ -29,16 +29,16 @@ export class NetworkRecognitionImageCache {
    * `callback` always runs once, with an empty `baseUrl` after a failure, and with the envelope
    * for callers that must tell a stored picture from a failed upload (see `uploaded`).
    */
-  static getUrl(
-    file: Blob,
-    callback: (data: NetworkRecognitionImageCacheData, model: NetworkDataModel) => void,
-    fileName?: string,
-  ): void {
+  static getUrl(file: Blob, callback: (data: NetworkRecognitionImageCacheData, model: NetworkDataModel) => void, fileName?: string): void {
     const form = new FormData();
     const name = fileName ?? (file instanceof File ? file.name : 'image.jpg');
     form.append('file', file, name);
-    HttpService.postUpLoad(HttpHosts.fileHost, form, NetworkRecognitionImageCache.requestName, NetworkRecognitionImageCache.prefix, (model) =>
-      callback(NetworkRecognitionImageCacheData.fromJson(model.data), model),
+    HttpService.postUpLoad(
+      HttpHosts.fileHost,
+      form,
+      NetworkRecognitionImageCache.requestName,
+      NetworkRecognitionImageCache.prefix,
+      (model) => callback(NetworkRecognitionImageCacheData.fromJson(model.data), model),
     );
   }
 

@@ -85,16 +85,13 @@ describe('lookup', () => {
     expect(AppLocalizations.getProgramNL(text)).toBe(value);
   });
 
-  it.each(['en', 'de', 'ru'] as const)(
-    'shows a text no table holds unchanged (%s), also one named like an object member',
-    (lang) => {
-      inForce(AppLocalizationsType[lang]);
-      for (const text of ['没有这个词', 'constructor', 'toString', '__proto__', '']) {
-        expect(AppLocalizations.getNL(text)).toBe(text);
-        expect(AppLocalizations.getProgramNL(text)).toBe(text);
-      }
-    },
-  );
+  it.each(['en', 'de', 'ru'] as const)('shows a text no table holds unchanged (%s), also one named like an object member', (lang) => {
+    inForce(AppLocalizationsType[lang]);
+    for (const text of ['没有这个词', 'constructor', 'toString', '__proto__', '']) {
+      expect(AppLocalizations.getNL(text)).toBe(text);
+      expect(AppLocalizations.getProgramNL(text)).toBe(text);
+    }
+  });
 
   it('passes values that are no text through as they are', () => {
     const value = { a: 1 };
@@ -205,20 +202,17 @@ describe('start-up loading', () => {
     expect(AppLocalizations.getNow()).toBe('Français');
   });
 
-  it.each(['before', 'after'] as const)(
-    'lets a stored choice beat the system language reported %s it is read',
-    async (order) => {
-      await store.set('AppLocalizationsType', 'int:7');
-      vi.useFakeTimers();
-      host.onInvoke = () => LocalLanguage.receiveLocalLanguage('fr_FR');
-      AppLocalizations.dataInitFromDisk();
-      if (order === 'before') vi.advanceTimersByTime(10);
-      await MyPreferences.settled();
-      if (order === 'after') vi.advanceTimersByTime(10);
-      expect(AppLocalizations.localeType).toBe(AppLocalizationsType.fr);
-      expect(AppLocalizations.getNow()).toBe('Русский');
-    },
-  );
+  it.each(['before', 'after'] as const)('lets a stored choice beat the system language reported %s it is read', async (order) => {
+    await store.set('AppLocalizationsType', 'int:7');
+    vi.useFakeTimers();
+    host.onInvoke = () => LocalLanguage.receiveLocalLanguage('fr_FR');
+    AppLocalizations.dataInitFromDisk();
+    if (order === 'before') vi.advanceTimersByTime(10);
+    await MyPreferences.settled();
+    if (order === 'after') vi.advanceTimersByTime(10);
+    expect(AppLocalizations.localeType).toBe(AppLocalizationsType.fr);
+    expect(AppLocalizations.getNow()).toBe('Русский');
+  });
 
   it('stays English when no answer comes', async () => {
     vi.useFakeTimers();

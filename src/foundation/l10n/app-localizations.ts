@@ -101,9 +101,7 @@ export class AppLocalizations {
 
   /** The user's choice, else the system language. */
   static getLocale(): AppLocalizationsType {
-    return AppLocalizations.forceLocaleType !== AppLocalizationsType.empty
-      ? AppLocalizations.forceLocaleType
-      : AppLocalizations.localeType;
+    return AppLocalizations.forceLocaleType !== AppLocalizationsType.empty ? AppLocalizations.forceLocaleType : AppLocalizations.localeType;
   }
 
   /** Makes `type` the user's choice and stores it; returns at once. */

@@ -18,6 +18,4 @@ export enum ProductType {
 }
 
 /** Every member, in index order. */
-export const productTypeValues: readonly ProductType[] = Object.values(ProductType).filter(
-  (v): v is ProductType => typeof v === 'number',
-);
+export const productTypeValues: readonly ProductType[] = Object.values(ProductType).filter((v): v is ProductType => typeof v === 'number');

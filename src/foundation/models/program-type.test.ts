@@ -17,8 +17,17 @@ import {
 describe('module kinds', () => {
   it('keeps the index order with the unnamed slots 6 and 11 left out', () => {
     expect(moduleControlModelTypeValues.map((v) => [v, K[v]])).toEqual([
-      [0, 'ta'], [1, 'tb'], [2, 'ted'], [3, 'tg'], [4, 'diy'], [5, 'diy4'],
-      [7, 'tf'], [8, 'te'], [9, 'td'], [10, 'tMW'], [12, 'ov8'],
+      [0, 'ta'],
+      [1, 'tb'],
+      [2, 'ted'],
+      [3, 'tg'],
+      [4, 'diy'],
+      [5, 'diy4'],
+      [7, 'tf'],
+      [8, 'te'],
+      [9, 'td'],
+      [10, 'tMW'],
+      [12, 'ov8'],
     ]);
   });
 
@@ -35,16 +44,22 @@ describe('module kinds', () => {
 
 describe('programming models', () => {
   it('keeps the index order', () => {
-    expect(programModelTypeValues.map((v) => M[v])).toEqual([
-      'direction', 'axis4', 'directionAxisD', 'axis6', 'axis5', 'tMW', 'train',
-    ]);
+    expect(programModelTypeValues.map((v) => M[v])).toEqual(['direction', 'axis4', 'directionAxisD', 'axis6', 'axis5', 'tMW', 'train']);
     expect(programModelTypeValues).toEqual([0, 1, 2, 3, 4, 5, 6]);
   });
 
   it.each([
-    [K.ta, M.direction], [K.tb, M.direction], [K.te, M.axis4], [K.ted, M.axis4], [K.tg, M.axis6],
-    [K.tf, M.directionAxisD], [K.td, M.axis5], [K.tMW, M.tMW], [K.ov8, M.direction],
-    [K.diy, M.direction], [K.diy4, M.direction],
+    [K.ta, M.direction],
+    [K.tb, M.direction],
+    [K.te, M.axis4],
+    [K.ted, M.axis4],
+    [K.tg, M.axis6],
+    [K.tf, M.directionAxisD],
+    [K.td, M.axis5],
+    [K.tMW, M.tMW],
+    [K.ov8, M.direction],
+    [K.diy, M.direction],
+    [K.diy4, M.direction],
   ])('maps kind %s to model %s', (kind, model) => {
     expect(programModelTypeOf(kind)).toBe(model);
   });

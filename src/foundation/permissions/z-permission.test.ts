@@ -200,7 +200,9 @@ describe('status-only checks', () => {
     expect(table.log).toHaveLength(count);
     expect(table.log.at(-1)).toBe(last);
     expect(table.log.slice(0, 8)).toEqual(
-      ['location', 'bluetooth', 'bluetoothScan', 'bluetoothAdvertise', 'bluetoothConnect', 'camera', 'microphone', 'speech'].map((p) => `status:${p}`),
+      ['location', 'bluetooth', 'bluetoothScan', 'bluetoothAdvertise', 'bluetoothConnect', 'camera', 'microphone', 'speech'].map(
+        (p) => `status:${p}`,
+      ),
     );
   });
 
@@ -273,7 +275,12 @@ describe('history', () => {
     ZPermission.permissionHistory.clear();
     ZPermission.dataInitFromDisk();
     await vi.advanceTimersByTimeAsync(0);
-    expect(ZPermission.permissionHistory).toEqual(new Map([['相机', true], ['蓝牙', false]]));
+    expect(ZPermission.permissionHistory).toEqual(
+      new Map([
+        ['相机', true],
+        ['蓝牙', false],
+      ]),
+    );
 
     ZPermission.permissionHistory.clear();
     prefs.map.set(ZPermission.historyKey, stored.replace('{', '{"x":1,"y":"true",'));
@@ -305,7 +312,12 @@ describe('ZLocationCheck', () => {
 
   it('the popup offers the location settings', async () => {
     ZLocationCheck.openLocationSettingsPop(null);
-    expect(popups[0]).toMatchObject({ title: '位置服务未开启', subTitle: '本功能需要您打开位置服务', confirmTitle: '打开', cancelTitle: '取消' });
+    expect(popups[0]).toMatchObject({
+      title: '位置服务未开启',
+      subTitle: '本功能需要您打开位置服务',
+      confirmTitle: '打开',
+      cancelTitle: '取消',
+    });
     popups[0].cancel!();
     tapConfirm();
     await vi.advanceTimersByTimeAsync(0);

@@ -83,7 +83,13 @@ export class ZPermission {
   static readonly _basicPermissionListV2 = permissionsOf(ZPermission._basicPermissionNameListV2);
   static readonly _cameraPermissionNameList = ['相机'] as const;
   static readonly _cameraPermissionList = permissionsOf(ZPermission._cameraPermissionNameList);
-  static readonly _allPermissionNameList: readonly PermissionLabel[] = [...ZPermission._bluetoothPermissionNameList, '相机', '麦克风', '语音', '储存'];
+  static readonly _allPermissionNameList: readonly PermissionLabel[] = [
+    ...ZPermission._bluetoothPermissionNameList,
+    '相机',
+    '麦克风',
+    '语音',
+    '储存',
+  ];
   static readonly _allPermissionList = permissionsOf(ZPermission._allPermissionNameList);
   static readonly _allPermissionNameListV2: readonly PermissionLabel[] = [
     ...ZPermission._bluetoothPermissionNameList,

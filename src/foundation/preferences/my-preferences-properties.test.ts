@@ -57,7 +57,10 @@ describe('ints in the preference store', () => {
       fc.constantFrom('true', 'null', '"3"', '2.0', '1e3', '[1]', '{"a":1}'),
       fc.integer().map((i) => `${i}.5`),
     );
-    const element = fc.oneof(digits.map((n) => ({ int: n })), other.map((text) => ({ text })));
+    const element = fc.oneof(
+      digits.map((n) => ({ int: n })),
+      other.map((text) => ({ text })),
+    );
     await fc.assert(
       fc.asyncProperty(fc.array(element, { maxLength: 8 }), async (elements) => {
         const text = `[${elements.map((e) => ('int' in e ? String(e.int) : e.text)).join(', ')}]`;

@@ -33,7 +33,10 @@ export class ToastState extends ChangeNotifier {
     const id = this.nextId++;
     const shown = Math.max(0, Number.isFinite(duration) ? duration : toastDefaultDurationMs);
     this.entries = [...this.entries, { id, text, duration: shown, visible: true }];
-    this.timers.set(id, setTimeout(() => this.hide(id), shown));
+    this.timers.set(
+      id,
+      setTimeout(() => this.hide(id), shown),
+    );
     this.notifyListeners();
     return id;
   }

@@ -3,13 +3,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { decodePicture } from '../../test-support/picture-pixels';
-import {
-  DarkModeImage,
-  ImageAsset,
-  ImageInstructionsBright,
-  ImageInstructionsDark,
-  instructionStems,
-} from './image-asset';
+import { DarkModeImage, ImageAsset, ImageInstructionsBright, ImageInstructionsDark, instructionStems } from './image-asset';
 
 const root = path.resolve(__dirname, '../../..');
 const publicDir = path.join(root, 'public');

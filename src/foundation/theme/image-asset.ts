@@ -108,10 +108,29 @@ export class DarkModeImage {
 
 /** The stems of the instruction pictures, also the getters' names. */
 export const instructionStems = [
-  'ta_1', 'ta_2', 'ta_3', 'ta_4', 'ta_5', 'ta_6',
-  'tb_1', 'td_1', 'te_1', 'tf_1', 'tg_1', 'tMW_1',
-  'eta_1', 'eta_2', 'eta_3', 'eta_4', 'eta_5', 'eta_6',
-  'etb_1', 'etd_1', 'ete_1', 'etg_1', 'etMW_1',
+  'ta_1',
+  'ta_2',
+  'ta_3',
+  'ta_4',
+  'ta_5',
+  'ta_6',
+  'tb_1',
+  'td_1',
+  'te_1',
+  'tf_1',
+  'tg_1',
+  'tMW_1',
+  'eta_1',
+  'eta_2',
+  'eta_3',
+  'eta_4',
+  'eta_5',
+  'eta_6',
+  'etb_1',
+  'etd_1',
+  'ete_1',
+  'etg_1',
+  'etMW_1',
 ] as const;
 
 export type InstructionStem = (typeof instructionStems)[number];
@@ -136,29 +155,75 @@ export abstract class ImageInstructions {
     return `${ImageInstructions.folder}${this.prefix}${stem}.png`;
   }
 
-  get ta_1() { return this.stem('ta_1'); }
-  get ta_2() { return this.stem('ta_2'); }
-  get ta_3() { return this.stem('ta_3'); }
-  get ta_4() { return this.stem('ta_4'); }
-  get ta_5() { return this.stem('ta_5'); }
-  get ta_6() { return this.stem('ta_6'); }
-  get tb_1() { return this.stem('tb_1'); }
-  get td_1() { return this.stem('td_1'); }
-  get te_1() { return this.stem('te_1'); }
-  get tf_1() { return this.stem('tf_1'); }
-  get tg_1() { return this.stem('tg_1'); }
-  get tMW_1() { return this.stem('tMW_1'); }
-  get eta_1() { return this.stem('eta_1'); }
-  get eta_2() { return this.stem('eta_2'); }
-  get eta_3() { return this.stem('eta_3'); }
-  get eta_4() { return this.stem('eta_4'); }
-  get eta_5() { return this.stem('eta_5'); }
-  get eta_6() { return this.stem('eta_6'); }
-  get etb_1() { return this.stem('etb_1'); }
-  get etd_1() { return this.stem('etd_1'); }
-  get ete_1() { return this.stem('ete_1'); }
-  get etg_1() { return this.stem('etg_1'); }
-  get etMW_1() { return this.stem('etMW_1'); }
+  get ta_1() {
+    return this.stem('ta_1');
+  }
+  get ta_2() {
+    return this.stem('ta_2');
+  }
+  get ta_3() {
+    return this.stem('ta_3');
+  }
+  get ta_4() {
+    return this.stem('ta_4');
+  }
+  get ta_5() {
+    return this.stem('ta_5');
+  }
+  get ta_6() {
+    return this.stem('ta_6');
+  }
+  get tb_1() {
+    return this.stem('tb_1');
+  }
+  get td_1() {
+    return this.stem('td_1');
+  }
+  get te_1() {
+    return this.stem('te_1');
+  }
+  get tf_1() {
+    return this.stem('tf_1');
+  }
+  get tg_1() {
+    return this.stem('tg_1');
+  }
+  get tMW_1() {
+    return this.stem('tMW_1');
+  }
+  get eta_1() {
+    return this.stem('eta_1');
+  }
+  get eta_2() {
+    return this.stem('eta_2');
+  }
+  get eta_3() {
+    return this.stem('eta_3');
+  }
+  get eta_4() {
+    return this.stem('eta_4');
+  }
+  get eta_5() {
+    return this.stem('eta_5');
+  }
+  get eta_6() {
+    return this.stem('eta_6');
+  }
+  get etb_1() {
+    return this.stem('etb_1');
+  }
+  get etd_1() {
+    return this.stem('etd_1');
+  }
+  get ete_1() {
+    return this.stem('ete_1');
+  }
+  get etg_1() {
+    return this.stem('etg_1');
+  }
+  get etMW_1() {
+    return this.stem('etMW_1');
+  }
 }
 
 export class ImageInstructionsBright extends ImageInstructions {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenAdaptation, h, w } from './screen-adaptation';
 
-
 function statics() {
   const { longSide, shortSide, scaleW, scaleH, cellSize, columnCount, cellWidth } = ScreenAdaptation;
   return { longSide, shortSide, scaleW, scaleH, cellSize, columnCount, cellWidth };

@@ -3,8 +3,8 @@ import { isLosslessNumber } from 'lossless-json';
 const INT_TEXT = /^[+-]?\d+$/;
 const DOUBLE_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const DOUBLE_WORDS: Record<string, number> = {
-  NaN: Number.NaN,
-  Infinity: Number.POSITIVE_INFINITY,
+  'NaN': Number.NaN,
+  'Infinity': Number.POSITIVE_INFINITY,
   '+Infinity': Number.POSITIVE_INFINITY,
   '-Infinity': Number.NEGATIVE_INFINITY,
 };

@@ -60,13 +60,7 @@ abstract class BluetoothDataBaseTwoChannel extends BluetoothDataBaseDrive {
     if (d !== null) this.demonstrateAndAccelerate = d;
     const da = BluetoothDataBase.intToHexTwoStr(this.demonstrateAndAccelerate);
     return (
-      '66' +
-      BluetoothDataBase.appIdHex +
-      this.distanceToHexStr(this.leftRight) +
-      this.distanceToHexStr(this.frontAfter) +
-      da +
-      da +
-      '99'
+      '66' + BluetoothDataBase.appIdHex + this.distanceToHexStr(this.leftRight) + this.distanceToHexStr(this.frontAfter) + da + da + '99'
     );
   }
 

@@ -20,10 +20,18 @@ const motorNum = fc.oneof(fc.constant(null), fc.integer({ min: -1, max: 4 }), fc
 const flags = fc.array(fc.boolean(), { maxLength: 8 });
 const args = fc.record(
   {
-    a: channel, b: channel, c: channel, d: channel, e: channel, f: channel,
-    frontAfter: channel, leftRight: channel, gunBarrel: channel,
+    a: channel,
+    b: channel,
+    c: channel,
+    d: channel,
+    e: channel,
+    f: channel,
+    frontAfter: channel,
+    leftRight: channel,
+    gunBarrel: channel,
     demonstrateAndAccelerate: whole,
-    bLinkA: fc.option(fc.boolean()), cLinkA: fc.option(fc.boolean()),
+    bLinkA: fc.option(fc.boolean()),
+    cLinkA: fc.option(fc.boolean()),
     motorNum,
     eType: fc.option(fc.constantFrom(ToggleSwitchTapType.positive, ToggleSwitchTapType.stop, ToggleSwitchTapType.reverse)),
   },

@@ -12,7 +12,15 @@ export interface ProgramV2FaceWidths {
   delay: number;
 }
 
-function row(rotate: number, directionStop: number, direction: number, start: number, end: number, repeat: number, delay: number): ProgramV2FaceWidths {
+function row(
+  rotate: number,
+  directionStop: number,
+  direction: number,
+  start: number,
+  end: number,
+  repeat: number,
+  delay: number,
+): ProgramV2FaceWidths {
   return { connector: 200, rotate, directionStop, direction, start, end, repeat, delay };
 }
 

@@ -51,12 +51,19 @@ export interface ZButtonLook {
 }
 
 /** The box sides of a button: `width` or `height`, else `size`, else 40 × s. */
-export function zButtonBox({ width, height, size }: ZButtonLookInput, s: number = ScreenAdaptation.scaleW): { width: number; height: number } {
+export function zButtonBox(
+  { width, height, size }: ZButtonLookInput,
+  s: number = ScreenAdaptation.scaleW,
+): { width: number; height: number } {
   const side = 40 * s;
   return { width: width ?? size ?? side, height: height ?? size ?? side };
 }
 
-export function zButtonLook(input: ZButtonLookInput, s: number = ScreenAdaptation.scaleW, elderly: boolean = ElderlyModel.open): ZButtonLook {
+export function zButtonLook(
+  input: ZButtonLookInput,
+  s: number = ScreenAdaptation.scaleW,
+  elderly: boolean = ElderlyModel.open,
+): ZButtonLook {
   const style = input.style ?? zButtonType.roundBackgroundImage;
   const { width: w, height: h } = zButtonBox(input, s);
   const tint = input.imageShowOriginalColor ? null : GlobalColor.black3();

@@ -46,7 +46,9 @@ describe('button box and looks', () => {
   });
 
   it('title style always tints; original colours keep the picture untinted elsewhere', () => {
-    expect(zButtonLook({ style: zButtonType.squareBackgroundImageTitle, imageShowOriginalColor: true }, 1).iconTint!.toCss()).toBe('#333333');
+    expect(zButtonLook({ style: zButtonType.squareBackgroundImageTitle, imageShowOriginalColor: true }, 1).iconTint!.toCss()).toBe(
+      '#333333',
+    );
     expect(zButtonLook({ imageShowOriginalColor: true }, 1).iconTint).toBeNull();
   });
 
@@ -61,11 +63,15 @@ describe('button box and looks', () => {
   it('records the rectangle after the feedback and before the actions', () => {
     const handle = new ZButtonHandle('a.png');
     const seen: string[] = [];
-    zButtonTapDown(handle, { left: 10, top: 20, width: 40, height: 40 }, {
-      playMusic: () => seen.push(`music ${handle.position.x}`),
-      onTap: () => seen.push(`tap ${handle.position.x},${handle.position.y}`),
-      onTapFul: (b) => seen.push(`ful ${b === handle} ${b.position.width}`),
-    });
+    zButtonTapDown(
+      handle,
+      { left: 10, top: 20, width: 40, height: 40 },
+      {
+        playMusic: () => seen.push(`music ${handle.position.x}`),
+        onTap: () => seen.push(`tap ${handle.position.x},${handle.position.y}`),
+        onTapFul: (b) => seen.push(`ful ${b === handle} ${b.position.width}`),
+      },
+    );
     expect(seen).toEqual(['music 0', 'tap 10,20', 'ful true 40']);
     expect(handle.position).toEqual(new ZPosition({ x: 10, y: 20, width: 40, height: 40 }));
   });

@@ -1,5 +1,13 @@
 import { useLayoutEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { zButtonDefaultGradient, zButtonDefaultImage, ZButtonHandle, zButtonLook, zButtonTakesTaps, zButtonTapDown, type ZButtonLookInput } from './z-button-look';
+import {
+  zButtonDefaultGradient,
+  zButtonDefaultImage,
+  ZButtonHandle,
+  zButtonLook,
+  zButtonTakesTaps,
+  zButtonTapDown,
+  type ZButtonLookInput,
+} from './z-button-look';
 import { ZCube, zCubeType } from '../painters/z-cube';
 import { ZImageAsset } from '../pictures/z-image-asset';
 import { insetsToCss } from '../scaffold/z-insets';
@@ -35,10 +43,19 @@ export function ZButton(props: ZButtonProps): ReactElement {
     view = ZCube.zero(look.fill!, { width: look.width!, height: look.height! }, { child: icon, type: zCubeType.backStart });
   } else {
     const box: CSSProperties = {
-      boxSizing: 'border-box', width: look.width, height: look.height, margin: insetsToCss(look.margin),
-      borderRadius: look.radius, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center',
-      justifyContent: 'center', overflow: 'hidden',
-      background: [look.gradient ? zButtonDefaultGradient : null, look.fill ? look.fill.toCss() : null].filter(Boolean).join(', ') || undefined,
+      boxSizing: 'border-box',
+      width: look.width,
+      height: look.height,
+      margin: insetsToCss(look.margin),
+      borderRadius: look.radius,
+      flexShrink: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      background:
+        [look.gradient ? zButtonDefaultGradient : null, look.fill ? look.fill.toCss() : null].filter(Boolean).join(', ') || undefined,
     };
     view = look.titleColumn ? (
       <div style={box}>
@@ -58,8 +75,14 @@ export function ZButton(props: ZButtonProps): ReactElement {
       data-testid={testId}
       role={takesTaps ? 'button' : undefined}
       style={{
-        display: 'inline-flex', flexShrink: 0, verticalAlign: 'top', background: 'transparent',
-        touchAction: 'manipulation', userSelect: 'none', WebkitTapHighlightColor: 'transparent', cursor: takesTaps ? 'pointer' : undefined,
+        display: 'inline-flex',
+        flexShrink: 0,
+        verticalAlign: 'top',
+        background: 'transparent',
+        touchAction: 'manipulation',
+        userSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        cursor: takesTaps ? 'pointer' : undefined,
       }}
       onPointerDown={
         takesTaps

@@ -22,7 +22,16 @@ export function ZImageButton({ image, pressedImage, onPress, onRelease, width, h
     state.actions = { onPress, onRelease };
   });
   const layer = (shown: boolean, child: ReactElement) => (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', visibility: shown ? 'visible' : 'hidden' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        visibility: shown ? 'visible' : 'hidden',
+      }}
+    >
       {child}
     </div>
   );
@@ -37,7 +46,10 @@ export function ZImageButton({ image, pressedImage, onPress, onRelease, width, h
       onTapCancel={() => state.onTapUp()}
       style={{ position: 'relative', flexShrink: 0 }}
     >
-      <div data-pressed={state.pressed ? 'true' : 'false'} style={{ position: 'relative', width: '100%', height: height === undefined ? undefined : '100%' }}>
+      <div
+        data-pressed={state.pressed ? 'true' : 'false'}
+        style={{ position: 'relative', width: '100%', height: height === undefined ? undefined : '100%' }}
+      >
         {/* Both pictures stay loaded, so that the swap never waits for a decode. */}
         {layer(!state.pressed, image)}
         {layer(state.pressed, pressedImage)}

@@ -21,7 +21,10 @@ function tapChoice(k: number) {
   fireEvent.pointerUp(cell, { pointerId: 1 });
 }
 
-const selected = () => [...document.querySelectorAll<HTMLElement>('[data-choice]')].filter((c) => c.dataset.selected === 'true').map((c) => Number(c.dataset.choice));
+const selected = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-choice]')]
+    .filter((c) => c.dataset.selected === 'true')
+    .map((c) => Number(c.dataset.choice));
 
 function group(extra: Partial<Parameters<typeof ZRadioWidget>[0]> = {}) {
   const onChanged = vi.fn();
@@ -45,7 +48,11 @@ function group(extra: Partial<Parameters<typeof ZRadioWidget>[0]> = {}) {
 
 describe('ZFlexColumnWidget columns', () => {
   it('5 choices at 2 per column: three columns, the last with an empty cell', () => {
-    expect(zFlexColumns(5, 2)).toEqual([[0, 1], [2, 3], [4, null]]);
+    expect(zFlexColumns(5, 2)).toEqual([
+      [0, 1],
+      [2, 3],
+      [4, null],
+    ]);
     expect(zFlexColumns(0, 2)).toEqual([]);
   });
 });
@@ -79,7 +86,11 @@ describe('ZRadioWidget', () => {
   it('one per column, vertical: one choice per row from the top', () => {
     group({ itemsPerColumn: 1, direction: 'vertical', itemCount: 3 });
     expect(screen.getByTestId('g').style.flexDirection).toBe('column');
-    expect([...document.querySelectorAll<HTMLElement>('[data-column]')].map((c) => c.textContent)).toEqual(['choice 0', 'choice 1', 'choice 2']);
+    expect([...document.querySelectorAll<HTMLElement>('[data-column]')].map((c) => c.textContent)).toEqual([
+      'choice 0',
+      'choice 1',
+      'choice 2',
+    ]);
   });
 
   it('names its type as the enumeration prints it', () => {

@@ -98,7 +98,8 @@ describe('ZFilePageBase', () => {
   it('renaming to the empty text shows the toast and leaves selection mode; a name renames', () => {
     longPress(2);
     tapBar('修改名称');
-    const input = (screen.getByTestId('change-string-input').querySelector('input') ?? screen.getByTestId('change-string-input')) as HTMLInputElement;
+    const input = (screen.getByTestId('change-string-input').querySelector('input') ??
+      screen.getByTestId('change-string-input')) as HTMLInputElement;
     expect(input.value).toBe('c');
     act(() => fireEvent.change(input, { target: { value: '' } }));
     waitOutTapDebounce();

@@ -23,7 +23,10 @@ export enum FileGridWidgetType {
 }
 
 /** Columns, left inset and tile aspect (width / height) of a grid. */
-export function fileGridLayout(type: FileGridWidgetType | undefined, dark: boolean = ZTool.themeIsDark()): { columns: number; left: number; aspect: number } {
+export function fileGridLayout(
+  type: FileGridWidgetType | undefined,
+  dark: boolean = ZTool.themeIsDark(),
+): { columns: number; left: number; aspect: number } {
   if (dark && type === FileGridWidgetType.file) return { columns: 7, left: 26, aspect: 1 };
   if (dark && type === FileGridWidgetType.background) return { columns: 4, left: 26, aspect: 1 };
   if (dark && type === FileGridWidgetType.product) return { columns: 6, left: 26, aspect: 0.8 };
@@ -37,8 +40,16 @@ function fileGridWidget(children: ReactNode[], { type }: { type?: FileGridWidget
       data-testid="file-grid"
       data-columns={columns}
       style={{
-        display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, columnGap: 0, rowGap: w(5), alignContent: 'start',
-        padding: `${h(20)}px ${w(36)}px ${h(20)}px ${w(left)}px`, boxSizing: 'border-box', width: '100%', height: '100%', overflowY: 'auto',
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        columnGap: 0,
+        rowGap: w(5),
+        alignContent: 'start',
+        padding: `${h(20)}px ${w(36)}px ${h(20)}px ${w(left)}px`,
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        overflowY: 'auto',
       }}
     >
       {children.map((child, i) => (
@@ -65,7 +76,19 @@ function Tile({ state, i }: { state: ZFilePageBaseState; i: number }) {
   if (dark) {
     return (
       <ZTap {...handlers} testId={`file-tile-${i}`} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: w(70) }}>
-        <div data-file-tile="" style={{ position: 'absolute', left: 0, right: 0, top: w(10), height: w(70), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          data-file-tile=""
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: w(10),
+            height: w(70),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <ZImageAsset name="assets/pictures/dark_mode/folder.png" height={w(ElderlyModel.open ? 46 : 38.5)} />
           <div style={{ flex: 1 }} />
           <div style={{ height: w(20.5), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -74,7 +97,14 @@ function Tile({ state, i }: { state: ZFilePageBaseState; i: number }) {
           <div style={{ flex: 1 }} />
         </div>
         {state.selectMode ? (
-          <ZImageAsset testId={`file-tick-${i}`} name={ticked ? TICK : NO_TICK} width={w(20)} height={w(20)} color={GlobalColor.darkBlueGreen()} style={{ position: 'absolute', left: w(78), top: 0 }} />
+          <ZImageAsset
+            testId={`file-tick-${i}`}
+            name={ticked ? TICK : NO_TICK}
+            width={w(20)}
+            height={w(20)}
+            color={GlobalColor.darkBlueGreen()}
+            style={{ position: 'absolute', left: w(78), top: 0 }}
+          />
         ) : null}
       </ZTap>
     );
@@ -85,8 +115,15 @@ function Tile({ state, i }: { state: ZFilePageBaseState; i: number }) {
         <div
           data-file-tile=""
           style={{
-            boxSizing: 'border-box', width: w(120), height: w(120), borderRadius: w(15), background: GlobalColor.white().toCss(),
-            padding: `${w(5)}px ${w(8)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center',
+            boxSizing: 'border-box',
+            width: w(120),
+            height: w(120),
+            borderRadius: w(15),
+            background: GlobalColor.white().toCss(),
+            padding: `${w(5)}px ${w(8)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
           }}
         >
           <ZImageAsset name="assets/pictures/icons/file_list.png" width={w(80)} height={w(80)} />
@@ -96,7 +133,13 @@ function Tile({ state, i }: { state: ZFilePageBaseState; i: number }) {
           </div>
         </div>
         {state.selectMode ? (
-          <ZImageAsset testId={`file-tick-${i}`} name={ticked ? TICK : NO_TICK} width={w(25)} height={w(25)} style={{ position: 'absolute', right: 0, top: 0 }} />
+          <ZImageAsset
+            testId={`file-tick-${i}`}
+            name={ticked ? TICK : NO_TICK}
+            width={w(25)}
+            height={w(25)}
+            style={{ position: 'absolute', right: 0, top: 0 }}
+          />
         ) : null}
       </ZTap>
     </div>
@@ -104,9 +147,21 @@ function Tile({ state, i }: { state: ZFilePageBaseState; i: number }) {
 }
 
 const BAR_ICONS: Record<string, { icon: string; bright: string; darkOriginal: boolean }> = {
-  [barSelectFile]: { icon: 'assets/pictures/icons/select_file.png', bright: 'assets/pictures/button_background/blue3.png', darkOriginal: false },
-  [barChangeName]: { icon: 'assets/pictures/icons/modify_name.png', bright: 'assets/pictures/button_background/green3.png', darkOriginal: false },
-  [barDelete]: { icon: 'assets/pictures/icons/control_delete.png', bright: 'assets/pictures/button_background/orange3.png', darkOriginal: true },
+  [barSelectFile]: {
+    icon: 'assets/pictures/icons/select_file.png',
+    bright: 'assets/pictures/button_background/blue3.png',
+    darkOriginal: false,
+  },
+  [barChangeName]: {
+    icon: 'assets/pictures/icons/modify_name.png',
+    bright: 'assets/pictures/button_background/green3.png',
+    darkOriginal: false,
+  },
+  [barDelete]: {
+    icon: 'assets/pictures/icons/control_delete.png',
+    bright: 'assets/pictures/button_background/orange3.png',
+    darkOriginal: true,
+  },
 };
 
 /** The grid page of named files with long-press selection, delete and rename. */

@@ -5,7 +5,18 @@ import { useNotifier } from '../state/use-notifier';
 export function ToastOverlayView() {
   useNotifier(toastState);
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+      }}
+    >
       {toastState.toasts.map((t) => (
         <div
           key={t.id}

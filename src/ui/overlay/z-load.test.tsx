@@ -52,7 +52,15 @@ describe('ZLoad', () => {
   });
 
   it('a time-out action that throws still closes the overlay, and the next show opens a new one', () => {
-    act(() => void ZLoad.show({ overTime: 2, overTimeFunc: () => { throw new Error('action failed'); } }));
+    act(
+      () =>
+        void ZLoad.show({
+          overTime: 2,
+          overTimeFunc: () => {
+            throw new Error('action failed');
+          },
+        }),
+    );
     let thrown: unknown = null;
     act(() => {
       try {
@@ -65,7 +73,9 @@ describe('ZLoad', () => {
     expect(screen.queryByTestId('z-load')).toBeNull();
     expect([ZLoad.isOpen, ZLoad.timer, rootOverlay.entries.length]).toEqual([false, null, 0]);
     let opened = false;
-    act(() => { opened = ZLoad.show(); });
+    act(() => {
+      opened = ZLoad.show();
+    });
     expect(opened).toBe(true);
     expect(screen.getAllByTestId('z-load')).toHaveLength(1);
   });

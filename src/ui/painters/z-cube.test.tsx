@@ -9,9 +9,18 @@ afterEach(cleanup);
 
 describe('ZCube', () => {
   it.each([
-    [[100, 200, 255], [85, 170, 217]],
-    [[255, 255, 255], [217, 217, 217]],
-    [[0, 1, 20], [0, 1, 17]],
+    [
+      [100, 200, 255],
+      [85, 170, 217],
+    ],
+    [
+      [255, 255, 255],
+      [217, 217, 217],
+    ],
+    [
+      [0, 1, 20],
+      [0, 1, 17],
+    ],
   ])('darker colour of %j is %j, alpha kept', ([r, g, b], expected) => {
     const dark = zCubeDarkerColor(GlobalColor.color(r, g, b, { a: 77 }));
     expect([dark.r, dark.g, dark.b, dark.a]).toEqual([...expected, 77]);

@@ -33,7 +33,12 @@ export class ZCubePainter implements ZPainter {
     const d = this.depth;
     const ox = this.type === zCubeType.backStart ? -d : 0;
     const oy = this.type === zCubeType.backStart ? d : 0;
-    const front = new ZPath().moveTo(ox, oy).lineTo(ox + W, oy).lineTo(ox + W, oy + H).lineTo(ox, oy + H).close();
+    const front = new ZPath()
+      .moveTo(ox, oy)
+      .lineTo(ox + W, oy)
+      .lineTo(ox + W, oy + H)
+      .lineTo(ox, oy + H)
+      .close();
     const sides = new ZPath()
       .moveTo(ox, oy)
       .lineTo(ox + W, oy)
@@ -65,7 +70,11 @@ export function ZCube({ color, size, child, type = zCubeType.positiveStart, test
   const painter = new ZCubePainter(type, color, zCubeDarkerColor(color), depth);
   const surface = <ZCustomPaint painter={painter} width={size.width} height={size.height} />;
   if (child === undefined || child === null) {
-    return <div data-testid={testId} style={{ width: size.width, height: size.height }}>{surface}</div>;
+    return (
+      <div data-testid={testId} style={{ width: size.width, height: size.height }}>
+        {surface}
+      </div>
+    );
   }
   const back = type === zCubeType.backStart;
   return (
@@ -74,8 +83,14 @@ export function ZCube({ color, size, child, type = zCubeType.positiveStart, test
       <div
         data-testid={testId ? `${testId}-child` : undefined}
         style={{
-          position: 'absolute', left: back ? -depth : 0, top: back ? depth : 0, width: size.width, height: size.height,
-          display: 'flex', alignItems: 'center', justifyContent: 'center',
+          position: 'absolute',
+          left: back ? -depth : 0,
+          top: back ? depth : 0,
+          width: size.width,
+          height: size.height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
         {child}

@@ -52,7 +52,13 @@ export class ZPath {
 }
 
 /** A painting surface of `width` × `height` that draws the painter's steps as SVG, unclipped. */
-export function ZCustomPaint({ painter, width, height, style, testId }: {
+export function ZCustomPaint({
+  painter,
+  width,
+  height,
+  style,
+  testId,
+}: {
   painter: ZPainter;
   width: number;
   height: number;

@@ -52,7 +52,18 @@ export interface ZRectangleTitleWidgetProps {
 export function ZRectangleTitleWidget({ width, height, color, title, child, testId }: ZRectangleTitleWidgetProps): ReactElement {
   return (
     <div data-testid={testId} style={{ position: 'relative', width, height, flexShrink: 0 }}>
-      <div style={{ position: 'absolute', left: 0, top: 0, width, height: w(30), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width,
+          height: w(30),
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
         <ZRollText text={title} style={{ color, fontSize: w(20) }} width={w(81)} shrink alignment="center" />
       </div>
       <div style={{ position: 'absolute', top: w(13), right: w(2) }}>

@@ -86,7 +86,7 @@ describe('ZImageAsset', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('frees the copy\'s image URL when unmounted, and makes a fresh one when mounted again', async () => {
+  it("frees the copy's image URL when unmounted, and makes a fresh one when mounted again", async () => {
     store.remote.set(fileHostUrlOf(ICON)!, new Uint8Array([1]));
     const made: string[] = [];
     const revoked: string[] = [];
@@ -113,7 +113,7 @@ describe('ZImageAsset', () => {
     revoke.mockRestore();
   });
 
-  it('a tint paints the picture\'s shape in the colour', async () => {
+  it("a tint paints the picture's shape in the colour", async () => {
     render(<ZImageAsset name={ICON} width={24} height={24} color={GlobalColor.black3()} testId="pic" />);
     const tint = screen.getByTestId('pic-tint');
     expect(tint.style.background).toBe('rgb(51, 51, 51)');

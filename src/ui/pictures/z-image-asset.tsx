@@ -8,11 +8,23 @@ import { insetsToCss, type ZInsets } from '../scaffold/z-insets';
 export type ZImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
 const OBJECT_FIT: Record<ZImageFit, CSSProperties['objectFit']> = {
-  contain: 'contain', cover: 'cover', fill: 'fill', fitWidth: 'contain', fitHeight: 'contain', none: 'none', scaleDown: 'scale-down',
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'fill',
+  fitWidth: 'contain',
+  fitHeight: 'contain',
+  none: 'none',
+  scaleDown: 'scale-down',
 };
 
 const MASK_SIZE: Record<ZImageFit, string> = {
-  contain: 'contain', cover: 'cover', fill: '100% 100%', fitWidth: '100% auto', fitHeight: 'auto 100%', none: 'auto', scaleDown: 'contain',
+  contain: 'contain',
+  cover: 'cover',
+  fill: '100% 100%',
+  fitWidth: '100% auto',
+  fitHeight: 'auto 100%',
+  none: 'auto',
+  scaleDown: 'contain',
 };
 
 export interface ZImageAssetProps {
@@ -34,7 +46,14 @@ export interface ZImageAssetProps {
  * One picture element. A new source is loaded in the background and takes over once it has
  * loaded, so that a swap never blinks.
  */
-function GaplessPicture({ src, width, height, color, imageFit = 'scaleDown', testId }: {
+function GaplessPicture({
+  src,
+  width,
+  height,
+  color,
+  imageFit = 'scaleDown',
+  testId,
+}: {
   src: string;
   width?: number | string;
   height?: number | string;
@@ -64,11 +83,18 @@ function GaplessPicture({ src, width, height, color, imageFit = 'scaleDown', tes
         <div
           data-testid={testId ? `${testId}-tint` : undefined}
           style={{
-            position: 'absolute', inset: 0, background: color.toCss(), pointerEvents: 'none',
-            maskImage: `url("${shown}")`, WebkitMaskImage: `url("${shown}")`,
-            maskSize: MASK_SIZE[imageFit], WebkitMaskSize: MASK_SIZE[imageFit],
-            maskRepeat: 'no-repeat', WebkitMaskRepeat: 'no-repeat',
-            maskPosition: 'center', WebkitMaskPosition: 'center',
+            position: 'absolute',
+            inset: 0,
+            background: color.toCss(),
+            pointerEvents: 'none',
+            maskImage: `url("${shown}")`,
+            WebkitMaskImage: `url("${shown}")`,
+            maskSize: MASK_SIZE[imageFit],
+            WebkitMaskSize: MASK_SIZE[imageFit],
+            maskRepeat: 'no-repeat',
+            WebkitMaskRepeat: 'no-repeat',
+            maskPosition: 'center',
+            WebkitMaskPosition: 'center',
           }}
         />
       ) : null}
@@ -108,8 +134,14 @@ export function ZImageAsset({ name, width, height, color, imageFit, style, testI
       data-src={src}
       aria-hidden="true"
       style={{
-        position: fillParent ? 'absolute' : 'relative', inset: fillParent ? 0 : undefined, display: 'block',
-        width, height, flexShrink: 0, lineHeight: 0, ...style,
+        position: fillParent ? 'absolute' : 'relative',
+        inset: fillParent ? 0 : undefined,
+        display: 'block',
+        width,
+        height,
+        flexShrink: 0,
+        lineHeight: 0,
+        ...style,
       }}
     >
       <GaplessPicture

@@ -8,9 +8,16 @@ afterEach(() => document.body.replaceChildren());
 function target(name: string, rect: { left: number; top: number; width: number; height: number }, parent: Element = document.body) {
   const element = document.createElement('div');
   parent.append(element);
-  const measure = vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ ...rect, x: rect.left, y: rect.top, right: rect.left + rect.width, bottom: rect.top + rect.height } as DOMRect);
+  const measure = vi
+    .spyOn(element, 'getBoundingClientRect')
+    .mockReturnValue({ ...rect, x: rect.left, y: rect.top, right: rect.left + rect.width, bottom: rect.top + rect.height } as DOMRect);
   const log: string[] = [];
-  const t: ZDropTarget = { element: () => element, onWillAccept: () => (log.push(`${name} enter`), true), onLeave: () => void log.push(`${name} leave`), onAccept: () => void log.push(`${name} drop`) };
+  const t: ZDropTarget = {
+    element: () => element,
+    onWillAccept: () => (log.push(`${name} enter`), true),
+    onLeave: () => void log.push(`${name} leave`),
+    onAccept: () => void log.push(`${name} drop`),
+  };
   ZDropTargets.register(t);
   return { element, measure, log };
 }
@@ -25,7 +32,13 @@ describe('drag sessions over drop targets', () => {
     const session = new ZDragSession('item');
     // The page moves under the finger; the drag keeps the areas it started with.
     bar.measure.mockReturnValue({ left: 0, top: 500, width: 10, height: 10 } as DOMRect);
-    for (const [x, y] of [[10, 30], [720, 30], [720, 150], [10, 30]]) session.move(x, y);
+    for (const [x, y] of [
+      [10, 30],
+      [720, 30],
+      [720, 150],
+      [10, 30],
+    ])
+      session.move(x, y);
     expect(session.drop({ x: 0, y: 0 })).toBe(true);
 
     expect([bar.log, bin.log, covered.log]).toEqual([['bar enter', 'bar leave', 'bar enter', 'bar drop'], ['bin enter', 'bin leave'], []]);

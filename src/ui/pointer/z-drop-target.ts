@@ -49,7 +49,9 @@ export class ZDropTargets {
       if (r.width <= 0 || r.height <= 0) continue;
       areas.push({ target, element, left: r.left, top: r.top, right: r.left + r.width, bottom: r.top + r.height });
     }
-    areas.sort((a, b) => (a.element === b.element ? 0 : a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? 1 : -1));
+    areas.sort((a, b) =>
+      a.element === b.element ? 0 : a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? 1 : -1,
+    );
     return (x, y) => areas.find((a) => x >= a.left && x < a.right && y >= a.top && y < a.bottom)?.target ?? null;
   }
 

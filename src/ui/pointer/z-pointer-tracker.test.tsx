@@ -62,14 +62,29 @@ describe('ZPointerTracker', () => {
 });
 
 describe('controls under several fingers', () => {
-  const slider = { width: 40, height: 200, knobSize: 30, fillColor: GlobalColor.blue(), trackColor: GlobalColor.blue(), knobColor: GlobalColor.blue() };
+  const slider = {
+    width: 40,
+    height: 200,
+    knobSize: 30,
+    fillColor: GlobalColor.blue(),
+    trackColor: GlobalColor.blue(),
+    knobColor: GlobalColor.blue(),
+  };
 
   it('each follows its own finger, and a slider whose capture is lost lets go', () => {
     const log: string[] = [];
     render(
       <>
         <ZVerticalSlider {...slider} testId="s" onChanged={(v) => log.push(`slide ${v}`)} onChangeEnd={(v) => log.push(`slid ${v}`)} />
-        <ZImageButton testId="b" width={60} height={60} image={<i />} pressedImage={<b />} onPress={() => log.push('press')} onRelease={() => log.push('release')} />
+        <ZImageButton
+          testId="b"
+          width={60}
+          height={60}
+          image={<i />}
+          pressedImage={<b />}
+          onPress={() => log.push('press')}
+          onRelease={() => log.push('release')}
+        />
       </>,
     );
     const s = screen.getByTestId('s');
@@ -92,7 +107,15 @@ describe('controls under several fingers', () => {
     const view = render(
       <>
         <ZVerticalSlider {...slider} testId="s" onChangeEnd={(v) => log.push(`slid ${v}`)} />
-        <ZImageButton testId="b" width={60} height={60} image={<i />} pressedImage={<b />} onPress={() => log.push('press')} onRelease={() => log.push('release')} />
+        <ZImageButton
+          testId="b"
+          width={60}
+          height={60}
+          image={<i />}
+          pressedImage={<b />}
+          onPress={() => log.push('press')}
+          onRelease={() => log.push('release')}
+        />
       </>,
     );
     fireEvent.pointerDown(screen.getByTestId('s'), { pointerId: 1, pointerType: 'touch', clientY: 100 });

@@ -55,7 +55,10 @@ export class TapGesture extends OwnedState {
   /** Replaced at every render, so that the latest handlers run. */
   handlers: TapHandlers;
 
-  constructor(handlers: TapHandlers = {}, private readonly slop: number = TAP_SLOP) {
+  constructor(
+    handlers: TapHandlers = {},
+    private readonly slop: number = TAP_SLOP,
+  ) {
     super();
     this.handlers = handlers;
     this.pointer = new ZPointerTracker<TapDetails>({

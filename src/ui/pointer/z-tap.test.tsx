@@ -57,11 +57,26 @@ describe('zTap', () => {
   it.each([
     ['a tap box', (onTap: () => void) => zTap('inner', { onTap, testId: 'inner' })],
     ['a hold box', (onTap: () => void) => zTap('inner', { onTapDown: onTap, testId: 'inner' })],
-    ['a link', (onTap: () => void) => <a data-testid="inner" onClick={onTap}>inner</a>],
+    [
+      'a link',
+      (onTap: () => void) => (
+        <a data-testid="inner" onClick={onTap}>
+          inner
+        </a>
+      ),
+    ],
     ['a field', () => <input data-testid="inner" />],
-  ])('a press on %s inside is that view\'s alone: the box around it sees none of it', (_, inner) => {
+  ])("a press on %s inside is that view's alone: the box around it sees none of it", (_, inner) => {
     const outer = { onTap: vi.fn(), onTapDown: vi.fn(), onTapUp: vi.fn() };
-    render(zTap(<div>{inner(() => {})}<span>beside</span></div>, { ...outer, testId: 'outer' }));
+    render(
+      zTap(
+        <div>
+          {inner(() => {})}
+          <span>beside</span>
+        </div>,
+        { ...outer, testId: 'outer' },
+      ),
+    );
     tap(screen.getByTestId('inner'));
     expect([outer.onTapDown, outer.onTapUp, outer.onTap].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
     vi.advanceTimersByTime(100);

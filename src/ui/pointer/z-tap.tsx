@@ -41,11 +41,32 @@ const takesPress = (e: ReactPointerEvent<Element>) => isPrimaryPress(e) && !take
  * reach their handlers on every touch; `onTap` goes through the app-wide debounce.
  */
 export function ZTap({
-  children, color, width, height, margin, onTap, onTapCancel, onTapDown, onTapUp, touchAction = 'manipulation', style, testId, role,
+  children,
+  color,
+  width,
+  height,
+  margin,
+  onTap,
+  onTapCancel,
+  onTapDown,
+  onTapUp,
+  touchAction = 'manipulation',
+  style,
+  testId,
+  role,
 }: ZTapProps): ReactElement {
   const gesture = useOwnedState(() => new TapGesture());
   useLayoutEffect(() => {
-    gesture.handlers = { onTapDown, onTapUp, onTapCancel, onTap: onTap ? () => { if (ZTapDebounce.accept()) onTap(); } : undefined };
+    gesture.handlers = {
+      onTapDown,
+      onTapUp,
+      onTapCancel,
+      onTap: onTap
+        ? () => {
+            if (ZTapDebounce.accept()) onTap();
+          }
+        : undefined,
+    };
   });
   return (
     <div
@@ -53,8 +74,16 @@ export function ZTap({
       role={role ?? (onTap ? 'button' : undefined)}
       data-takes-taps={onTap || onTapDown || onTapUp || onTapCancel ? '' : undefined}
       style={{
-        boxSizing: 'border-box', width, height, margin: insetsToCss(margin), background: colorCss(color),
-        touchAction, userSelect: 'none', WebkitUserSelect: 'none', WebkitTapHighlightColor: 'transparent', ...style,
+        boxSizing: 'border-box',
+        width,
+        height,
+        margin: insetsToCss(margin),
+        background: colorCss(color),
+        touchAction,
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
+        ...style,
       }}
       {...zPointerEvents(gesture.pointer, { accepts: takesPress })}
     >

@@ -37,12 +37,28 @@ export function AnimationGuideView({ kind, presses, popup }: { kind: GuideKind; 
   const place = state.finger ? look.fingerIn : look.fingerOut;
   const px = (v: number | undefined) => (v === undefined ? undefined : w(v));
   return (
-    <div data-testid={`${kind}-animation-guide`} data-pressed={state.pressed} style={{ position: 'relative', width: w(260), height: w(170) }}>
-      <ZImageAsset testId="guide-module" name={look.picture(state.pressed)} width={w(look.module[0])} height={w(look.module[1])} imageFit="fill" style={{ position: 'absolute', left: 0, top: 0 }} />
+    <div
+      data-testid={`${kind}-animation-guide`}
+      data-pressed={state.pressed}
+      style={{ position: 'relative', width: w(260), height: w(170) }}
+    >
+      <ZImageAsset
+        testId="guide-module"
+        name={look.picture(state.pressed)}
+        width={w(look.module[0])}
+        height={w(look.module[1])}
+        imageFit="fill"
+        style={{ position: 'absolute', left: 0, top: 0 }}
+      />
       <div
         data-testid="guide-finger"
         style={{
-          position: 'absolute', width: w(100), height: w(100), left: px(place.left), right: px(place.right), bottom: w(place.bottom),
+          position: 'absolute',
+          width: w(100),
+          height: w(100),
+          left: px(place.left),
+          right: px(place.right),
+          bottom: w(place.bottom),
           transition: 'left 500ms, right 500ms, bottom 500ms',
         }}
       >

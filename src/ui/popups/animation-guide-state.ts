@@ -43,22 +43,47 @@ export class AnimationGuideState extends OwnedState {
   private pressSteps(): void {
     const n = this.presses;
     switch (this.step) {
-      case 0: this.pressed = false; break;
-      case 1: this.pressed = true; this.finger = true; break;
-      case 2: this.pressed = false; break;
-      case 3: if (n >= 2) this.pressed = true; break;
-      case 4: if (n >= 2) this.pressed = false; break;
-      case 5: if (n >= 3) this.pressed = true; break;
-      case 6: if (n >= 3) this.pressed = false; this.finger = false; break;
+      case 0:
+        this.pressed = false;
+        break;
+      case 1:
+        this.pressed = true;
+        this.finger = true;
+        break;
+      case 2:
+        this.pressed = false;
+        break;
+      case 3:
+        if (n >= 2) this.pressed = true;
+        break;
+      case 4:
+        if (n >= 2) this.pressed = false;
+        break;
+      case 5:
+        if (n >= 3) this.pressed = true;
+        break;
+      case 6:
+        if (n >= 3) this.pressed = false;
+        this.finger = false;
+        break;
     }
   }
 
   private tgSinglePress(): void {
     switch (this.step) {
-      case 0: this.pressed = true; break;
-      case 1: this.pressed = false; this.finger = true; break;
-      case 2: this.pressed = true; break;
-      case 6: this.finger = false; break;
+      case 0:
+        this.pressed = true;
+        break;
+      case 1:
+        this.pressed = false;
+        this.finger = true;
+        break;
+      case 2:
+        this.pressed = true;
+        break;
+      case 6:
+        this.finger = false;
+        break;
     }
   }
 }

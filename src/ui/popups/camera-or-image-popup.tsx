@@ -15,7 +15,11 @@ export class CameraOrImagePopup {
 
   show(onCamera: () => void, context: unknown, onAlbum: () => void): void {
     // Not waited for: a refusal only shows its message; the picker asks again itself.
-    ZPermission.checkBasic(context, () => {}, (message) => ZTool.toast(message));
+    ZPermission.checkBasic(
+      context,
+      () => {},
+      (message) => ZTool.toast(message),
+    );
     const popup = (this.popupBase ??= new ZCenterPopupBase());
     const tile = (picture: string, label: string, action: () => void, testId: string): ReactElement =>
       zTap(
@@ -36,7 +40,15 @@ export class CameraOrImagePopup {
     const card = (
       <div
         data-testid="camera-or-image-popup"
-        style={{ width: w(340), height: w(170), background: GlobalColor.white().toCss(), borderRadius: w(30), display: 'flex', justifyContent: 'center', overflow: 'hidden' }}
+        style={{
+          width: w(340),
+          height: w(170),
+          background: GlobalColor.white().toCss(),
+          borderRadius: w(30),
+          display: 'flex',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
       >
         {tile('assets/pictures/icons/album2.png', '相册', onAlbum, 'album-tile')}
         {tile('assets/pictures/icons/camera2.png', '相机', onCamera, 'camera-tile')}

@@ -31,8 +31,14 @@ export class ChangeStringPopup {
           ZToolSystem.cancelFocus(context);
         }}
         style={{
-          width: w(300), height: w(146), background: GlobalColor.white().toCss(), borderRadius: w(10),
-          display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden',
+          width: w(300),
+          height: w(146),
+          background: GlobalColor.white().toCss(),
+          borderRadius: w(10),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          overflow: 'hidden',
         }}
       >
         <div style={{ padding: `${w(10)}px 0` }}>
@@ -40,8 +46,13 @@ export class ChangeStringPopup {
         </div>
         <div
           style={{
-            boxSizing: 'border-box', alignSelf: 'stretch', height: w(30), margin: `${w(5)}px ${w(30)}px`,
-            border: `${w(1)}px solid ${GlobalColor.black9(64).toCss()}`, borderRadius: w(5), overflow: 'hidden',
+            boxSizing: 'border-box',
+            alignSelf: 'stretch',
+            height: w(30),
+            margin: `${w(5)}px ${w(30)}px`,
+            border: `${w(1)}px solid ${GlobalColor.black9(64).toCss()}`,
+            borderRadius: w(5),
+            overflow: 'hidden',
           }}
         >
           <ZTextField
@@ -57,14 +68,26 @@ export class ChangeStringPopup {
         </div>
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(30) }}>
           {popupButton({
-            text: AppLocalizations.getNL('确定'), color: GlobalColor.blue(), width: 100, height: 30, radius: 10, textWidth: 90, testId: 'confirm-button',
+            text: AppLocalizations.getNL('确定'),
+            color: GlobalColor.blue(),
+            width: 100,
+            height: 30,
+            radius: 10,
+            textWidth: 90,
+            testId: 'confirm-button',
             onTap: () => {
               popup.removeMorePopupBase();
               onConfirm(controller.text);
             },
           })}
           {popupButton({
-            text: AppLocalizations.getNL('取消'), color: GlobalColor.red(), width: 100, height: 30, radius: 10, textWidth: 90, testId: 'cancel-button',
+            text: AppLocalizations.getNL('取消'),
+            color: GlobalColor.red(),
+            width: 100,
+            height: 30,
+            radius: 10,
+            textWidth: 90,
+            testId: 'cancel-button',
             onTap: () => popup.removeMorePopupBase(),
           })}
         </div>

@@ -54,7 +54,12 @@ describe('installUiKit', () => {
   });
 
   it('shows the upgrade dialog with the stored texts; its update button opens the link after closing', () => {
-    ApiAppUpgrade.data = ApiAppUpgradeData.fromJson({ upgrade: 1, title: 'New version', subTitle: 'Faster', url: 'https://example.com/app' });
+    ApiAppUpgrade.data = ApiAppUpgradeData.fromJson({
+      upgrade: 1,
+      title: 'New version',
+      subTitle: 'Faster',
+      url: 'https://example.com/app',
+    });
     const entriesAtJump: number[] = [];
     const jump = vi.spyOn(ZTool, 'jumpOutUrl').mockImplementation(() => void entriesAtJump.push(rootOverlay.entries.length));
     act(() => ApiAppUpgrade.showPopup(null, () => {}));

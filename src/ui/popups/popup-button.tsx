@@ -20,14 +20,28 @@ export interface PopupButtonSpec {
 /** A coloured popup button with a white label of size 20 that shrinks to fit; debounced taps. */
 export function popupButton({ text, color, width, height, radius, textWidth, onTap, testId }: PopupButtonSpec): ReactElement {
   return zTap(
-    <ZRollText text={text} style={{ color: GlobalColor.white(), fontSize: w(20) }} width={w(textWidth)} shrink alignment="center" textAlign="center" />,
+    <ZRollText
+      text={text}
+      style={{ color: GlobalColor.white(), fontSize: w(20) }}
+      width={w(textWidth)}
+      shrink
+      alignment="center"
+      textAlign="center"
+    />,
     {
       testId,
       onTap,
       width: w(width),
       height: w(height),
       color,
-      style: { borderRadius: w(radius), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', flexShrink: 0 },
+      style: {
+        borderRadius: w(radius),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        flexShrink: 0,
+      },
     },
   );
 }

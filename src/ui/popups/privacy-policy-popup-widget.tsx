@@ -20,16 +20,13 @@ const TEXT_LINES = 9;
 const LINK_BLUE = '#2196F3';
 
 function cardButton(text: string, background: AppColor, action: () => void): ReactElement {
-  return zTap(
-    <ZTextWidget text={text} textAlign="center" style={{ fontSize: w(18), color: GlobalColor.black3() }} />,
-    {
-      onTap: action,
-      width: w(100),
-      height: w(38),
-      color: background,
-      style: { borderRadius: w(6), display: 'flex', alignItems: 'center', justifyContent: 'center' },
-    },
-  );
+  return zTap(<ZTextWidget text={text} textAlign="center" style={{ fontSize: w(18), color: GlobalColor.black3() }} />, {
+    onTap: action,
+    width: w(100),
+    height: w(38),
+    color: background,
+    style: { borderRadius: w(6), display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  });
 }
 
 /** The consent card: the two documents as links, "不同意" and "同意". */
@@ -43,8 +40,15 @@ export function PrivacyPolicyPopupWidget({ onAgree, onDisagree }: PrivacyPolicyC
     <div
       data-testid="privacy-card"
       style={{
-        width: w(300), height: w(280), borderRadius: w(10), background: GlobalColor.white().toCss(),
-        display: 'flex', flexDirection: 'column', overflow: 'hidden', textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none',
+        width: w(300),
+        height: w(280),
+        borderRadius: w(10),
+        background: GlobalColor.white().toCss(),
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        textSizeAdjust: 'none',
+        WebkitTextSizeAdjust: 'none',
       }}
     >
       <div style={{ height: w(50), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

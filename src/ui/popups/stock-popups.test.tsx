@@ -67,14 +67,18 @@ describe('ZConfirmPopup', () => {
     expect(cancel).not.toHaveBeenCalled();
   });
 
-  it('a popup opened by another popup\'s button appears after the first is gone', () => {
+  it("a popup opened by another popup's button appears after the first is gone", () => {
     const second = new ZConfirmPopup();
     const entriesWhenOpened: number[] = [];
     act(() =>
-      new ZConfirmPopup().show(() => {
-        entriesWhenOpened.push(rootOverlay.entries.length);
-        second.show(() => {}, null, '第二个');
-      }, null, '第一个'),
+      new ZConfirmPopup().show(
+        () => {
+          entriesWhenOpened.push(rootOverlay.entries.length);
+          second.show(() => {}, null, '第二个');
+        },
+        null,
+        '第一个',
+      ),
     );
     tap('confirm-button');
     expect(entriesWhenOpened).toEqual([0]);
@@ -109,7 +113,8 @@ describe('ChangeStringPopup', () => {
     const onConfirm = vi.fn();
     const popup = new ChangeStringPopup();
     act(() => popup.show(onConfirm, null, 'old', 'Enter a new name'));
-    const input = screen.getByTestId('change-string-input').querySelector('input') ?? (screen.getByTestId('change-string-input') as HTMLInputElement);
+    const input =
+      screen.getByTestId('change-string-input').querySelector('input') ?? (screen.getByTestId('change-string-input') as HTMLInputElement);
     expect((input as HTMLInputElement).value).toBe('old');
     act(() => fireEvent.change(input, { target: { value: '12345678901234' } }));
     expect(popup.controller.text).toBe('1234567890123');
@@ -124,7 +129,8 @@ describe('ChangeStringPopup', () => {
   it('a tap beside the card or on it only hides the keyboard; cancel closes without confirming', () => {
     const onConfirm = vi.fn();
     act(() => new ChangeStringPopup().show(onConfirm, null, 'name', 'Title'));
-    const input = (screen.getByTestId('change-string-input').querySelector('input') ?? screen.getByTestId('change-string-input')) as HTMLInputElement;
+    const input = (screen.getByTestId('change-string-input').querySelector('input') ??
+      screen.getByTestId('change-string-input')) as HTMLInputElement;
     input.focus();
     expect(document.activeElement).toBe(input);
     tapBeside();

@@ -11,7 +11,11 @@ export interface ZCenterPopupShowOptions {
 
 /** A card centred on the screen that can still be scrolled into view above the keyboard. */
 export class ZCenterPopupBase extends ZPopupBase {
-  show(content: PopupContent, context: unknown, { popupWillRemove, tapBackground, tapBackgroundNeedRemove = true }: ZCenterPopupShowOptions = {}): void {
+  show(
+    content: PopupContent,
+    context: unknown,
+    { popupWillRemove, tapBackground, tapBackgroundNeedRemove = true }: ZCenterPopupShowOptions = {},
+  ): void {
     this.tapBackgroundNeedRemove = tapBackgroundNeedRemove;
     this.showMorePopupBase(context, () => <CenterLayout>{typeof content === 'function' ? content() : content}</CenterLayout>, {
       tapBackground,

@@ -12,14 +12,33 @@ export enum ZFreePopupShowType {
 export const freePopupRollMs = 300;
 
 /** The panel as the stream of its visible height draws it. */
-export function FreePopupContent({ stream, initial, rect, content }: { stream: ZFreePopupHeightStream; initial: number; rect: ZPosition; content: ReactNode }) {
+export function FreePopupContent({
+  stream,
+  initial,
+  rect,
+  content,
+}: {
+  stream: ZFreePopupHeightStream;
+  initial: number;
+  rect: ZPosition;
+  content: ReactNode;
+}) {
   const subscribe = useCallback((l: () => void) => stream.listen(l), [stream]);
   const value = useSyncExternalStore(subscribe, () => stream.value ?? initial);
   return <ZFreePopupWidget rect={rect} content={content} value={value} showType={ZFreePopupShowType.fromTopToBottom} />;
 }
 
 /** The panel: `rect` revealed from its top edge down to `value` (screen y of the clip edge). */
-export function ZFreePopupWidget({ rect, content, value }: { rect: ZPosition; content: ReactNode; value: number; showType: ZFreePopupShowType }) {
+export function ZFreePopupWidget({
+  rect,
+  content,
+  value,
+}: {
+  rect: ZPosition;
+  content: ReactNode;
+  value: number;
+  showType: ZFreePopupShowType;
+}) {
   const keyboard = useKeyboardHeight();
   const top = keyboard > 0 ? ScreenAdaptation.shortSide - keyboard - rect.height : rect.y;
   return (

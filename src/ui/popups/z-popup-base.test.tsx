@@ -62,34 +62,46 @@ describe('ZPopupBase', () => {
   // The touch that opens a popup is pressed on its opener; the click it sends as the finger
   // lifts lands on the new barrier.
   const openers: [string, () => { popup: ZPopupBase; open: () => void }][] = [
-    ['ZPopupBase', () => { const popup = new ZPopupBase(); return { popup, open: () => popup.showMorePopupBase(null, <p>card</p>) }; }],
-    ['ZCenterPopupBase', () => { const popup = new ZCenterPopupBase(); return { popup, open: () => popup.show(<p>card</p>, null) }; }],
-    ['ZFreePopupBase', () => {
-      const popup = new ZFreePopupBase();
-      return { popup, open: () => popup.show(<p>card</p>, null, new ZPosition({ width: 10, height: 10 }), () => {}) };
-    }],
+    [
+      'ZPopupBase',
+      () => {
+        const popup = new ZPopupBase();
+        return { popup, open: () => popup.showMorePopupBase(null, <p>card</p>) };
+      },
+    ],
+    [
+      'ZCenterPopupBase',
+      () => {
+        const popup = new ZCenterPopupBase();
+        return { popup, open: () => popup.show(<p>card</p>, null) };
+      },
+    ],
+    [
+      'ZFreePopupBase',
+      () => {
+        const popup = new ZFreePopupBase();
+        return { popup, open: () => popup.show(<p>card</p>, null, new ZPosition({ width: 10, height: 10 }), () => {}) };
+      },
+    ],
   ];
-  it.each(openers)(
-    '%s: a click on the barrier whose press began elsewhere keeps it open; a tap on the barrier closes it',
-    (_, make) => {
-      vi.useFakeTimers();
-      const { popup: p, open } = make();
-      const opener = document.createElement('div');
-      document.body.append(opener);
-      act(() => {
-        fireEvent.pointerDown(opener, { pointerId: 1, pointerType: 'touch' });
-        open();
-      });
-      act(() => fireEvent.pointerUp(opener, { pointerId: 1, pointerType: 'touch' }));
-      act(() => fireEvent.click(barrier()));
-      act(() => vi.advanceTimersByTime(1000));
-      expect(p.isOpen).toBe(true);
-      act(() => tapOn(barrier()));
-      act(() => vi.advanceTimersByTime(1000));
-      expect(p.isOpen).toBe(false);
-      opener.remove();
-    },
-  );
+  it.each(openers)('%s: a click on the barrier whose press began elsewhere keeps it open; a tap on the barrier closes it', (_, make) => {
+    vi.useFakeTimers();
+    const { popup: p, open } = make();
+    const opener = document.createElement('div');
+    document.body.append(opener);
+    act(() => {
+      fireEvent.pointerDown(opener, { pointerId: 1, pointerType: 'touch' });
+      open();
+    });
+    act(() => fireEvent.pointerUp(opener, { pointerId: 1, pointerType: 'touch' }));
+    act(() => fireEvent.click(barrier()));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(p.isOpen).toBe(true);
+    act(() => tapOn(barrier()));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(p.isOpen).toBe(false);
+    opener.remove();
+  });
 
   it('removing twice runs willRemove once; a closed popup can be shown again', () => {
     const willRemove = vi.fn();

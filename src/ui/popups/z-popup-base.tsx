@@ -32,7 +32,10 @@ export class ZPopupBase {
   private entry: OverlayEntry | null = null;
   private overlay: OverlayState | null = null;
 
-  constructor({ barrierColor = defaultBarrierColor, tapBackgroundNeedRemove = true }: { barrierColor?: AppColor; tapBackgroundNeedRemove?: boolean } = {}) {
+  constructor({
+    barrierColor = defaultBarrierColor,
+    tapBackgroundNeedRemove = true,
+  }: { barrierColor?: AppColor; tapBackgroundNeedRemove?: boolean } = {}) {
     this.barrierColor = barrierColor;
     this.tapBackgroundNeedRemove = tapBackgroundNeedRemove;
   }

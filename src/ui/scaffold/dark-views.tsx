@@ -12,19 +12,36 @@ export interface DarkMorePopupMode {
 }
 
 /** The dark grid of the control page's mode chooser: one cell per mode, icon only. */
-export function DarkRemoteControlMorePopupWidget<M extends DarkMorePopupMode>({ onItemTap, columnCount, modes }: { onItemTap: (mode: M) => void; columnCount: number; modes: readonly M[] }): ReactElement {
+export function DarkRemoteControlMorePopupWidget<M extends DarkMorePopupMode>({
+  onItemTap,
+  columnCount,
+  modes,
+}: {
+  onItemTap: (mode: M) => void;
+  columnCount: number;
+  modes: readonly M[];
+}): ReactElement {
   const elderly = ElderlyModel.open;
   const cell = w(elderly ? 50 : 45);
   const icon = w(elderly ? 44 : 34);
   const inset = w(elderly ? 3 : 5.5);
   return (
-    <div data-testid="dark-more-grid" style={{ display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, paddingTop: w(5) }}>
+    <div
+      data-testid="dark-more-grid"
+      style={{ display: 'grid', gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, paddingTop: w(5) }}
+    >
       {modes.map((mode, i) => (
         <div key={`${mode.title}-${i}`} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {zTap(
             <>
               <ZImageAsset name="assets/pictures/dark_mode/more_pop_item.png" imageFit="fill" fillParent />
-              <ZImageAsset name={mode.imageName} width={icon} height={icon} color={GlobalColor.darkBlueGreen()} style={{ position: 'absolute', top: inset, right: inset }} />
+              <ZImageAsset
+                name={mode.imageName}
+                width={icon}
+                height={icon}
+                color={GlobalColor.darkBlueGreen()}
+                style={{ position: 'absolute', top: inset, right: inset }}
+              />
             </>,
             { testId: `dark-more-${mode.title}`, width: cell, height: cell, onTap: () => onItemTap(mode), style: { position: 'relative' } },
           )}
@@ -58,7 +75,17 @@ export function darkGyroArrow(divisor: number, x: number, y: number, indicatorSi
 }
 
 /** The dark tilt indicator: the arrow over the dial, turned and moved by the tilt point. */
-export function DarkGyroControlAccelerometer({ indicatorSize, divisor, x, y }: { indicatorSize: number; divisor: number; x: number; y: number }): ReactElement {
+export function DarkGyroControlAccelerometer({
+  indicatorSize,
+  divisor,
+  x,
+  y,
+}: {
+  indicatorSize: number;
+  divisor: number;
+  x: number;
+  y: number;
+}): ReactElement {
   const { angle, left, top } = darkGyroArrow(divisor, x, y, indicatorSize);
   return (
     <div data-testid="dark-gyro" style={{ position: 'relative', width: indicatorSize, height: indicatorSize }}>
@@ -67,7 +94,12 @@ export function DarkGyroControlAccelerometer({ indicatorSize, divisor, x, y }: {
         data-testid="dark-gyro-arrow"
         style={{ position: 'absolute', left, top, width: indicatorSize, height: indicatorSize, transform: `rotate(${angle}rad)` }}
       >
-        <ZImageAsset name="assets/pictures/other_image/control_gyro_direction.png" width={indicatorSize} height={indicatorSize} color={GlobalColor.darkBlueGreen()} />
+        <ZImageAsset
+          name="assets/pictures/other_image/control_gyro_direction.png"
+          width={indicatorSize}
+          height={indicatorSize}
+          color={GlobalColor.darkBlueGreen()}
+        />
       </div>
     </div>
   );

@@ -9,7 +9,13 @@ import { useUiContext } from '../navigation/ui-context';
 import { ZImageAsset } from '../pictures/z-image-asset';
 import { ZRollText } from '../text/z-roll-text';
 import {
-  barButtonViews, returnIcon, returnTap, ZScaffoldBar, ZScaffoldBarDragDelete, type ZScaffoldBarButton, type ZScaffoldType,
+  barButtonViews,
+  returnIcon,
+  returnTap,
+  ZScaffoldBar,
+  ZScaffoldBarDragDelete,
+  type ZScaffoldBarButton,
+  type ZScaffoldType,
 } from './z-scaffold-bar';
 import type { ZScaffoldFrameProps } from './z-scaffold-props';
 import { zTap } from '../pointer/z-tap';
@@ -43,10 +49,24 @@ export const darkZScaffoldLayout = {
 };
 
 /** The dark page shell: background picture, the dark title bar and the body in a fixed frame. */
-export function DarkZScaffold({ barButtons, title, titleAlignX, titleAlignY, titleWidth, body, onReturn, avoidKeyboard, backgroundImage, onDragDelete }: DarkZScaffoldProps) {
+export function DarkZScaffold({
+  barButtons,
+  title,
+  titleAlignX,
+  titleAlignY,
+  titleWidth,
+  body,
+  onReturn,
+  avoidKeyboard,
+  backgroundImage,
+  onDragDelete,
+}: DarkZScaffoldProps) {
   const context = useUiContext();
   useEffect(() => {
-    void screenPlatform.get().hideSystemBars().catch(() => {});
+    void screenPlatform
+      .get()
+      .hideSystemBars()
+      .catch(() => {});
   });
   const { barTop, sideInset, bottomInset } = darkZScaffoldLayout;
   const u = ScreenAdaptation.scaleW;
@@ -70,7 +90,15 @@ export function DarkZScaffold({ barButtons, title, titleAlignX, titleAlignY, tit
     <div
       data-testid="z-scaffold"
       data-theme="dark"
-      style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: avoidKeyboard ? '100%' : S, background: '#000', overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: '100%',
+        height: avoidKeyboard ? '100%' : S,
+        background: '#000',
+        overflow: 'hidden',
+      }}
     >
       <ZImageAsset testId="scaffold-background" name={backgroundImage ?? darkDefaultBackground} imageFit="cover" fillParent />
       <div style={{ position: 'absolute', left: sideInset, top: barTop }}>
@@ -84,7 +112,13 @@ export function DarkZScaffold({ barButtons, title, titleAlignX, titleAlignY, tit
       </div>
       <div
         data-testid="scaffold-body"
-        style={{ position: 'absolute', left: sideInset, right: sideInset, top: barHeight, height: Math.max(0, S - barHeight - bottomInset) }}
+        style={{
+          position: 'absolute',
+          left: sideInset,
+          right: sideInset,
+          top: barHeight,
+          height: Math.max(0, S - barHeight - bottomInset),
+        }}
       >
         {body}
       </div>
@@ -132,12 +166,23 @@ function aligned(child: ReactNode, x: number, y: number): ReactElement {
   const fx = (x + 1) / 2;
   const fy = (y + 1) / 2;
   return (
-    <div style={{ position: 'absolute', left: `${fx * 100}%`, top: `${fy * 100}%`, transform: `translate(${-fx * 100}%, ${-fy * 100}%)` }}>{child}</div>
+    <div style={{ position: 'absolute', left: `${fx * 100}%`, top: `${fy * 100}%`, transform: `translate(${-fx * 100}%, ${-fy * 100}%)` }}>
+      {child}
+    </div>
   );
 }
 
 /** The dark title bar: the title behind, the return button and the bar buttons in front. */
-export function DarkZScaffoldBar({ showReturn, barButtons, onReturn, title, titleAlignX, titleAlignY, titleWidth, leave }: DarkZScaffoldBarProps) {
+export function DarkZScaffoldBar({
+  showReturn,
+  barButtons,
+  onReturn,
+  title,
+  titleAlignX,
+  titleAlignY,
+  titleWidth,
+  leave,
+}: DarkZScaffoldBarProps) {
   const u = ScreenAdaptation.scaleW;
   const elderly = ElderlyModel.open;
   const fontSize = ZTool.titleFontSizeHaveElderlyModel();
@@ -151,8 +196,14 @@ export function DarkZScaffoldBar({ showReturn, barButtons, onReturn, title, titl
     );
   return (
     <div data-testid="scaffold-bar" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {aligned(zTap(titleView, { height: (elderly ? 40 : 27) * u, style: { display: 'flex', alignItems: 'center' } }), titleAlignX, titleAlignY ?? 0.8)}
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'row', alignItems: 'flex-start', pointerEvents: 'none' }}>
+      {aligned(
+        zTap(titleView, { height: (elderly ? 40 : 27) * u, style: { display: 'flex', alignItems: 'center' } }),
+        titleAlignX,
+        titleAlignY ?? 0.8,
+      )}
+      <div
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'row', alignItems: 'flex-start', pointerEvents: 'none' }}
+      >
         <div style={{ width: 3 * u, flexShrink: 0 }} />
         {showReturn
           ? zTap(<ZImageAsset name={returnIcon} width={40 * u} height={40 * u} color={GlobalColor.darkBlueGreen()} />, {
@@ -164,7 +215,9 @@ export function DarkZScaffoldBar({ showReturn, barButtons, onReturn, title, titl
             })
           : null}
         <div style={{ flex: 1 }} />
-        <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', pointerEvents: 'auto' }}>{barButtonViews(barButtons)}</div>
+        <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', pointerEvents: 'auto' }}>
+          {barButtonViews(barButtons)}
+        </div>
         <div style={{ width: 20 * u, flexShrink: 0 }} />
       </div>
     </div>

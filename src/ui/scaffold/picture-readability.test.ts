@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { GlobalColor, type AppColor } from '../../foundation/theme/global-color';
 import {
-  composite, contrast, pictureLayer, readPicture, roundedRect, samplePoints, type Box, type Paint, type Rgb, type Rgba,
+  composite,
+  contrast,
+  pictureLayer,
+  readPicture,
+  roundedRect,
+  samplePoints,
+  type Box,
+  type Paint,
+  type Rgb,
+  type Rgba,
 } from '../../test-support/picture-pixels';
 import { darkDefaultBackground, folderBackground } from './dark-z-scaffold';
 import { themeBackground } from './z-scaffold';
@@ -58,7 +67,8 @@ describe('texts on our pictures read at 4.5:1 or more', () => {
     const layers = darkFolder(short);
     const names = rgb(GlobalColor.colorValue(0xeaf6fe));
     let worst = Infinity;
-    for (const [x, y] of samplePoints({ x: 82, y: 85, w: 638, h: short - 153 }, 0.5)) worst = Math.min(worst, contrast(names, composite(layers, x, y)));
+    for (const [x, y] of samplePoints({ x: 82, y: 85, w: 638, h: short - 153 }, 0.5))
+      worst = Math.min(worst, contrast(names, composite(layers, x, y)));
     expect(worst).toBeGreaterThanOrEqual(4.5);
   });
 });
@@ -96,7 +106,13 @@ const tickDark = at(160, 85, 20);
 const modes = ['control_remote', 'control_route', 'control_program', 'control_gyro', 'control_mike'];
 
 const icons: IconCase[] = [
-  { what: 'bright return button', ground: [brightPage, brightButton(at(20, 10, 40))], icon: `${P}icons/return_2.png`, box: at(27.5, 17.5, 25), tint: rgb(GlobalColor.black3()) },
+  {
+    what: 'bright return button',
+    ground: [brightPage, brightButton(at(20, 10, 40))],
+    icon: `${P}icons/return_2.png`,
+    box: at(27.5, 17.5, 25),
+    tint: rgb(GlobalColor.black3()),
+  },
   { what: 'dark return button', ground: [darkPage], icon: `${P}icons/return_2.png`, box: at(44, 9, 40), tint: accent },
   { what: 'bright "选中文件" button', ...fileBarBright(0), icon: `${P}icons/select_file.png` },
   { what: 'bright "修改名称" button', ...fileBarBright(1), icon: `${P}icons/modify_name.png` },

@@ -40,7 +40,11 @@ export class ZScaffoldBarButton {
     readonly name: string,
     readonly imageName: string,
     readonly onTap: (name: string, state: ZScaffoldBarButtonState) => void,
-    { backgroundColor, backgroundImageName, imageShowOriginalColor = false }: { backgroundColor?: AppColor; backgroundImageName?: string; imageShowOriginalColor?: boolean } = {},
+    {
+      backgroundColor,
+      backgroundImageName,
+      imageShowOriginalColor = false,
+    }: { backgroundColor?: AppColor; backgroundImageName?: string; imageShowOriginalColor?: boolean } = {},
   ) {
     this.backgroundColor = backgroundColor;
     this.backgroundImageName = backgroundImageName;
@@ -130,7 +134,10 @@ export function returnTap(onReturn: (() => boolean) | undefined, leave: () => vo
 /** The bright title bar: return button, translated title, the page's bar buttons. */
 function ZScaffoldBarRow({ showReturn, title, barButtons, onReturn, leave }: ZScaffoldBarProps) {
   return (
-    <div data-testid="scaffold-bar" style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', width: '100%', height: '100%' }}>
+    <div
+      data-testid="scaffold-bar"
+      style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', width: '100%', height: '100%' }}
+    >
       <div style={{ width: w(10), flexShrink: 0 }} />
       {showReturn ? (
         <ZButton
@@ -167,7 +174,13 @@ export const ZScaffoldBar = Object.defineProperty(ZScaffoldBarRow, 'height', {
 }) as typeof ZScaffoldBarRow & { readonly height: number };
 
 /** The title bar as a drop target: a dropped item is handed to `onDragDelete`. */
-export function ZScaffoldBarDragDelete({ onDragDelete, child }: { onDragDelete?: (item: TitleBarDragDeleteBasics) => void; child: ReactNode }) {
+export function ZScaffoldBarDragDelete({
+  onDragDelete,
+  child,
+}: {
+  onDragDelete?: (item: TitleBarDragDeleteBasics) => void;
+  child: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const state = useOwnedState(() => new ZScaffoldBarDragDeleteState(() => ref.current));
   useEffect(() => {
@@ -179,7 +192,15 @@ export function ZScaffoldBarDragDelete({ onDragDelete, child }: { onDragDelete?:
       {state.hovering ? (
         <div
           data-testid="scaffold-drag-delete-hover"
-          style={{ position: 'absolute', inset: 0, background: GlobalColor.colorValue(0xb40203, { a: 0x80 }).toCss(), display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: GlobalColor.colorValue(0xb40203, { a: 0x80 }).toCss(),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
         >
           <ZImageAsset name="assets/pictures/icons/control_delete.png" />
         </div>

@@ -45,7 +45,12 @@ describe('title bar buttons', () => {
     const sound = ZScaffoldBarButton.bM(OFF, onTap);
     mountPage({ barButtons: [bt, sound] });
     expect(bt.getState()!.position).toMatchObject({ x: 0, y: 0, width: 0, height: 0 });
-    vi.spyOn(screen.getByTestId('bar-button-声音'), 'getBoundingClientRect').mockReturnValue({ left: 700, top: 12, width: 60, height: 60 } as DOMRect);
+    vi.spyOn(screen.getByTestId('bar-button-声音'), 'getBoundingClientRect').mockReturnValue({
+      left: 700,
+      top: 12,
+      width: 60,
+      height: 60,
+    } as DOMRect);
     press('bar-button-蓝牙');
     press('bar-button-声音');
     expect(taps.map(([n]) => n)).toEqual(['蓝牙', '声音']);
@@ -182,7 +187,12 @@ describe('title bar as drop target', () => {
   class Block extends TitleBarDragDeleteBasics {}
 
   function target(state: ZScaffoldBarDragDeleteState): ZDropTarget {
-    return { element: () => null, onWillAccept: (d) => state.onWillAccept(d), onLeave: () => state.onLeave(), onAccept: (d) => state.onAccept(d) };
+    return {
+      element: () => null,
+      onWillAccept: (d) => state.onWillAccept(d),
+      onLeave: () => state.onLeave(),
+      onAccept: (d) => state.onAccept(d),
+    };
   }
 
   it('deletes an item released over the bar once; one dragged over and away deletes nothing', () => {

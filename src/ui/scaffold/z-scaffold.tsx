@@ -57,7 +57,14 @@ export function ZScaffold(props: ZScaffoldProps) {
   });
   if (ZTool.themeIsDark()) {
     const { type: _type, resizeForKeyboard, backgroundImageName, ...frame } = props;
-    return <DarkZScaffold {...frame} scaffoldType={ZScaffoldType.showTitleBar} avoidKeyboard={resizeForKeyboard ?? false} backgroundImage={backgroundImageName} />;
+    return (
+      <DarkZScaffold
+        {...frame}
+        scaffoldType={ZScaffoldType.showTitleBar}
+        avoidKeyboard={resizeForKeyboard ?? false}
+        backgroundImage={backgroundImageName}
+      />
+    );
   }
   return <BrightZScaffold {...props} />;
 }
@@ -75,14 +82,25 @@ ZScaffold.paddingSizeBottom = (_context?: unknown): number => {
 
 /** A page that does not shrink for the keyboard keeps the full screen height. */
 function pageStyle(resizeForKeyboard: boolean | undefined, height: number): CSSProperties {
-  return { position: 'absolute', left: 0, top: 0, width: '100%', height: resizeForKeyboard ? '100%' : height, background: '#000', overflow: 'hidden' };
+  return {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: '100%',
+    height: resizeForKeyboard ? '100%' : height,
+    background: '#000',
+    overflow: 'hidden',
+  };
 }
 
 function BrightZScaffold({ barButtons, title, body, resizeForKeyboard, backgroundImageName, onReturn, onDragDelete }: ZScaffoldProps) {
   const leave = useLeave();
   const screen = useScreenSize();
   useEffect(() => {
-    void screenPlatform.get().hideSystemBars().catch(() => {});
+    void screenPlatform
+      .get()
+      .hideSystemBars()
+      .catch(() => {});
   });
   const barHeight = ZScaffoldBar.height;
   const horizontal = screen.height < screen.width;
@@ -112,7 +130,17 @@ function BrightZScaffold({ barButtons, title, body, resizeForKeyboard, backgroun
         layout
       ) : (
         // Turned a quarter so that the page stays landscape on an upright screen.
-        <div style={{ position: 'absolute', top: 0, left: '100%', width: screen.height, height: screen.width, transformOrigin: 'top left', transform: 'rotate(90deg)' }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: '100%',
+            width: screen.height,
+            height: screen.width,
+            transformOrigin: 'top left',
+            transform: 'rotate(90deg)',
+          }}
+        >
           {layout}
         </div>
       )}
@@ -137,7 +165,13 @@ export function ZProductScaffold({ body, resizeForKeyboard, backgroundImageName 
   return (
     <div data-testid="z-product-scaffold" style={pageStyle(resizeForKeyboard, screen.height)}>
       {backgroundImageName !== undefined ? (
-        <ZImageAsset name={backgroundImageName} width={long} height={short} imageFit="cover" style={{ position: 'absolute', left: 0, top: 0 }} />
+        <ZImageAsset
+          name={backgroundImageName}
+          width={long}
+          height={short}
+          imageFit="cover"
+          style={{ position: 'absolute', left: 0, top: 0 }}
+        />
       ) : null}
       <div style={{ position: 'absolute', inset: 0 }}>{body}</div>
     </div>

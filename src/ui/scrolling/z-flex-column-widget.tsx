@@ -32,14 +32,26 @@ export interface ZFlexColumnWidgetProps {
 }
 
 /** Items in columns of `itemsPerColumn`, each column top-down, the columns along `direction`. */
-export function ZFlexColumnWidget({ itemCount, itemBuilder, onTap, emptyBuilder, itemsPerColumn, direction, testId }: ZFlexColumnWidgetProps): ReactElement {
+export function ZFlexColumnWidget({
+  itemCount,
+  itemBuilder,
+  onTap,
+  emptyBuilder,
+  itemsPerColumn,
+  direction,
+  testId,
+}: ZFlexColumnWidgetProps): ReactElement {
   const vertical = direction === 'vertical';
   return (
     <div
       data-testid={testId}
       style={{
-        display: 'flex', flexDirection: vertical ? 'column' : 'row', justifyContent: 'flex-start', alignItems: 'flex-start',
-        width: vertical ? undefined : '100%', height: vertical ? '100%' : undefined,
+        display: 'flex',
+        flexDirection: vertical ? 'column' : 'row',
+        justifyContent: 'flex-start',
+        alignItems: 'flex-start',
+        width: vertical ? undefined : '100%',
+        height: vertical ? '100%' : undefined,
       }}
     >
       {zFlexColumns(itemCount, itemsPerColumn).map((cells, i) => (
@@ -49,7 +61,11 @@ export function ZFlexColumnWidget({ itemCount, itemBuilder, onTap, emptyBuilder,
               emptyBuilder?.();
               return <div key={`e${j}`} data-empty-cell="" />;
             }
-            return <div key={k} data-cell={k}>{zTap(itemBuilder(k), { onTap: () => onTap(k) })}</div>;
+            return (
+              <div key={k} data-cell={k}>
+                {zTap(itemBuilder(k), { onTap: () => onTap(k) })}
+              </div>
+            );
           })}
         </div>
       ))}

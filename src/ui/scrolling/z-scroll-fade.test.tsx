@@ -37,7 +37,11 @@ describe('ZScrollFade', () => {
     // jsdom lays nothing out: the box gets the metrics a browser would give it.
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(180);
     vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(200);
-    render(<ZScrollFade testId="text" height={180} fadeHeight={20} fadeColor={GlobalColor.white()}>long text</ZScrollFade>);
+    render(
+      <ZScrollFade testId="text" height={180} fadeHeight={20} fadeColor={GlobalColor.white()}>
+        long text
+      </ZScrollFade>,
+    );
     const fade = screen.getByTestId('text-fade');
     expect(fade.style.height).toBe('20px');
     expect(fade.style.background).toContain('rgba(255, 255, 255, 0)');

@@ -49,7 +49,12 @@ export function ZScrollFade({ height, fadeHeight, fadeColor, style, testId, chil
         <div
           data-testid={testId ? `${testId}-fade` : undefined}
           style={{
-            position: 'absolute', left: 0, right: 0, bottom: 0, height: fadeHeight, pointerEvents: 'none',
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: fadeHeight,
+            pointerEvents: 'none',
             background: `linear-gradient(${fadeColor.withAlpha(0).toCss()}, ${fadeColor.toCss()})`,
           }}
         />

@@ -7,13 +7,31 @@ afterEach(cleanup);
 
 describe('ZSwiper view', () => {
   it('lays the pages at 90 % of the paging area, centred, and repeats the items', () => {
-    render(<ZSwiper itemCount={3} width={400} height={200} itemWidth={300} itemBuilder={(i) => <b>item {i}</b>} clipBehavior="none" testId="s" />);
+    render(
+      <ZSwiper
+        itemCount={3}
+        width={400}
+        height={200}
+        itemWidth={300}
+        itemBuilder={(i) => <b>item {i}</b>}
+        clipBehavior="none"
+        testId="s"
+      />,
+    );
     const root = screen.getByTestId('s');
     const area = root.firstElementChild as HTMLElement;
-    expect([root.style.width, area.style.width, area.style.overflow, area.style.touchAction]).toEqual(['400px', '300px', 'visible', 'none']);
+    expect([root.style.width, area.style.width, area.style.overflow, area.style.touchAction]).toEqual([
+      '400px',
+      '300px',
+      'visible',
+      'none',
+    ]);
     const pages = [...root.querySelectorAll<HTMLElement>('[data-swiper-page]')];
     expect(pages.map((p) => [p.dataset.swiperPage, p.dataset.swiperItem])).toEqual([
-      ['0', '0'], ['1', '1'], ['2', '2'], ['3', '0'],
+      ['0', '0'],
+      ['1', '1'],
+      ['2', '2'],
+      ['3', '0'],
     ]);
     expect(pages[1].style.left).toBe('270px');
     expect(pages[1].style.width).toBe('270px');

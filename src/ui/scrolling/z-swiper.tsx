@@ -16,7 +16,15 @@ export interface ZSwiperProps {
 }
 
 /** An endless horizontal pager over a short list of items, paged only by dragging. */
-export function ZSwiper({ itemBuilder, itemCount, width, height, itemWidth, clipBehavior = 'hardEdge', testId }: ZSwiperProps): ReactElement {
+export function ZSwiper({
+  itemBuilder,
+  itemCount,
+  width,
+  height,
+  itemWidth,
+  clipBehavior = 'hardEdge',
+  testId,
+}: ZSwiperProps): ReactElement {
   const area = itemWidth ?? width;
   const pageWidth = area * zSwiperViewportFraction;
   const state = useOwnedState(() => new ZSwiperState(pageWidth));
@@ -34,12 +42,24 @@ export function ZSwiper({ itemBuilder, itemCount, width, height, itemWidth, clip
       <div
         data-page={state.page}
         data-takes-taps=""
-        style={{ position: 'relative', width: area, height, overflow: clipBehavior === 'none' ? 'visible' : 'hidden', touchAction: 'none', userSelect: 'none' }}
+        style={{
+          position: 'relative',
+          width: area,
+          height,
+          overflow: clipBehavior === 'none' ? 'visible' : 'hidden',
+          touchAction: 'none',
+          userSelect: 'none',
+        }}
         {...zPointerEvents(state.pointer)}
       >
         <div
           style={{
-            position: 'absolute', left: 0, top: 0, height, width: 0, transform: `translateX(${offset}px)`,
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            height,
+            width: 0,
+            transform: `translateX(${offset}px)`,
             transition: state.settling ? `transform ${zSwiperSettleMs}ms ease-out` : 'none',
           }}
         >
@@ -55,7 +75,8 @@ export function ZSwiper({ itemBuilder, itemCount, width, height, itemWidth, clip
                 {index === null
                   ? null
                   : zTap(itemBuilder(index), {
-                      width: pageWidth, height,
+                      width: pageWidth,
+                      height,
                       style: { display: 'flex', alignItems: 'center', justifyContent: 'center' },
                     })}
               </div>

@@ -36,7 +36,14 @@ describe('ZVerticalSliderState', () => {
 });
 
 describe('ZVerticalSlider view', () => {
-  const props = { width: 40, height: 260, knobSize: 30, fillColor: GlobalColor.blue(), trackColor: GlobalColor.colorValue(0x0e858b), knobColor: GlobalColor.colorValue(0x00f4ff) };
+  const props = {
+    width: 40,
+    height: 260,
+    knobSize: 30,
+    fillColor: GlobalColor.blue(),
+    trackColor: GlobalColor.colorValue(0x0e858b),
+    knobColor: GlobalColor.colorValue(0x00f4ff),
+  };
 
   it('draws the track a third of the knob wide and the knob centred at the value', () => {
     const controller = new ZValueStreamController<number>();

@@ -21,7 +21,18 @@ export interface ZVerticalSliderProps {
 }
 
 /** A vertical slider with a round knob; the value runs from 0 at the top to 1 at the bottom. */
-export function ZVerticalSlider({ width, height, knobSize, onChanged, onChangeEnd, fillColor, trackColor, knobColor, valueStream, testId }: ZVerticalSliderProps): ReactElement {
+export function ZVerticalSlider({
+  width,
+  height,
+  knobSize,
+  onChanged,
+  onChangeEnd,
+  fillColor,
+  trackColor,
+  knobColor,
+  valueStream,
+  testId,
+}: ZVerticalSliderProps): ReactElement {
   const state = useOwnedState(() => new ZVerticalSliderState(height));
   useLayoutEffect(() => {
     state.callbacks = { onChanged, onChangeEnd };
@@ -43,16 +54,40 @@ export function ZVerticalSlider({ width, height, knobSize, onChanged, onChangeEn
       style={{ position: 'relative', width, height, flexShrink: 0, touchAction: 'none', userSelect: 'none' }}
       {...zPointerEvents(state.pointer)}
     >
-      <div style={{ position: 'absolute', left: (width - bar) / 2, top: 0, width: bar, height, borderRadius: knobSize / 6, background: trackColor.toCss() }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: (width - bar) / 2,
+          top: 0,
+          width: bar,
+          height,
+          borderRadius: knobSize / 6,
+          background: trackColor.toCss(),
+        }}
+      />
       <div
         data-testid={testId ? `${testId}-fill` : undefined}
-        style={{ position: 'absolute', left: (width - bar) / 2, top: 0, width: bar, height: height * state.value, borderRadius: knobSize / 6, background: fillColor.toCss() }}
+        style={{
+          position: 'absolute',
+          left: (width - bar) / 2,
+          top: 0,
+          width: bar,
+          height: height * state.value,
+          borderRadius: knobSize / 6,
+          background: fillColor.toCss(),
+        }}
       />
       <div
         data-testid={testId ? `${testId}-knob` : undefined}
         style={{
-          position: 'absolute', boxSizing: 'border-box', left: (width - knobSize) / 2, top: height * state.value - knobSize / 2,
-          width: knobSize, height: knobSize, borderRadius: '50%', background: knobColor.toCss(),
+          position: 'absolute',
+          boxSizing: 'border-box',
+          left: (width - knobSize) / 2,
+          top: height * state.value - knobSize / 2,
+          width: knobSize,
+          height: knobSize,
+          borderRadius: '50%',
+          background: knobColor.toCss(),
           border: `${ScreenAdaptation.scaleW}px solid ${GlobalColor.black12(52).toCss()}`,
         }}
       />

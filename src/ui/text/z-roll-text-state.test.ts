@@ -8,7 +8,13 @@ const fakePainter: ZTextPainterFn = (style: ZTextStyle, text: string, maxWidth: 
   const perLine = Math.max(1, Math.floor(maxWidth / size));
   const total = Math.ceil(text.length / perLine);
   const lines = maxLines === null ? total : Math.min(total, maxLines);
-  return { lines: [], width: Math.min(text.length * size, maxWidth), height: lines * size, lineHeight: size, didExceedMaxLines: lines < total };
+  return {
+    lines: [],
+    width: Math.min(text.length * size, maxWidth),
+    height: lines * size,
+    lineHeight: size,
+    didExceedMaxLines: lines < total,
+  };
 };
 
 describe('ZRollText layout', () => {
@@ -17,7 +23,11 @@ describe('ZRollText layout', () => {
   });
 
   it('scrolls a text that is too wide unless told to shrink', () => {
-    expect(zRollTextLayout({ text: 'abcdef', style: { fontSize: 10 }, width: 40 }, fakePainter)).toEqual({ mode: 'marquee', textWidth: 60, textHeight: 10 });
+    expect(zRollTextLayout({ text: 'abcdef', style: { fontSize: 10 }, width: 40 }, fakePainter)).toEqual({
+      mode: 'marquee',
+      textWidth: 60,
+      textHeight: 10,
+    });
   });
 
   it.each([
@@ -34,7 +44,13 @@ describe('ZRollText layout', () => {
   });
 
   it('stops after 100 rounds, 30.3 below the style, and never goes below 1', () => {
-    const never: ZTextPainterFn = (style, _t, _w, maxLines) => ({ lines: [], width: 5000, height: maxLines === 1 ? 10 : 30, lineHeight: 10, didExceedMaxLines: false });
+    const never: ZTextPainterFn = (style, _t, _w, maxLines) => ({
+      lines: [],
+      width: 5000,
+      height: maxLines === 1 ? 10 : 30,
+      lineHeight: 10,
+      didExceedMaxLines: false,
+    });
     const big = zRollTextLayout({ text: 'x', style: { fontSize: 40 }, width: 10, shrink: true }, never);
     expect(big.mode === 'shrink' && big.fontSize).toBeCloseTo(9.7, 6);
     const small = zRollTextLayout({ text: 'x', style: { fontSize: 14 }, width: 10, shrink: true }, never);

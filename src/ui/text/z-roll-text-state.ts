@@ -15,9 +15,7 @@ export const zRollTextMaxRounds = 100;
 export const zRollTextMinFontSize = 1;
 
 export type ZRollTextLayout =
-  | { mode: 'fit'; textWidth: number }
-  | { mode: 'shrink'; fontSize: number }
-  | { mode: 'marquee'; textWidth: number; textHeight: number };
+  { mode: 'fit'; textWidth: number } | { mode: 'shrink'; fontSize: number } | { mode: 'marquee'; textWidth: number; textHeight: number };
 
 export interface ZRollTextInput {
   text: string;
@@ -34,7 +32,10 @@ const roundSize = (n: number) => Math.round(n * 1e6) / 1e6;
  * `shrink`, at the first size (in steps of 0.3, starting 0.6 below the style's) at which it
  * takes at most `maxLines` lines; else as a marquee.
  */
-export function zRollTextLayout({ text, style, width, shrink = false, maxLines }: ZRollTextInput, painter: ZTextPainterFn = defaultTextPainter): ZRollTextLayout {
+export function zRollTextLayout(
+  { text, style, width, shrink = false, maxLines }: ZRollTextInput,
+  painter: ZTextPainterFn = defaultTextPainter,
+): ZRollTextLayout {
   const measured = painter(style, text, 1000, null);
   if (measured.width <= width) return { mode: 'fit', textWidth: measured.width };
   if (!shrink) return { mode: 'marquee', textWidth: measured.width, textHeight: measured.height };

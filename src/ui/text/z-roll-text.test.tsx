@@ -26,10 +26,24 @@ afterEach(() => {
 
 describe('ZTextWidget', () => {
   it('draws the text at exactly its style, never scaled by the system', () => {
-    render(<ZTextWidget text="设置" style={{ fontSize: 16, color: GlobalColor.black3() }} textAlign="center" maxLines={2} overflow="ellipsis" testId="t" />);
+    render(
+      <ZTextWidget
+        text="设置"
+        style={{ fontSize: 16, color: GlobalColor.black3() }}
+        textAlign="center"
+        maxLines={2}
+        overflow="ellipsis"
+        testId="t"
+      />,
+    );
     const t = screen.getByTestId('t');
     expect(t.textContent).toBe('设置');
-    expect([t.style.fontSize, t.style.color, t.style.textAlign, t.style.textOverflow]).toEqual(['16px', 'rgb(51, 51, 51)', 'center', 'ellipsis']);
+    expect([t.style.fontSize, t.style.color, t.style.textAlign, t.style.textOverflow]).toEqual([
+      '16px',
+      'rgb(51, 51, 51)',
+      'center',
+      'ellipsis',
+    ]);
     expect(t.getAttribute('style')).toMatch(/text-size-adjust: none/);
   });
 });

@@ -5,13 +5,14 @@ import { defaultTextPainter, zRollTextLayout, ZRollTextState, type ZTextPainterF
 import { textStyleToCss, ZTextWidget, type ZTextAlign, type ZTextWidgetStyle } from './z-text-widget';
 
 export type ZAlignment =
-  | 'topLeft' | 'topCenter' | 'topRight'
-  | 'centerLeft' | 'center' | 'centerRight'
-  | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
+  'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
 
 /** Flex placement of one child by an alignment. */
 export function alignmentToFlex(alignment: ZAlignment): CSSProperties {
-  const [v, hz] = alignment === 'center' ? ['center', 'center'] : (alignment.match(/^(top|center|bottom)(Left|Center|Right)$/)?.slice(1) ?? ['top', 'Center']);
+  const [v, hz] =
+    alignment === 'center'
+      ? ['center', 'center']
+      : (alignment.match(/^(top|center|bottom)(Left|Center|Right)$/)?.slice(1) ?? ['top', 'Center']);
   const main = { Left: 'flex-start', Center: 'center', Right: 'flex-end' }[hz as 'Left' | 'Center' | 'Right'] ?? 'center';
   const cross = { top: 'flex-start', center: 'center', bottom: 'flex-end' }[v as 'top' | 'center' | 'bottom'] ?? 'flex-start';
   return { display: 'flex', justifyContent: main, alignItems: cross };
@@ -40,7 +41,16 @@ export interface ZRollTextProps {
 }
 
 /** A text in a box of fixed width: as it is when it fits, else shrunk in steps or scrolled. */
-export function ZRollText({ text, style, width, shrink = false, alignment = 'topCenter', maxLines, textAlign, testId }: ZRollTextProps): ReactElement {
+export function ZRollText({
+  text,
+  style,
+  width,
+  shrink = false,
+  alignment = 'topCenter',
+  maxLines,
+  textAlign,
+  testId,
+}: ZRollTextProps): ReactElement {
   const state = useOwnedState(() => new ZRollTextState());
   const layout = zRollTextLayout({ text, style, width, shrink, maxLines }, zRollTextMeasure.painter);
   const marqueeWidth = layout.mode === 'marquee' ? layout.textWidth : null;
@@ -59,7 +69,13 @@ export function ZRollText({ text, style, width, shrink = false, alignment = 'top
   if (layout.mode === 'shrink') {
     return (
       <div data-testid={testId} data-mode="shrink" style={{ width, ...alignmentToFlex(alignment) }}>
-        <ZTextWidget text={text} style={{ ...style, fontSize: layout.fontSize }} textAlign={textAlign} overflow="visible" maxLines={maxLines} />
+        <ZTextWidget
+          text={text}
+          style={{ ...style, fontSize: layout.fontSize }}
+          textAlign={textAlign}
+          overflow="visible"
+          maxLines={maxLines}
+        />
       </div>
     );
   }
@@ -68,11 +84,18 @@ export function ZRollText({ text, style, width, shrink = false, alignment = 'top
       <div
         data-testid={testId ? `${testId}-moving` : undefined}
         style={{
-          position: 'absolute', top: 0, left: state.left, width: layout.textWidth,
+          position: 'absolute',
+          top: 0,
+          left: state.left,
+          width: layout.textWidth,
           transition: state.duration > 0 ? `left ${state.duration}ms linear` : 'none',
         }}
       >
-        <span style={{ ...textStyleToCss(style), whiteSpace: 'pre', display: 'block', textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none' }}>{text}</span>
+        <span
+          style={{ ...textStyleToCss(style), whiteSpace: 'pre', display: 'block', textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none' }}
+        >
+          {text}
+        </span>
       </div>
     </div>
   );

@@ -28,12 +28,25 @@ describe('ZTextField', () => {
   it('keeps at most maxLength characters in the controller, turns autocorrection off, and reports Enter', () => {
     const controller = new TextEditingController();
     const done = vi.fn();
-    render(<ZTextField type={ZTextFieldType.conciseText} controller={controller} maxLength={4} height={40} onEditingComplete={done} keyboardType="number" />);
+    render(
+      <ZTextField
+        type={ZTextFieldType.conciseText}
+        controller={controller}
+        maxLength={4}
+        height={40}
+        onEditingComplete={done}
+        keyboardType="number"
+      />,
+    );
     const input = screen.getByRole('textbox') as HTMLInputElement;
     fireEvent.change(input, { target: { value: '一二三四五' } });
     expect(controller.text).toBe('一二三四');
     expect(input.value).toBe('一二三四');
-    expect([input.getAttribute('autocorrect'), input.getAttribute('spellcheck'), input.getAttribute('inputmode')]).toEqual(['off', 'false', 'numeric']);
+    expect([input.getAttribute('autocorrect'), input.getAttribute('spellcheck'), input.getAttribute('inputmode')]).toEqual([
+      'off',
+      'false',
+      'numeric',
+    ]);
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(done).toHaveBeenCalledOnce();
     act(() => {

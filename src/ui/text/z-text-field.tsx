@@ -17,7 +17,13 @@ export type ZKeyboardType = 'text' | 'number' | 'numberWithOptions' | 'phone' | 
 export type ZTextInputAction = 'done' | 'go' | 'next' | 'search' | 'send' | 'previous' | 'unspecified';
 
 const INPUT_MODE: Record<ZKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
-  text: 'text', number: 'numeric', numberWithOptions: 'decimal', phone: 'tel', email: 'email', url: 'url', multiline: 'text',
+  text: 'text',
+  number: 'numeric',
+  numberWithOptions: 'decimal',
+  phone: 'tel',
+  email: 'email',
+  url: 'url',
+  multiline: 'text',
 };
 
 const NO_AUTOCORRECT = { autoComplete: 'off', autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false } as const;
@@ -26,8 +32,16 @@ const UNDERLINE = '1px solid rgba(0, 0, 0, 0.42)';
 const UNDERLINE_FOCUSED = `2px solid ${GlobalColor.blue().toCss()}`;
 
 const bareInput: CSSProperties = {
-  border: 'none', outline: 'none', background: 'transparent', padding: 0, margin: 0, width: '100%', minWidth: 0,
-  caretColor: GlobalColor.blue().toCss(), textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  padding: 0,
+  margin: 0,
+  width: '100%',
+  minWidth: 0,
+  caretColor: GlobalColor.blue().toCss(),
+  textSizeAdjust: 'none',
+  WebkitTextSizeAdjust: 'none',
 };
 
 function enterKeyHint(action: ZTextInputAction | undefined) {
@@ -52,7 +66,18 @@ export interface ZTextFieldProps {
 
 /** A one-line entry field without autocorrection and without a character counter. */
 export function ZTextField({
-  type, style, labelText, labelStyle, controller, maxLength, height, textAlign, keyboardType = 'text', textInputAction, onEditingComplete, testId,
+  type,
+  style,
+  labelText,
+  labelStyle,
+  controller,
+  maxLength,
+  height,
+  textAlign,
+  keyboardType = 'text',
+  textInputAction,
+  onEditingComplete,
+  testId,
 }: ZTextFieldProps): ReactElement {
   useNotifier(controller);
   const [focused, setFocused] = useState(false);
@@ -68,7 +93,11 @@ export function ZTextField({
     <div
       data-testid={testId}
       style={{
-        position: 'relative', boxSizing: 'border-box', height, display: 'flex', alignItems: 'flex-end',
+        position: 'relative',
+        boxSizing: 'border-box',
+        height,
+        display: 'flex',
+        alignItems: 'flex-end',
         borderBottom: account ? (focused ? UNDERLINE_FOCUSED : UNDERLINE) : undefined,
       }}
     >
@@ -76,7 +105,16 @@ export function ZTextField({
         <span
           data-testid={testId ? `${testId}-label` : undefined}
           data-floating={floating ? 'true' : 'false'}
-          style={{ position: 'absolute', left: 0, right: 0, pointerEvents: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textAlign, ...labelCss }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            pointerEvents: 'none',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textAlign,
+            ...labelCss,
+          }}
         >
           {labelText}
         </span>
@@ -102,7 +140,15 @@ export function ZTextField({
 }
 
 /** The one-line field of the feedback form: underline, start-aligned, at most 50 characters. */
-export function ZConciseTextField({ style, controller, testId }: { style?: ZTextWidgetStyle; controller: TextEditingController; testId?: string }): ReactElement {
+export function ZConciseTextField({
+  style,
+  controller,
+  testId,
+}: {
+  style?: ZTextWidgetStyle;
+  controller: TextEditingController;
+  testId?: string;
+}): ReactElement {
   useNotifier(controller);
   const [focused, setFocused] = useState(false);
   return (
@@ -117,7 +163,10 @@ export function ZConciseTextField({ style, controller, testId }: { style?: ZText
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={{
-          ...bareInput, ...textStyleToCss(style), textAlign: 'start', padding: `${w(8)}px 0`,
+          ...bareInput,
+          ...textStyleToCss(style),
+          textAlign: 'start',
+          padding: `${w(8)}px 0`,
           borderBottom: focused ? UNDERLINE_FOCUSED : UNDERLINE,
         }}
       />
@@ -126,7 +175,11 @@ export function ZConciseTextField({ style, controller, testId }: { style?: ZText
 }
 
 /** The feedback text: no border, no padding, up to 10 lines shown and 1000 characters. */
-export function ZTextFormField({ style, controller, testId }: {
+export function ZTextFormField({
+  style,
+  controller,
+  testId,
+}: {
   style?: ZTextWidgetStyle;
   /** Never visible: the field has no label. */
   labelStyle?: ZTextWidgetStyle;
@@ -143,9 +196,17 @@ export function ZTextFormField({ style, controller, testId }: {
       rows={1}
       value={controller.text}
       onChange={(e) => (controller.text = limitLength(e.target.value, 1000))}
-      style={{
-        ...bareInput, ...css, resize: 'none', display: 'block', fieldSizing: 'content', maxHeight: lineHeight * 10, overflowY: 'auto',
-      } as CSSProperties}
+      style={
+        {
+          ...bareInput,
+          ...css,
+          resize: 'none',
+          display: 'block',
+          fieldSizing: 'content',
+          maxHeight: lineHeight * 10,
+          overflowY: 'auto',
+        } as CSSProperties
+      }
     />
   );
 }
