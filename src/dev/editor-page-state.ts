@@ -1,8 +1,8 @@
-import { defaultPrograms } from '../foundation/default-file';
+import { defaultPrograms } from '../foundation/models/default-file';
 import { FileDataBaseTable } from '../foundation/file-data-base/file-data-base-table';
-import { OwnedState } from '../foundation/owned-state';
-import { ProgramModelType, programModelTypeValues } from '../foundation/program-type';
-import { ZTool } from '../foundation/z-tool';
+import { OwnedState } from '../foundation/state/owned-state';
+import { ProgramModelType, programModelTypeValues } from '../foundation/models/program-type';
+import { ZTool } from '../foundation/tools/z-tool';
 import type { ProgramV2ControlWidgetReceiveState } from '../programming/editor/program-v2-control-widget-receive-state';
 import {
   ProgramV2ModularActionDirectionData,
@@ -12,9 +12,9 @@ import {
 } from '../programming/model/program-v2-modular-data';
 import { ProgramV2DirectionType, ProgramV2GrammarType } from '../programming/model/program-v2-types';
 import { ProgramCompile } from '../programming/run/program-compile';
-import { applyAddressTheme } from '../ui/address-theme';
-import type { TitleBarDragDeleteBasics } from '../ui/title-bar-drag-delete-basics';
-import { ZValueStreamController } from '../ui/z-value-stream';
+import { applyAddressTheme } from './address-theme';
+import type { TitleBarDragDeleteBasics } from '../ui/scaffold/title-bar-drag-delete-basics';
+import { ZValueStreamController } from '../ui/sliders/z-value-stream';
 
 /** What the address asks of the try-out page. */
 export interface DevEditorAddress {

@@ -1,16 +1,16 @@
 import { useState, type ReactElement } from 'react';
-import { GlobalColor } from '../foundation/global-color';
-import { ScreenAdaptation, w } from '../foundation/screen-adaptation';
-import { ZTool } from '../foundation/z-tool';
+import { GlobalColor } from '../foundation/theme/global-color';
+import { ScreenAdaptation, w } from '../foundation/theme/screen-adaptation';
+import { ZTool } from '../foundation/tools/z-tool';
 import { ProgramV2ControlWidgetReceive } from '../programming/editor/program-v2-control-widget-receive';
 import { ProgramV2ControlWidgetImplement } from '../programming/run/program-v2-control-widget-implement';
-import { darkZScaffoldLayout } from '../ui/dark-z-scaffold';
-import { useOwnedState } from '../ui/use-notifier';
-import { useUiContext } from '../ui/ui-context';
-import { ZConfirmPopup } from '../ui/z-confirm-popup';
-import { ZScaffold } from '../ui/z-scaffold';
-import { ZScaffoldBarButton } from '../ui/z-scaffold-bar';
-import { ZTextWidget } from '../ui/z-text-widget';
+import { darkZScaffoldLayout } from '../ui/scaffold/dark-z-scaffold';
+import { useOwnedState } from '../ui/state/use-notifier';
+import { useUiContext } from '../ui/navigation/ui-context';
+import { ZConfirmPopup } from '../ui/popups/z-confirm-popup';
+import { ZScaffold } from '../ui/scaffold/z-scaffold';
+import { ZScaffoldBarButton } from '../ui/scaffold/z-scaffold-bar';
+import { ZTextWidget } from '../ui/text/z-text-widget';
 import { DevEditorPageState, devEditorBarCommands as C } from './editor-page-state';
 
 /**
@@ -18,24 +18,37 @@ import { DevEditorPageState, devEditorBarCommands as C } from './editor-page-sta
  * benchmark: `#/dev/editor?model=0&file=实例文件` opens a stored program, `?blocks=500` (and
  * `per=` blocks a chain) generated chains; `theme=dark|bright` as on every try-out page.
  */
-export default function DevEditorPage(): ReactElement {
+export function DevEditorPage(): ReactElement {
   const context = useUiContext();
   const state = useOwnedState(() => new DevEditorPageState());
   const [buttons] = useState(() => {
-    const tap = (name: string) => state.barTap(name, context, (onConfirm, ctx, title) => new ZConfirmPopup().show(onConfirm, ctx, title, { cancel: () => {} }));
+    const tap = (name: string) =>
+      state.barTap(name, context, (onConfirm, ctx, title) => new ZConfirmPopup().show(onConfirm, ctx, title, { cancel: () => {} }));
     const opts = { imageShowOriginalColor: true };
     return [
       new ZScaffoldBarButton(C.run, 'assets/pictures/icons/control_start.png', tap, opts),
-      new ZScaffoldBarButton(C.again, 'assets/pictures/icons/control_stop_grey.png', tap, { ...opts, backgroundImageName: 'assets/pictures/button_background/blue1.png' }),
-      new ZScaffoldBarButton(C.clear, 'assets/pictures/icons/control_delete.png', tap, { ...opts, backgroundImageName: 'assets/pictures/button_background/orange3.png' }),
-      new ZScaffoldBarButton(C.save, 'assets/pictures/icons/preserve_file.png', tap, { ...opts, backgroundImageName: 'assets/pictures/button_background/green2.png' }),
+      new ZScaffoldBarButton(C.again, 'assets/pictures/icons/control_stop_grey.png', tap, {
+        ...opts,
+        backgroundImageName: 'assets/pictures/button_background/blue1.png',
+      }),
+      new ZScaffoldBarButton(C.clear, 'assets/pictures/icons/control_delete.png', tap, {
+        ...opts,
+        backgroundImageName: 'assets/pictures/button_background/orange3.png',
+      }),
+      new ZScaffoldBarButton(C.save, 'assets/pictures/icons/preserve_file.png', tap, {
+        ...opts,
+        backgroundImageName: 'assets/pictures/button_background/green2.png',
+      }),
     ];
   });
   // The canvas lies at the screen's left edge right below the title bar, where its drops are
   // measured from, also in the dark frame, whose body is inset.
   const left = ZTool.themeIsDark() ? -darkZScaffoldLayout.sideInset : 0;
   const body = (
-    <div data-testid="dev-editor" style={{ position: 'absolute', left, top: 0, width: ScreenAdaptation.longSide, height: ScreenAdaptation.shortSide }}>
+    <div
+      data-testid="dev-editor"
+      style={{ position: 'absolute', left, top: 0, width: ScreenAdaptation.longSide, height: ScreenAdaptation.shortSide }}
+    >
       {state.ready ? (
         <div style={{ position: 'absolute', inset: 0, visibility: state.isRunning ? 'hidden' : 'visible' }}>
           <ProgramV2ControlWidgetReceive

@@ -1,6 +1,6 @@
-import { GlobalColor, type AppColor } from '../../foundation/global-color';
-import { OwnedState } from '../../foundation/owned-state';
-import { ZDropTargets } from '../../ui/z-drop-target';
+import { GlobalColor, type AppColor } from '../../foundation/theme/global-color';
+import { OwnedState } from '../../foundation/state/owned-state';
+import { ZDropTargets } from '../../ui/pointer/z-drop-target';
 import { ProgramV2ModularDataBase } from '../model/program-v2-modular-data';
 
 const transparent = GlobalColor.white(0);

@@ -1,20 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalColor } from '../../foundation/global-color';
-import { ProgramModelType } from '../../foundation/program-type';
-import { tapOn } from '../../ui/test-tap';
-import { ZDraggableState } from '../../ui/z-draggable-state';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { ProgramModelType } from '../../foundation/models/program-type';
+import { tapOn } from '../../ui/testing/test-tap';
 import { chainAt, end, fwd, repeat, start } from '../editor/editor-test-support';
 import { ProgramV2DisplayType } from '../faces/program-v2-display';
 import type { ProgramV2ModularDataBase } from '../model/program-v2-modular-data';
 import { ProgramV2BlockTapsContext, ProgramV2ModularDisplayOneBase } from './program-v2-modular-display-one-base';
 import { ProgramV2DragTargetState } from './program-v2-drag-target-state';
 
-afterEach(() => {
-  cleanup();
-  ZDraggableState.resetForTests();
-});
+afterEach(cleanup);
 
 function show(block: ProgramV2ModularDataBase, edit = vi.fn()) {
   const view = render(

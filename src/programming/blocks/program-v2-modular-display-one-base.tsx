@@ -1,9 +1,9 @@
 import { createContext, useContext, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import type { ProgramModelType } from '../../foundation/program-type';
-import { useOwnedState } from '../../ui/use-notifier';
-import { ZDraggable } from '../../ui/z-draggable';
-import { ZDropClipContext } from '../../ui/z-drop-clip';
-import type { TapDetails } from '../../ui/z-tap-gesture';
+import type { ProgramModelType } from '../../foundation/models/program-type';
+import { useOwnedState } from '../../ui/state/use-notifier';
+import { ZDraggable } from '../../ui/pointer/z-draggable';
+import { ZDropClipContext } from '../../ui/pointer/z-drop-clip';
+import type { TapDetails } from '../../ui/pointer/z-tap-gesture';
 import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
@@ -16,7 +16,11 @@ import { ProgramV2DisplayType, programV2Face, type ProgramV2DisplayProps } from 
 import { ProgramV2DragTargetState } from './program-v2-drag-target-state';
 
 export type ProgramV2WillAcceptSon = (target: ProgramV2ModularDataBase, block: ProgramV2ModularDataBase) => boolean;
-export type ProgramV2AcceptSon = (parent: ProgramV2ModularDataBase, target: ProgramV2ModularDataBase, block: ProgramV2ModularDataBase) => void;
+export type ProgramV2AcceptSon = (
+  parent: ProgramV2ModularDataBase,
+  target: ProgramV2ModularDataBase,
+  block: ProgramV2ModularDataBase,
+) => void;
 
 /** What a tap on a block opens: its help in the palette, its editor on the canvas. */
 export interface ProgramV2BlockTaps {
@@ -94,7 +98,15 @@ export function ProgramV2ModularDisplayOneBase(props: ProgramV2ModularDisplayOne
   const sons = (s: number, scale: number, inert: boolean) => (
     <ProgramV2ModularDisplaySons key="sons" {...props} size={s} imageScale={scale} passive={inert} />
   );
-  const zone = <ProgramV2ModularDisplayOneBaseDragTarget key="zone" block={block} size={size} onWillAccept={props.onWillAccept} onAccept={props.onAccept} />;
+  const zone = (
+    <ProgramV2ModularDisplayOneBaseDragTarget
+      key="zone"
+      block={block}
+      size={size}
+      onWillAccept={props.onWillAccept}
+      onAccept={props.onAccept}
+    />
+  );
   const testAttrs = { 'data-testid': 'program-block', 'data-kind': blockKind(block), 'data-key': entryKey(block) };
 
   if (displayType === ProgramV2DisplayType.onlyShow || passive) {
@@ -106,7 +118,9 @@ export function ProgramV2ModularDisplayOneBase(props: ProgramV2ModularDisplayOne
   }
 
   const inPalette = displayType === ProgramV2DisplayType.select;
-  const isStartOrEnd = block instanceof ProgramV2ModularGrammarData && (block.grammarType === ProgramV2GrammarType.start || block.grammarType === ProgramV2GrammarType.end);
+  const isStartOrEnd =
+    block instanceof ProgramV2ModularGrammarData &&
+    (block.grammarType === ProgramV2GrammarType.start || block.grammarType === ProgramV2GrammarType.end);
   const onTapUp = (d: TapDetails) => {
     if (inPalette) taps.introduce?.(block, { x: d.globalX - d.localX, y: d.globalY - d.localY });
     else if (!isStartOrEnd) taps.edit?.(block, props.programModelType, () => {});
@@ -114,23 +128,28 @@ export function ProgramV2ModularDisplayOneBase(props: ProgramV2ModularDisplayOne
   const image = box(imageScale, <div key="face">{face(imageScale, imageOpacity)}</div>, sons(imageScale, imageScale, true));
   return (
     <div {...testAttrs}>
-    <ZDraggable
-      data={block}
-      image={image}
-      onTapUp={onTapUp}
-      style={{ width, height }}
-      render={(dragging) =>
-        dragging
-          ? box(size, <div key="face">{face(size, ghostOpacity)}</div>, sons(size, imageScale, false))
-          : box(size, <div key="face">{face(size, 1)}</div>, inPalette ? null : zone, sons(size, imageScale, false))
-      }
-    />
+      <ZDraggable
+        data={block}
+        image={image}
+        onTapUp={onTapUp}
+        style={{ width, height }}
+        render={(dragging) =>
+          dragging
+            ? box(size, <div key="face">{face(size, ghostOpacity)}</div>, sons(size, imageScale, false))
+            : box(size, <div key="face">{face(size, 1)}</div>, inPalette ? null : zone, sons(size, imageScale, false))
+        }
+      />
     </div>
   );
 }
 
 /** The drop zone over an entry: the entry's face in the zone's colours, over the entry's own. */
-export function ProgramV2ModularDisplayOneBaseDragTarget({ block, size, onWillAccept, onAccept }: {
+export function ProgramV2ModularDisplayOneBaseDragTarget({
+  block,
+  size,
+  onWillAccept,
+  onAccept,
+}: {
   block: ProgramV2ModularDataBase;
   size: number;
   onWillAccept?: (block: ProgramV2ModularDataBase) => boolean;
@@ -144,9 +163,21 @@ export function ProgramV2ModularDisplayOneBaseDragTarget({ block, size, onWillAc
     state.onAccept = onAccept;
   });
   const outlineOnly = !(block instanceof ProgramV2ModularGrammarData);
-  const settings: ProgramV2DisplayProps = { sizeFactor: size, faceOpacity: 1, outlineColor: state.outlineColor, fillColor: state.fillColor, outlineWidth: 2, outlineOnly };
+  const settings: ProgramV2DisplayProps = {
+    sizeFactor: size,
+    faceOpacity: 1,
+    outlineColor: state.outlineColor,
+    fillColor: state.fillColor,
+    outlineWidth: 2,
+    outlineOnly,
+  };
   return (
-    <div ref={ref} data-testid="drop-zone" data-hover={state.hover} style={{ position: 'absolute', left: 0, top: 0, width: faceWidth(block) * size, height: faceHeight(block) * size }}>
+    <div
+      ref={ref}
+      data-testid="drop-zone"
+      data-hover={state.hover}
+      style={{ position: 'absolute', left: 0, top: 0, width: faceWidth(block) * size, height: faceHeight(block) * size }}
+    >
       {programV2Face(block, settings)}
     </div>
   );
@@ -160,7 +191,10 @@ export function ProgramV2ModularDisplaySons(props: ProgramV2ModularDisplayOneBas
   const { block, displayType, size, imageScale, onAcceptSon, onWillAcceptSon, passive = false } = props;
   if (!block.sonsAble || displayType === ProgramV2DisplayType.select) return null;
   return (
-    <div data-testid="program-body" style={{ position: 'absolute', left: 20 * size, top: 50 * size, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <div
+      data-testid="program-body"
+      style={{ position: 'absolute', left: 20 * size, top: 50 * size, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       {block.sons.data.map((entry) => (
         <ProgramV2ModularDisplayOneBase
           key={entryKey(entry)}

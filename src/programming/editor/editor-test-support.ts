@@ -33,7 +33,8 @@ export function chainAt(x: number, y: number, ...blocks: ProgramV2ModularDataBas
 export function shape(list: readonly ProgramV2ModularDataBase[]): string {
   return list
     .map((e) => {
-      if (e instanceof ProgramV2ModularReceiveData) return { [R.upper]: 'H', [R.lower]: 'T', [R.notShow]: '-', [R.middle]: '_' }[e.receiveType];
+      if (e instanceof ProgramV2ModularReceiveData)
+        return { [R.upper]: 'H', [R.lower]: 'T', [R.notShow]: '-', [R.middle]: '_' }[e.receiveType];
       if (e instanceof ProgramV2ModularGrammarData) return e.grammarType === G.repeat ? `repeat[${shape(e.sons.data)}]` : G[e.grammarType];
       if (e instanceof ProgramV2ModularActionDirectionData) return `${D[e.directionType]}${e.time}`;
       if (e instanceof ProgramV2ModularActionRotateData) return `axis${e.motorNumberToString()}`;
@@ -67,7 +68,11 @@ export class FakeTable implements ProgramV2FileTable {
     this.later(() => callback(this.rows.has(fileName)));
   }
 
-  securitySetFileData(content: string, fileName: string, { complete, fail }: { complete?: () => void; fail?: (e: unknown) => void } = {}): void {
+  securitySetFileData(
+    content: string,
+    fileName: string,
+    { complete, fail }: { complete?: () => void; fail?: (e: unknown) => void } = {},
+  ): void {
     this.later(() => {
       if (this.failWrites) {
         fail?.(new Error('disk full'));

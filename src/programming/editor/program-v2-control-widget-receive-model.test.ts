@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../foundation/app-localizations';
+import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { unusableFileNameToast } from '../../foundation/file-data-base/file-data-base-table';
-import { ScreenTheme, screenThemeType } from '../../foundation/screen-theme';
+import { ScreenTheme, screenThemeType } from '../../foundation/theme/screen-theme';
 import type { ProgramV2ModularDataBase, ProgramV2ModularDataPosition } from '../model/program-v2-modular-data';
 import { ProgramV2ModularFile } from '../model/program-v2-modular-file';
 import { FakeSaveContext, FakeTable, back, chainAt, delay, end, fwd, repeat, shape, start, stop } from './editor-test-support';
@@ -88,8 +88,16 @@ describe('a drop on the background', () => {
 
   it.each([
     ['the only block: its chain goes', () => canvas(chainAt(100, 100, fwd()))[0].data[1], ['H forward10 T']],
-    ['a start from the top: the head shows again', () => canvas(chainAt(100, 100, start(), fwd()))[0].data[1], ['H forward10 T', '- start T']],
-    ['a block from a body: the placeholder returns', () => canvas(chainAt(100, 100, repeat(fwd())))[0].data[1].sons.data[0], ['H repeat[_] T', 'H forward10 T']],
+    [
+      'a start from the top: the head shows again',
+      () => canvas(chainAt(100, 100, start(), fwd()))[0].data[1],
+      ['H forward10 T', '- start T'],
+    ],
+    [
+      'a block from a body: the placeholder returns',
+      () => canvas(chainAt(100, 100, repeat(fwd())))[0].data[1].sons.data[0],
+      ['H repeat[_] T', 'H forward10 T'],
+    ],
   ] as const)('dragging away %s', (_case, pick, expected) => {
     dropAt(pick(), 600, 600);
     expect(shapes()).toEqual(expected);
@@ -124,7 +132,12 @@ describe('a drop into a body', () => {
 describe('a drop on a delete area', () => {
   it.each([
     ['a block of a chain', (c: ProgramV2ModularDataPosition) => c.data[1], true, ['H repeat[forward10] T']],
-    ['a block in a body: the placeholder returns', (c: ProgramV2ModularDataPosition) => c.data[2].sons.data[0], true, ['H stop10 repeat[_] T']],
+    [
+      'a block in a body: the placeholder returns',
+      (c: ProgramV2ModularDataPosition) => c.data[2].sons.data[0],
+      true,
+      ['H stop10 repeat[_] T'],
+    ],
     ['a palette block changes nothing', () => fwd(), false, ['H stop10 repeat[forward10] T']],
   ] as const)('%s', (_case, pick, redraw, expected) => {
     const [c] = canvas(chainAt(100, 100, stop(), repeat(fwd())));
@@ -132,7 +145,7 @@ describe('a drop on a delete area', () => {
     expect(shapes()).toEqual(expected);
   });
 
-  it("removes a chain with its only block, and ignores a block of a chain that is not on the canvas", () => {
+  it('removes a chain with its only block, and ignores a block of a chain that is not on the canvas', () => {
     const [c] = canvas(chainAt(100, 100, fwd()));
     const stray = chainAt(0, 0, back());
     expect(model.deleteDataIfNeed(stray.data[1])).toBe(false);
@@ -185,7 +198,8 @@ describe('loading', () => {
 
 describe('save, force save and leave', () => {
   const title = AppLocalizations.getProgramNL('请输入编程名称');
-  const exists = (name: string) => `confirm ${AppLocalizations.getNL('文件名称')}"${name}"${AppLocalizations.getNL('已经存在')} [另存|覆盖]`;
+  const exists = (name: string) =>
+    `confirm ${AppLocalizations.getNL('文件名称')}"${name}"${AppLocalizations.getNL('已经存在')} [另存|覆盖]`;
   const withBlock = () => canvas(chainAt(0, 0, fwd()));
 
   it('asks an unnamed program for a name, and toasts only once stored', () => {

@@ -1,8 +1,8 @@
-import { AppLocalizations } from '../../foundation/app-localizations';
+import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { FileDataBaseTable, UnusableFileNameError, unusableFileNameToast } from '../../foundation/file-data-base/file-data-base-table';
-import { ScreenAdaptation } from '../../foundation/screen-adaptation';
-import { ZScaffoldBar } from '../../ui/z-scaffold-bar';
-import { identityMatrix4, type ZMatrix4 } from '../../ui/z-zoom-viewport';
+import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
+import { ZScaffoldBar } from '../../ui/scaffold/z-scaffold-bar';
+import { identityMatrix4, type ZMatrix4 } from '../../ui/scrolling/z-zoom-viewport';
 import {
   ProgramV2ModularDataPosition,
   ProgramV2ModularGrammarData,
@@ -254,7 +254,13 @@ export class ProgramV2ControlWidgetReceiveModel implements ProgramV2ChainOwner {
         return;
       }
       const title = `${AppLocalizations.getNL('文件名称')}"${name}"${AppLocalizations.getNL('已经存在')}`;
-      ctx.confirm(title, '另存', '覆盖', () => this._changeNameAndSave(ctx, after), () => this.write(ctx, after));
+      ctx.confirm(
+        title,
+        '另存',
+        '覆盖',
+        () => this._changeNameAndSave(ctx, after),
+        () => this.write(ctx, after),
+      );
     }, name);
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgramModelType } from '../../foundation/program-type';
-import { ScreenTheme, screenThemeType } from '../../foundation/screen-theme';
-import { ZValueStreamController } from '../../ui/z-value-stream';
+import { ProgramModelType } from '../../foundation/models/program-type';
+import { ScreenTheme, screenThemeType } from '../../foundation/theme/screen-theme';
+import { ZValueStreamController } from '../../ui/sliders/z-value-stream';
 import type { ProgramV2ModularDataBase, ProgramV2ModularDataPosition } from '../model/program-v2-modular-data';
 import { FakeSaveContext, FakeTable, back, chainAt, delay, fwd, repeat, shape, stop } from './editor-test-support';
 import { ProgramV2ControlWidgetReceiveState } from './program-v2-control-widget-receive-state';
@@ -21,7 +21,12 @@ const onScaleChange = vi.fn();
 beforeEach(() => {
   ScreenTheme.type = screenThemeType.bright;
   s = streams();
-  state = new ProgramV2ControlWidgetReceiveState({ ...s, onScaleChange, fileTable: new FakeTable(), programModelType: ProgramModelType.direction });
+  state = new ProgramV2ControlWidgetReceiveState({
+    ...s,
+    onScaleChange,
+    fileTable: new FakeTable(),
+    programModelType: ProgramModelType.direction,
+  });
   state.saveContext = new FakeSaveContext();
   state.initState();
   redraws = 0;

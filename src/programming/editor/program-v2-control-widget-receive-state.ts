@@ -1,9 +1,9 @@
-import { OwnedState } from '../../foundation/owned-state';
-import type { ProgramModelType } from '../../foundation/program-type';
-import { ScreenAdaptation } from '../../foundation/screen-adaptation';
-import type { ZValueStream } from '../../ui/z-value-stream';
-import { ZDropTargets } from '../../ui/z-drop-target';
-import { ZZoomViewport } from '../../ui/z-zoom-viewport';
+import { OwnedState } from '../../foundation/state/owned-state';
+import type { ProgramModelType } from '../../foundation/models/program-type';
+import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
+import type { ZValueStream } from '../../ui/sliders/z-value-stream';
+import { ZDropTargets } from '../../ui/pointer/z-drop-target';
+import { ZZoomViewport } from '../../ui/scrolling/z-zoom-viewport';
 import { ProgramV2ModularDataBase, type ProgramV2ModularDataPosition } from '../model/program-v2-modular-data';
 import {
   ProgramV2ControlWidgetReceiveModel,
@@ -120,7 +120,13 @@ export class ProgramV2ControlWidgetReceiveState extends OwnedState {
     this.redraw();
   }
 
-  chainWillAccept(chain: ProgramV2ModularDataPosition, entry: ProgramV2ModularDataBase, block: ProgramV2ModularDataBase, count: number, index: number): boolean {
+  chainWillAccept(
+    chain: ProgramV2ModularDataPosition,
+    entry: ProgramV2ModularDataBase,
+    block: ProgramV2ModularDataBase,
+    count: number,
+    index: number,
+  ): boolean {
     return chainEntryWillAccept(chain, entry, block, count, index);
   }
 

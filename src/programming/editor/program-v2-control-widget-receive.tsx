@@ -1,15 +1,15 @@
 import { useContext, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
-import { GlobalColor } from '../../foundation/global-color';
-import type { ProgramModelType } from '../../foundation/program-type';
-import { ScreenAdaptation, w } from '../../foundation/screen-adaptation';
-import { ZTool } from '../../foundation/z-tool';
-import { ChangeStringPopup } from '../../ui/change-string-popup';
-import { useOwnedState } from '../../ui/use-notifier';
-import { uiContextOf, useUiContext } from '../../ui/ui-context';
-import { ZConfirmPopup } from '../../ui/z-confirm-popup';
-import { ZCustomPaint } from '../../ui/z-custom-paint';
-import { ZDropClipContext } from '../../ui/z-drop-clip';
-import { ZZoomViewportView } from '../../ui/z-zoom-viewport-view';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import type { ProgramModelType } from '../../foundation/models/program-type';
+import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
+import { ZTool } from '../../foundation/tools/z-tool';
+import { ChangeStringPopup } from '../../ui/popups/change-string-popup';
+import { useOwnedState } from '../../ui/state/use-notifier';
+import { uiContextOf, useUiContext } from '../../ui/navigation/ui-context';
+import { ZConfirmPopup } from '../../ui/popups/z-confirm-popup';
+import { ZCustomPaint } from '../../ui/painters/z-custom-paint';
+import { ZDropClipContext } from '../../ui/pointer/z-drop-clip';
+import { ZZoomViewportView } from '../../ui/scrolling/z-zoom-viewport-view';
 import {
   ProgramV2BlockTapsContext,
   ProgramV2ModularDisplayOneBase,
@@ -42,7 +42,12 @@ export function programV2SaveContext(context: unknown): ProgramV2SaveContext {
   };
 }
 
-export type ProgramV2ChainWillAccept = (entry: ProgramV2ModularDataBase, block: ProgramV2ModularDataBase, count: number, index: number) => boolean;
+export type ProgramV2ChainWillAccept = (
+  entry: ProgramV2ModularDataBase,
+  block: ProgramV2ModularDataBase,
+  count: number,
+  index: number,
+) => boolean;
 export type ProgramV2ChainAccept = (entry: ProgramV2ModularDataBase, block: ProgramV2ModularDataBase, count: number, index: number) => void;
 
 export interface ProgramV2ChainChildOptions {
@@ -97,13 +102,26 @@ export function programV2ModularDisplayPosition(
 ): ReactElement {
   return (
     <div key={entryKey(chain)} data-testid="program-chain" data-index={index} style={{ position: 'absolute', left: chain.x, top: chain.y }}>
-      {programV2ModularDisplayPositionChild(chain, programModelType, imageScale, ScreenAdaptation.scaleW, { onWillAccept, onAccept, onAcceptSon, onWillAcceptSon })}
+      {programV2ModularDisplayPositionChild(chain, programModelType, imageScale, ScreenAdaptation.scaleW, {
+        onWillAccept,
+        onAccept,
+        onAcceptSon,
+        onWillAcceptSon,
+      })}
     </div>
   );
 }
 
 /** The sheet's background: the grid under a faint white layer; it takes every block dropped on it. */
-function ReceiveBackgroundGridDragTarget({ state, width, height }: { state: ProgramV2ControlWidgetReceiveState; width: number; height: number }) {
+function ReceiveBackgroundGridDragTarget({
+  state,
+  width,
+  height,
+}: {
+  state: ProgramV2ControlWidgetReceiveState;
+  width: number;
+  height: number;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const clip = useContext(ZDropClipContext);
   useOwnedState(() => new ReceiveBackgroundGridDragTargetState(state, () => ref.current, clip));
@@ -142,7 +160,8 @@ export function ProgramV2ControlWidgetReceive(props: ProgramV2ControlWidgetRecei
   const onAccept: ProgramV2ChainAccept = (entry, block, _count, index) => {
     if (entry.chain) state.chainAccept(entry.chain, entry, block, index);
   };
-  const onWillAccept: ProgramV2ChainWillAccept = (entry, block, count, index) => (entry.chain ? state.chainWillAccept(entry.chain, entry, block, count, index) : false);
+  const onWillAccept: ProgramV2ChainWillAccept = (entry, block, count, index) =>
+    entry.chain ? state.chainWillAccept(entry.chain, entry, block, count, index) : false;
   const onAcceptSon: ProgramV2AcceptSon = (parent, target, block) => state.sonAccept(parent, target, block);
   const onWillAcceptSon: ProgramV2WillAcceptSon = (target, block) => state.sonWillAccept(target, block);
   return (
@@ -150,10 +169,23 @@ export function ProgramV2ControlWidgetReceive(props: ProgramV2ControlWidgetRecei
       <ZDropClipContext.Provider value={() => viewportRef.current}>
         <div data-testid="program-canvas" style={{ position: 'relative', width: long, height: short }}>
           <ZZoomViewportView ref={viewportRef} viewport={state.viewport} testId="program-canvas-viewport">
-            <div data-testid="program-canvas-content" data-chains={model.data.length} style={{ position: 'relative', width: contentWidth, height: contentHeight }}>
+            <div
+              data-testid="program-canvas-content"
+              data-chains={model.data.length}
+              style={{ position: 'relative', width: contentWidth, height: contentHeight }}
+            >
               <ReceiveBackgroundGridDragTarget state={state} width={contentWidth} height={contentHeight} />
               {model.data.map((chain, i) =>
-                programV2ModularDisplayPosition(chain, props.programModelType, onAccept, onAcceptSon, onWillAccept, onWillAcceptSon, model.blockScale, i),
+                programV2ModularDisplayPosition(
+                  chain,
+                  props.programModelType,
+                  onAccept,
+                  onAcceptSon,
+                  onWillAccept,
+                  onWillAcceptSon,
+                  model.blockScale,
+                  i,
+                ),
               )}
             </div>
           </ZZoomViewportView>

@@ -1,4 +1,8 @@
-import { ProgramV2ModularReceiveData, type ProgramV2ModularDataBase, type ProgramV2ModularDataPosition } from '../model/program-v2-modular-data';
+import {
+  ProgramV2ModularReceiveData,
+  type ProgramV2ModularDataBase,
+  type ProgramV2ModularDataPosition,
+} from '../model/program-v2-modular-data';
 
 /**
  * Whether the entry at `index` of `chain` (of `count` entries) takes the dragged `block`: the head

@@ -1,17 +1,34 @@
-import { GlobalColor, type AppColor } from '../../foundation/global-color';
-import { ProgramV2CustomPaintMore as More } from '../../ui/program-v2-custom-paint-more';
-import { ZPath, type ZPaintOp, type ZPainter, type ZSize } from '../../ui/z-custom-paint';
+import { GlobalColor, type AppColor } from '../../foundation/theme/global-color';
+import { ProgramV2CustomPaintMore as More } from '../../ui/painters/program-v2-custom-paint-more';
+import { ZPath, type ZPaintOp, type ZPainter, type ZSize } from '../../ui/painters/z-custom-paint';
 
 /**
  * The connector trapezoid, `b` wide at the edge, b / 2 at its far side, `d` deep, starting at
  * (x, y). A tab hangs below an edge that the path runs along from left to right; a notch
  * (`isTap`) cuts into an edge that the path runs along from right to left.
  */
-export function contactTrapezoid(path: ZPath, x: number, y: number, d: number, b: number, { isTap = false }: { isTap?: boolean } = {}): void {
+export function contactTrapezoid(
+  path: ZPath,
+  x: number,
+  y: number,
+  d: number,
+  b: number,
+  { isTap = false }: { isTap?: boolean } = {},
+): void {
   const q = b / 4;
   const points = isTap
-    ? [[x + b, y], [x + 3 * q, y + d], [x + q, y + d], [x, y]]
-    : [[x, y], [x + q, y + d], [x + 3 * q, y + d], [x + b, y]];
+    ? [
+        [x + b, y],
+        [x + 3 * q, y + d],
+        [x + q, y + d],
+        [x, y],
+      ]
+    : [
+        [x, y],
+        [x + q, y + d],
+        [x + 3 * q, y + d],
+        [x + b, y],
+      ];
   for (const [px, py] of points) More.lineToOffset(path, { x: px, y: py });
 }
 
@@ -40,7 +57,14 @@ export class ProgramV2CustomPaint implements ZPainter {
   readonly sizeFactor: number;
   readonly outlineWidth: number;
 
-  constructor({ outlineColor = null, fillColor = null, topNotch = false, bottomTab = false, sizeFactor, outlineWidth = 1 }: ProgramV2CustomPaintOptions) {
+  constructor({
+    outlineColor = null,
+    fillColor = null,
+    topNotch = false,
+    bottomTab = false,
+    sizeFactor,
+    outlineWidth = 1,
+  }: ProgramV2CustomPaintOptions) {
     this.outlineColor = outlineColor;
     this.fillColor = fillColor;
     this.topNotch = topNotch;

@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizations } from '../../foundation/app-localizations';
-import { GlobalColor } from '../../foundation/global-color';
-import { ScreenTheme, screenThemeType } from '../../foundation/screen-theme';
+import { AppLocalizations } from '../../foundation/l10n/app-localizations';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { ScreenTheme, screenThemeType } from '../../foundation/theme/screen-theme';
 import { back, delay, end, fwd, repeat, start, stop } from '../editor/editor-test-support';
-import { ProgramV2ModularActionRotateData, ProgramV2ModularReceiveData, type ProgramV2ModularDataBase } from '../model/program-v2-modular-data';
+import {
+  ProgramV2ModularActionRotateData,
+  ProgramV2ModularReceiveData,
+  type ProgramV2ModularDataBase,
+} from '../model/program-v2-modular-data';
 import { ProgramV2ReceiveType, ProgramV2RotateType, ProgramV2motorNumber } from '../model/program-v2-types';
 import { ProgramV2Display, programV2Face, type ProgramV2DisplayProps } from './program-v2-display';
 
@@ -20,7 +24,11 @@ const axis = (r = ProgramV2RotateType.reverse) => new ProgramV2ModularActionRota
 function face(block: ProgramV2ModularDataBase, props: Partial<ProgramV2DisplayProps> = {}) {
   const { container } = render(<>{programV2Face(block, { sizeFactor: 1, ...props })}</>);
   const root = container.firstElementChild as HTMLElement | null;
-  const paths = [...container.querySelectorAll('path')].map((p) => ({ fill: p.getAttribute('fill'), stroke: p.getAttribute('stroke'), width: p.getAttribute('stroke-width') }));
+  const paths = [...container.querySelectorAll('path')].map((p) => ({
+    fill: p.getAttribute('fill'),
+    stroke: p.getAttribute('stroke'),
+    width: p.getAttribute('stroke-width'),
+  }));
   const values = [...container.querySelectorAll('[data-testid="face-value"]')].map((v) => v.textContent);
   return { root, paths, values, text: container.textContent ?? '', images: container.querySelectorAll('[data-src]').length };
 }
@@ -31,7 +39,16 @@ describe('block faces', () => {
     ['start', start(), [P('当'), P('被点击')], []],
     ['end', end(), [P('程序结束')], []],
     ['a delay of 25 tenths', delay(25), [P('等待'), P('秒')], ['2.5']],
-    ['a repeat of 3', (() => { const r = repeat(fwd()); r.time = 3; return r; })(), [P('重复执行'), P('次')], ['3']],
+    [
+      'a repeat of 3',
+      (() => {
+        const r = repeat(fwd());
+        r.time = 3;
+        return r;
+      })(),
+      [P('重复执行'), P('次')],
+      ['3'],
+    ],
     ['a forward motion of 10 tenths', fwd(10), [P('向'), P('方运动'), P('秒')], [P('前'), '1.0']],
     ['an axis turning back', axis(), [P('电机'), ',', P('向旋转')], ['C', P('逆')]],
   ])('%s says what it does', (_case, block, words, values) => {
@@ -63,7 +80,10 @@ describe('block faces', () => {
   ])('with the outline only, a %s face is its coloured shape without words, icons or boxes', (_case, block) => {
     const f = face(block, { outlineOnly: true, outlineColor: GlobalColor.green(), fillColor: GlobalColor.white(64), outlineWidth: 2 });
     expect([f.text, f.values, f.images]).toEqual(['', [], 0]);
-    expect(f.paths.map((p) => (p.fill === 'none' ? p.stroke : p.fill))).toEqual(['rgba(255, 255, 255, 0.251)', GlobalColor.green().toCss()]);
+    expect(f.paths.map((p) => (p.fill === 'none' ? p.stroke : p.fill))).toEqual([
+      'rgba(255, 255, 255, 0.251)',
+      GlobalColor.green().toCss(),
+    ]);
   });
 
   it.each([
@@ -81,7 +101,10 @@ describe('block faces', () => {
   });
 
   it('a connector with colours given uses only the outline colour', () => {
-    const f = face(new ProgramV2ModularReceiveData(ProgramV2ReceiveType.upper), { outlineColor: GlobalColor.red(), fillColor: GlobalColor.red(64) });
+    const f = face(new ProgramV2ModularReceiveData(ProgramV2ReceiveType.upper), {
+      outlineColor: GlobalColor.red(),
+      fillColor: GlobalColor.red(64),
+    });
     expect(f.paths).toEqual([{ fill: 'none', stroke: GlobalColor.red().toCss(), width: '1' }]);
   });
 

@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { AppLocalizations } from '../../foundation/app-localizations';
-import { GlobalColor, ProgramBlockColor, type AppColor } from '../../foundation/global-color';
-import { ZTool } from '../../foundation/z-tool';
-import { ZCustomPaint, type ZPainter } from '../../ui/z-custom-paint';
-import { ZImageAsset } from '../../ui/z-image-asset';
-import { ZRollText } from '../../ui/z-roll-text';
-import { ZTextWidget } from '../../ui/z-text-widget';
+import { AppLocalizations } from '../../foundation/l10n/app-localizations';
+import { GlobalColor, ProgramBlockColor, type AppColor } from '../../foundation/theme/global-color';
+import { ZTool } from '../../foundation/tools/z-tool';
+import { ZCustomPaint, type ZPainter } from '../../ui/painters/z-custom-paint';
+import { ZImageAsset } from '../../ui/pictures/z-image-asset';
+import { ZRollText } from '../../ui/text/z-roll-text';
+import { ZTextWidget } from '../../ui/text/z-text-widget';
 import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
@@ -64,17 +64,38 @@ export class ProgramV2Display {
 
   /** A white word of the block's sentence. */
   static contentText1(text: string, s: number): ReactElement {
-    return <ZTextWidget text={text} style={{ color: GlobalColor.white(), fontSize: 20 * s }} boxStyle={{ whiteSpace: 'nowrap', flexShrink: 0 }} />;
+    return (
+      <ZTextWidget
+        text={text}
+        style={{ color: GlobalColor.white(), fontSize: 20 * s }}
+        boxStyle={{ whiteSpace: 'nowrap', flexShrink: 0 }}
+      />
+    );
   }
 
   /** A dark value inside a value box. */
   static contentText2(text: string, s: number): ReactElement {
-    return <ZTextWidget text={text} style={{ color: GlobalColor.black3(), fontSize: 16 * s }} boxStyle={{ whiteSpace: 'nowrap', flexShrink: 0 }} />;
+    return (
+      <ZTextWidget
+        text={text}
+        style={{ color: GlobalColor.black3(), fontSize: 16 * s }}
+        boxStyle={{ whiteSpace: 'nowrap', flexShrink: 0 }}
+      />
+    );
   }
 
   /** A dark value of fixed width that shrinks until it fits. */
   static contentText4(text: string, width: number, s: number): ReactElement {
-    return <ZRollText text={text} style={{ color: GlobalColor.black3(), fontSize: 16 * s }} width={width} shrink alignment="center" textAlign="center" />;
+    return (
+      <ZRollText
+        text={text}
+        style={{ color: GlobalColor.black3(), fontSize: 16 * s }}
+        width={width}
+        shrink
+        alignment="center"
+        textAlign="center"
+      />
+    );
   }
 
   static gap(width: number): ReactElement {
@@ -91,9 +112,17 @@ export class ProgramV2Display {
       <div
         data-testid={testId}
         style={{
-          boxSizing: 'border-box', height: 28 * s, margin: `0 ${6 * s}px`, padding: `0 ${6 * s}px`, flexShrink: 0,
-          background: GlobalColor.white().toCss(), border: `${s}px solid ${ProgramV2Display.lineColor2().toCss()}`, borderRadius: 6 * s,
-          display: 'flex', alignItems: 'center', justifyContent: 'center',
+          boxSizing: 'border-box',
+          height: 28 * s,
+          margin: `0 ${6 * s}px`,
+          padding: `0 ${6 * s}px`,
+          flexShrink: 0,
+          background: GlobalColor.white().toCss(),
+          border: `${s}px solid ${ProgramV2Display.lineColor2().toCss()}`,
+          borderRadius: 6 * s,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
         {child}
@@ -131,12 +160,31 @@ function FaceFrame({ width, height, opacity, painter, content, extra, testId, s 
   );
 }
 
-function blockPainter(block: ProgramV2ModularDataBase, s: number, outline: AppColor, fill: AppColor | null, outlineWidth: number): ProgramV2CustomPaint {
-  return new ProgramV2CustomPaint({ outlineColor: outline, fillColor: fill, topNotch: block.hasUpper, bottomTab: block.hasLower, sizeFactor: s, outlineWidth });
+function blockPainter(
+  block: ProgramV2ModularDataBase,
+  s: number,
+  outline: AppColor,
+  fill: AppColor | null,
+  outlineWidth: number,
+): ProgramV2CustomPaint {
+  return new ProgramV2CustomPaint({
+    outlineColor: outline,
+    fillColor: fill,
+    topNotch: block.hasUpper,
+    bottomTab: block.hasLower,
+    sizeFactor: s,
+    outlineWidth,
+  });
 }
 
 /** A connector entry: an outline only, 200 units wide; nothing at all for a hidden one. */
-export function ProgramV2ModularReceiveDisplay({ block, sizeFactor: s, faceOpacity = 1, outlineColor, outlineWidth = 1 }: ProgramV2DisplayProps & { block: ProgramV2ModularReceiveData }) {
+export function ProgramV2ModularReceiveDisplay({
+  block,
+  sizeFactor: s,
+  faceOpacity = 1,
+  outlineColor,
+  outlineWidth = 1,
+}: ProgramV2DisplayProps & { block: ProgramV2ModularReceiveData }) {
   if (block.receiveType === ProgramV2ReceiveType.notShow) return null;
   const painter = new ProgramV2CustomPaint({
     outlineColor: outlineColor ?? ProgramV2Display.controlColor(),
@@ -150,15 +198,29 @@ export function ProgramV2ModularReceiveDisplay({ block, sizeFactor: s, faceOpaci
 }
 
 /** Start, end, repeat and delay blocks. */
-export function ProgramV2GrammarDisplay({ block, sizeFactor: s, faceOpacity = 1, outlineColor, fillColor, outlineOnly = false, outlineWidth = 1 }: ProgramV2DisplayProps & { block: ProgramV2ModularGrammarData }) {
+export function ProgramV2GrammarDisplay({
+  block,
+  sizeFactor: s,
+  faceOpacity = 1,
+  outlineColor,
+  fillColor,
+  outlineOnly = false,
+  outlineWidth = 1,
+}: ProgramV2DisplayProps & { block: ProgramV2ModularGrammarData }) {
   const D = ProgramV2Display;
   const width = block.getWidth() * s;
   const outline = outlineColor ?? GlobalColor.black6();
   if (block.grammarType === ProgramV2GrammarType.repeat) {
     const height = block.getHeight() * s;
     const painter = new ProgramV2CustomPaintRepeat({
-      outlineColor: outline, fillColor: fillColor ?? D.packGrammarModuleColor(), sizeFactor: s, outlineWidth,
-      height, width, armWidth: 20 * s, footWidth: 120 * s,
+      outlineColor: outline,
+      fillColor: fillColor ?? D.packGrammarModuleColor(),
+      sizeFactor: s,
+      outlineWidth,
+      height,
+      width,
+      armWidth: 20 * s,
+      footWidth: 120 * s,
     });
     const content = outlineOnly ? null : (
       <>
@@ -172,7 +234,18 @@ export function ProgramV2GrammarDisplay({ block, sizeFactor: s, faceOpacity = 1,
         <ZImageAsset name={repeatFootIcon} width={34 * s} />
       </div>
     );
-    return <FaceFrame testId="face-repeat" width={width} height={height} opacity={faceOpacity} painter={painter} content={content} extra={foot} s={s} />;
+    return (
+      <FaceFrame
+        testId="face-repeat"
+        width={width}
+        height={height}
+        opacity={faceOpacity}
+        painter={painter}
+        content={content}
+        extra={foot}
+        s={s}
+      />
+    );
   }
   const painter = blockPainter(block, s, outline, fillColor ?? D.grammarColor(), outlineWidth);
   let content: ReactNode = null;
@@ -202,11 +275,29 @@ export function ProgramV2GrammarDisplay({ block, sizeFactor: s, faceOpacity = 1,
         );
     }
   }
-  return <FaceFrame testId={`face-${ProgramV2GrammarType[block.grammarType]}`} width={width} height={50 * s} opacity={faceOpacity} painter={painter} content={content} s={s} />;
+  return (
+    <FaceFrame
+      testId={`face-${ProgramV2GrammarType[block.grammarType]}`}
+      width={width}
+      height={50 * s}
+      opacity={faceOpacity}
+      painter={painter}
+      content={content}
+      s={s}
+    />
+  );
 }
 
 /** A motion block: its icon, the direction and the time. */
-export function ProgramV2MotionDirectionDisplay({ block, sizeFactor: s, faceOpacity = 1, outlineColor, fillColor, outlineOnly = false, outlineWidth = 1 }: ProgramV2DisplayProps & { block: ProgramV2ModularActionDirectionData }) {
+export function ProgramV2MotionDirectionDisplay({
+  block,
+  sizeFactor: s,
+  faceOpacity = 1,
+  outlineColor,
+  fillColor,
+  outlineOnly = false,
+  outlineWidth = 1,
+}: ProgramV2DisplayProps & { block: ProgramV2ModularActionDirectionData }) {
   const D = ProgramV2Display;
   const painter = blockPainter(block, s, outlineColor ?? GlobalColor.black6(), fillColor ?? D.controlColor(), outlineWidth);
   const moving = block.directionType !== ProgramV2DirectionType.stop;
@@ -221,7 +312,17 @@ export function ProgramV2MotionDirectionDisplay({ block, sizeFactor: s, faceOpac
       {D.contentText1(P('秒'), s)}
     </>
   );
-  return <FaceFrame testId="face-motion" width={block.getWidth() * s} height={50 * s} opacity={faceOpacity} painter={painter} content={content} s={s} />;
+  return (
+    <FaceFrame
+      testId="face-motion"
+      width={block.getWidth() * s}
+      height={50 * s}
+      opacity={faceOpacity}
+      painter={painter}
+      content={content}
+      s={s}
+    />
+  );
 }
 
 const rotateWords: Readonly<Record<ProgramV2RotateType, string>> = {
@@ -231,7 +332,15 @@ const rotateWords: Readonly<Record<ProgramV2RotateType, string>> = {
 };
 
 /** An axis block: the axis letter and the way it turns. */
-export function ProgramV2MotionRotateDisplay({ block, sizeFactor: s, faceOpacity = 1, outlineColor, fillColor, outlineOnly = false, outlineWidth = 1 }: ProgramV2DisplayProps & { block: ProgramV2ModularActionRotateData }) {
+export function ProgramV2MotionRotateDisplay({
+  block,
+  sizeFactor: s,
+  faceOpacity = 1,
+  outlineColor,
+  fillColor,
+  outlineOnly = false,
+  outlineWidth = 1,
+}: ProgramV2DisplayProps & { block: ProgramV2ModularActionRotateData }) {
   const D = ProgramV2Display;
   const painter = blockPainter(block, s, outlineColor ?? GlobalColor.black6(), fillColor ?? D.controlColor(), outlineWidth);
   const content = outlineOnly ? null : (
@@ -243,7 +352,17 @@ export function ProgramV2MotionRotateDisplay({ block, sizeFactor: s, faceOpacity
       {D.contentText1(P('向旋转'), s)}
     </>
   );
-  return <FaceFrame testId="face-axis" width={block.getWidth() * s} height={50 * s} opacity={faceOpacity} painter={painter} content={content} s={s} />;
+  return (
+    <FaceFrame
+      testId="face-axis"
+      width={block.getWidth() * s}
+      height={50 * s}
+      opacity={faceOpacity}
+      painter={painter}
+      content={content}
+      s={s}
+    />
+  );
 }
 
 /** The face of a block's class; a block of any other class draws nothing. */

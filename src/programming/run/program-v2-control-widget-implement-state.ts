@@ -1,4 +1,4 @@
-import { OwnedState, type TimerHandle } from '../../foundation/owned-state';
+import { OwnedState, type TimerHandle } from '../../foundation/state/owned-state';
 import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
@@ -49,7 +49,8 @@ export class ProgramV2ControlWidgetImplementState extends OwnedState {
         this.ended = true;
       },
       (block) => {
-        if (block instanceof ProgramV2ModularActionDirectionData || block instanceof ProgramV2ModularActionRotateData) this.params.onAction(block);
+        if (block instanceof ProgramV2ModularActionDirectionData || block instanceof ProgramV2ModularActionRotateData)
+          this.params.onAction(block);
       },
       (chain, row) => {
         this.row = row;
