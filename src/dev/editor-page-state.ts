@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { defaultPrograms } from '../foundation/models/default-file';
 import { FileDataBaseTable } from '../foundation/file-data-base/file-data-base-table';
 import { OwnedState } from '../foundation/state/owned-state';
@@ -13,6 +14,7 @@ import {
 import { ProgramV2DirectionType, ProgramV2GrammarType } from '../programming/model/program-v2-types';
 import { ProgramCompile } from '../programming/run/program-compile';
 import { applyAddressTheme } from './address-theme';
+import type { UiContext } from '../ui/navigation/navigator';
 import type { TitleBarDragDeleteBasics } from '../ui/scaffold/title-bar-drag-delete-basics';
 import { ZValueStreamController } from '../ui/sliders/z-value-stream';
 
@@ -69,6 +71,33 @@ export function generatedChains(blocks: number, perChain: number): ProgramV2Modu
     chains.push(chain);
   }
   return chains;
+}
+
+/** The page under the editor: it opens the editor once shown, and again on a tap. */
+export class DevEditorHolderState extends OwnedState {
+  /** How often the editor was left. */
+  closedTimes = 0;
+
+  constructor(
+    private readonly context: UiContext | null,
+    private readonly editor: () => ReactNode,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.open();
+  }
+
+  open(): void {
+    const navigator = this.context?.navigator;
+    // Only over this page: a second mount of it must not open a second editor.
+    if (!navigator || navigator.routes.length !== 1 || this.isDisposed) return;
+    void navigator.push(this.editor).then(() => {
+      this.closedTimes += 1;
+      this.notifyListeners();
+    });
+  }
 }
 
 const barCommands = {

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { GlobalColor } from '../foundation/theme/global-color';
 import { ScreenAdaptation, w } from '../foundation/theme/screen-adaptation';
 import { ZTool } from '../foundation/tools/z-tool';
@@ -11,19 +11,44 @@ import { ZConfirmPopup } from '../ui/popups/z-confirm-popup';
 import { ZScaffold } from '../ui/scaffold/z-scaffold';
 import { ZScaffoldBarButton } from '../ui/scaffold/z-scaffold-bar';
 import { ZTextWidget } from '../ui/text/z-text-widget';
-import { DevEditorPageState, devEditorBarCommands as C } from './editor-page-state';
+import { ZTap } from '../ui/pointer/z-tap';
+import { AppLocalizations } from '../foundation/l10n/app-localizations';
+import { DevEditorHolderState, DevEditorPageState, devEditorBarCommands as C } from './editor-page-state';
 
 /**
- * The editor canvas under a title bar, to try it by hand, in the end-to-end tests and in the
+ * The try-out page of the editor, to try it by hand, in the end-to-end tests and in the
  * benchmark: `#/dev/editor?model=0&file=实例文件` opens a stored program, `?blocks=500` (and
- * `per=` blocks a chain) generated chains; `theme=dark|bright` as on every try-out page.
+ * `per=` blocks a chain) generated chains; `theme=dark|bright` as on every try-out page. The
+ * editor opens over a plain page, as the programming page opens over a control page, so that
+ * leaving it can be seen; a tap there opens it again.
  */
 export function DevEditorPage(): ReactElement {
   const context = useUiContext();
+  const holder = useOwnedState(() => new DevEditorHolderState(context, () => <DevEditorCanvasPage />));
+  return (
+    <ZTap testId="dev-editor-closed" onTap={() => holder.open()} style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      <div style={{ padding: w(20) }}>
+        <ZTextWidget
+          text={`${AppLocalizations.getNL('编程')}: ${holder.closedTimes}`}
+          style={{ color: GlobalColor.white(), fontSize: w(16) }}
+        />
+      </div>
+    </ZTap>
+  );
+}
+
+/** The editor canvas under a title bar, with the programming page's bar commands. */
+function DevEditorCanvasPage(): ReactElement {
+  const context = useUiContext();
   const state = useOwnedState(() => new DevEditorPageState());
+  // The bar buttons are made once; their taps reach the state of the moment.
+  const current = useRef(state);
+  current.current = state;
   const [buttons] = useState(() => {
     const tap = (name: string) =>
-      state.barTap(name, context, (onConfirm, ctx, title) => new ZConfirmPopup().show(onConfirm, ctx, title, { cancel: () => {} }));
+      current.current.barTap(name, context, (onConfirm, ctx, title) =>
+        new ZConfirmPopup().show(onConfirm, ctx, title, { cancel: () => {} }),
+      );
     const opts = { imageShowOriginalColor: true };
     return [
       new ZScaffoldBarButton(C.run, 'assets/pictures/icons/control_start.png', tap, opts),
