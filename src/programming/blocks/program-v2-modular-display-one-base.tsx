@@ -73,6 +73,21 @@ function faceWidth(block: ProgramV2ModularDataBase): number {
   return faceHeight(block) === 0 ? 0 : block.getWidth();
 }
 
+/**
+ * The room a column of entries takes, in units: as wide as its widest entry (a body's entries
+ * stand 20 units in, and may reach past their repeat block), as high as its faces together.
+ */
+export function columnExtent(entries: readonly ProgramV2ModularDataBase[]): { width: number; height: number } {
+  let width = 0;
+  let height = 0;
+  for (const e of entries) {
+    width = Math.max(width, faceWidth(e));
+    if (e.sonsAble) width = Math.max(width, 20 + columnExtent(e.sons.data).width);
+    height += faceHeight(e);
+  }
+  return { width, height };
+}
+
 /** A short name of the entry's kind, for finding it on the page ("forward", "repeat", "tail"…). */
 export function blockKind(block: ProgramV2ModularDataBase): string {
   if (block instanceof ProgramV2ModularReceiveData) return `connector-${ProgramV2ReceiveType[block.receiveType]}`;
@@ -178,7 +193,8 @@ export function ProgramV2ModularDisplayOneBaseDragTarget({
       data-hover={state.hover}
       style={{ position: 'absolute', left: 0, top: 0, width: faceWidth(block) * size, height: faceHeight(block) * size }}
     >
-      {programV2Face(block, settings)}
+      {/* Between drags both colours are transparent: the zone's face would draw nothing new. */}
+      {state.hover === 'none' ? null : programV2Face(block, settings)}
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { useContext, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import type { ProgramModelType } from '../../foundation/models/program-type';
 import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
@@ -13,6 +14,7 @@ import { ZZoomViewportView } from '../../ui/scrolling/z-zoom-viewport-view';
 import {
   ProgramV2BlockTapsContext,
   ProgramV2ModularDisplayOneBase,
+  columnExtent,
   entryKey,
   type ProgramV2AcceptSon,
   type ProgramV2BlockTaps,
@@ -101,16 +103,78 @@ export function programV2ModularDisplayPosition(
   index: number,
 ): ReactElement {
   return (
-    <div key={entryKey(chain)} data-testid="program-chain" data-index={index} style={{ position: 'absolute', left: chain.x, top: chain.y }}>
-      {programV2ModularDisplayPositionChild(chain, programModelType, imageScale, ScreenAdaptation.scaleW, {
-        onWillAccept,
-        onAccept,
-        onAcceptSon,
-        onWillAcceptSon,
-      })}
-    </div>
+    <ProgramV2ChainView
+      key={entryKey(chain)}
+      chain={chain}
+      signature={chainSignature(chain.data)}
+      look={`${ZTool.themeIsDark()} ${AppLocalizations.getLocale()} ${ScreenAdaptation.scaleW}`}
+      programModelType={programModelType}
+      handlers={{ onAccept, onAcceptSon, onWillAccept, onWillAcceptSon }}
+      imageScale={imageScale}
+      index={index}
+    />
   );
 }
+
+/**
+ * What a chain shows, as text: its place, and each entry (at any depth) by its identity and its
+ * fields. A chain whose signature, look and scale stay is not drawn again when the canvas is.
+ */
+export function chainSignature(entries: readonly ProgramV2ModularDataBase[]): string {
+  return entries.map((e) => `${entryKey(e)}${JSON.stringify({ ...e.toMap(), sons: undefined })}[${chainSignature(e.sons.data)}]`).join(',');
+}
+
+interface ProgramV2ChainViewProps {
+  chain: ProgramV2ModularDataPosition;
+  signature: string;
+  /** Theme, language and screen scale: what the faces are drawn in. */
+  look: string;
+  programModelType: ProgramModelType;
+  /** Reach the canvas state only, so that a chain drawn earlier may keep those it was drawn with. */
+  handlers: {
+    onAccept: ProgramV2ChainAccept;
+    onAcceptSon: ProgramV2AcceptSon;
+    onWillAccept: ProgramV2ChainWillAccept;
+    onWillAcceptSon: ProgramV2WillAcceptSon;
+  };
+  imageScale: number;
+  index: number;
+}
+
+const ProgramV2ChainView = memo(
+  function ProgramV2ChainView({ chain, programModelType, handlers, imageScale, index }: ProgramV2ChainViewProps) {
+    // A chain out of sight is neither laid out nor painted, so that a sheet of many blocks draws
+    // only what shows. Its box holds all it draws: the connector tab below and wide words.
+    const size = ScreenAdaptation.scaleW;
+    const extent = columnExtent(chain.data);
+    const box = { width: (extent.width + 100) * size, height: (extent.height + 20) * size };
+    return (
+      <div
+        data-testid="program-chain"
+        data-index={index}
+        style={{
+          position: 'absolute',
+          left: chain.x,
+          top: chain.y,
+          ...box,
+          contentVisibility: 'auto',
+          containIntrinsicSize: `${box.width}px ${box.height}px`,
+        }}
+      >
+        {programV2ModularDisplayPositionChild(chain, programModelType, imageScale, size, handlers)}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.chain === b.chain &&
+    a.chain.x === b.chain.x &&
+    a.chain.y === b.chain.y &&
+    a.signature === b.signature &&
+    a.look === b.look &&
+    a.programModelType === b.programModelType &&
+    a.imageScale === b.imageScale &&
+    a.index === b.index,
+);
 
 /** The sheet's background: the grid under a faint white layer; it takes every block dropped on it. */
 function ReceiveBackgroundGridDragTarget({
@@ -133,6 +197,8 @@ function ReceiveBackgroundGridDragTarget({
   );
 }
 
+const noTaps: ProgramV2BlockTaps = {};
+
 export interface ProgramV2ControlWidgetReceiveProps extends ProgramV2ControlWidgetReceiveParams {
   /** What a tap on a block opens. */
   blockTaps?: ProgramV2BlockTaps;
@@ -146,6 +212,9 @@ export function ProgramV2ControlWidgetReceive(props: ProgramV2ControlWidgetRecei
   const context = useUiContext();
   const state = useOwnedState(() => new ProgramV2ControlWidgetReceiveState(props));
   const viewportRef = useRef<HTMLDivElement>(null);
+  // Both stay the same from one drawing to the next, so that chains not changed are not drawn again.
+  const clip = useCallback(() => viewportRef.current, []);
+  const taps = useMemo(() => props.blockTaps ?? noTaps, [props.blockTaps]);
   useLayoutEffect(() => {
     state.saveContext = programV2SaveContext(context);
   });
@@ -165,8 +234,8 @@ export function ProgramV2ControlWidgetReceive(props: ProgramV2ControlWidgetRecei
   const onAcceptSon: ProgramV2AcceptSon = (parent, target, block) => state.sonAccept(parent, target, block);
   const onWillAcceptSon: ProgramV2WillAcceptSon = (target, block) => state.sonWillAccept(target, block);
   return (
-    <ProgramV2BlockTapsContext.Provider value={props.blockTaps ?? {}}>
-      <ZDropClipContext.Provider value={() => viewportRef.current}>
+    <ProgramV2BlockTapsContext.Provider value={taps}>
+      <ZDropClipContext.Provider value={clip}>
         <div data-testid="program-canvas" style={{ position: 'relative', width: long, height: short }}>
           <ZZoomViewportView ref={viewportRef} viewport={state.viewport} testId="program-canvas-viewport">
             <div

@@ -36,6 +36,16 @@ interface ZRect {
   readonly bottom: number;
 }
 
+/**
+ * Whether an element is drawn: not hidden, and not in a part of the page that is skipped for
+ * being out of sight (`content-visibility: auto`), which is then not measured either.
+ */
+function shown(element: Element): boolean {
+  if (typeof element.checkVisibility === 'function')
+    return element.checkVisibility({ visibilityProperty: true, contentVisibilityAuto: true });
+  return getComputedStyle(element).visibility !== 'hidden';
+}
+
 /** Every mounted drop target, so that a drag can find those under the finger. */
 export class ZDropTargets {
   private static readonly targets = new Set<ZDropTarget>();
@@ -66,7 +76,7 @@ export class ZDropTargets {
     const areas: ZDropArea[] = [];
     for (const target of ZDropTargets.targets) {
       const element = target.element();
-      if (element === null || !element.isConnected || getComputedStyle(element).visibility === 'hidden') continue;
+      if (element === null || !element.isConnected || !shown(element)) continue;
       const b = element.getBoundingClientRect();
       let area = { left: b.left, top: b.top, right: b.left + b.width, bottom: b.top + b.height };
       const clip = target.clipElement?.();
