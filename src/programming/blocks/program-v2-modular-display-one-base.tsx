@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { ProgramModelType } from '../../foundation/models/program-type';
 import { useOwnedState } from '../../ui/state/use-notifier';
 import { ZDraggable } from '../../ui/pointer/z-draggable';
@@ -14,6 +14,7 @@ import {
 import { ProgramV2DirectionType, ProgramV2GrammarType, ProgramV2ReceiveType } from '../model/program-v2-types';
 import { ProgramV2DisplayType, programV2Face, type ProgramV2DisplayProps } from '../faces/program-v2-display';
 import { ProgramV2DragTargetState } from './program-v2-drag-target-state';
+import { _SelectListControllerData, type ProgramV2PaletteScroll } from './program-v2-select-list-controller-data';
 
 export type ProgramV2WillAcceptSon = (target: ProgramV2ModularDataBase, block: ProgramV2ModularDataBase) => boolean;
 export type ProgramV2AcceptSon = (
@@ -61,6 +62,8 @@ export interface ProgramV2ModularDisplayOneBaseProps {
   onWillAcceptSon?: ProgramV2WillAcceptSon;
   /** Drawn only: no drag, no drop zone, no tap (the dragged picture's body). */
   passive?: boolean;
+  /** The palette list's scrolling, which a vertical drag on a palette block moves. */
+  scrollController?: ProgramV2PaletteScroll;
 }
 
 /** A face's height in units: none for a hidden connector, the whole C for a repeat block. */
@@ -104,6 +107,8 @@ export function blockKind(block: ProgramV2ModularDataBase): string {
 export function ProgramV2ModularDisplayOneBase(props: ProgramV2ModularDisplayOneBaseProps): ReactElement {
   const { block, displayType, size, imageScale, imageOpacity, ghostOpacity, passive = false } = props;
   const taps = useContext(ProgramV2BlockTapsContext);
+  // Only a palette block scrolls its list.
+  const [controllerData] = useState(() => (displayType === ProgramV2DisplayType.select ? new _SelectListControllerData() : null));
   const width = faceWidth(block) * size;
   const height = faceHeight(block) * size;
   const face = (s: number, opacity: number) => programV2Face(block, { sizeFactor: s, faceOpacity: opacity, outlineWidth: 1 });
@@ -147,6 +152,8 @@ export function ProgramV2ModularDisplayOneBase(props: ProgramV2ModularDisplayOne
         data={block}
         image={image}
         onTapUp={onTapUp}
+        onVerticalDragStart={controllerData ? (y) => controllerData.start(y, props.scrollController) : undefined}
+        onVerticalDragUpdate={controllerData ? (y) => controllerData.update(y, props.scrollController) : undefined}
         style={{ width, height }}
         render={(dragging) =>
           dragging

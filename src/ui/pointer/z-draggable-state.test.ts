@@ -82,4 +82,20 @@ describe('ZDraggableState', () => {
     first.s.pointer.up(1, at(200, 200));
     expect([first.seen, second.seen]).toEqual([['started', 'ended false'], []]);
   });
+
+  it.each([
+    ['mostly up or down: a vertical drag, nothing picked up', 10, 40, ['vertical 60', 'vertical 80'], false],
+    ['mostly sideways: picked up', 40, 10, ['started', 'ended false'], true],
+  ])('with a vertical drag to offer, a touch going %s', (_case, dx, dy, expected, picked) => {
+    const { s, seen } = draggable();
+    s.handlers.onVerticalDragStart = (y) => void seen.push(`vertical ${y}`);
+    s.handlers.onVerticalDragUpdate = (y) => void seen.push(`vertical ${y}`);
+    s.pointer.down(1, at(100, 200));
+    s.pointer.move(1, at(100 + dx, 200 + dy));
+    expect(s.dragging).toBe(picked);
+    s.pointer.move(1, at(100 + dx, 220 + dy));
+    if (picked) s.pointer.cancel(1);
+    else s.pointer.up(1, at(100 + dx, 220 + dy));
+    expect(seen).toEqual(expected);
+  });
 });

@@ -24,6 +24,13 @@ export interface ZDraggableHandlers {
   onDragStarted?: () => void;
   /** The drag ended; `dropped` when a target took the item. */
   onDragEnd?: (dropped: boolean) => void;
+  /**
+   * Given, a touch that leaves the slop mostly up or down is a vertical drag rather than a
+   * pick-up (an item in a list that scrolls). `localY` is the finger's height within the item as
+   * it stood when the touch went down.
+   */
+  onVerticalDragStart?: (localY: number) => void;
+  onVerticalDragUpdate?: (localY: number) => void;
 }
 
 /**
@@ -57,6 +64,8 @@ export class ZDraggableState extends OwnedState {
   private offsetY = 0;
   /** The touch went past the slop without picking the item up: it is no tap either. */
   private wandered = false;
+  /** The touch is a vertical drag. */
+  private vertical = false;
 
   constructor(
     private readonly measure: () => ZDropHitTest = () => ZDropTargets.measure(),
@@ -70,6 +79,7 @@ export class ZDraggableState extends OwnedState {
         this.offsetX = at.localX;
         this.offsetY = at.localY;
         this.wandered = false;
+        this.vertical = false;
       },
       onMove: (at) => this.onMove(at),
       onEnd: (end, at) => {
@@ -80,9 +90,21 @@ export class ZDraggableState extends OwnedState {
   }
 
   private onMove(at: ZPointerSample): void {
+    const dx = at.globalX - this.startX;
+    const dy = at.globalY - this.startY;
+    const localY = this.offsetY + dy;
+    if (this.vertical) {
+      this.handlers.onVerticalDragUpdate?.(localY);
+      return;
+    }
     if (!this.session) {
-      if (this.wandered || Math.hypot(at.globalX - this.startX, at.globalY - this.startY) <= this.slop) return;
+      if (this.wandered || Math.hypot(dx, dy) <= this.slop) return;
       this.wandered = true;
+      if (this.handlers.onVerticalDragStart && Math.abs(dy) > Math.abs(dx)) {
+        this.vertical = true;
+        this.handlers.onVerticalDragStart(localY);
+        return;
+      }
       if (ZDraggableState.current !== null || this.isDisposed) return;
       ZDraggableState.current = this;
       this.session = new ZDragSession(this.data, this.measure());

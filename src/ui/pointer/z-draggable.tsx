@@ -19,11 +19,22 @@ export interface ZDraggableProps extends ZDraggableHandlers {
 const takesPress = (e: ReactPointerEvent<Element>) => isPrimaryPress(e) && !takenByInner(e);
 
 /** An item that a touch picks up and drops on a drop target (see `ZDraggableState`). */
-export function ZDraggable({ data, render, image, onTapUp, onDragStarted, onDragEnd, style, testId }: ZDraggableProps): ReactElement {
+export function ZDraggable({
+  data,
+  render,
+  image,
+  onTapUp,
+  onDragStarted,
+  onDragEnd,
+  onVerticalDragStart,
+  onVerticalDragUpdate,
+  style,
+  testId,
+}: ZDraggableProps): ReactElement {
   const state = useOwnedState(() => new ZDraggableState());
   useLayoutEffect(() => {
     state.data = data;
-    state.handlers = { onTapUp, onDragStarted, onDragEnd };
+    state.handlers = { onTapUp, onDragStarted, onDragEnd, onVerticalDragStart, onVerticalDragUpdate };
   });
   return (
     <div
