@@ -434,11 +434,14 @@ export class MemoryDownloadResponse {
 export class MemoryDownloadHost {
   readonly files = new Map<string, Uint8Array>();
   readonly gets: string[] = [];
+  /** When each GET came (`Date.now()`). */
+  readonly getTimes: number[] = [];
   readonly responses: MemoryDownloadResponse[] = [];
   byHand = false;
 
   readonly open: DownloadOpener = async (url) => {
     this.gets.push(url);
+    this.getTimes.push(Date.now());
     if (this.byHand) {
       const bytes = this.files.get(url);
       const r = new MemoryDownloadResponse(url, bytes ? bytes.length : null);
