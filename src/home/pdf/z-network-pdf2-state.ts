@@ -45,7 +45,8 @@ export class ZNetworkPdf2State extends ChangeNotifier {
 
   constructor(
     readonly entry: ApiProductManualFindData,
-    readonly version: number,
+    /** The page's `version`: the cache version of the file. */
+    readonly cacheVersion: number,
     private readonly openDocument: PdfDocumentOpener,
   ) {
     super();
@@ -90,7 +91,7 @@ export class ZNetworkPdf2State extends ChangeNotifier {
         this.notifyListeners();
       },
       url,
-      this.version,
+      this.cacheVersion,
       (path) => {
         if (!current()) return;
         if (path === null) {
