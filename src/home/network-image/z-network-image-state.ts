@@ -1,5 +1,4 @@
-import { ChangeNotifier } from '../../foundation/change-notifier';
-import { TimerSet } from '../../foundation/timer-set';
+import { OwnedState } from '../../foundation/owned-state';
 import { ZToolNumber } from '../../foundation/z-tool-number';
 import { getNetworkFileAndStore, readNetworkFile, removeNetworkFileAndStore, type DownloadNetworkFileBase } from '../network-file/network-file-tool';
 
@@ -63,7 +62,7 @@ export type ZNetworkImageLook = { kind: 'ring'; progress: number } | { kind: 'pi
  * is retried 500 ms later, up to four in all; a file that does not decode counts as one too, and
  * is deleted (the next lookup waits for that) and fetched again.
  */
-export class ZNetworkImageState extends ChangeNotifier {
+export class ZNetworkImageState extends OwnedState {
   props: ZNetworkImageProps;
   bytes: Uint8Array | null = null;
   progress: number | null = null;
@@ -74,7 +73,6 @@ export class ZNetworkImageState extends ChangeNotifier {
   /** The decoded picture, or 'failed' once the bytes turned out to be none. */
   picture: string | 'failed' | null = null;
   private lookup = 0;
-  private readonly timers = new TimerSet();
 
   constructor(
     props: ZNetworkImageProps,
@@ -83,8 +81,6 @@ export class ZNetworkImageState extends ChangeNotifier {
     super();
     this.props = props;
   }
-
-  initState(): void {}
 
   get look(): ZNetworkImageLook {
     if (this.attempts >= zNetworkImageMaxAttempts || this.picture === 'failed') return { kind: 'error' };
@@ -151,7 +147,7 @@ export class ZNetworkImageState extends ChangeNotifier {
     }
     if (this.isDisposed || gen !== this.lookup) return;
     if (bytes === null) {
-      this.timers.later(zNetworkImageRetryMs, () => this.failedAttempt(gen));
+      this.later(zNetworkImageRetryMs, () => this.failedAttempt(gen));
       return;
     }
     this.setBytes(bytes);
@@ -163,7 +159,7 @@ export class ZNetworkImageState extends ChangeNotifier {
     }
     this.picture = src ?? 'failed';
     this.notifyListeners();
-    if (src === null) this.timers.later(zNetworkImageRecoverMs, () => void this.recover(gen));
+    if (src === null) this.later(zNetworkImageRecoverMs, () => void this.recover(gen));
   }
 
   private failedAttempt(gen: number): void {
@@ -194,7 +190,6 @@ export class ZNetworkImageState extends ChangeNotifier {
 
   override dispose(): void {
     if (this.isDisposed) return;
-    this.timers.clearAll();
     this.download?.cancel();
     this.download = null;
     this.setBytes(null);

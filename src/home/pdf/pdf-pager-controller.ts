@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../foundation/change-notifier';
-import { TimerSet } from '../../foundation/timer-set';
+import { OwnedState, type TimerHandle } from '../../foundation/owned-state';
+import { ZPointerTracker } from '../../ui/z-pointer-tracker';
 import type { PdfDocumentHandle } from './pdf-document';
 
 /** A move to a page takes this long, at an even speed. */
@@ -18,7 +18,7 @@ interface Drag {
  * `position` is the scroll place in pages (0 is page 1, fractional while dragged). Listeners of
  * the page hear of every change of `page`; plain listeners of every change to draw.
  */
-export class PdfPagerController extends ChangeNotifier {
+export class PdfPagerController extends OwnedState {
   document: PdfDocumentHandle | null = null;
   /** Why the document did not open, once it failed. */
   error: string | null = null;
@@ -30,8 +30,15 @@ export class PdfPagerController extends ChangeNotifier {
   pageWidth = 1;
   private drag: Drag | null = null;
   private readonly pageListeners = new Set<() => void>();
-  private readonly timers = new TimerSet();
   private shownPage = 1;
+  private animation: TimerHandle | null = null;
+  /** The finger that drags the pages: any end of it settles them on a page. */
+  readonly pointer = new ZPointerTracker({
+    onDown: (at) => this.dragStart(at.globalX, at.time),
+    onMove: (at) => this.dragUpdate(at.globalX, at.time),
+    // Only a lift flings; an end taken by the system settles where the pages are.
+    onEnd: (end, at) => this.dragEnd(end === 'up' ? at.time : Number.POSITIVE_INFINITY),
+  });
 
   /** The current page, counting from 1. */
   get page(): number {
@@ -113,8 +120,8 @@ export class PdfPagerController extends ChangeNotifier {
   private startAnimation(): void {
     this.animating = true;
     this.notifyListeners();
-    this.timers.clearAll();
-    this.timers.later(pdfPageAnimationMs, () => {
+    this.clearTimer(this.animation);
+    this.animation = this.later(pdfPageAnimationMs, () => {
       this.animating = false;
       this.notifyListeners();
     });
@@ -128,7 +135,7 @@ export class PdfPagerController extends ChangeNotifier {
 
   override dispose(): void {
     if (this.isDisposed) return;
-    this.timers.clearAll();
+    this.pointer.dispose();
     this.pageListeners.clear();
     this.document?.destroy();
     this.document = null;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { GlobalColor } from '../../foundation/global-color';
 import { useNotifier } from '../../ui/use-notifier';
-import { capturePointer, isPrimaryPress } from '../../ui/z-pointer';
+import { zPointerEvents } from '../../ui/z-pointer';
 import type { PdfDocumentHandle } from './pdf-document';
 import { pdfPageAnimationMs, type PdfPagerController } from './pdf-pager-controller';
 
@@ -47,7 +47,6 @@ function PdfPageCanvas({ document, pageNumber, width, height }: { document: PdfD
  */
 export function PdfPagerView({ controller, width, height }: { controller: PdfPagerController; width: number; height: number }): ReactElement {
   useNotifier(controller);
-  const pointer = useRef<number | null>(null);
   useEffect(() => {
     controller.pageWidth = width;
   }, [controller, width]);
@@ -62,28 +61,12 @@ export function PdfPagerView({ controller, width, height }: { controller: PdfPag
   if (!document) return <div data-testid="pdf-opening" style={{ width, height }} />;
   const current = Math.round(controller.position) + 1;
   const pages = Array.from({ length: document.numPages }, (_, i) => i + 1);
-  const end = (id: number, t: number) => {
-    if (id !== pointer.current) return;
-    pointer.current = null;
-    controller.dragEnd(t);
-  };
   return (
     <div
       data-testid="pdf-pager"
       data-page={controller.page}
       style={{ position: 'relative', width, height, overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
-      onPointerDown={(e) => {
-        if (pointer.current !== null || !isPrimaryPress(e)) return;
-        pointer.current = e.pointerId;
-        capturePointer(e);
-        controller.dragStart(e.clientX, e.timeStamp);
-      }}
-      onPointerMove={(e) => {
-        if (e.pointerId === pointer.current) controller.dragUpdate(e.clientX, e.timeStamp);
-      }}
-      onPointerUp={(e) => end(e.pointerId, e.timeStamp)}
-      onPointerCancel={(e) => end(e.pointerId, Number.POSITIVE_INFINITY)}
-      onLostPointerCapture={(e) => end(e.pointerId, Number.POSITIVE_INFINITY)}
+      {...zPointerEvents(controller.pointer)}
     >
       <div
         style={{

@@ -1,6 +1,5 @@
-import { ChangeNotifier } from '../../foundation/change-notifier';
+import { OwnedState } from '../../foundation/owned-state';
 import type { ApiProductManualFindData } from '../../foundation/http/api-product-manual-find';
-import { TimerSet } from '../../foundation/timer-set';
 import { getNetworkFileAndStore, readNetworkFile, type DownloadNetworkFileBase } from '../network-file/network-file-tool';
 import type { PdfDocumentOpener } from './pdf-document';
 import { PdfPagerController } from './pdf-pager-controller';
@@ -26,7 +25,7 @@ export function pdfSliderPage(pagesCount: number, value: number): number {
  * The file is read once per path and the document opened once; the readout takes the page count
  * when the opening ends, and never shows a count before it is known.
  */
-export class ZNetworkPdf2State extends ChangeNotifier {
+export class ZNetworkPdf2State extends OwnedState {
   loadedUrl: string | null = null;
   filePath: string | null = null;
   progressText = '0.0%';
@@ -40,7 +39,6 @@ export class ZNetworkPdf2State extends ChangeNotifier {
   downloadFailed = false;
   private readPath: string | null = null;
   private attempt = 0;
-  private readonly timers = new TimerSet();
   private readonly pageListener = () => this.pageListenableFunc();
 
   constructor(
@@ -51,8 +49,6 @@ export class ZNetworkPdf2State extends ChangeNotifier {
   ) {
     super();
   }
-
-  initState(): void {}
 
   /** The page was drawn: starts what the state it shows calls for. */
   drawn(): void {
@@ -141,7 +137,7 @@ export class ZNetworkPdf2State extends ChangeNotifier {
       (document) => this.openEnded(controller, { document }),
       (e: unknown) => this.openEnded(controller, { error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) }),
     );
-    this.timers.later(pdfReadoutDelayMs, () => {
+    this.later(pdfReadoutDelayMs, () => {
       if (this.isDisposed) return;
       this.pageListenableFunc();
     });
@@ -184,7 +180,6 @@ export class ZNetworkPdf2State extends ChangeNotifier {
 
   override dispose(): void {
     if (this.isDisposed) return;
-    this.timers.clearAll();
     this.download?.cancel();
     this.download = null;
     this.pdfController?.dispose();
