@@ -1,4 +1,4 @@
-import { NewMainPage } from '../home/new-main-page';
+import { NewMainPage } from '../home/catalogue/new-main-page';
 import type { NavigatorState } from '../ui/navigator';
 
 /** The splash's hand-over: the home page fading in over 2 s. */

@@ -26,9 +26,18 @@ const UNDERLINE = '1px solid rgba(0, 0, 0, 0.42)';
 const UNDERLINE_FOCUSED = `2px solid ${GlobalColor.blue().toCss()}`;
 
 const bareInput: CSSProperties = {
-  border: 'none', outline: 'none', background: 'transparent', padding: 0, margin: 0, width: '100%', minWidth: 0,
+  border: 'none', outline: 'none', padding: 0, margin: 0, width: '100%', minWidth: 0,
   caretColor: GlobalColor.blue().toCss(), textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none',
 };
+
+/**
+ * A field's text style over the bare look. The background stays transparent unless the style
+ * names one: a style's unset background must not clear it back to the browser's white field.
+ */
+function fieldCss(style: ZTextWidgetStyle | undefined): CSSProperties {
+  const css = textStyleToCss(style);
+  return { ...bareInput, ...css, backgroundColor: css.backgroundColor ?? 'transparent' };
+}
 
 function enterKeyHint(action: ZTextInputAction | undefined) {
   if (action === undefined || action === 'unspecified') return undefined;
@@ -95,7 +104,7 @@ export function ZTextField({
           if (onEditingComplete) onEditingComplete();
           else e.currentTarget.blur();
         }}
-        style={{ ...bareInput, ...textStyleToCss(style), textAlign, height: '100%' }}
+        style={{ ...fieldCss(style), textAlign, height: '100%' }}
       />
     </div>
   );
@@ -117,7 +126,7 @@ export function ZConciseTextField({ style, controller, testId }: { style?: ZText
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={{
-          ...bareInput, ...textStyleToCss(style), textAlign: 'start', padding: `${w(8)}px 0`,
+          ...fieldCss(style), textAlign: 'start', padding: `${w(8)}px 0`,
           borderBottom: focused ? UNDERLINE_FOCUSED : UNDERLINE,
         }}
       />
@@ -134,7 +143,7 @@ export function ZTextFormField({ style, controller, testId }: {
   testId?: string;
 }): ReactElement {
   useNotifier(controller);
-  const css = textStyleToCss(style);
+  const css = fieldCss(style);
   const lineHeight = (style?.fontSize ?? 14) * (style?.height ?? 1.2);
   return (
     <textarea
@@ -144,7 +153,7 @@ export function ZTextFormField({ style, controller, testId }: {
       value={controller.text}
       onChange={(e) => (controller.text = limitLength(e.target.value, 1000))}
       style={{
-        ...bareInput, ...css, resize: 'none', display: 'block', fieldSizing: 'content', maxHeight: lineHeight * 10, overflowY: 'auto',
+        ...css, resize: 'none', display: 'block', fieldSizing: 'content', maxHeight: lineHeight * 10, overflowY: 'auto',
       } as CSSProperties}
     />
   );

@@ -1,0 +1,19 @@
+import type { ReactElement } from 'react';
+import { uiContextOf } from '../ui/ui-context';
+import { ZScaffold, ZScaffoldType } from '../ui/z-scaffold';
+
+/** A page with its title bar and nothing else, for pages still to come. */
+export function PlainTitledPage({ title, testId }: { title: string; testId: string }): ReactElement {
+  return (
+    <div data-testid={testId} data-title={title} style={{ position: 'absolute', inset: 0 }}>
+      <ZScaffold type={ZScaffoldType.showTitleBar} title={title} body={<div />} />
+    </div>
+  );
+}
+
+/** Pushes a plain titled page; answers the route's completion. */
+export function pushPlainTitledPage(context: unknown, title: string, testId: string): Promise<unknown> {
+  const ui = uiContextOf(context);
+  if (!ui) return Promise.resolve(undefined);
+  return ui.navigator.push(() => <PlainTitledPage title={title} testId={testId} />);
+}
