@@ -15,7 +15,6 @@ import { HttpHosts } from '../../src/foundation/http/http-hosts';
 import { HttpService } from '../../src/foundation/http/http-service';
 import type { NetworkDataModel } from '../../src/foundation/http/network-data-model';
 import { NetworkRecognitionImageCache } from '../../src/foundation/http/network-recognition-image-cache';
-import { MemoryPreferences, preferencesPlatform } from '../../src/platform/preferences';
 import { TouristNum } from '../../src/foundation/tourist-num';
 
 const standIn = standInForFile(({ base }) => HttpHosts.set({ apiHost: base, fileHost: `${base}/filehost` }));
@@ -35,7 +34,6 @@ function ask<T>(start: (cb: (v: T) => void) => void): Promise<T | 'nothing'> {
 }
 
 beforeEach(() => {
-  preferencesPlatform.install(new MemoryPreferences());
   HttpCommonParams.version = () => '1.0.0';
   HttpCommonParams.language = () => 'English';
   vi.spyOn(console, 'log').mockImplementation(() => {});

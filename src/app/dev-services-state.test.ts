@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpService } from '../foundation/http/http-service';
 import { NetworkDataModel } from '../foundation/http/network-data-model';
 import { ZPlayMusic, ZPlayMusicState } from '../foundation/z-play-music';
-import { ZSensors } from '../foundation/z-sensors';
 import { ZSoundRecording } from '../foundation/z-sound-recording';
-import { ZVibration } from '../foundation/z-vibration';
 import { hapticsPlatform, MemoryHaptics } from '../platform/haptics';
 import { MemoryRecorder } from '../platform/recorder';
 import { DevServicesState } from './dev-services-state';
@@ -31,8 +29,6 @@ let state: DevServicesState;
 
 beforeEach(() => {
   haptics = hapticsPlatform.install(new MemoryHaptics());
-  ZVibration._lastLevel = 0;
-  ZPlayMusic._state = ZPlayMusicState.mute;
   answers = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(HttpService, 'postUpLoad').mockImplementation((_host, _form, _name, _prefix, callback) => {
@@ -46,8 +42,6 @@ beforeEach(() => {
 
 afterEach(() => {
   state.dispose();
-  ZSensors.resetForTest();
-  ZVibration.dispose();
   vi.restoreAllMocks();
 });
 

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInForFile } from '../../dev/vendor-api/test-harness';
 import { HttpHosts } from '../foundation/http/http-hosts';
 import { TouristNum } from '../foundation/tourist-num';
-import { MemoryPreferences, preferencesPlatform } from '../platform/preferences';
 import { checkerPng, DevVendorState, noAnswer, waiting, type VendorRequestKey } from './dev-vendor-state';
 
 const standIn = standInForFile(({ base }) => HttpHosts.set({ apiHost: base, fileHost: `${base}/filehost` }));
@@ -18,9 +17,7 @@ async function press(key: VendorRequestKey): Promise<string> {
 }
 
 beforeEach(async () => {
-  preferencesPlatform.install(new MemoryPreferences());
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  TouristNum.num = null;
   state = new DevVendorState();
   await state.loadCommonInfo();
   return () => state.dispose();

@@ -18,7 +18,6 @@ beforeEach(() => {
   vi.spyOn(AppLocalizations, 'dataInitFromDisk').mockImplementation(() => {});
   device = deviceInfoPlatform.install(new MemoryDeviceInfo());
   screen = screenPlatform.install(new MemoryScreen());
-  ZToolSystem.packageInfo = null;
 });
 afterEach(() => vi.useRealTimers());
 

@@ -14,11 +14,10 @@ import { MyPreferences } from './my-preferences';
 let host: MemoryNativeHost;
 let store: MemoryPreferences;
 
-function resetLanguageState(): void {
-  AppLocalizations.forceLocaleType = AppLocalizationsType.empty;
-  AppLocalizations.localeType = AppLocalizationsType.empty;
-  AppLocalizations.useLocale = new Locale('en');
-  LocalLanguage.language = null;
+/** The language as a new run of the app starts with it, the store kept. */
+function restartLanguage(): void {
+  AppLocalizations.resetForTests();
+  LocalLanguage.resetForTests();
 }
 
 /** The user's choice; `empty` leaves the (here unknown) system language in force. */
@@ -32,7 +31,6 @@ beforeEach(() => {
   nativeHostPlatform.install(host);
   store = new MemoryPreferences();
   preferencesPlatform.install(store);
-  resetLanguageState();
 });
 
 afterEach(() => {
@@ -171,7 +169,7 @@ describe('language state', () => {
     await MyPreferences.settled();
     expect(await store.get('AppLocalizationsType')).toBe(`int:${index}`);
 
-    resetLanguageState();
+    restartLanguage();
     vi.useFakeTimers();
     AppLocalizations.dataInitFromDisk();
     await MyPreferences.settled();

@@ -4,6 +4,7 @@ import { MyPreferences } from './my-preferences';
 import { GetTranslationPriority } from './l10n/get-translation-priority';
 import { LocalizedLanguageValuesBase } from './l10n/localized-language-values-base';
 import { LocalLanguage } from './l10n/local-language';
+import { registerTestReset } from '../platform/test-resets';
 
 export { AppLocalizationsType, appLocalizationsTypeText } from './app-localizations-type';
 export { GetTranslationPriority, getTranslationPriorityText } from './l10n/get-translation-priority';
@@ -133,7 +134,14 @@ export class AppLocalizations {
     // Also when only the choice moved: the language page ticks the chosen row.
     AppLocalizations.notifier.notifyListeners();
   }
+
+  static resetForTests(): void {
+    AppLocalizations.forceLocaleType = AppLocalizationsType.empty;
+    AppLocalizations.localeType = AppLocalizationsType.empty;
+    AppLocalizations.useLocale = new Locale('en');
+  }
 }
+registerTestReset(AppLocalizations);
 
 /** The locale delegate of the outer app frame. Lookups never use its instances. */
 export class AppLocalizationsDelegate {

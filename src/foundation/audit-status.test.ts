@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences, preferencesPlatform } from '../platform/preferences';
 import { fakeVendor } from '../test-support/fake-vendor';
 import { AuditStatus, TimeBomb } from './audit-status';
 import { MyPreferences } from './my-preferences';
@@ -10,10 +9,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW_S * 1000);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  preferencesPlatform.install(new MemoryPreferences());
-  AuditStatus.status = 1;
-  TimeBomb.installationTime = null;
-  TimeBomb.efficaciousTime = null;
 });
 afterEach(() => vi.useRealTimers());
 

@@ -2,6 +2,7 @@ import { HttpService } from './http/http-service';
 import { MyPreferences } from './my-preferences';
 import { ZTool } from './z-tool';
 import { ZToolNumber } from './z-tool-number';
+import { registerTestReset } from '../platform/test-resets';
 
 /** Answer of the review-status request. */
 export class ApiAppAuditStatus {
@@ -65,7 +66,13 @@ export class TimeBomb {
     if (TimeBomb.installationTime === null || TimeBomb.efficaciousTime === null) return false;
     return TimeBomb.installationTime + TimeBomb.efficaciousTime < ZTool.nowTimeSecond();
   }
+
+  static resetForTests(): void {
+    TimeBomb.installationTime = null;
+    TimeBomb.efficaciousTime = null;
+  }
 }
+registerTestReset(TimeBomb);
 
 /** The store-review status the vendor reports; it switches the review mode. */
 export class AuditStatus {
@@ -84,4 +91,9 @@ export class AuditStatus {
     if (s === 1 || s === 2) return !TimeBomb.efficacious();
     return false;
   }
+
+  static resetForTests(): void {
+    AuditStatus.status = 1;
+  }
 }
+registerTestReset(AuditStatus);

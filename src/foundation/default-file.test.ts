@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileSystem, fileSystemPlatform } from '../platform/filesystem';
 import { MemoryPreferences, preferencesPlatform } from '../platform/preferences';
 import { DefaultFile, defaultPrograms } from './default-file';
 import { FileDataBaseTable } from './file-data-base/file-data-base-table';
@@ -9,7 +8,6 @@ import { ProgramModelType } from './program-type';
 let prefs: MemoryPreferences;
 
 async function initTables(): Promise<void> {
-  FileDataBaseTable.programV2File.clear();
   vi.useFakeTimers();
   const done = new Promise<void>((r) => FileDataBaseTable.dataBaseInit(r));
   await vi.advanceTimersByTimeAsync(200);
@@ -39,7 +37,6 @@ async function importAndSettle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  fileSystemPlatform.install(new MemoryFileSystem());
   prefs = preferencesPlatform.install(new MemoryPreferences()) as MemoryPreferences;
   await initTables();
 });

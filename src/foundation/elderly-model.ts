@@ -1,4 +1,5 @@
 import { MyPreferences } from './my-preferences';
+import { registerTestReset } from '../platform/test-resets';
 
 /** App-wide elderly mode: larger titles, icons and controls. */
 export class ElderlyModel {
@@ -15,4 +16,9 @@ export class ElderlyModel {
     ElderlyModel.open = value;
     MyPreferences.setBool(ElderlyModel.key, value);
   }
+
+  static resetForTests(): void {
+    ElderlyModel.open = false;
+  }
 }
+registerTestReset(ElderlyModel);

@@ -1,5 +1,6 @@
 import { deviceInfoPlatform } from '../platform/device-info';
 import { HttpCommonParams } from './http/http-common-params';
+import { registerTestReset } from '../platform/test-resets';
 
 /** The device model and OS release that every vendor request carries. */
 export class MyDeviceInfo {
@@ -21,4 +22,10 @@ export class MyDeviceInfo {
         (e: unknown) => console.log('MyDeviceInfo eer: ' + String(e)),
       );
   }
+
+  static resetForTests(): void {
+    MyDeviceInfo.phoneModel = null;
+    MyDeviceInfo.phoneVersion = null;
+  }
 }
+registerTestReset(MyDeviceInfo);

@@ -1,5 +1,6 @@
 import { LosslessNumber, parse } from 'lossless-json';
 import { preferencesPlatform, type PreferencesPlatform } from '../platform/preferences';
+import { registerTestReset } from '../platform/test-resets';
 
 type Callback<T> = (value: T | null) => void;
 
@@ -93,10 +94,13 @@ const isText = (e: unknown): e is string => typeof e === 'string';
  */
 export class MyPreferences {
   private static queue: Promise<void> = Promise.resolve();
+  /** Moves on at every reset: operations queued before it are dropped, not run on the next store. */
+  private static generation = 0;
 
   private static enqueue(op: (store: PreferencesPlatform) => Promise<void>): void {
+    const generation = MyPreferences.generation;
     MyPreferences.queue = MyPreferences.queue
-      .then(() => op(preferencesPlatform.get()))
+      .then(() => (generation === MyPreferences.generation ? op(preferencesPlatform.get()) : undefined))
       .catch((e: unknown) => console.warn('MyPreferences', e));
   }
 
@@ -194,4 +198,10 @@ export class MyPreferences {
       await seen;
     } while (seen !== MyPreferences.queue);
   }
+
+  static resetForTests(): void {
+    MyPreferences.generation++;
+    MyPreferences.queue = Promise.resolve();
+  }
 }
+registerTestReset(MyPreferences);

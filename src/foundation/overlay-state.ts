@@ -1,3 +1,4 @@
+import { registerTestReset } from '../platform/test-resets';
 import { ChangeNotifier } from './change-notifier';
 
 /** How long a toast stays when its caller gives no duration, in ms. */
@@ -67,7 +68,16 @@ export class ToastState extends ChangeNotifier {
     this.clear();
     super.dispose();
   }
+
+  /** As new, without telling anyone: the views that drew the toasts are gone by then. */
+  resetForTests(): void {
+    for (const t of this.timers.values()) clearTimeout(t);
+    this.timers.clear();
+    this.entries = [];
+    this.nextId = 1;
+  }
 }
 
 /** The app's one toast overlay. */
 export const toastState = new ToastState();
+registerTestReset(toastState);

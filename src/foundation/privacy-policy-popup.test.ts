@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLifecycle, appLifecyclePlatform } from '../platform/app-lifecycle';
 import { MemoryPreferences, preferencesPlatform } from '../platform/preferences';
 import { fakeVendor, type FakeAnswer } from '../test-support/fake-vendor';
-import { AuditStatus, TimeBomb } from './audit-status';
 import { MyPreferences } from './my-preferences';
 import { PrivacyPolicyPopup, type PrivacyPolicyCard } from './privacy-policy-popup';
+import { UiKitHooks } from './ui-kit-hooks';
 
 const KEY = 'PrivacyPolicyPopup_onceOpenedPrivacyPolicy9';
 let cards: PrivacyPolicyCard[];
@@ -18,16 +18,14 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   store = preferencesPlatform.install(new MemoryPreferences());
   lifecycle = appLifecyclePlatform.install(new MemoryLifecycle());
-  AuditStatus.status = 1;
-  TimeBomb.installationTime = null;
-  TimeBomb.efficaciousTime = null;
-  PrivacyPolicyPopup.onceOpenedPrivacyPolicy = null;
   cards = [];
   closed = 0;
-  PrivacyPolicyPopup.presenter = (card) => {
-    cards.push(card);
-    return { close: () => closed++ };
-  };
+  UiKitHooks.install({
+    privacyPolicy: (card) => {
+      cards.push(card);
+      return { close: () => closed++ };
+    },
+  });
 });
 afterEach(() => vi.useRealTimers());
 

@@ -2,15 +2,10 @@ import { appLifecyclePlatform } from '../platform/app-lifecycle';
 import { AuditStatus, TimeBomb } from './audit-status';
 import { setGlobalContext } from './global-context';
 import { MyPreferences } from './my-preferences';
+import { UiKitHooks } from './ui-kit-hooks';
+import { registerTestReset } from '../platform/test-resets';
 
-/** What the consent card needs; the UI kit draws it. */
-export interface PrivacyPolicyCard {
-  onAgree: () => void;
-  onDisagree: () => void;
-}
-
-/** Shows the card over the given context and returns a way to close it. */
-export type PrivacyPolicyPresenter = (card: PrivacyPolicyCard, context: unknown) => { close(): void };
+export type { PrivacyPolicyCard, PrivacyPolicyPresenter } from './ui-kit-hooks';
 
 /**
  * The privacy gate and the stored consent answer. Other services read `onceOpenedPrivacyPolicy`:
@@ -20,8 +15,6 @@ export class PrivacyPolicyPopup {
   static readonly key = 'PrivacyPolicyPopup_onceOpenedPrivacyPolicy9';
   /** true accepted, false refused, null never answered. */
   static onceOpenedPrivacyPolicy: boolean | null = null;
-  /** Installed by the UI kit; until then the card cannot be shown. */
-  static presenter: PrivacyPolicyPresenter | null = null;
 
   private shown: { close(): void } | null = null;
 
@@ -83,7 +76,8 @@ export class PrivacyPolicyPopup {
   }
 
   show(onDone: () => void, context: unknown, onRefuse: () => void): void {
-    const presenter = PrivacyPolicyPopup.presenter;
+    // Installed by the UI kit; until then the card cannot be shown.
+    const presenter = UiKitHooks.presenters.privacyPolicy;
     if (!presenter) throw new Error('no consent card presenter installed');
     this.shown?.close();
     this.shown = presenter(
@@ -109,4 +103,9 @@ export class PrivacyPolicyPopup {
     this.shown?.close();
     this.shown = null;
   }
+
+  static resetForTests(): void {
+    PrivacyPolicyPopup.onceOpenedPrivacyPolicy = null;
+  }
 }
+registerTestReset(PrivacyPolicyPopup);

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ScreenAdaptation, h, w } from './screen-adaptation';
 
-afterEach(() => ScreenAdaptation.valueInit({ width: 812, height: 375 }));
 
 function statics() {
   const { longSide, shortSide, scaleW, scaleH, cellSize, columnCount, cellWidth } = ScreenAdaptation;

@@ -1,3 +1,5 @@
+import { registerTestReset } from '../platform/test-resets';
+
 /** The views give their lengths on a landscape canvas of this size; `w` and `h` scale them to the screen. */
 export const canvasLongSide = 812;
 export const canvasShortSide = 375;
@@ -50,7 +52,13 @@ export class ScreenAdaptation {
     ScreenAdaptation.columnCount = columnCount;
     ScreenAdaptation.cellWidth = longSide / columnCount;
   }
+
+  /** Back to the canvas itself. */
+  static resetForTests(): void {
+    ScreenAdaptation.valueInit({ width: canvasLongSide, height: canvasShortSide });
+  }
 }
+registerTestReset(ScreenAdaptation);
 
 function roundHalfAwayFromZero(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));

@@ -9,7 +9,6 @@ let store: MemoryPreferences;
 beforeEach(() => {
   store = new MemoryPreferences();
   preferencesPlatform.install(store);
-  ScreenTheme.type = screenThemeType.dark;
 });
 
 async function load(): Promise<screenThemeType> {

@@ -1,4 +1,5 @@
 import { MyPreferences } from './my-preferences';
+import { registerTestReset } from '../platform/test-resets';
 
 /** The app's themes, stored by index (0 empty, 1 dark, 2 bright). */
 export enum screenThemeType {
@@ -45,4 +46,9 @@ export class ScreenTheme {
     ScreenTheme.type = type;
     MyPreferences.setInt(ScreenTheme.key, type);
   }
+
+  static resetForTests(): void {
+    ScreenTheme.type = screenThemeType.dark;
+  }
 }
+registerTestReset(ScreenTheme);

@@ -40,10 +40,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  ApiGetTouristNum.cancel();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('TouristNum against any answers', () => {
   it('asks again after every answer without a number (empty text included) and keeps the first real one', async () => {

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences, preferencesPlatform } from '../platform/preferences';
 import { fakeVendor } from '../test-support/fake-vendor';
 import { MyPreferences } from './my-preferences';
 import { TouristNum } from './tourist-num';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  preferencesPlatform.install(new MemoryPreferences());
-  TouristNum.num = null;
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,6 @@
 import { ApiGetTouristNum, isVisitorNumber } from './http/api-get-tourist-num';
 import { MyPreferences } from './my-preferences';
+import { registerTestReset } from '../platform/test-resets';
 
 /** The visitor number that feedback requests send; fetched once per installation. */
 export class TouristNum {
@@ -21,4 +22,9 @@ export class TouristNum {
       });
     }, TouristNum.key);
   }
+
+  static resetForTests(): void {
+    TouristNum.num = null;
+  }
 }
+registerTestReset(TouristNum);

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fileSystemPlatform, MemoryFileSystem, type FileDirectory } from '../platform/filesystem';
-import { DevicePopups } from './device-popups';
 import { ZCacheCleanup, type ZCacheClearResult } from './z-cache-cleanup';
+import { UiKitHooks } from './ui-kit-hooks';
 
 /** Refuses to delete the paths it is given, as a locked file would. */
 class StubbornFileSystem extends MemoryFileSystem {
@@ -29,12 +29,13 @@ describe('ZCacheCleanup', () => {
   const overlay: string[] = [];
   beforeEach(() => {
     overlay.length = 0;
-    DevicePopups.loadingPresenter = {
-      show: (_c, r) => overlay.push(`show:${r.overTime}`),
-      disappear: () => overlay.push('hide'),
-    };
+    UiKitHooks.install({
+      loading: {
+        show: (_c, r) => void overlay.push(`show:${r!.overTime}`),
+        disappear: () => void overlay.push('hide'),
+      },
+    });
   });
-  afterEach(() => DevicePopups.reset());
 
   it.each([
     [0, '0.00B'],
@@ -85,7 +86,6 @@ describe('ZCacheCleanup', () => {
   });
 
   it('an empty cache clears at once', async () => {
-    fileSystemPlatform.install(new MemoryFileSystem());
     expect(await clear()).toMatchObject({ cleared: true, removedBytes: 0 });
   });
 });

@@ -1,5 +1,6 @@
 import { fileSystemPlatform, joinPath, type FileDirectory } from '../platform/filesystem';
 import { DevicePopups } from './device-popups';
+import { registerTestReset } from '../platform/test-resets';
 
 const CACHE: FileDirectory = 'temporary';
 const UNITS = ['B', 'K', 'M', 'G'] as const;
@@ -110,4 +111,10 @@ export class ZCacheCleanup {
       await fs.delete(CACHE, path);
     }
   }
+
+  static resetForTests(): void {
+    ZCacheCleanup.cacheSizeStr = '0.00B';
+    ZCacheCleanup.lastClearResult = null;
+  }
 }
+registerTestReset(ZCacheCleanup);

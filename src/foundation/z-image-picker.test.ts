@@ -2,15 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cameraPlatform, compressedSize, fittedSize, MemoryCamera } from '../platform/camera';
 import { PermissionTable } from '../platform/permission-host';
 import { MemoryPermissions, permissionsPlatform } from '../platform/permissions';
-import { MemoryScreen, screenPlatform } from '../platform/screen';
 import { AppLocalizations, AppLocalizationsType } from './app-localizations';
-import { DevicePopups } from './device-popups';
 import { HttpHosts } from './http/http-hosts';
 import { HttpService } from './http/http-service';
 import { NetworkDataModel } from './http/network-data-model';
 import { toastState } from './overlay-state';
 import { PrivacyPolicyPopup } from './privacy-policy-popup';
 import { zImagePicker } from './z-image-picker';
+import { UiKitHooks } from './ui-kit-hooks';
 
 let camera: MemoryCamera;
 let table: PermissionTable;
@@ -26,16 +25,17 @@ beforeEach(() => {
   camera = cameraPlatform.install(new MemoryCamera()) as MemoryCamera;
   table = new PermissionTable('granted');
   permissionsPlatform.install(new MemoryPermissions(table));
-  screenPlatform.install(new MemoryScreen());
   HttpHosts.set({ fileHost: 'files.test' });
   overlay = [];
-  DevicePopups.loadingPresenter = {
-    show: (_c, r) => {
-      overlay.push(`show:${r.overTime}`);
-      setTimeout(() => overlay.push('timeout'), r.overTime * 1000);
+  UiKitHooks.install({
+    loading: {
+      show: (_c, r) => {
+        overlay.push(`show:${r!.overTime}`);
+        setTimeout(() => overlay.push('timeout'), r!.overTime * 1000);
+      },
+      disappear: () => void overlay.push('hide'),
     },
-    disappear: () => overlay.push('hide'),
-  };
+  });
   uploads = [];
   vi.spyOn(HttpService, 'postUpLoad').mockImplementation((host, form, name, prefix, cb) => {
     uploads.push({
@@ -54,15 +54,9 @@ beforeEach(() => {
   PrivacyPolicyPopup.onceOpenedPrivacyPolicy = true;
   AppLocalizations.setLocale(AppLocalizationsType.zh);
   callback.mockReset();
-  toastState.clear();
 });
 
-afterEach(() => {
-  DevicePopups.reset();
-  PrivacyPolicyPopup.onceOpenedPrivacyPolicy = null;
-  AppLocalizations.setLocale(AppLocalizationsType.empty);
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('zImagePicker', () => {
   it.each([

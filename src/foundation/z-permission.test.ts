@@ -5,10 +5,11 @@ import { PermissionTable } from '../platform/permission-host';
 import { MemoryPermissions, permissionsPlatform, type AppPermission } from '../platform/permissions';
 import { MemoryPreferences, preferencesPlatform } from '../platform/preferences';
 import { AppLocalizations, AppLocalizationsType } from './app-localizations';
-import { DevicePopups, type ConfirmPopupRequest } from './device-popups';
+import type { ConfirmPopupRequest } from './device-popups';
 import { PrivacyPolicyPopup } from './privacy-policy-popup';
 import { ZLocationCheck } from './z-location-check';
 import { ZPermission } from './z-permission';
+import { UiKitHooks } from './ui-kit-hooks';
 
 let table: PermissionTable;
 let prefs: MemoryPreferences;
@@ -35,20 +36,14 @@ beforeEach(() => {
   prefs = preferencesPlatform.install(new MemoryPreferences()) as MemoryPreferences;
   device = deviceInfoPlatform.install(new MemoryDeviceInfo()) as MemoryDeviceInfo;
   popups = [];
-  DevicePopups.confirmPresenter = (_context, popup) => popups.push(popup);
+  UiKitHooks.install({ confirm: (_context, popup) => void popups.push(popup) });
   PrivacyPolicyPopup.onceOpenedPrivacyPolicy = true;
   AppLocalizations.setLocale(AppLocalizationsType.zh);
-  ZPermission.permissionHistory.clear();
   ok.mockReset();
   err.mockReset();
 });
 
-afterEach(() => {
-  DevicePopups.reset();
-  AppLocalizations.setLocale(AppLocalizationsType.empty);
-  PrivacyPolicyPopup.onceOpenedPrivacyPolicy = null;
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('request chain', () => {
   it('all granted: statuses read in order, nothing requested, no popup, ok once', async () => {
@@ -132,7 +127,7 @@ describe('request chain', () => {
   });
 
   it('without a popup presenter the explanation counts as acknowledged', async () => {
-    DevicePopups.reset();
+    UiKitHooks.install({ confirm: null });
     table.set('camera', 'denied');
     ZPermission.checkCamera(null, ok, err);
     await vi.advanceTimersByTimeAsync(300);

@@ -5,6 +5,7 @@ import { MyPreferences } from './my-preferences';
 import { PrivacyPolicyPopup } from './privacy-policy-popup';
 import { ZTool } from './z-tool';
 import { ZToolSystem } from './z-tool-system';
+import { registerTestReset } from '../platform/test-resets';
 
 export type { AppPermission, PermissionStatus } from '../platform/permissions';
 
@@ -309,4 +310,9 @@ export class ZPermission {
       .then(() => ZToolSystem.getAndroidVersion())
       .catch(() => 0);
   }
+
+  static resetForTests(): void {
+    ZPermission.permissionHistory.clear();
+  }
 }
+registerTestReset(ZPermission);

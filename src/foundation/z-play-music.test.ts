@@ -17,7 +17,6 @@ function stored(): Promise<number | null> {
 
 beforeEach(() => {
   prefs = preferencesPlatform.install(new MemoryPreferences()) as MemoryPreferences;
-  ZPlayMusic._state = ZPlayMusicState.mute;
 });
 
 describe('ZPlayMusic', () => {

@@ -1,4 +1,5 @@
 import { MyPreferences } from './my-preferences';
+import { registerTestReset } from '../platform/test-resets';
 
 /** The feedback mode of the control pages. `shake` and `music` both give vibration pulses. */
 export enum ZPlayMusicState {
@@ -39,4 +40,9 @@ export class ZPlayMusic {
   static getStateImageName(): string {
     return icons[ZPlayMusic._state];
   }
+
+  static resetForTests(): void {
+    ZPlayMusic._state = ZPlayMusicState.mute;
+  }
 }
+registerTestReset(ZPlayMusic);

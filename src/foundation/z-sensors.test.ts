@@ -14,8 +14,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ZSensors.resetForTest();
-  PrivacyPolicyPopup.onceOpenedPrivacyPolicy = null;
   vi.useRealTimers();
 });
 

@@ -1,5 +1,6 @@
 import { motionPlatform, type AccelerometerSample } from '../platform/motion';
 import { PrivacyPolicyPopup } from './privacy-policy-popup';
+import { registerTestReset } from '../platform/test-resets';
 
 export type { AccelerometerSample } from '../platform/motion';
 export type SensorListener = (sample: AccelerometerSample) => void;
@@ -68,8 +69,8 @@ export class ZSensors {
     };
   }
 
-  /** Stops everything and forgets it was started (tests). */
-  static resetForTest(): void {
+  /** Stops everything and forgets it was started. */
+  static resetForTests(): void {
     if (ZSensors.time !== null) clearInterval(ZSensors.time);
     ZSensors.time = null;
     ZSensors.unsubscribe?.();
@@ -77,5 +78,9 @@ export class ZSensors {
     ZSensors.started = false;
     ZSensors._filterAEvent = [];
     ZSensors.accelerometerEventsListeners.clear();
+    ZSensors.userAccelerometerEventsListeners.clear();
+    ZSensors.gyroscopeEventsListeners.clear();
+    ZSensors.magnetometerEventsListeners.clear();
   }
 }
+registerTestReset(ZSensors);

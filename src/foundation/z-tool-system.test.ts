@@ -9,8 +9,6 @@ let device: MemoryDeviceInfo;
 beforeEach(() => {
   device = new MemoryDeviceInfo();
   deviceInfoPlatform.install(device);
-  ZToolSystem.packageInfo = null;
-  ZToolSystem.version = null;
 });
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));

@@ -2,6 +2,7 @@ import { deviceInfoPlatform, type PackageInfo } from '../platform/device-info';
 import { locationPlatform } from '../platform/location';
 import { screenPlatform } from '../platform/screen';
 import { ZToolNumber } from './z-tool-number';
+import { registerTestReset } from '../platform/test-resets';
 
 export type { PackageInfo } from '../platform/device-info';
 
@@ -76,7 +77,13 @@ export class ZToolSystem {
     const { width, height } = screenPlatform.get().size();
     return height < width;
   }
+
+  static resetForTests(): void {
+    ZToolSystem.packageInfo = null;
+    ZToolSystem.version = null;
+  }
 }
+registerTestReset(ZToolSystem);
 
 function threeParts(version: string): string {
   const parts = version.split('.');

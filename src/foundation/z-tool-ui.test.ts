@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { estimateTextWidth, ZToolUi } from './z-tool-ui';
 import { ZPosition } from './z-position';
 import { ZToolTrackHand } from './z-tool-track-hand';
@@ -81,10 +81,6 @@ describe('ZToolUi geometry', () => {
 });
 
 describe('ZToolUi.getTextPainter', () => {
-  const saved = ZToolUi.measureTextWidth;
-  afterEach(() => {
-    ZToolUi.measureTextWidth = saved;
-  });
   // Every character 10 px wide makes the breaks easy to read.
   const mono = () => {
     ZToolUi.measureTextWidth = (t) => [...t].length * 10;

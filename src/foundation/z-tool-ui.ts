@@ -1,3 +1,5 @@
+import { registerTestReset } from '../platform/test-resets';
+
 /** A point or a displacement in CSS pixels. */
 export interface ZOffset {
   readonly x: number;
@@ -90,6 +92,10 @@ function breakPieces(paragraph: string): string[] {
 export class ZToolUi {
   /** Replaceable so that tests and benchmarks measure deterministically. */
   static measureTextWidth: TextWidthMeasurer = canvasMeasure;
+
+  static resetForTests(): void {
+    ZToolUi.measureTextWidth = canvasMeasure;
+  }
 
   static triangle(angle: number, r: number): ZOffset {
     return { x: r * Math.cos(angle), y: r * Math.sin(angle) };
@@ -203,3 +209,4 @@ export class ZToolUi {
     return Number.isNaN(a) ? 0 : Math.min(1, a);
   }
 }
+registerTestReset(ZToolUi);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserLinksPlatform, MemoryBrowserLinks } from '../platform/browser-links';
 import { MemoryScreen, screenPlatform } from '../platform/screen';
 import { AppLocalizations, AppLocalizationsType } from './app-localizations';
@@ -14,11 +14,6 @@ const toastTexts = () => toastState.toasts.map((t) => t.text);
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(AppLocalizations, 'getNL').mockImplementation((t: unknown) => `NL(${String(t)})`);
-  toastState.clear();
-});
-afterEach(() => {
-  toastState.clear();
-  GlobalContext.current = null;
 });
 
 describe('ZTool time', () => {
@@ -139,8 +134,6 @@ describe('ZTool small helpers', () => {
     ElderlyModel.open = open;
     ScreenAdaptation.scaleW = 1.5;
     expect(ZTool.titleFontSizeHaveElderlyModel()).toBe(size * 1.5);
-    ElderlyModel.open = false;
-    ScreenAdaptation.scaleW = 1;
   });
 
   it('setOrientationsTransverse locks landscape-left', async () => {

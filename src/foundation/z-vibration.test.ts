@@ -9,7 +9,6 @@ beforeEach(() => {
   haptics = new MemoryHaptics();
   hapticsPlatform.install(haptics);
   ZPlayMusic._state = ZPlayMusicState.shake;
-  ZVibration._lastLevel = 0;
 });
 
 describe('ZVibration.vibrate', () => {
@@ -39,7 +38,6 @@ describe('ZVibration.vibrate', () => {
 
 describe('ZVibration watchdog', () => {
   afterEach(() => {
-    ZVibration.dispose();
     vi.useRealTimers();
   });
 

@@ -1,5 +1,6 @@
 import { hapticsPlatform, type VibratorCapabilities } from '../platform/haptics';
 import { ZPlayMusic, ZPlayMusicState } from './z-play-music';
+import { registerTestReset } from '../platform/test-resets';
 
 const WATCHDOG_MS = 100;
 /** Every fifth watchdog tick cancels whatever still vibrates. */
@@ -54,10 +55,13 @@ export class ZVibration {
     hapticsPlatform.get().vibrate(50);
   }
 
-  /** Stops the watchdog (tests). */
-  static dispose(): void {
+  /** Stops the watchdog and forgets the last level. */
+  static resetForTests(): void {
     if (ZVibration._lifeTime !== null) clearInterval(ZVibration._lifeTime);
     ZVibration._lifeTime = null;
     ZVibration._tick = 0;
+    ZVibration._lastLevel = 0;
+    ZVibration.capabilities = null;
   }
 }
+registerTestReset(ZVibration);

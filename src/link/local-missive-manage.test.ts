@@ -14,14 +14,9 @@ beforeEach(() => {
   LocalMissiveManage.startChannel();
   heard.length = 0;
   LocalMissiveBluetoothBroadcast.listeners.set('test', (r) => heard.push(r));
-  LocalLanguage.language = null;
 });
 
-afterEach(() => {
-  LocalMissiveBluetoothBroadcast.listeners.clear();
-  ZBluetoothBroadcast.resetForTests();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('LocalMissiveManage', () => {
   it('installs the handler of the receive channel', () => {

@@ -10,6 +10,7 @@ import {
 import { LocalMissiveBluetoothBroadcast } from './local-missive-bluetooth-broadcast';
 import { LocalMissiveManage } from './local-missive-manage';
 import { ZBluetoothBroadcast } from './z-bluetooth-broadcast';
+import { UiKitHooks } from '../foundation/ui-kit-hooks';
 
 /** Advertiser commands as "type" or "type:data", each with the fake clock's time. */
 let sent: Array<{ t: number; cmd: string }>;
@@ -39,16 +40,11 @@ beforeEach(() => {
     const a = c.args as { type: string; data?: string };
     sent.push({ t: Date.now() - t0, cmd: a.data === undefined ? a.type : `${a.type}:${a.data}` });
   };
-  LocalMissiveBluetoothBroadcast.isTurnOn = true;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ZTool, 'toastNL').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  ZBluetoothBroadcast.resetForTests();
-  LocalMissiveBluetoothBroadcast.isTurnOn = true;
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 /** A scheduler whose link is on and paired, with its first "stop" already consumed. */
 function pairedScheduler(frame = 'AA01'): ZBluetoothBroadcast {
@@ -191,7 +187,7 @@ describe('ZBluetoothBroadcast.connection', () => {
 
   it('with Bluetooth on: pairing frame for 2 s under the overlay, control frames dropped, then the stop frame', () => {
     const overlay = vi.fn((_ctx: unknown, ms: number, cb: () => void) => void setTimeout(cb, ms));
-    ZBluetoothBroadcast.loadingTimedHide = overlay;
+    UiKitHooks.install({ loadingTimedHide: overlay });
     const one = ZBluetoothBroadcast.one;
     const ctx = { page: 'TA' };
     one.connection(ctx, stop, pairing);

@@ -1,20 +1,12 @@
+import { UiKitHooks } from '../foundation/ui-kit-hooks';
 import { ZTool } from '../foundation/z-tool';
+import { registerTestReset } from '../platform/test-resets';
 import { LocalMissiveBluetoothBroadcast as Missive } from './local-missive-bluetooth-broadcast';
 
 /** One cached frame. */
 export class BroadcastData {
   constructor(public hexData: string) {}
 }
-
-/**
- * Shows the app-wide loading overlay in `context` for `duration` ms, then closes it and calls
- * back. The UI kit installs its own; until then the link only waits.
- */
-export type LoadingTimedHide = (context: unknown, duration: number, callback: () => void) => void;
-
-const defaultLoadingTimedHide: LoadingTimedHide = (_context, duration, callback) => {
-  setTimeout(callback, duration);
-};
 
 const TICK_MS = 10;
 const CYCLE_TICKS = 11;
@@ -28,9 +20,6 @@ const CLOSING_MS = 1000;
 export class ZBluetoothBroadcast {
   private static _one: ZBluetoothBroadcast | null = null;
 
-  /** The UI kit's `ZLoading.showLoadingTimedHide`; the link cannot import the UI kit itself. */
-  static loadingTimedHide: LoadingTimedHide = defaultLoadingTimedHide;
-
   static get one(): ZBluetoothBroadcast {
     ZBluetoothBroadcast._one ??= new ZBluetoothBroadcast();
     return ZBluetoothBroadcast._one;
@@ -41,7 +30,6 @@ export class ZBluetoothBroadcast {
     const one = ZBluetoothBroadcast._one;
     if (one) clearInterval(one.timer);
     ZBluetoothBroadcast._one = null;
-    ZBluetoothBroadcast.loadingTimedHide = defaultLoadingTimedHide;
   }
 
   /** Position in the cycle: 0 when idle, else 1 to 11. */
@@ -105,7 +93,7 @@ export class ZBluetoothBroadcast {
       this.ready = false;
       this.hexData = pairingFrame();
       this._hexDataCacheAdd(this.hexData);
-      ZBluetoothBroadcast.loadingTimedHide(context, PAIRING_MS, () => {
+      UiKitHooks.presenters.loadingTimedHide(context, PAIRING_MS, () => {
         this.hexData = frameAfterPairing();
         this._hexDataCacheAdd(this.hexData);
         this.ready = true;
@@ -117,7 +105,7 @@ export class ZBluetoothBroadcast {
   disconnection(context: unknown, endFrame: () => string, stopFrame: () => string): void {
     this.hexData = stopFrame();
     this._hexDataCacheAdd(this.hexData);
-    ZBluetoothBroadcast.loadingTimedHide(context, CLOSING_MS, () => {
+    UiKitHooks.presenters.loadingTimedHide(context, CLOSING_MS, () => {
       // Not through the setter: the next tick sees the link off and sends the "stop" itself.
       this._state = false;
       this.ready = false;
@@ -161,3 +149,4 @@ export class ZBluetoothBroadcast {
     return entry ? entry.hexData : this.hexData;
   }
 }
+registerTestReset(ZBluetoothBroadcast);

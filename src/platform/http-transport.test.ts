@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileCacheStoreImpl, httpDownloader } from './file-cache-store';
 import { MemoryFileSystem } from './filesystem';
 import { httpTransportPlatform, MemoryNativeHttp, NativeHttpTransport, type HttpAnswer, type HttpRequest } from './http-transport';
@@ -13,7 +13,6 @@ beforeEach(() => {
   transport = new NativeHttpTransport(plugin, local);
 });
 
-afterEach(() => httpTransportPlatform.reset());
 
 const text = async (answer: HttpAnswer) => new TextDecoder().decode(await answer.bytes());
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 128]);

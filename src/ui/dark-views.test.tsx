@@ -4,12 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ElderlyModel } from '../foundation/elderly-model';
 import { darkGyroArrow, DarkRemoteControlMorePopupWidget } from './dark-views';
 import { tapOn } from './test-tap';
-import { ZTapDebounce } from './z-tap-gesture';
 
-afterEach(() => {
-  cleanup();
-  ElderlyModel.open = false;
-});
+afterEach(cleanup);
 
 describe('darkGyroArrow', () => {
   const R = 100; // indicator 200
@@ -42,7 +38,6 @@ describe('DarkRemoteControlMorePopupWidget', () => {
     [true, '50px', '44px'],
   ])('elderly %s: cells of %s with icons of %s; a tap hands over the mode', (elderly, cell, icon) => {
     ElderlyModel.open = elderly;
-    ZTapDebounce.reset();
     const onItemTap = vi.fn();
     const modes = [
       { title: '重力', imageName: 'assets/pictures/icons/control_gyro.png' },

@@ -5,8 +5,7 @@ import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
 import { UiKitGallery2 } from './dev-gallery-2';
 import { rootOverlay } from './overlay';
 import { clearRoot, renderRoot } from './test-root';
-import { tapOn } from './test-tap';
-import { ZTapDebounce } from './z-tap-gesture';
+import { tapOn, waitOutTapDebounce } from './test-tap';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -21,7 +20,7 @@ afterEach(() => {
 
 const down = (testId: string) => act(() => fireEvent.pointerDown(screen.getByTestId(testId), { pointerType: 'touch', button: 0 }));
 const tap = (testId: string) => {
-  ZTapDebounce.reset();
+  waitOutTapDebounce();
   act(() => tapOn(screen.getByTestId(testId)));
 };
 

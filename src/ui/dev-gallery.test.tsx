@@ -3,12 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UiKitGallery } from './dev-gallery';
 import { zRollTextMeasure } from './z-roll-text';
-import { defaultTextPainter } from './z-roll-text-state';
 
-afterEach(() => {
-  cleanup();
-  zRollTextMeasure.painter = defaultTextPainter;
-});
+afterEach(cleanup);
 
 describe('UiKitGallery', () => {
   it('renders every component and logs the hold button', () => {

@@ -5,30 +5,21 @@ import { AppLocalizations } from '../foundation/app-localizations';
 import { DevicePopups } from '../foundation/device-popups';
 import { ApiAppUpgrade, ApiAppUpgradeData } from '../foundation/http/api-app-upgrade';
 import { LoadingHook } from '../foundation/http/loading-hook';
-import { PrivacyPolicyPopup } from '../foundation/privacy-policy-popup';
+import { UiKitHooks } from '../foundation/ui-kit-hooks';
 import { ZTool } from '../foundation/z-tool';
-import { ZBluetoothBroadcast } from '../link/z-bluetooth-broadcast';
 import { installUiKit } from './install-ui-kit';
 import { rootOverlay } from './overlay';
 import { clearRoot, renderRoot } from './test-root';
 import { tapOn } from './test-tap';
 import { ZLoad } from './z-load-state';
-import { ZTapDebounce } from './z-tap-gesture';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ZTapDebounce.reset();
   installUiKit();
   renderRoot();
 });
 afterEach(() => {
-  act(() => ZLoad.disappear());
   clearRoot();
-  LoadingHook.reset();
-  DevicePopups.reset();
-  ApiAppUpgrade.presenter = null;
-  PrivacyPolicyPopup.presenter = null;
-  ZBluetoothBroadcast.resetForTests();
   vi.useRealTimers();
 });
 
@@ -46,7 +37,7 @@ describe('installUiKit', () => {
 
   it('has the link show the overlay while it pairs, then call back', () => {
     const done = vi.fn();
-    act(() => ZBluetoothBroadcast.loadingTimedHide(null, 2000, done));
+    act(() => UiKitHooks.presenters.loadingTimedHide(null, 2000, done));
     expect(ZLoad.isOpen).toBe(true);
     act(() => vi.advanceTimersByTime(2000));
     expect(done).toHaveBeenCalledTimes(1);

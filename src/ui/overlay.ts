@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../foundation/change-notifier';
+import { registerTestReset } from '../platform/test-resets';
 
 export interface OverlayEntry {
   readonly id: number;
@@ -30,7 +31,13 @@ export class OverlayState extends ChangeNotifier {
   contains(entry: OverlayEntry): boolean {
     return this.entries.includes(entry);
   }
+
+  /** Drops every entry without telling anyone: the views that drew them are gone by then. */
+  resetForTests(): void {
+    this.entries.splice(0);
+  }
 }
 
 /** The app-wide overlay of the root page. */
 export const rootOverlay = new OverlayState();
+registerTestReset(rootOverlay);

@@ -3,21 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizations } from '../foundation/app-localizations';
 import { ApiAppExternalLinks } from '../foundation/http/api-app-external-links';
-import { PrivacyPolicyPopup } from '../foundation/privacy-policy-popup';
 import { rootOverlay } from './overlay';
-import { installPrivacyPolicyPresenter, privacyTitle } from './privacy-policy-popup-widget';
+import { privacyTitle, showPrivacyPolicyCard } from './privacy-policy-popup-widget';
 import { clearRoot, renderRoot } from './test-root';
 import { tapOn } from './test-tap';
-import { ZTapDebounce } from './z-tap-gesture';
 
 beforeEach(() => {
-  ZTapDebounce.reset();
-  installPrivacyPolicyPresenter();
   renderRoot();
 });
 afterEach(() => {
   clearRoot();
-  PrivacyPolicyPopup.presenter = null;
 });
 
 function showCard() {
@@ -25,7 +20,7 @@ function showCard() {
   const onDisagree = vi.fn();
   let close: () => void = () => {};
   act(() => {
-    close = PrivacyPolicyPopup.presenter!({ onAgree, onDisagree }, null).close;
+    close = showPrivacyPolicyCard({ onAgree, onDisagree }, null).close;
   });
   return { onAgree, onDisagree, close: () => act(close) };
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { GlobalColor, type AppColor } from '../foundation/global-color';
 import { ApiAppExternalLinks } from '../foundation/http/api-app-external-links';
-import { PrivacyPolicyPopup, type PrivacyPolicyCard } from '../foundation/privacy-policy-popup';
+import type { PrivacyPolicyCard, PrivacyPolicyPresenter } from '../foundation/ui-kit-hooks';
 import { w } from '../foundation/screen-adaptation';
 import { ZCenterPopupBase } from './z-center-popup-base';
 import { zTap } from './z-tap';
@@ -77,10 +77,8 @@ export function PrivacyPolicyPopupWidget({ onAgree, onDisagree }: PrivacyPolicyC
 }
 
 /** Shows the consent card centred over the barrier; a tap beside the card does nothing. */
-export function installPrivacyPolicyPresenter(): void {
-  PrivacyPolicyPopup.presenter = (card, context) => {
-    const popup = new ZCenterPopupBase();
-    popup.show(<PrivacyPolicyPopupWidget {...card} />, context, { tapBackgroundNeedRemove: false });
-    return { close: () => popup.removeMorePopupBase() };
-  };
-}
+export const showPrivacyPolicyCard: PrivacyPolicyPresenter = (card, context) => {
+  const popup = new ZCenterPopupBase();
+  popup.show(<PrivacyPolicyPopupWidget {...card} />, context, { tapBackgroundNeedRemove: false });
+  return { close: () => popup.removeMorePopupBase() };
+};

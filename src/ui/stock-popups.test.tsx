@@ -8,16 +8,14 @@ import { CameraOrImagePopup } from './camera-or-image-popup';
 import { ChangeStringPopup } from './change-string-popup';
 import { rootOverlay } from './overlay';
 import { clearRoot, renderRoot } from './test-root';
-import { tapOn } from './test-tap';
+import { tapOn, waitOutTapDebounce } from './test-tap';
 import { ZCenterPopup } from './z-center-popup';
 import { ZConfirmPopup } from './z-confirm-popup';
-import { ZTapDebounce } from './z-tap-gesture';
 
 const nl = AppLocalizations.getNL;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  ZTapDebounce.reset();
   renderRoot();
 });
 afterEach(() => {
@@ -26,7 +24,7 @@ afterEach(() => {
 });
 
 const tap = (testId: string) => {
-  ZTapDebounce.reset();
+  waitOutTapDebounce();
   act(() => tapOn(screen.getByTestId(testId)));
 };
 const tapBeside = () => act(() => tapOn(screen.getAllByTestId('popup-barrier').at(-1)!));

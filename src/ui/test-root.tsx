@@ -23,8 +23,7 @@ export function renderRoot(page?: () => ReactNode): void {
   );
 }
 
-/** Empties the root overlay and unmounts what `renderRoot` drew. */
+/** Unmounts what `renderRoot` drew; the test set-up empties the root overlay afterwards. */
 export function clearRoot(): void {
-  rootOverlay.entries.splice(0);
   cleanup();
 }

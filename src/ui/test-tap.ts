@@ -1,4 +1,6 @@
 import { fireEvent } from '@testing-library/react';
+import { vi } from 'vitest';
+import { ZTapDebounce } from './z-tap-gesture';
 
 let nextPointer = 1;
 
@@ -9,4 +11,12 @@ export function tapOn(el: Element): void {
   fireEvent.pointerDown(el, init);
   fireEvent.pointerUp(el, init);
   fireEvent.click(el);
+}
+
+/**
+ * Moves the clock past the app-wide tap debounce, as a user who waits before the next tap (for
+ * component tests; without fake timers the clock then stands still until the test ends).
+ */
+export function waitOutTapDebounce(): void {
+  vi.setSystemTime(Date.now() + ZTapDebounce.intervalMs);
 }

@@ -6,7 +6,6 @@ import { ZPosition } from '../foundation/z-position';
 import { ZButton } from './z-button';
 import { zButtonBox, zButtonDefaultGradient, ZButtonHandle, zButtonLook, zButtonTapDown, zButtonType } from './z-button-look';
 import { zTap } from './z-tap';
-import { ZTapDebounce } from './z-tap-gesture';
 
 afterEach(cleanup);
 
@@ -88,7 +87,6 @@ describe('ZButton', () => {
   });
 
   it('acts at touch-down, inside the tap debounce window, with its position set', () => {
-    ZTapDebounce.reset();
     const onTap = vi.fn();
     let position: ZPosition | null = null;
     render(

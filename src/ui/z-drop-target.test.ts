@@ -2,11 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZDragSession, ZDropTargets, type ZDropTarget } from './z-drop-target';
 
-const undo: (() => void)[] = [];
-afterEach(() => {
-  for (const u of undo.splice(0)) u();
-  document.body.replaceChildren();
-});
+afterEach(() => document.body.replaceChildren());
 
 /** A registered target on an element of the page at a rectangle; it accepts everything. */
 function target(name: string, rect: { left: number; top: number; width: number; height: number }, parent: Element = document.body) {
@@ -15,7 +11,7 @@ function target(name: string, rect: { left: number; top: number; width: number; 
   const measure = vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ ...rect, x: rect.left, y: rect.top, right: rect.left + rect.width, bottom: rect.top + rect.height } as DOMRect);
   const log: string[] = [];
   const t: ZDropTarget = { element: () => element, onWillAccept: () => (log.push(`${name} enter`), true), onLeave: () => void log.push(`${name} leave`), onAccept: () => void log.push(`${name} drop`) };
-  undo.push(ZDropTargets.register(t));
+  ZDropTargets.register(t);
   return { element, measure, log };
 }
 

@@ -1,3 +1,5 @@
+import { registerTestReset } from '../platform/test-resets';
+
 /** A place on the screen that dragged items can be dropped on. */
 export interface ZDropTarget {
   /** The element whose area takes drops. */
@@ -50,7 +52,12 @@ export class ZDropTargets {
     areas.sort((a, b) => (a.element === b.element ? 0 : a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? 1 : -1));
     return (x, y) => areas.find((a) => x >= a.left && x < a.right && y >= a.top && y < a.bottom)?.target ?? null;
   }
+
+  static resetForTests(): void {
+    ZDropTargets.targets.clear();
+  }
 }
+registerTestReset(ZDropTargets);
 
 /**
  * One drag of one item: follows the target under the finger (asking on entry, telling on

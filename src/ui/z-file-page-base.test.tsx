@@ -6,9 +6,8 @@ import { unusableFileNameToast } from '../foundation/file-data-base/file-data-ba
 import { toastState } from '../foundation/overlay-state';
 import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
 import { clearRoot, renderRoot } from './test-root';
-import { tapOn } from './test-tap';
+import { tapOn, waitOutTapDebounce } from './test-tap';
 import { FileGridWidgetType, fileGridLayout, ZFilePageBase, ZFilePageBaseState } from './z-file-page-base';
-import { ZTapDebounce } from './z-tap-gesture';
 
 class Files extends ZFilePageBaseState {
   names = ['a', 'b', 'c'];
@@ -38,8 +37,6 @@ let files: Files;
 beforeEach(() => {
   vi.useFakeTimers();
   ScreenTheme.type = screenThemeType.bright;
-  ZTapDebounce.reset();
-  toastState.clear();
   files = new Files();
   renderRoot(() => <ZFilePageBase state={files} />);
 });
@@ -104,7 +101,7 @@ describe('ZFilePageBase', () => {
     const input = (screen.getByTestId('change-string-input').querySelector('input') ?? screen.getByTestId('change-string-input')) as HTMLInputElement;
     expect(input.value).toBe('c');
     act(() => fireEvent.change(input, { target: { value: '' } }));
-    ZTapDebounce.reset();
+    waitOutTapDebounce();
     act(() => tapOn(screen.getByTestId('confirm-button')));
     expect(toastState.toasts.map((t) => t.text)).toEqual([AppLocalizations.getNL('保存失败，文件名称不可以为空')]);
     expect(files.renamed).toEqual([]);
@@ -113,7 +110,7 @@ describe('ZFilePageBase', () => {
     longPress(0);
     tapBar('修改名称');
     act(() => fireEvent.change(screen.getByDisplayValue('a'), { target: { value: 'new' } }));
-    ZTapDebounce.reset();
+    waitOutTapDebounce();
     act(() => tapOn(screen.getByTestId('confirm-button')));
     expect(files.renamed).toEqual([['a', 'new']]);
   });
@@ -125,7 +122,7 @@ describe('ZFilePageBase', () => {
     longPress(1);
     tapBar('修改名称');
     act(() => fireEvent.change(screen.getByDisplayValue('b'), { target: { value: typed } }));
-    ZTapDebounce.reset();
+    waitOutTapDebounce();
     act(() => tapOn(screen.getByTestId('confirm-button')));
     expect(toastState.toasts.map((t) => t.text)).toEqual([AppLocalizations.getNL(unusableFileNameToast)]);
     expect(files.renamed).toEqual([]);
@@ -135,7 +132,7 @@ describe('ZFilePageBase', () => {
   it('cancelling the rename keeps the selection', () => {
     longPress(0);
     tapBar('修改名称');
-    ZTapDebounce.reset();
+    waitOutTapDebounce();
     act(() => tapOn(screen.getByTestId('cancel-button')));
     expect(files.selectMode).toBe(true);
     expect(files.ticks).toEqual([true, false, false]);
@@ -145,7 +142,7 @@ describe('ZFilePageBase', () => {
     act(() => fireEvent.click(screen.getByTestId('file-grid')));
     expect(files.selected).toEqual([]);
     longPress(1);
-    ZTapDebounce.reset();
+    waitOutTapDebounce();
     act(() => fireEvent.click(screen.getByTestId('file-grid')));
     expect(files.selectMode).toBe(false);
     expect(files.ticks).toEqual([false, false, false]);

@@ -36,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  HttpHosts.set({ fileHost: '' });
 });
 
 describe('ZImageAsset', () => {

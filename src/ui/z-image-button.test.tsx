@@ -3,7 +3,6 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZImageAsset } from './z-image-asset';
 import { ZImageButton } from './z-image-button';
-import { ZTapDebounce } from './z-tap-gesture';
 
 afterEach(cleanup);
 
@@ -53,7 +52,6 @@ describe('ZImageButton', () => {
   });
 
   it('is not debounced: quick presses each report', () => {
-    ZTapDebounce.reset();
     const { log, button } = setup();
     for (let i = 0; i < 3; i++) {
       fireEvent.pointerDown(button, { pointerId: i + 1 });

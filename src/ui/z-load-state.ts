@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { GlobalContext } from '../foundation/global-context';
 import { ZTool } from '../foundation/z-tool';
+import { registerTestReset } from '../platform/test-resets';
 import { ZLoadLayout } from './z-load';
 import { defaultBarrierColor, ZPopupBase } from './z-popup-base';
 
@@ -48,6 +49,14 @@ export class ZLoad {
     }
   }
 
+  static resetForTests(): void {
+    if (ZLoad.timer !== null) clearTimeout(ZLoad.timer);
+    ZLoad.timer = null;
+    ZLoad.isOpen = false;
+    ZLoad.context = null;
+    ZLoad.popupBase = null;
+  }
+
   private static startTimeOut(overTime: number, overTimeFunc: (() => void) | undefined): void {
     if (ZLoad.timer !== null) clearTimeout(ZLoad.timer);
     ZLoad.timer = setTimeout(() => {
@@ -63,6 +72,7 @@ export class ZLoad {
     }, overTime * 1000);
   }
 }
+registerTestReset(ZLoad);
 
 export class ZLoading {
   /** Shows the loading overlay for `duration` ms, then closes whatever overlay is open and calls back. */

@@ -13,11 +13,9 @@ const toasts = () => toastState.toasts.map((t) => t.text);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toastState.clear();
   renderRoot();
 });
 afterEach(() => {
-  act(() => ZLoad.disappear());
   clearRoot();
   vi.useRealTimers();
 });

@@ -13,7 +13,6 @@ import { zTap } from './z-tap';
 import { ZTapDebounce } from './z-tap-gesture';
 
 beforeEach(() => {
-  ZTapDebounce.reset();
   renderRoot();
 });
 afterEach(() => {

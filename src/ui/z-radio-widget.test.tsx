@@ -5,10 +5,8 @@ import { GlobalColor } from '../foundation/global-color';
 import { zChoiceWidgetType, zChoiceWidgetTypeText } from './z-choice-base';
 import { zFlexColumns } from './z-flex-column-widget';
 import { ZRadioWidget } from './z-radio-widget';
-import { ZTapDebounce } from './z-tap-gesture';
 
 beforeEach(() => {
-  ZTapDebounce.reset();
   vi.useFakeTimers();
   vi.setSystemTime(5_000);
 });

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalColor } from '../foundation/global-color';
 import { ZRollText, zRollTextMeasure } from './z-roll-text';
-import { defaultTextPainter, type ZTextPainterFn } from './z-roll-text-state';
+import type { ZTextPainterFn } from './z-roll-text-state';
 import { ZTextWidget } from './z-text-widget';
 
 /** Each character as wide as the font size. */
@@ -21,7 +21,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  zRollTextMeasure.painter = defaultTextPainter;
   vi.useRealTimers();
 });
 

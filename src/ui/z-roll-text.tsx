@@ -1,4 +1,5 @@
 import { useEffect, type CSSProperties, type ReactElement } from 'react';
+import { registerTestReset } from '../platform/test-resets';
 import { useOwnedState } from './use-notifier';
 import { defaultTextPainter, zRollTextLayout, ZRollTextState, type ZTextPainterFn } from './z-roll-text-state';
 import { textStyleToCss, ZTextWidget, type ZTextAlign, type ZTextWidgetStyle } from './z-text-widget';
@@ -17,7 +18,13 @@ export function alignmentToFlex(alignment: ZAlignment): CSSProperties {
 }
 
 /** The text measurer of every roll text; tests without a canvas put a simple one here. */
-export const zRollTextMeasure: { painter: ZTextPainterFn } = { painter: defaultTextPainter };
+export const zRollTextMeasure: { painter: ZTextPainterFn; resetForTests(): void } = {
+  painter: defaultTextPainter,
+  resetForTests() {
+    zRollTextMeasure.painter = defaultTextPainter;
+  },
+};
+registerTestReset(zRollTextMeasure);
 
 export interface ZRollTextProps {
   text: string;

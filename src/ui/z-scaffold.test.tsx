@@ -19,15 +19,11 @@ const OFF = 'assets/pictures/icons/bluetooth_off.png';
 let nav: NavigatorState;
 
 beforeEach(() => {
-  screenPlatform.install(new MemoryScreen());
   ScreenAdaptation.valueInit({ width: 1218, height: 562.5 }); // scale 1.5
   ScreenTheme.type = screenThemeType.bright;
   nav = new NavigatorState();
 });
-afterEach(() => {
-  cleanup();
-  ScreenAdaptation.valueInit({ width: 812, height: 375 });
-});
+afterEach(cleanup);
 
 /** Mounts a home page and, above it, a scaffolded page. */
 function mountPage(props: Partial<ZScaffoldProps>) {

@@ -3,7 +3,6 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalColor } from '../foundation/global-color';
 import { BrightSwitch, DarkSwitch, SpeedButton, ZSwitchButtonFul, ZSwitchButtonLess } from './z-switch-button';
-import { ZTapDebounce } from './z-tap-gesture';
 
 function tap(el: HTMLElement) {
   fireEvent.pointerDown(el, { pointerId: 1 });
@@ -13,7 +12,6 @@ const track = (id: string) => screen.getByTestId(id).firstElementChild as HTMLEl
 const part = (id: string) => screen.getByTestId(id);
 
 beforeEach(() => {
-  ZTapDebounce.reset();
   vi.useFakeTimers();
   vi.setSystemTime(1_000_000);
 });

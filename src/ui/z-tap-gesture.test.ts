@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TapGesture, ZTapDebounce, type TapDetails } from './z-tap-gesture';
 
 const at = (x: number, y = 0): TapDetails => ({ globalX: x, globalY: y, localX: x, localY: y });
 
 describe('ZTapDebounce', () => {
-  beforeEach(() => ZTapDebounce.reset());
-
   it.each([
     [99, false],
     [100, true],

@@ -1,5 +1,6 @@
 import { OwnedState } from '../foundation/owned-state';
 import { ZTool } from '../foundation/z-tool';
+import { registerTestReset } from '../platform/test-resets';
 import { ZPointerTracker, type ZPointerPlace } from './z-pointer-tracker';
 
 /** Where a touch is, on the screen and inside the touched box. */
@@ -30,11 +31,11 @@ export class ZTapDebounce {
     return true;
   }
 
-  /** For tests: forget the last accepted tap. */
-  static reset(): void {
+  static resetForTests(): void {
     ZTapDebounce.lastAcceptedTime = null;
   }
 }
+registerTestReset(ZTapDebounce);
 
 /** How far a finger may wander before a touch stops being a tap (CSS pixels). */
 export const TAP_SLOP = 18;

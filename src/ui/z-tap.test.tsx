@@ -3,7 +3,6 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalColor } from '../foundation/global-color';
 import { zTap } from './z-tap';
-import { ZTapDebounce } from './z-tap-gesture';
 
 function tap(el: HTMLElement, pointerId = 1) {
   fireEvent.pointerDown(el, { pointerId, clientX: 5, clientY: 5, pointerType: 'touch' });
@@ -12,7 +11,6 @@ function tap(el: HTMLElement, pointerId = 1) {
 
 describe('zTap', () => {
   beforeEach(() => {
-    ZTapDebounce.reset();
     vi.useFakeTimers();
     vi.setSystemTime(10_000);
   });

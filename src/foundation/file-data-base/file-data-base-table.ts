@@ -4,6 +4,7 @@ import { ProgramModelType, programModelTypeValues } from '../program-type';
 import { FileDataBase } from './file-data-base';
 import { ZTool } from '../z-tool';
 import { MySqlBase } from './my-sql-base';
+import { registerTestReset } from '../../platform/test-resets';
 
 /** Every table suffix the app knows; no other table is ever named in a statement. */
 const knownSuffixes: ReadonlySet<string> = new Set([
@@ -278,4 +279,14 @@ export class FileDataBaseTable {
       });
     };
   }
+
+  /** Closes the database in use once its statements are done and forgets the program tables. */
+  static resetForTests(): void {
+    const db = FileDataBaseTable._fDB;
+    FileDataBaseTable._fDB = null;
+    FileDataBaseTable.programV2File.clear();
+    FileDataBaseTable.programV2AllFile.clear();
+    db?.release().catch(() => undefined);
+  }
 }
+registerTestReset(FileDataBaseTable);

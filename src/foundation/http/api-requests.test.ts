@@ -10,7 +10,6 @@ import { ApiGetTouristNum } from './api-get-tourist-num';
 import { ApiProductManualFind } from './api-product-manual-find';
 import { HttpCommonParams } from './http-common-params';
 import { HttpHosts } from './http-hosts';
-import { LoadingHook } from './loading-hook';
 import type { NetworkDataModel } from './network-data-model';
 import { NetworkRecognitionImageCache, type NetworkRecognitionImageCacheData } from './network-recognition-image-cache';
 import { appLifecyclePlatform, type AppLifecyclePlatform } from '../../platform/app-lifecycle';
@@ -18,6 +17,7 @@ import { MemoryPreferences, preferencesPlatform } from '../../platform/preferenc
 import { MyPreferences } from '../my-preferences';
 import { TouristNum } from '../tourist-num';
 import { ZTool } from '../z-tool';
+import { UiKitHooks } from '../ui-kit-hooks';
 
 type Answer = { status?: number; body: unknown } | 'network error';
 
@@ -56,8 +56,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  ApiGetTouristNum.cancel();
-  LoadingHook.reset();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
@@ -91,7 +89,7 @@ describe('what each request sends', () => {
   it('shows the overlay for search, external link, feedback list and submit only', async () => {
     const opened: string[] = [];
     let current = '';
-    LoadingHook.install({ show: () => opened.push(current), disappear: () => {} });
+    UiKitHooks.install({ loading: { show: () => void opened.push(current), disappear: () => {} } });
     const calls: [string, () => void][] = [
       ['series', () => ApiGetProductListFromSeries.get(() => {}, '1')],
       ['search', () => ApiFindProduct.get(() => {}, 'x')],

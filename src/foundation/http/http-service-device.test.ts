@@ -22,7 +22,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  httpTransportPlatform.reset();
   vi.useRealTimers();
 });
 

@@ -3,6 +3,7 @@ import { HttpCommonParams } from './http-common-params';
 import { decodeJson } from './json-codec';
 import { LoadingHook } from './loading-hook';
 import { NetworkDataModel } from './network-data-model';
+import { registerTestReset } from '../../platform/test-resets';
 
 export interface GetNetworkDataModelOptions {
   params?: Record<string, unknown> | Map<string, unknown> | null;
@@ -162,7 +163,12 @@ export class HttpService {
   ): void {
     HttpClientBase.post(fail, host, formData, requestPath(prefix, name), (text) => decodeOrFail(text, fail, success));
   }
+
+  static resetForTests(): void {
+    HttpService.completionObserver = null;
+  }
 }
+registerTestReset(HttpService);
 
 /** A body that is not JSON fails as a transport error (0). */
 function decodeOrFail(text: string, fail: (status: number) => void, success: (value: unknown) => void): void {

@@ -1,5 +1,6 @@
 import { AppLocalizationsType } from '../app-localizations-type';
 import { nativeHostPlatform, SEND_CHANNEL } from '../../platform/native-host';
+import { registerTestReset } from '../../platform/test-resets';
 
 const POLL_MS = 10;
 const PATIENCE_MS = 1000;
@@ -70,4 +71,9 @@ export class LocalLanguage {
   private static _successDo(text: string, success: (type: AppLocalizationsType) => void): void {
     success(languageTypeFromSystemText(text));
   }
+
+  static resetForTests(): void {
+    LocalLanguage.language = null;
+  }
 }
+registerTestReset(LocalLanguage);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleControlModelType as K } from '../../foundation/module-control-model-type';
 import { MyPreferences } from '../../foundation/my-preferences';
-import { MemoryPreferences, preferencesPlatform } from '../../platform/preferences';
 import { BleDevice90220, BleDeviceHistory90220 } from './ble-device-90220';
 import { BluetoothDataBase } from './bluetooth-data-base';
 import { BluetoothDataBaseDirectionManage as M } from './bluetooth-data-base-direction-manage';
@@ -12,7 +11,7 @@ import { BluetoothDataBaseTED } from './bluetooth-data-base-ted';
 import { BluetoothDataBaseTF } from './bluetooth-data-base-tf';
 import { BluetoothDataBaseTG } from './bluetooth-data-base-tg';
 import { BluetoothDataBaseTMW } from './bluetooth-data-base-tmw';
-import { hex, resetEncoders } from './encoder-test-support';
+import { hex, restartReversalFlags, useAppId } from './encoder-test-support';
 import { OldDiyBroadSentData } from './old-diy-broad-sent-data';
 import { StateError } from './state-error';
 
@@ -28,9 +27,7 @@ async function load(): Promise<void> {
 }
 
 beforeEach(() => {
-  preferencesPlatform.install(new MemoryPreferences());
-  resetEncoders();
-  M.dFileName = null;
+  useAppId();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -99,7 +96,7 @@ describe('editing the flags', () => {
     await MyPreferences.settled();
     expect(await stored(key('te'))).toBe('[false,true,false,false]');
 
-    resetEncoders();
+    restartReversalFlags();
     await load();
     expect(BluetoothDataBaseTE.directionContraryValue).toEqual([false, true, false, false]);
     expect(BluetoothDataBaseTED.directionContraryValue).toEqual([false, false, false, false]);
@@ -186,14 +183,6 @@ describe('app id', () => {
 });
 
 describe('legacy records', () => {
-  beforeEach(() => {
-    OldDiyBroadSentData.appIdValue = 0;
-    BleDevice90220.funcList = [[null, null, null, null], [null, null, null, null], [null, null, null, null]];
-    BleDevice90220.directionList = [[false, false, false, false], [false, false, false, false], [false, false, false, false]];
-    BleDeviceHistory90220.deviceNameList = [null, null, null];
-    BleDeviceHistory90220.identifierList = [null, null, null];
-  });
-
   it('draws the DIY id below 2^24 − 1 and stores it', async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.9999999999);
     OldDiyBroadSentData.appIdInit();

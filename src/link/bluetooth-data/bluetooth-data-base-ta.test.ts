@@ -4,12 +4,12 @@ import { ProgramType as P } from '../../foundation/program-type';
 import { ZVibration } from '../../foundation/z-vibration';
 import { BluetoothDataBaseTA, BluetoothDataBaseTC, type ControlTAArgs } from './bluetooth-data-base-ta';
 import { directionContrary } from './direction-contrary';
-import { hex, resetEncoders } from './encoder-test-support';
+import { hex, useAppId } from './encoder-test-support';
 
 // Byte of a channel value v (after the dead zone of 2): trunc(v / 7 * 127) + 128, clamped to 0 … 255.
 // Frame: 66, app id 12 34, leftRight byte, frontAfter byte, demonstrate byte twice, 99.
 
-beforeEach(() => resetEncoders());
+beforeEach(() => useAppId());
 afterEach(() => vi.restoreAllMocks());
 
 describe.each([
@@ -195,7 +195,7 @@ describe('TA and TC frames with app id A7 C5', () => {
     // fa −10 → 0x00, lr 10 → 0xFF
     ['TA backOffLeft', () => new BluetoothDataBaseTA().programToDataStr(P.backOffLeft), '66 A7 C5 FF 00 80 80 99'],
   ])('%s', (_case, run, frame) => {
-    resetEncoders(0xa7c5);
+    useAppId(0xa7c5);
     expect(run()).toBe(hex(frame));
   });
 });

@@ -3,7 +3,7 @@ import { productFunctionsOperate as Op } from '../../foundation/product-function
 import { ProgramType as P } from '../../foundation/program-type';
 import { BluetoothDataBaseTD, type ControlTDArgs } from './bluetooth-data-base-td';
 import { directionContrary } from './direction-contrary';
-import { hex, resetEncoders } from './encoder-test-support';
+import { hex, useAppId } from './encoder-test-support';
 import { ToggleSwitchTapType as E } from './toggle-switch-tap-type';
 
 // Dead zone 1: |v| ≤ 1 → ±1 (0 → −1), else v moves toward 0 by 1.
@@ -11,7 +11,7 @@ import { ToggleSwitchTapType as E } from './toggle-switch-tap-type';
 // Frame: 81, app id high byte 12 only, E byte, [a b][c d] of groups 1, 2, 3, C2.
 const td = (e: string, groups: string) => hex(`81 12 ${e} ${groups} C2`);
 
-beforeEach(() => resetEncoders());
+beforeEach(() => useAppId());
 afterEach(() => vi.restoreAllMocks());
 
 describe('BluetoothDataBaseTD control', () => {
@@ -172,7 +172,7 @@ describe('BluetoothDataBaseTD frames with app id A7 C5', () => {
     // flag 0: a −10 → 10 → 7; b, c, d 0 → −1 → 9
     ['reverseA1 with flag 0', 0xa7c5, () => ((directionContrary.td.value = [true]), new BluetoothDataBaseTD().programToDataStr(P.reverseA1)), '81 A7 00 79 99 00 00 00 00 C2'],
   ])('%s', (_case, appId, run, frame) => {
-    resetEncoders(appId);
+    useAppId(appId);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(run()).toBe(hex(frame));
   });

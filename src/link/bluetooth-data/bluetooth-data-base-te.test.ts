@@ -4,14 +4,14 @@ import type { ControlGroupsArgs } from './bluetooth-data-base-groups';
 import { BluetoothDataBaseTE } from './bluetooth-data-base-te';
 import { BluetoothDataBaseTED } from './bluetooth-data-base-ted';
 import { directionContrary } from './direction-contrary';
-import { hex, resetEncoders } from './encoder-test-support';
+import { hex, useAppId } from './encoder-test-support';
 
 // Dead zone 2 on both. TE group byte: bits 7/6 b, 5/4 c, 3/2 d, 1/0 a; high bit when v > 2, low when v < −2.
 // TED nibble: n = trunc(clamp(v, −7, 7)); n > 0 → n, n < 0 → 8 − n, 0 → 8.
 const te = (g: string) => hex(`77 12 34 ${g} 00 88`);
 const ted = (g: string) => hex(`7D 12 34 ${g} 82`);
 
-beforeEach(() => resetEncoders());
+beforeEach(() => useAppId());
 afterEach(() => vi.restoreAllMocks());
 
 function run<T extends { control(a?: ControlGroupsArgs): string }>(e: T, calls: ControlGroupsArgs[]): string {
@@ -59,7 +59,7 @@ describe('BluetoothDataBaseTE', () => {
     // 0xFF + 0xFE = 0x1FD → FD; log: 65534 + 255 = 65789
     [0xfffe, 'AA FF FE 80 80 80 FD 55', 'checksum 65789 FD'],
   ])('pairing with app id %i', (appId, frame, line) => {
-    resetEncoders(appId);
+    useAppId(appId);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(new BluetoothDataBaseTE().connection()).toBe(hex(frame));
     expect(log).toHaveBeenCalledWith(line);
@@ -159,7 +159,7 @@ describe('TE and TED frames with app id A7 C5', () => {
     ['TED flag 0', 0xa7c5, () => ((directionContrary.ted.value = [true]), new BluetoothDataBaseTED().control({ a: 5, motorNum: 3 })), '7D A7 C5 88 88 88 88 B8 88 82'],
     ['TED forwardD2', 0xa7c5, () => new BluetoothDataBaseTED().programToDataStr(P.forwardD2), '7D A7 C5 88 88 88 87 88 88 82'],
   ])('%s', (_case, appId, run, frame) => {
-    resetEncoders(appId);
+    useAppId(appId);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(run()).toBe(hex(frame));
   });

@@ -5,13 +5,13 @@ import { ZVibration } from '../../foundation/z-vibration';
 import { BluetoothDataBase } from './bluetooth-data-base';
 import { BluetoothDataBaseTF, type ControlTFArgs } from './bluetooth-data-base-tf';
 import { directionContrary } from './direction-contrary';
-import { hex, resetEncoders } from './encoder-test-support';
+import { hex, useAppId } from './encoder-test-support';
 
 // Nibble of v (after the dead zone of 2): n = trunc(clamp(v, −7, 7)); n ≥ 0 → n, n < 0 → 8 − n.
 // Frame: 7D, 12 34, [frontAfter | gunBarrel], [c | leftRight], 80 80 80 80, 82.
 const tf = (b3: string, b4: string) => hex(`7D 12 34 ${b3} ${b4} 80 80 80 80 82`);
 
-beforeEach(() => resetEncoders());
+beforeEach(() => useAppId());
 afterEach(() => vi.restoreAllMocks());
 
 describe('BluetoothDataBaseTF pairing', () => {
@@ -23,7 +23,7 @@ describe('BluetoothDataBaseTF pairing', () => {
     // 0xAD + 0x180 = 557 → 0x2D
     [0, 'AD 00 00 80 80 80 2D 52', '2D'],
   ])('app id %i gives %s and logs its checksum', (appId, frame, checksum) => {
-    resetEncoders(appId);
+    useAppId(appId);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(new BluetoothDataBaseTF().connection()).toBe(hex(frame));
     expect(log).toHaveBeenCalledWith('checksum ' + checksum);
@@ -159,7 +159,7 @@ describe('BluetoothDataBaseTF frames with app id A7 C5', () => {
     // flag 2: reverseD1's −10 → 10 → 8 → 7
     ['reverseD1 with flag 2', 0xa7c5, () => ((directionContrary.tf.value = [false, false, true]), new BluetoothDataBaseTF().programToDataStr(P.reverseD1)), '7D A7 C5 07 00 80 80 80 80 82'],
   ])('%s', (_case, appId, run, frame) => {
-    resetEncoders(appId);
+    useAppId(appId);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(run()).toBe(hex(frame));
   });

@@ -4,7 +4,7 @@ import { ZVibration } from '../../foundation/z-vibration';
 import { BluetoothDataBaseTG, type ControlTGArgs } from './bluetooth-data-base-tg';
 import { BluetoothDataBaseTMW } from './bluetooth-data-base-tmw';
 import { directionContrary } from './direction-contrary';
-import { hex, resetEncoders } from './encoder-test-support';
+import { hex, useAppId } from './encoder-test-support';
 
 // Channel byte: t = trunc(clamp(v, −7, 7) × 255 / 7); byte = 128 − t, kept within 1 … 255.
 // TG frame: header (61 group 1, 62 group 2, 63 otherwise), 12 34, a … f, trailer 0xFF − header.
@@ -12,7 +12,7 @@ const tg = (header: string, channels: string) =>
   hex(`${header} 12 34 ${channels} ${(0xff - parseInt(header, 16)).toString(16).toUpperCase()}`);
 const tmw = (channels: string) => hex(`61 12 34 ${channels} 9E`);
 
-beforeEach(() => resetEncoders());
+beforeEach(() => useAppId());
 afterEach(() => vi.restoreAllMocks());
 
 describe('BluetoothDataBaseTG control', () => {
@@ -212,7 +212,7 @@ describe('TG and TMW frames with app id A7 C5', () => {
     // flag 2: e 5 → 2 → 128 − 72 = 0x38, sent in the f position
     ['TMW flag 2', () => ((directionContrary.tMW.value = [false, false, true]), new BluetoothDataBaseTMW().control({ e: 5 })), '61 A7 C5 80 80 80 80 80 38 9E'],
   ])('%s', (_case, run, frame) => {
-    resetEncoders(0xa7c5);
+    useAppId(0xa7c5);
     expect(run()).toBe(hex(frame));
   });
 });

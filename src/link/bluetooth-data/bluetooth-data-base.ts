@@ -4,6 +4,7 @@ import { BluetoothDataBaseDirectionManage } from './bluetooth-data-base-directio
 import type { DirectionContrary } from './direction-contrary';
 import { OldDiyBroadSentData } from './old-diy-broad-sent-data';
 import { StateError } from './state-error';
+import { registerTestReset } from '../../platform/test-resets';
 
 /** The vibration callback the pages pass along with lever values. */
 export type Feedback = ((level: number) => void) | null | undefined;
@@ -135,7 +136,12 @@ export abstract class BluetoothDataBase {
   static connectionAD(): string {
     return 'AD' + BluetoothDataBase.appIdHex + '808080' + BluetoothDataBase.pairingChecksum() + '52';
   }
+
+  static resetForTests(): void {
+    BluetoothDataBase.setAppId(0);
+  }
 }
+registerTestReset(BluetoothDataBase);
 
 function deadZone(v: number, width: number): number {
   if (Math.abs(v) <= width) return 0;

@@ -1,23 +1,21 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { nativeHostPlatform, SimulatedNativeHost, type NativeHostPlatform } from '../../platform/native-host';
-import { LocalMissiveBluetoothBroadcast } from '../local-missive-bluetooth-broadcast';
 import { ZBluetoothBroadcast } from '../z-bluetooth-broadcast';
 import { BluetoothDataBaseTF } from './bluetooth-data-base-tf';
-import { hex, resetEncoders } from './encoder-test-support';
+import { hex, useAppId } from './encoder-test-support';
+import { UiKitHooks } from '../../foundation/ui-kit-hooks';
 
 let host: SimulatedNativeHost;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetEncoders();
+  useAppId();
   host = new SimulatedNativeHost();
   nativeHostPlatform.install(host as unknown as NativeHostPlatform);
-  LocalMissiveBluetoothBroadcast.isTurnOn = true;
 });
 
 afterEach(() => {
-  ZBluetoothBroadcast.resetForTests();
   host.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -25,7 +23,7 @@ afterEach(() => {
 
 it('a frame built here reaches the simulated advertiser after pairing', () => {
   const encoder = new BluetoothDataBaseTF();
-  ZBluetoothBroadcast.loadingTimedHide = (_context, ms, done) => setTimeout(done, ms);
+  UiKitHooks.install({ loadingTimedHide: (_context, ms, done) => void setTimeout(done, ms) });
   ZBluetoothBroadcast.one.connection(null, () => encoder.stop(), () => encoder.connection());
   vi.advanceTimersByTime(2500);
   ZBluetoothBroadcast.one.sentHexData(encoder.control({ frontAfter: 10, c: 255 }));

@@ -10,7 +10,7 @@ import { BluetoothDataBaseTF } from './bluetooth-data-base-tf';
 import { BluetoothDataBaseTG } from './bluetooth-data-base-tg';
 import { BluetoothDataBaseTMW } from './bluetooth-data-base-tmw';
 import { directionContrary, type DirectionContrary } from './direction-contrary';
-import { resetEncoders } from './encoder-test-support';
+import { useAppId } from './encoder-test-support';
 import { ToggleSwitchTapType } from './toggle-switch-tap-type';
 
 // fc.double() yields NaN, ±Infinity, ±0 and huge values as well as ordinary ones.
@@ -43,7 +43,7 @@ const encoders: [string, () => BluetoothDataBase & AnyControl, DirectionContrary
   ['TMW', () => new BluetoothDataBaseTMW(), directionContrary.tMW, 20],
 ];
 
-beforeEach(() => resetEncoders());
+beforeEach(() => useAppId());
 
 describe.each(encoders)('%s frames', (_name, make, holder, length) => {
   it('are upper-case hex of the fixed length for any inputs, flags and programs', () => {

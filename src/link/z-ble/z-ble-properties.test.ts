@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZBleDevice } from './z-ble-device';
 import { ZBleHistoryScanListen } from './z-ble-history-scan-listen';
 import { ZBleMissiveManage } from './z-ble-missive-manage';
@@ -56,7 +56,6 @@ beforeEach(() => {
   delivered = [];
   id = ZBleHistoryScanListen.addListens((devices) => delivered.push(devices));
 });
-afterEach(() => ZBleHistoryScanListen.removeListens(id));
 
 describe('"ZBleDeviceList" against any list', () => {
   it('delivers a list only when every place holds a sound device map, whole and in order', () => {

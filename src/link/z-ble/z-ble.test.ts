@@ -11,8 +11,7 @@ import { ZBle, ZBleDevice, ZBleMissiveManage, ZBleState } from './z-ble';
 import { ZBleHistoryScanListen } from './z-ble-history-scan-listen';
 import { ZBleScanListen } from './z-ble-scan-listen';
 
-// The receive handler is installed once per process, so one host serves the whole file.
-const host = nativeHostPlatform.install(new MemoryNativeHost()) as MemoryNativeHost;
+let host: MemoryNativeHost;
 const push = (message: unknown) => host.push(Z_BLE_RECEIVE_CHANNEL, message);
 const methods = () => host.callsOn(Z_BLE_SEND_CHANNEL).map((c) => c.method);
 
@@ -38,9 +37,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  host.clearCalls();
-  ZBle.scanning = false;
-  ZBleMissiveManage.stateListen = null;
+  host = nativeHostPlatform.install(new MemoryNativeHost()) as MemoryNativeHost;
 });
 
 afterEach(() => {

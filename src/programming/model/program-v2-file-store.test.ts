@@ -1,8 +1,7 @@
 import fc from 'fast-check';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileDataBaseTable, UnusableFileNameError, unusableFileNameToast } from '../../foundation/file-data-base/file-data-base-table';
 import { ProgramModelType } from '../../foundation/program-type';
-import { MemoryFileSystem, fileSystemPlatform } from '../../platform/filesystem';
 import { ProgramV2ModularActionDirectionData, ProgramV2ModularDataPosition } from './program-v2-modular-data';
 import { ProgramV2FileStore, ProgramV2ReadFailure } from './program-v2-file-store';
 import { ProgramV2ModularFile } from './program-v2-modular-file';
@@ -29,19 +28,13 @@ function save(file: ProgramV2ModularFile) {
 const table = () => ProgramV2FileStore.table(model)!;
 const names = () => new Promise<string[]>((r) => table().getAllFileName(r));
 
-beforeAll(async () => {
-  fileSystemPlatform.install(new MemoryFileSystem());
+// Each test opens the tables afresh on an empty file system.
+beforeEach(async () => {
   vi.useFakeTimers();
   const done = new Promise<void>((r) => FileDataBaseTable.dataBaseInit(r));
   await vi.advanceTimersByTimeAsync(200);
   vi.useRealTimers();
   await done;
-});
-
-beforeEach(async () => {
-  const table = ProgramV2FileStore.table(model)!;
-  const names = await new Promise<string[]>((r) => table.getAllFileName(r));
-  if (names.length) await new Promise<void>((r) => table.deleteFiles(r, names));
 });
 
 describe('ProgramV2FileStore', () => {
@@ -61,13 +54,8 @@ describe('ProgramV2FileStore', () => {
   });
 
   it('fails at once while the model has no table', async () => {
-    const saved = FileDataBaseTable.programV2File.get(model)!;
     FileDataBaseTable.programV2File.delete(model);
-    try {
-      expect(await read('any')).toEqual({ why: ProgramV2ReadFailure.noTable });
-    } finally {
-      FileDataBaseTable.programV2File.set(model, saved);
-    }
+    expect(await read('any')).toEqual({ why: ProgramV2ReadFailure.noTable });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppLocalizations, AppLocalizationsType } from '../../foundation/app-localizations';
 import { ProgramModelType, ProgramType } from '../../foundation/program-type';
 import {
@@ -38,9 +38,6 @@ function shape(list: readonly ProgramV2ModularDataBase[]): string[] {
   });
 }
 
-afterEach(() => {
-  AppLocalizations.setLocale(AppLocalizationsType.empty);
-});
 
 describe('blocks', () => {
   it('gives a new repeat block a count of 1 and a body with one placeholder', () => {
