@@ -36,7 +36,6 @@ function watch(task: DownloadTask) {
 
 afterEach(() => {
   vi.useRealTimers();
-  httpTransportPlatform.reset();
 });
 
 describe('download manager', () => {

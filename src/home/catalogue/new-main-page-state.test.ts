@@ -45,12 +45,7 @@ beforeEach(() => {
   AppLocalizations.setLocale(AppLocalizationsType.zh);
 });
 afterEach(() => {
-  AppLocalizations.setLocale(AppLocalizationsType.empty);
   vi.useRealTimers();
-  toastState.clear();
-  ZLoad.disappear();
-  AuditStatus.status = 1;
-  appLifecyclePlatform.reset();
 });
 
 describe('home catalogue', () => {

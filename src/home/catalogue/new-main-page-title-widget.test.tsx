@@ -7,7 +7,6 @@ import { NewMainPageTitleWidget } from './new-main-page';
 
 afterEach(() => {
   cleanup();
-  ZTapDebounce.reset();
   vi.useRealTimers();
 });
 

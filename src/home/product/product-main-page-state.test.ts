@@ -7,7 +7,6 @@ import { ModuleControlModelType } from '../../foundation/module-control-model-ty
 import { toastState } from '../../foundation/overlay-state';
 import { PrivacyPolicyPopup } from '../../foundation/privacy-policy-popup';
 import { ZLocationCheck } from '../../foundation/z-location-check';
-import { ZPermission } from '../../foundation/z-permission';
 import { browserLinksPlatform, MemoryBrowserLinks } from '../../platform/browser-links';
 import { locationPlatform, MemoryLocation } from '../../platform/location';
 import { PermissionTable } from '../../platform/permission-host';
@@ -48,15 +47,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  toastState.clear();
-  ZLoad.disappear();
-  AuditStatus.status = 1;
-  AppLocalizations.setLocale(AppLocalizationsType.empty);
-  PrivacyPolicyPopup.onceOpenedPrivacyPolicy = null;
-  ZPermission.permissionHistory.clear();
-  browserLinksPlatform.reset();
-  permissionsPlatform.reset();
-  locationPlatform.reset();
 });
 
 describe('product keys', () => {
