@@ -15,10 +15,10 @@ export const homeHandOver = {
       ZTool.toast('本版本还不支持该产品，请升级app后再尝试');
       return;
     }
-    void pushPlainTitledPage(context, moduleControlModelTypeText(kind), 'control-page-stand-in');
+    void pushPlainTitledPage(context, moduleControlModelTypeText(kind), 'module-control-page', ModuleControlModelType[kind]);
   },
 
   openDiagnostics(context: unknown): Promise<unknown> {
-    return pushPlainTitledPage(context, '检测', 'diagnostics-page-stand-in');
+    return pushPlainTitledPage(context, '检测', 'detect-anomalies-page');
   },
 };
