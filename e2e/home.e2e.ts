@@ -79,7 +79,9 @@ test('"product_90410": the overlay for 2 s, and at once a tab with the community
   const at = Date.now();
   const opened = await tab;
   await opened.waitForLoadState();
-  expect(opened.url()).toMatch(/^https:\/\/[^/]+\/qnjm\/app\/api\/product\/add_product_shortcuts\?brief=90410&la=AppLocalizationsType\.zh$/);
+  expect(opened.url()).toMatch(
+    /^https:\/\/[^/]+\/qnjm\/app\/api\/product\/add_product_shortcuts\?brief=90410&la=AppLocalizationsType\.zh$/,
+  );
   await expect(page.getByTestId('z-load')).toBeVisible();
   await expect(page.getByTestId('z-load')).toHaveCount(0, { timeout: 4000 });
   expect(Date.now() - at).toBeGreaterThan(1200);
@@ -112,7 +114,9 @@ test('search: an empty field toasts, a text opens the results, whose product ope
 });
 
 for (const mode of ['error', 'malformed', 'hang', 'httpError'] as const) {
-  test(`with the stand-in answering "${mode}": refresh panel, "刷新" fills the grid; search and manuals close the overlay`, async ({ page }) => {
+  test(`with the stand-in answering "${mode}": refresh panel, "刷新" fills the grid; search and manuals close the overlay`, async ({
+    page,
+  }) => {
     await standInMode(page, '**/get_product_list_from_series/**', mode);
     await standInMode(page, '**/find_product/**', mode);
     await standInMode(page, '**/manual/find/**', mode);

@@ -44,7 +44,9 @@ async function readout(page: Page) {
 
 for (const theme of ['dark', 'bright'] as const) {
   test.describe(`${theme} theme`, () => {
-    test('a 12-page manual sent in parts: progress moves, pages slide, the slider bottom reads 12/12; offline from the cache the second time', async ({ page }, info) => {
+    test('a 12-page manual sent in parts: progress moves, pages slide, the slider bottom reads 12/12; offline from the cache the second time', async ({
+      page,
+    }, info) => {
       const tag = `${info.testId}-${Date.now()}`;
       const route = await manualRoute(page, tag, 'slowParts');
       await openHome(page, theme);
@@ -54,7 +56,10 @@ for (const theme of ['dark', 'bright'] as const) {
       await expect(page.getByTestId('pdf-name')).toHaveText('Excavator Excavator building instructions');
       const texts = new Set<string>();
       while ((await page.getByTestId('pdf-download').count()) > 0) {
-        const t = await page.getByTestId('pdf-progress').textContent().catch(() => null);
+        const t = await page
+          .getByTestId('pdf-progress')
+          .textContent()
+          .catch(() => null);
         if (t) texts.add(t);
         await page.waitForTimeout(100);
       }
@@ -107,7 +112,7 @@ for (const theme of ['dark', 'bright'] as const) {
       await expect(await readout(page)).toHaveText('1/1');
     });
 
-    test('a file that is no PDF shows the renderer\'s error view and 1/1', async ({ page }) => {
+    test("a file that is no PDF shows the renderer's error view and 1/1", async ({ page }) => {
       await openHome(page, theme);
       await openManual(page, '02', '90202');
       await expect(page.getByTestId('pdf-error')).toBeVisible({ timeout: 10_000 });

@@ -1,5 +1,5 @@
-import { ModuleControlModelType, moduleControlModelTypeText } from '../foundation/module-control-model-type';
-import { ZTool } from '../foundation/z-tool';
+import { ModuleControlModelType, moduleControlModelTypeText } from '../foundation/models/module-control-model-type';
+import { ZTool } from '../foundation/tools/z-tool';
 import { pushPlainTitledPage } from './plain-titled-page';
 
 /** Kinds the app has no control page for. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { uiContextOf } from '../ui/ui-context';
-import { ZScaffold, ZScaffoldType } from '../ui/z-scaffold';
+import { uiContextOf } from '../ui/navigation/ui-context';
+import { ZScaffold, ZScaffoldType } from '../ui/scaffold/z-scaffold';
 
 /** A page with its title bar and nothing else, for pages still to come. */
 export function PlainTitledPage({ title, testId, kind }: { title: string; testId: string; kind?: string }): ReactElement {

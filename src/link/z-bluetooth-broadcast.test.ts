@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZTool } from '../foundation/z-tool';
-import {
-  MemoryNativeHost,
-  nativeHostPlatform,
-  RECEIVE_CHANNEL,
-  SEND_CHANNEL,
-  SimulatedNativeHost,
-} from '../platform/native-host';
+import { ZTool } from '../foundation/tools/z-tool';
+import { MemoryNativeHost, nativeHostPlatform, RECEIVE_CHANNEL, SEND_CHANNEL, SimulatedNativeHost } from '../platform/native-host';
 import { LocalMissiveBluetoothBroadcast } from './local-missive-bluetooth-broadcast';
 import { LocalMissiveManage } from './local-missive-manage';
 import { ZBluetoothBroadcast } from './z-bluetooth-broadcast';
-import { UiKitHooks } from '../foundation/ui-kit-hooks';
+import { UiKitHooks } from '../foundation/state/ui-kit-hooks';
 
 /** Advertiser commands as "type" or "type:data", each with the fake clock's time. */
 let sent: Array<{ t: number; cmd: string }>;
@@ -251,7 +245,11 @@ describe('ZBluetoothBroadcast.disconnection', () => {
     ticks(5);
     take();
     t0 = Date.now();
-    one.disconnection(null, () => 'E0E0', () => 'ST00');
+    one.disconnection(
+      null,
+      () => 'E0E0',
+      () => 'ST00',
+    );
     expect(one.hexData).toBe('ST00');
     ticks(7); // the next tick 1 is 7 ticks away
     expect(take()).toEqual(['stop', 'sentHexStr:ST00']);
@@ -276,7 +274,11 @@ describe('end to end with the simulated host', () => {
     const sim = nativeHostPlatform.install(new SimulatedNativeHost()) as SimulatedNativeHost;
     LocalMissiveManage.startChannel();
     const one = ZBluetoothBroadcast.one;
-    one.connection(null, () => 'ST00', () => 'PA11');
+    one.connection(
+      null,
+      () => 'ST00',
+      () => 'PA11',
+    );
     vi.advanceTimersByTime(2200);
     one.sentHexData('0102A0');
     sim.clearLog();

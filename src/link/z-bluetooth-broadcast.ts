@@ -1,5 +1,5 @@
-import { UiKitHooks } from '../foundation/ui-kit-hooks';
-import { ZTool } from '../foundation/z-tool';
+import { UiKitHooks } from '../foundation/state/ui-kit-hooks';
+import { ZTool } from '../foundation/tools/z-tool';
 import { registerTestReset } from '../platform/test-resets';
 import { LocalMissiveBluetoothBroadcast as Missive } from './local-missive-bluetooth-broadcast';
 

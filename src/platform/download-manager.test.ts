@@ -192,7 +192,10 @@ describe('download through the browser transport', () => {
     ['fails on an HTTP error', 404, ['failed', []]],
   ] as const)('%s', async (_name, status, expected) => {
     httpTransportPlatform.install(new FetchHttpTransport());
-    vi.stubGlobal('fetch', vi.fn(async () => streamed([bytes(1), bytes(3)], status)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => streamed([bytes(1), bytes(3)], status)),
+    );
     const files = new MemoryFileSystem();
     const manager = new DownloadManagerImpl({ open: transportOpener(1000), fs: () => files });
     const task = (await manager.add(A, 'a'))!;

@@ -235,7 +235,7 @@ export class DownloadManagerImpl implements DownloadManager {
   }
 
   private pump(): void {
-    for (let i = 0; i < this.queue.length && this.running.size < this.maxParallel; ) {
+    for (let i = 0; i < this.queue.length && this.running.size < this.maxParallel;) {
       const job = this.queue[i];
       if ([...this.running].some((r) => r.path === job.path)) {
         i++;
@@ -463,7 +463,10 @@ export class MemoryDownloadHost {
 export class MemoryDownloadManager extends DownloadManagerImpl {
   readonly host: MemoryDownloadHost;
 
-  constructor({ files = () => fileSystemPlatform.get(), host = new MemoryDownloadHost() }: { files?: () => FileSystemPlatform; host?: MemoryDownloadHost } = {}) {
+  constructor({
+    files = () => fileSystemPlatform.get(),
+    host = new MemoryDownloadHost(),
+  }: { files?: () => FileSystemPlatform; host?: MemoryDownloadHost } = {}) {
     super({ open: host.open, fs: files });
     this.host = host;
   }

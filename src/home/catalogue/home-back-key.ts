@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { appLifecyclePlatform } from '../../platform/app-lifecycle';
-import { useUiContext } from '../../ui/ui-context';
+import { useUiContext } from '../../ui/navigation/ui-context';
 
 /** While the calling page is on top of its navigator, the back key runs `onBack`. */
 export function useHomeBackKey(onBack: () => void): void {

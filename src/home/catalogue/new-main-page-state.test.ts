@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations, AppLocalizationsType } from '../../foundation/app-localizations';
-import { AuditStatus } from '../../foundation/audit-status';
+import { AppLocalizations, AppLocalizationsType } from '../../foundation/l10n/app-localizations';
+import { AuditStatus } from '../../foundation/models/audit-status';
 import { ApiGetProductListFromSeries, ProductData } from '../../foundation/http/api-get-product-list-from-series';
-import { toastState } from '../../foundation/overlay-state';
+import { toastState } from '../../foundation/state/overlay-state';
 import { fakeVendor } from '../../test-support/fake-vendor';
 import { appLifecyclePlatform, MemoryLifecycle } from '../../platform/app-lifecycle';
-import { NavigatorState, type UiContext } from '../../ui/navigator';
-import { ZLoad } from '../../ui/z-load-state';
+import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
+import { ZLoad } from '../../ui/overlay/z-load-state';
 import { homeHandOver } from '../hand-over';
 import { ProductFinaPage } from '../product/product-pages';
 import { defaultSeriesNums, seriesNumsFromSetting } from './new-main-model';
@@ -51,9 +51,27 @@ afterEach(() => {
 describe('home catalogue', () => {
   it.each([
     [0, []],
-    [4, [['a', 'b', 'c'], ['d', null, null]]],
-    [5, [['a', 'b', 'c'], ['d', 'e', null]]],
-    [6, [['a', 'b', 'c'], ['d', 'e', 'f']]],
+    [
+      4,
+      [
+        ['a', 'b', 'c'],
+        ['d', null, null],
+      ],
+    ],
+    [
+      5,
+      [
+        ['a', 'b', 'c'],
+        ['d', 'e', null],
+      ],
+    ],
+    [
+      6,
+      [
+        ['a', 'b', 'c'],
+        ['d', 'e', 'f'],
+      ],
+    ],
   ])('%d products make the rows %j', (n, rows) => {
     expect(productRows(['a', 'b', 'c', 'd', 'e', 'f'].slice(0, n))).toEqual(rows);
   });
@@ -155,7 +173,9 @@ describe('home title bar', () => {
     const jump = vi.spyOn(ProductFinaPage, 'jump').mockResolvedValue(undefined);
     title(text).findTap();
     await vi.advanceTimersByTimeAsync(0);
-    expect(vendor.sent.map((s) => [s.name, s.options.params, s.options.showLoad])).toEqual([['app/product/find_product', { findData: text }, true]]);
+    expect(vendor.sent.map((s) => [s.name, s.options.params, s.options.showLoad])).toEqual([
+      ['app/product/find_product', { findData: text }, true],
+    ]);
     expect(jump.mock.calls.map(([, list]) => list.map((p) => p.num))).toEqual(opened);
   });
 
@@ -167,7 +187,11 @@ describe('home title bar', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect([ZLoad.isOpen, toastState.toasts]).toEqual([true, []]);
     await vi.advanceTimersByTimeAsync(1);
-    expect([ZLoad.isOpen, toastState.toasts.map((t) => t.text), open.mock.calls.length]).toEqual([false, ['Detection completed, no issues found'], 0]);
+    expect([ZLoad.isOpen, toastState.toasts.map((t) => t.text), open.mock.calls.length]).toEqual([
+      false,
+      ['Detection completed, no issues found'],
+      0,
+    ]);
   });
 
   it('out of review mode the diagnostics button opens anomaly detection', () => {

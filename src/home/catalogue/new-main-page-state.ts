@@ -1,7 +1,7 @@
 import { ApiGetProductListFromSeries, type ProductData } from '../../foundation/http/api-get-product-list-from-series';
-import { OwnedState, type TimerHandle } from '../../foundation/owned-state';
+import { OwnedState, type TimerHandle } from '../../foundation/state/owned-state';
 import { appLifecyclePlatform } from '../../platform/app-lifecycle';
-import type { UiContext } from '../../ui/navigator';
+import type { UiContext } from '../../ui/navigation/navigator';
 import { ProductMainPage } from '../product/product-pages';
 import { NewMainModel } from './new-main-model';
 

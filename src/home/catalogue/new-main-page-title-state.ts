@@ -1,10 +1,10 @@
-import { AuditStatus } from '../../foundation/audit-status';
+import { AuditStatus } from '../../foundation/models/audit-status';
 import { ApiFindProduct } from '../../foundation/http/api-find-product';
-import { OwnedState } from '../../foundation/owned-state';
-import { ZTool } from '../../foundation/z-tool';
-import type { UiContext } from '../../ui/navigator';
-import { TextEditingController } from '../../ui/text-editing-controller';
-import { ZLoad } from '../../ui/z-load-state';
+import { OwnedState } from '../../foundation/state/owned-state';
+import { ZTool } from '../../foundation/tools/z-tool';
+import type { UiContext } from '../../ui/navigation/navigator';
+import { TextEditingController } from '../../ui/text/text-editing-controller';
+import { ZLoad } from '../../ui/overlay/z-load-state';
 import { homeHandOver } from '../hand-over';
 import { ProductFinaPage } from '../product/product-pages';
 import { AppSetUpPage } from '../settings/app-set-up-page';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZTapDebounce } from '../../ui/z-tap-gesture';
-import { tapOn } from '../../ui/test-tap';
+import { ZTapDebounce } from '../../ui/pointer/z-tap-gesture';
+import { tapOn } from '../../ui/testing/test-tap';
 import { NewMainPageTitleWidget } from './new-main-page';
 
 afterEach(() => {

@@ -1,17 +1,17 @@
 import { useEffect, type ReactElement } from 'react';
-import { AppLocalizations } from '../../foundation/app-localizations';
-import { GlobalColor } from '../../foundation/global-color';
-import { setGlobalContext } from '../../foundation/global-context';
-import { w } from '../../foundation/screen-adaptation';
-import { ZToolSystem } from '../../foundation/z-tool-system';
-import { useUiContext } from '../../ui/ui-context';
-import { useNotifier, useOwnedState } from '../../ui/use-notifier';
-import { ZImageAsset, zImageAssetContainer } from '../../ui/z-image-asset';
-import { ZLoadChildDark } from '../../ui/z-load';
-import { ZProductScaffold } from '../../ui/z-scaffold';
-import { zTap } from '../../ui/z-tap';
-import { ZTextField, ZTextFieldType } from '../../ui/z-text-field';
-import { ZTextWidget } from '../../ui/z-text-widget';
+import { AppLocalizations } from '../../foundation/l10n/app-localizations';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { setGlobalContext } from '../../foundation/state/global-context';
+import { w } from '../../foundation/theme/screen-adaptation';
+import { ZToolSystem } from '../../foundation/tools/z-tool-system';
+import { useUiContext } from '../../ui/navigation/ui-context';
+import { useNotifier, useOwnedState } from '../../ui/state/use-notifier';
+import { ZImageAsset, zImageAssetContainer } from '../../ui/pictures/z-image-asset';
+import { ZLoadChildDark } from '../../ui/overlay/z-load';
+import { ZProductScaffold } from '../../ui/scaffold/z-scaffold';
+import { zTap } from '../../ui/pointer/z-tap';
+import { ZTextField, ZTextFieldType } from '../../ui/text/z-text-field';
+import { ZTextWidget } from '../../ui/text/z-text-widget';
 import type { NewMainModel } from './new-main-model';
 import { _NewMainPageState } from './new-main-page-state';
 import { _NewMainPageTitleWidgetState, searchHint, searchMaxLength } from './new-main-page-title-state';
@@ -40,14 +40,24 @@ export function NewMainPageTitleWidget(): ReactElement {
     state.findTap();
   };
   return (
-    <div data-testid="home-title" style={{ width: '100%', height: w(64), display: 'flex', alignItems: 'center', background: titleBand.toCss(), flexShrink: 0 }}>
+    <div
+      data-testid="home-title"
+      style={{ width: '100%', height: w(64), display: 'flex', alignItems: 'center', background: titleBand.toCss(), flexShrink: 0 }}
+    >
       <div style={{ width: w(20), flexShrink: 0 }} />
       <div style={{ flex: 1 }} />
       <div
         data-testid="home-search"
         style={{
-          width: w(236), height: w(34), boxSizing: 'border-box', display: 'flex', alignItems: 'center', flexShrink: 0,
-          borderRadius: w(17), background: GlobalColor.white(40).toCss(), border: `1px solid ${GlobalColor.white(110).toCss()}`,
+          width: w(236),
+          height: w(34),
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          flexShrink: 0,
+          borderRadius: w(17),
+          background: GlobalColor.white(40).toCss(),
+          border: `1px solid ${GlobalColor.white(110).toCss()}`,
         }}
       >
         <div style={{ width: w(2), flexShrink: 0 }} />
@@ -94,13 +104,29 @@ export function NewMainPageTitleWidget(): ReactElement {
 /** The column of series tiles at the right; the selected one is lit. */
 export function NewMainSeriesSelectionWidget({ model, onTap }: { model: NewMainModel; onTap: (index: number) => void }): ReactElement {
   return zImageAssetContainer(
-    <div data-testid="home-series" style={{ width: '100%', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(12)}px 0`, boxSizing: 'border-box', gap: w(8) }}>
+    <div
+      data-testid="home-series"
+      style={{
+        width: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${w(12)}px 0`,
+        boxSizing: 'border-box',
+        gap: w(8),
+      }}
+    >
       {model.seriesNums.map((num, i) => {
         const selected = i === model.selectedIndex;
         return zTap(
           zImageAssetContainer(
             <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ZTextWidget text={`${num}${AppLocalizations.getNL('系列')}`} style={{ fontSize: w(24), color: selected ? GlobalColor.white() : GlobalColor.colorValue(0xaaaaaa) }} />
+              <ZTextWidget
+                text={`${num}${AppLocalizations.getNL('系列')}`}
+                style={{ fontSize: w(24), color: selected ? GlobalColor.white() : GlobalColor.colorValue(0xaaaaaa) }}
+              />
             </div>,
             selected ? seriesSelectedPicture : seriesPicture,
             w(110),
@@ -128,7 +154,17 @@ export function NewMainPageProductWidget({ model, onTap }: { model: NewMainModel
 /** The spinner over the product area while a load is young. */
 function WaitingPanel(): ReactElement {
   return (
-    <div data-testid="home-waiting" style={{ position: 'absolute', inset: 0, background: GlobalColor.black0(110).toCss(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="home-waiting"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: GlobalColor.black0(110).toCss(),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div style={{ width: w(60), height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         <ZLoadChildDark />
       </div>
@@ -140,7 +176,17 @@ function WaitingPanel(): ReactElement {
 function RefreshPanel({ onRefresh }: { onRefresh: () => void }): ReactElement {
   const white = GlobalColor.white();
   return (
-    <div data-testid="home-refresh" style={{ position: 'absolute', inset: 0, background: GlobalColor.black0(60).toCss(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="home-refresh"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: GlobalColor.black0(60).toCss(),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div style={{ width: w(300), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
         <ZTextWidget text="网络开小差了，请刷新重试一下" style={{ fontSize: w(14), color: white }} textAlign="center" />
         {zTap(

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { GlobalColor } from '../../foundation/global-color';
+import { GlobalColor } from '../../foundation/theme/global-color';
 import type { ProductData } from '../../foundation/http/api-get-product-list-from-series';
-import { w } from '../../foundation/screen-adaptation';
-import { zImageAssetContainer } from '../../ui/z-image-asset';
-import { zTap } from '../../ui/z-tap';
-import { ZTextWidget } from '../../ui/z-text-widget';
+import { w } from '../../foundation/theme/screen-adaptation';
+import { zImageAssetContainer } from '../../ui/pictures/z-image-asset';
+import { zTap } from '../../ui/pointer/z-tap';
+import { ZTextWidget } from '../../ui/text/z-text-widget';
 import { ZUrlImage } from '../network-image/z-url-image';
 
 const cellPicture = 'assets/pictures/new/public/item_background1.png';
@@ -36,16 +36,32 @@ export function ProductCell({ product, onTap, testId }: { product: ProductData; 
 }
 
 /** The grid of product cells: rows of three, spaced evenly, with an empty box for a missing place. */
-export function ProductRows({ products, onTap, testIdPrefix }: { products: readonly ProductData[]; onTap: (product: ProductData) => void; testIdPrefix: string }): ReactElement {
+export function ProductRows({
+  products,
+  onTap,
+  testIdPrefix,
+}: {
+  products: readonly ProductData[];
+  onTap: (product: ProductData) => void;
+  testIdPrefix: string;
+}): ReactElement {
   return (
     <>
       {productRows(products).map((row, r) => (
-        <div key={r} data-testid={`${testIdPrefix}-row`} style={{ display: 'flex', justifyContent: 'space-evenly', marginBottom: w(productRowGap) }}>
+        <div
+          key={r}
+          data-testid={`${testIdPrefix}-row`}
+          style={{ display: 'flex', justifyContent: 'space-evenly', marginBottom: w(productRowGap) }}
+        >
           {row.map((product, i) =>
             product ? (
               <ProductCell key={i} testId={`${testIdPrefix}-cell`} product={product} onTap={() => onTap(product)} />
             ) : (
-              <div key={i} data-testid={`${testIdPrefix}-empty`} style={{ width: w(productCellWidth), height: w(productCellHeight), flexShrink: 0 }} />
+              <div
+                key={i}
+                data-testid={`${testIdPrefix}-empty`}
+                style={{ width: w(productCellWidth), height: w(productCellHeight), flexShrink: 0 }}
+              />
             ),
           )}
         </div>

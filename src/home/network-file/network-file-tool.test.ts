@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { downloadManagerPlatform, MemoryDownloadManager } from '../../platform/download-manager';
-import { ZCacheCleanup } from '../../foundation/z-cache-cleanup';
+import { ZCacheCleanup } from '../../foundation/device/z-cache-cleanup';
 import { fileSystemPlatform, MemoryFileSystem } from '../../platform/filesystem';
 import {
   getNetworkFileAndStore,

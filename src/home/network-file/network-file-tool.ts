@@ -83,7 +83,10 @@ export class DownloadNetworkFileBase {
   ) {}
 
   /** Starts the download; ends with its final status, or null when the manager gave no task. */
-  async start(onProgress: ((value: number) => void) | null, onStatus: ((status: DownloadStatus) => void) | null): Promise<DownloadStatus | null> {
+  async start(
+    onProgress: ((value: number) => void) | null,
+    onStatus: ((status: DownloadStatus) => void) | null,
+  ): Promise<DownloadStatus | null> {
     this.onProgress = onProgress;
     this.onStatus = onStatus;
     const task = await this.manager.add(this.url, this.savePath);
@@ -126,10 +129,12 @@ export async function getNetworkFileAndStore(
   const manager = downloadManagerPlatform.get();
   manager.maxParallel = networkFileParallelDownloads;
   const download = new DownloadNetworkFileBase(manager, url, path);
-  void download.start(onProgress, () => {}).then(
-    (status) => onDone(status === 'completed' ? path : null),
-    () => onDone(null),
-  );
+  void download
+    .start(onProgress, () => {})
+    .then(
+      (status) => onDone(status === 'completed' ? path : null),
+      () => onDone(null),
+    );
   return download;
 }
 

@@ -1,6 +1,11 @@
-import { OwnedState } from '../../foundation/owned-state';
-import { ZToolNumber } from '../../foundation/z-tool-number';
-import { getNetworkFileAndStore, readNetworkFile, removeNetworkFileAndStore, type DownloadNetworkFileBase } from '../network-file/network-file-tool';
+import { OwnedState } from '../../foundation/state/owned-state';
+import { ZToolNumber } from '../../foundation/tools/z-tool-number';
+import {
+  getNetworkFileAndStore,
+  readNetworkFile,
+  removeNetworkFileAndStore,
+  type DownloadNetworkFileBase,
+} from '../network-file/network-file-tool';
 
 /** How a picture fills its box (as `ZImageAsset` takes it). */
 export type ZNetworkImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';

@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
-import { GlobalColor } from '../../foundation/global-color';
-import { useOwnedState } from '../../ui/use-notifier';
-import { ZImageAsset } from '../../ui/z-image-asset';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { useOwnedState } from '../../ui/state/use-notifier';
+import { ZImageAsset } from '../../ui/pictures/z-image-asset';
 import {
   zNetworkImageErrorPicture,
   zNetworkImageRing,
@@ -54,7 +54,11 @@ export function ZNetworkImage(props: ZNetworkImageProps & { testId?: string }): 
   const box = { width: Math.abs(width), height: Math.abs(height) };
   if (look.kind === 'error') {
     return (
-      <div data-testid={testId} data-look="error" style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <div
+        data-testid={testId}
+        data-look="error"
+        style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+      >
         <ZImageAsset name={zNetworkImageErrorPicture} width={box.width} height={box.height} />
       </div>
     );
@@ -62,7 +66,11 @@ export function ZNetworkImage(props: ZNetworkImageProps & { testId?: string }): 
   if (look.kind === 'ring') {
     const ring = zNetworkImageRing(width, height);
     return (
-      <div data-testid={testId} data-look="ring" style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <div
+        data-testid={testId}
+        data-look="ring"
+        style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+      >
         <ProgressRing side={ring.side} stroke={ring.stroke} progress={look.progress} />
       </div>
     );

@@ -7,7 +7,19 @@ import { platformKind } from '../../platform/runtime';
  * cannot be loaded leaves its place empty. On a device it comes through the native transport
  * (the app page may not load the plain-http hosts itself).
  */
-export function ZUrlImage({ url, width, height, radius = 0, testId }: { url: string; width: number; height: number; radius?: number; testId?: string }): ReactElement {
+export function ZUrlImage({
+  url,
+  width,
+  height,
+  radius = 0,
+  testId,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  radius?: number;
+  testId?: string;
+}): ReactElement {
   const native = platformKind() === 'native';
   const [src, setSrc] = useState<string | null>(native ? null : url);
   const [failed, setFailed] = useState(false);
@@ -42,7 +54,13 @@ export function ZUrlImage({ url, width, height, radius = 0, testId }: { url: str
   return (
     <div data-testid={testId} data-failed={failed ? 'yes' : 'no'} style={box}>
       {!failed && src !== null && url !== '' ? (
-        <img src={src} alt="" draggable={false} onError={() => setFailed(true)} style={{ width, height, objectFit: 'cover', display: 'block' }} />
+        <img
+          src={src}
+          alt=""
+          draggable={false}
+          onError={() => setFailed(true)}
+          style={{ width, height, objectFit: 'cover', display: 'block' }}
+        />
       ) : null}
     </div>
   );

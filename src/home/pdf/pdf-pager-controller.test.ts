@@ -5,7 +5,12 @@ import { PdfPagerController } from './pdf-pager-controller';
 function opened(pages: number) {
   const c = new PdfPagerController();
   c.pageWidth = 800;
-  const document: PdfDocumentHandle = { numPages: pages, pageSize: async () => ({ width: 1, height: 1 }), renderPage: () => ({ done: Promise.resolve(), cancel: () => {} }), destroy: () => {} };
+  const document: PdfDocumentHandle = {
+    numPages: pages,
+    pageSize: async () => ({ width: 1, height: 1 }),
+    renderPage: () => ({ done: Promise.resolve(), cancel: () => {} }),
+    destroy: () => {},
+  };
   c.openEnded({ document });
   return c;
 }
@@ -17,12 +22,79 @@ afterEach(() => vi.useRealTimers());
 
 describe('PDF pager', () => {
   it.each([
-    ['a slow drag past half a page', 5, 1, [[700, 0], [400, 400], [210, 800]], 'up', 2],
-    ['a slow drag short of half a page', 5, 1, [[700, 0], [600, 400], [500, 800]], 'up', 1],
-    ['a quick flick', 5, 1, [[700, 0], [640, 40], [560, 80]], 'up', 2],
-    ['a quick flick the system took over', 5, 1, [[700, 0], [640, 40], [560, 80]], 'cancel', 1],
-    ['a drag back from the first page', 5, 1, [[100, 0], [500, 200], [700, 400]], 'up', 1],
-    ['a long drag on', 3, 1, [[800, 0], [0, 300], [-800, 600], [-1600, 900]], 'up', 3],
+    [
+      'a slow drag past half a page',
+      5,
+      1,
+      [
+        [700, 0],
+        [400, 400],
+        [210, 800],
+      ],
+      'up',
+      2,
+    ],
+    [
+      'a slow drag short of half a page',
+      5,
+      1,
+      [
+        [700, 0],
+        [600, 400],
+        [500, 800],
+      ],
+      'up',
+      1,
+    ],
+    [
+      'a quick flick',
+      5,
+      1,
+      [
+        [700, 0],
+        [640, 40],
+        [560, 80],
+      ],
+      'up',
+      2,
+    ],
+    [
+      'a quick flick the system took over',
+      5,
+      1,
+      [
+        [700, 0],
+        [640, 40],
+        [560, 80],
+      ],
+      'cancel',
+      1,
+    ],
+    [
+      'a drag back from the first page',
+      5,
+      1,
+      [
+        [100, 0],
+        [500, 200],
+        [700, 400],
+      ],
+      'up',
+      1,
+    ],
+    [
+      'a long drag on',
+      3,
+      1,
+      [
+        [800, 0],
+        [0, 300],
+        [-800, 600],
+        [-1600, 900],
+      ],
+      'up',
+      3,
+    ],
   ] as const)('%s ends on the right page', (_name, pages, start, moves, end, page) => {
     const c = opened(pages);
     c.animateToPage(start);

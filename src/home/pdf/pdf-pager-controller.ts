@@ -1,5 +1,5 @@
-import { OwnedState, type TimerHandle } from '../../foundation/owned-state';
-import { ZPointerTracker } from '../../ui/z-pointer-tracker';
+import { OwnedState, type TimerHandle } from '../../foundation/state/owned-state';
+import { ZPointerTracker } from '../../ui/pointer/z-pointer-tracker';
 import type { PdfDocumentHandle } from './pdf-document';
 
 /** A move to a page takes this long, at an even speed. */
@@ -106,7 +106,10 @@ export class PdfPagerController extends OwnedState {
     if (!d) return;
     this.drag = null;
     const recent = d.samples.filter((s) => t - s.t <= 100);
-    const v = recent.length >= 2 && recent[recent.length - 1].t > recent[0].t ? (recent[0].x - recent[recent.length - 1].x) / (recent[recent.length - 1].t - recent[0].t) : 0;
+    const v =
+      recent.length >= 2 && recent[recent.length - 1].t > recent[0].t
+        ? (recent[0].x - recent[recent.length - 1].x) / (recent[recent.length - 1].t - recent[0].t)
+        : 0;
     const eps = 1e-9;
     let target = Math.round(this.position);
     if (v > pdfPageFlingVelocity) target = Math.ceil(this.position - eps);

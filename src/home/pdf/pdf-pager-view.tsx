@@ -1,12 +1,22 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { GlobalColor } from '../../foundation/global-color';
-import { useNotifier } from '../../ui/use-notifier';
-import { zPointerEvents } from '../../ui/z-pointer';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { useNotifier } from '../../ui/state/use-notifier';
+import { zPointerEvents } from '../../ui/pointer/z-pointer';
 import type { PdfDocumentHandle } from './pdf-document';
 import { pdfPageAnimationMs, type PdfPagerController } from './pdf-pager-controller';
 
 /** One page drawn into a canvas that fits the page box, sharp at the screen's pixel density. */
-function PdfPageCanvas({ document, pageNumber, width, height }: { document: PdfDocumentHandle; pageNumber: number; width: number; height: number }) {
+function PdfPageCanvas({
+  document,
+  pageNumber,
+  width,
+  height,
+}: {
+  document: PdfDocumentHandle;
+  pageNumber: number;
+  width: number;
+  height: number;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [drawn, setDrawn] = useState(false);
@@ -45,14 +55,25 @@ function PdfPageCanvas({ document, pageNumber, width, height }: { document: PdfD
  * The document's pages side by side, one on screen at a time, moved by a finger or by the
  * controller. Only the current page and its neighbours are drawn.
  */
-export function PdfPagerView({ controller, width, height }: { controller: PdfPagerController; width: number; height: number }): ReactElement {
+export function PdfPagerView({
+  controller,
+  width,
+  height,
+}: {
+  controller: PdfPagerController;
+  width: number;
+  height: number;
+}): ReactElement {
   useNotifier(controller);
   useEffect(() => {
     controller.pageWidth = width;
   }, [controller, width]);
   if (controller.error !== null) {
     return (
-      <div data-testid="pdf-error" style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, boxSizing: 'border-box' }}>
+      <div
+        data-testid="pdf-error"
+        style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, boxSizing: 'border-box' }}
+      >
         <span style={{ color: GlobalColor.white().toCss(), fontSize: 16, textAlign: 'center' }}>{controller.error}</span>
       </div>
     );

@@ -1,5 +1,5 @@
 import type { ApiProductManualFindData } from '../../foundation/http/api-product-manual-find';
-import { uiContextOf } from '../../ui/ui-context';
+import { uiContextOf } from '../../ui/navigation/ui-context';
 
 /** Opens a product's PDF manual. */
 export class ZNetworkPdf {

@@ -57,7 +57,8 @@ function mount(open: PdfDocumentOpener) {
   });
   state.initState();
   state.drawn();
-  const readout = () => (state.page !== null && state.pagesCount !== null && state.pdfController ? `${state.page}/${state.pagesCount}` : null);
+  const readout = () =>
+    state.page !== null && state.pagesCount !== null && state.pdfController ? `${state.page}/${state.pagesCount}` : null;
   return { state, redraws, readout };
 }
 

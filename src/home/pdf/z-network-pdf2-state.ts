@@ -1,4 +1,4 @@
-import { OwnedState } from '../../foundation/owned-state';
+import { OwnedState } from '../../foundation/state/owned-state';
 import type { ApiProductManualFindData } from '../../foundation/http/api-product-manual-find';
 import { getNetworkFileAndStore, readNetworkFile, type DownloadNetworkFileBase } from '../network-file/network-file-tool';
 import type { PdfDocumentOpener } from './pdf-document';

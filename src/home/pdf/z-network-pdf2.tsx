@@ -1,15 +1,15 @@
 import { useEffect, type ReactElement } from 'react';
-import { GlobalColor } from '../../foundation/global-color';
+import { GlobalColor } from '../../foundation/theme/global-color';
 import type { ApiProductManualFindData } from '../../foundation/http/api-product-manual-find';
-import { ScreenAdaptation, w } from '../../foundation/screen-adaptation';
-import { ZTool } from '../../foundation/z-tool';
-import { useUiContext } from '../../ui/ui-context';
-import { useOwnedState } from '../../ui/use-notifier';
-import { ZImageAsset, zImageAssetContainer } from '../../ui/z-image-asset';
-import { ZProductScaffold } from '../../ui/z-scaffold';
-import { zTap } from '../../ui/z-tap';
-import { ZTextWidget } from '../../ui/z-text-widget';
-import { ZVerticalSlider } from '../../ui/z-vertical-slider';
+import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
+import { ZTool } from '../../foundation/tools/z-tool';
+import { useUiContext } from '../../ui/navigation/ui-context';
+import { useOwnedState } from '../../ui/state/use-notifier';
+import { ZImageAsset, zImageAssetContainer } from '../../ui/pictures/z-image-asset';
+import { ZProductScaffold } from '../../ui/scaffold/z-scaffold';
+import { zTap } from '../../ui/pointer/z-tap';
+import { ZTextWidget } from '../../ui/text/z-text-widget';
+import { ZVerticalSlider } from '../../ui/sliders/z-vertical-slider';
 import { ZNetworkImage } from '../network-image/z-network-image';
 import { ProductModel90220 } from '../product/product-model-90220';
 import { openPdfDocument } from './pdf-document';
@@ -27,15 +27,36 @@ function DownloadView({ state }: { state: ZNetworkPdf2State }) {
   const { entry, cacheVersion: version } = state;
   const white = GlobalColor.white();
   return (
-    <div data-testid="pdf-download" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="pdf-download"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
       <ZNetworkImage testId="pdf-cover" url={entry.imageUrl} version={version} width={w(200)} height={w(180)} fit="contain" />
       <div style={{ height: w(6) }} />
       <ZTextWidget testId="pdf-name" text={`${entry.showName} ${entry.showTitle}`} style={{ fontSize: w(22), color: white }} />
       <div style={{ height: w(16) }} />
-      <div style={{ position: 'relative', width: w(480), height: w(24), borderRadius: w(12), background: GlobalColor.black13(160).toCss(), overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: w(480),
+          height: w(24),
+          borderRadius: w(12),
+          background: GlobalColor.black13(160).toCss(),
+          overflow: 'hidden',
+        }}
+      >
         <div
           data-testid="pdf-progress-fill"
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: state.progressValue * w(480), borderRadius: w(12), background: progressYellow.toCss(), transition: 'width 300ms' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            width: state.progressValue * w(480),
+            borderRadius: w(12),
+            background: progressYellow.toCss(),
+            transition: 'width 300ms',
+          }}
         />
       </div>
       <div style={{ height: w(10) }} />
@@ -67,7 +88,10 @@ function changePageWidget(state: ZNetworkPdf2State): ReactElement | null {
   if (state.page === null || state.pagesCount === null || state.pdfController === null) return null;
   const accent = ProductModel90220.contentColor();
   return (
-    <div data-testid="pdf-page-control" style={{ position: 'absolute', top: 0, bottom: 0, right: w(20), width: w(80), display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="pdf-page-control"
+      style={{ position: 'absolute', top: 0, bottom: 0, right: w(20), width: w(80), display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ height: w(20), flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ZVerticalSlider
@@ -84,11 +108,23 @@ function changePageWidget(state: ZNetworkPdf2State): ReactElement | null {
       </div>
       <div
         style={{
-          width: w(80), height: w(30), boxSizing: 'border-box', flexShrink: 0, border: `${w(1.5)}px solid ${accent.toCss()}`, borderRadius: w(6),
-          display: 'flex', alignItems: 'center', justifyContent: 'center', background: GlobalColor.black0(90).toCss(),
+          width: w(80),
+          height: w(30),
+          boxSizing: 'border-box',
+          flexShrink: 0,
+          border: `${w(1.5)}px solid ${accent.toCss()}`,
+          borderRadius: w(6),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: GlobalColor.black0(90).toCss(),
         }}
       >
-        <ZTextWidget testId="pdf-readout" text={`${state.page}/${state.pagesCount}`} style={{ fontSize: w(16), color: GlobalColor.white() }} />
+        <ZTextWidget
+          testId="pdf-readout"
+          text={`${state.page}/${state.pagesCount}`}
+          style={{ fontSize: w(16), color: GlobalColor.white() }}
+        />
       </div>
       <div style={{ height: w(20), flexShrink: 0 }} />
     </div>

@@ -1,13 +1,13 @@
 import { useEffect, type ReactElement } from 'react';
 import type { ProductData } from '../../foundation/http/api-get-product-list-from-series';
-import { OwnedState } from '../../foundation/owned-state';
-import { ScreenAdaptation, w } from '../../foundation/screen-adaptation';
-import { ZToolSystem } from '../../foundation/z-tool-system';
-import type { UiContext } from '../../ui/navigator';
-import { useUiContext } from '../../ui/ui-context';
-import { useOwnedState } from '../../ui/use-notifier';
-import { ZImageAsset } from '../../ui/z-image-asset';
-import { ZProductScaffold } from '../../ui/z-scaffold';
+import { OwnedState } from '../../foundation/state/owned-state';
+import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
+import { ZToolSystem } from '../../foundation/tools/z-tool-system';
+import type { UiContext } from '../../ui/navigation/navigator';
+import { useUiContext } from '../../ui/navigation/ui-context';
+import { useOwnedState } from '../../ui/state/use-notifier';
+import { ZImageAsset } from '../../ui/pictures/z-image-asset';
+import { ZProductScaffold } from '../../ui/scaffold/z-scaffold';
 import { ProductRows } from '../catalogue/product-cells';
 import { CatalogueBackButton, homeBackground } from './product-main-page-view';
 import { ProductMainPage } from './product-pages';
@@ -39,7 +39,13 @@ export function ProductFinaPageView({ list }: { list: readonly ProductData[] }):
     <ZProductScaffold
       body={
         <div data-testid="product-fina-page" data-count={list.length} style={{ position: 'absolute', inset: 0 }}>
-          <ZImageAsset name={homeBackground} width={ScreenAdaptation.longSide} height={ScreenAdaptation.shortSide} imageFit="cover" style={{ position: 'absolute', left: 0, top: 0 }} />
+          <ZImageAsset
+            name={homeBackground}
+            width={ScreenAdaptation.longSide}
+            height={ScreenAdaptation.shortSide}
+            imageFit="cover"
+            style={{ position: 'absolute', left: 0, top: 0 }}
+          />
           <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `0 ${w(40)}px`, boxSizing: 'border-box' }}>
             <ProductRows products={state.list} onTap={(p) => state.productTap(p)} testIdPrefix="results" />
           </div>

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations, AppLocalizationsType } from '../../foundation/app-localizations';
-import { AuditStatus } from '../../foundation/audit-status';
+import { AppLocalizations, AppLocalizationsType } from '../../foundation/l10n/app-localizations';
+import { AuditStatus } from '../../foundation/models/audit-status';
 import { ProductData } from '../../foundation/http/api-get-product-list-from-series';
 import { HttpHosts } from '../../foundation/http/http-hosts';
-import { ModuleControlModelType } from '../../foundation/module-control-model-type';
-import { toastState } from '../../foundation/overlay-state';
-import { PrivacyPolicyPopup } from '../../foundation/privacy-policy-popup';
-import { ZLocationCheck } from '../../foundation/z-location-check';
+import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import { toastState } from '../../foundation/state/overlay-state';
+import { PrivacyPolicyPopup } from '../../foundation/permissions/privacy-policy-popup';
+import { ZLocationCheck } from '../../foundation/permissions/z-location-check';
 import { browserLinksPlatform, MemoryBrowserLinks } from '../../platform/browser-links';
 import { locationPlatform, MemoryLocation } from '../../platform/location';
 import { PermissionTable } from '../../platform/permission-host';
 import { MemoryPermissions, permissionsPlatform } from '../../platform/permissions';
 import { fakeVendor } from '../../test-support/fake-vendor';
-import { NavigatorState, type UiContext } from '../../ui/navigator';
-import { ZLoad } from '../../ui/z-load-state';
+import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
+import { ZLoad } from '../../ui/overlay/z-load-state';
 import { homeHandOver } from '../hand-over';
 import { ZNetworkPdf } from '../pdf/z-network-pdf';
 import { _ProductMainPageState } from './product-main-page-state';
@@ -28,7 +28,15 @@ function product(appLocalUrl: string, num = '90220'): ProductData {
 }
 
 function manual(versionNumber: string) {
-  return { productNumber: '90220', showName: 'Excavator', showTitle: 'manual', imageUrl: 'http://f/c.png', versionNumber, download1: 'http://f/m.pdf', downloadBaidu: '' };
+  return {
+    productNumber: '90220',
+    showName: 'Excavator',
+    showTitle: 'manual',
+    imageUrl: 'http://f/c.png',
+    versionNumber,
+    download1: 'http://f/m.pdf',
+    downloadBaidu: '',
+  };
 }
 
 const toasts = () => toastState.toasts.map((t) => t.text);
@@ -82,7 +90,9 @@ describe('product keys', () => {
     expect([open.mock.calls.map(([, kind]) => kind), links.opened]).toEqual([[ModuleControlModelType.te], []]);
     tryJumpToProduct(context, product('product_90410'));
     expect(open).toHaveBeenCalledTimes(1);
-    expect(links.opened).toEqual(['https://api.vendor.test:8080/qnjm/app/api/product/add_product_shortcuts?brief=90410&la=AppLocalizationsType.zh']);
+    expect(links.opened).toEqual([
+      'https://api.vendor.test:8080/qnjm/app/api/product/add_product_shortcuts?brief=90410&la=AppLocalizationsType.zh',
+    ]);
   });
 
   it.each([
@@ -90,7 +100,9 @@ describe('product keys', () => {
     [AppLocalizationsType.zh, '&la=AppLocalizationsType.zh'],
     [AppLocalizationsType.empty, ''],
   ])('the community-app link in language %d ends in %j', (language, tail) => {
-    expect(communityAppLink('90230', language)).toBe(`https://api.vendor.test:8080/qnjm/app/api/product/add_product_shortcuts?brief=90230${tail}`);
+    expect(communityAppLink('90230', language)).toBe(
+      `https://api.vendor.test:8080/qnjm/app/api/product/add_product_shortcuts?brief=90230${tail}`,
+    );
   });
 
   it('the hand-over covers the screen for 2 s, then closes without a message', async () => {
@@ -143,7 +155,9 @@ describe('product page', () => {
     const viewer = vi.spyOn(ZNetworkPdf, 'jump').mockResolvedValue(undefined);
     open().instructionsTap();
     await vi.advanceTimersByTimeAsync(0);
-    expect(vendor.sent.map((s) => [s.name, s.options.params, s.options.showLoad ?? false])).toEqual([['product/manual/find', { data: '90220' }, false]]);
+    expect(vendor.sent.map((s) => [s.name, s.options.params, s.options.showLoad ?? false])).toEqual([
+      ['product/manual/find', { data: '90220' }, false],
+    ]);
     expect(viewer.mock.calls.map(([, , v]) => v)).toEqual(version === null ? [] : [version]);
     expect(toasts()).toEqual(version === null ? ['暂无访问权限，请联系购买产品的店铺获取最新版本的说明书'] : []);
   });

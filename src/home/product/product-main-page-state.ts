@@ -1,13 +1,13 @@
-import { AuditStatus } from '../../foundation/audit-status';
+import { AuditStatus } from '../../foundation/models/audit-status';
 import type { ProductData } from '../../foundation/http/api-get-product-list-from-series';
 import { ApiProductManualFind } from '../../foundation/http/api-product-manual-find';
-import { OwnedState } from '../../foundation/owned-state';
-import { ZLocationCheck } from '../../foundation/z-location-check';
-import { ZPermission } from '../../foundation/z-permission';
-import { ZTool } from '../../foundation/z-tool';
-import { ZToolNumber } from '../../foundation/z-tool-number';
-import type { UiContext } from '../../ui/navigator';
-import { ZLoad } from '../../ui/z-load-state';
+import { OwnedState } from '../../foundation/state/owned-state';
+import { ZLocationCheck } from '../../foundation/permissions/z-location-check';
+import { ZPermission } from '../../foundation/permissions/z-permission';
+import { ZTool } from '../../foundation/tools/z-tool';
+import { ZToolNumber } from '../../foundation/tools/z-tool-number';
+import type { UiContext } from '../../ui/navigation/navigator';
+import { ZLoad } from '../../ui/overlay/z-load-state';
 import { ZNetworkPdf } from '../pdf/z-network-pdf';
 import { tryJumpToProduct } from './try-jump-to-product';
 

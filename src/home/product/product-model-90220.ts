@@ -1,5 +1,5 @@
-import { GlobalColor, type AppColor } from '../../foundation/global-color';
-import { ZTool } from '../../foundation/z-tool';
+import { GlobalColor, type AppColor } from '../../foundation/theme/global-color';
+import { ZTool } from '../../foundation/tools/z-tool';
 
 /** Looks of the excavator product pages that other pages reuse. */
 export class ProductModel90220 {

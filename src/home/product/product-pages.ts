@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import type { ProductData } from '../../foundation/http/api-get-product-list-from-series';
-import { uiContextOf } from '../../ui/ui-context';
+import { uiContextOf } from '../../ui/navigation/ui-context';
 
 let opening = false;
 

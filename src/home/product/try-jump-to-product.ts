@@ -1,9 +1,9 @@
-import { AppLocalizations, AppLocalizationsType } from '../../foundation/app-localizations';
+import { AppLocalizations, AppLocalizationsType } from '../../foundation/l10n/app-localizations';
 import type { ProductData } from '../../foundation/http/api-get-product-list-from-series';
 import { HttpHosts } from '../../foundation/http/http-hosts';
-import { ModuleControlModelType } from '../../foundation/module-control-model-type';
-import { ZTool } from '../../foundation/z-tool';
-import { ZLoad } from '../../ui/z-load-state';
+import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import { ZTool } from '../../foundation/tools/z-tool';
+import { ZLoad } from '../../ui/overlay/z-load-state';
 import { homeHandOver } from '../hand-over';
 
 /** Where a product key leads: a module kind's control page, or the community app with a number. */

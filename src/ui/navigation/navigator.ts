@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../../foundation/state/change-notifier';
+import type { OverlayState } from '../overlay/overlay';
+
+export interface RouteOptions {
+  /** Fade-in length in ms; 0 shows the page at once. */
+  fadeMs?: number;
+  /** CSS easing of the fade. */
+  curve?: string;
+}
+
+export interface PageRoute {
+  readonly id: number;
+  readonly build: () => ReactNode;
+  readonly fadeMs: number;
+  readonly curve: string;
+  /** Set once the fade has ended (or at once without a fade). */
+  settled: boolean;
+  resolve: (result: unknown) => void;
+}
+
+let nextId = 1;
+
+/** A stack of pages; lower pages stay mounted, hidden, while a page covers them. */
+export class NavigatorState extends ChangeNotifier {
+  readonly routes: PageRoute[] = [];
+
+  push<T = unknown>(build: () => ReactNode, { fadeMs = 0, curve = 'ease' }: RouteOptions = {}): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const route: PageRoute = {
+        id: nextId++,
+        build,
+        fadeMs,
+        curve,
+        settled: fadeMs <= 0,
+        resolve: resolve as (r: unknown) => void,
+      };
+      this.routes.push(route);
+      if (!route.settled) {
+        setTimeout(() => {
+          route.settled = true;
+          this.notifyListeners();
+        }, fadeMs);
+      }
+      this.notifyListeners();
+    });
+  }
+
+  /** Pops the top page; its `push` promise settles with `result`. */
+  pop(result?: unknown): boolean {
+    if (this.routes.length <= 1) return false;
+    const route = this.routes.pop()!;
+    this.notifyListeners();
+    route.resolve(result);
+    return true;
+  }
+
+  get top(): PageRoute | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  /** A page is drawn while it is on top, or while the page above it is still fading in. */
+  isVisible(index: number): boolean {
+    const n = this.routes.length;
+    if (index === n - 1) return true;
+    return index === n - 2 && !this.routes[n - 1].settled;
+  }
+}
+
+/**
+ * A page's context: the navigator the page lives in and the overlay its popups go to (the root
+ * overlay when absent).
+ */
+export interface UiContext {
+  navigator: NavigatorState;
+  overlay?: OverlayState;
+}
