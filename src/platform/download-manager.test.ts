@@ -8,7 +8,7 @@ import {
   type DownloadTask,
 } from './download-manager';
 import { MemoryFileSystem } from './filesystem';
-import { FetchHttpTransport, httpTransportPlatform } from './http-transport';
+import { FetchHttpTransport, httpTransportPlatform, MemoryNativeHttp, NativeHttpTransport } from './http-transport';
 
 const A = 'http://files.test/manuals/a.pdf';
 const B = 'http://files.test/manuals/b.pdf';
@@ -203,5 +203,24 @@ describe('download through the browser transport', () => {
     expect([await task.whenDone(), seen.progress]).toEqual(expected);
     expect(await files.exists('temporary', 'a')).toBe(status === 200);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('download through the device transport', () => {
+  it.each([
+    ['takes the whole file from the native stack, which ends a silent connection itself', 200, 'completed'],
+    ['fails on an HTTP error', 404, 'failed'],
+  ] as const)('%s', async (_name, status, end) => {
+    const plugin = new MemoryNativeHttp();
+    plugin.reply = () => ({ status, headers: { 'Content-Type': 'application/pdf' }, body: bytes(6, 9) });
+    httpTransportPlatform.install(new NativeHttpTransport(plugin));
+    const files = new MemoryFileSystem();
+    const manager = new DownloadManagerImpl({ open: transportOpener(DOWNLOAD_IDLE_TIMEOUT_MS), fs: () => files, idleTimeoutMs: null });
+    const task = (await manager.add(A, 'a'))!;
+    expect(await task.whenDone()).toBe(end);
+    expect(plugin.requests.map((r) => [r.url, r.method, r.readTimeout, r.responseType])).toEqual([
+      [A, 'GET', DOWNLOAD_IDLE_TIMEOUT_MS, 'arraybuffer'],
+    ]);
+    expect(await files.readBytes('temporary', 'a')).toEqual(status === 200 ? bytes(6, 9) : null);
   });
 });
