@@ -150,3 +150,14 @@ for (const mode of ['error', 'malformed', 'hang', 'httpError'] as const) {
     await expect(cells(page)).toHaveCount(5);
   });
 }
+
+test('the back key: one press keeps the home page, two within a second leave the app', async ({ page }) => {
+  await openHome(page);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(1100);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('new-main-page')).toBeVisible();
+  await expect(page.getByTestId('app-closed')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('app-closed')).toBeVisible();
+});
