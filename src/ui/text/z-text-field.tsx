@@ -120,6 +120,8 @@ export function ZTextField({
             pointerEvents: 'none',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
+            // A label longer than the field (a translation, say) ends in an ellipsis, not mid-letter.
+            textOverflow: 'ellipsis',
             textAlign,
             ...labelCss,
           }}
