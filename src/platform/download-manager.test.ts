@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DOWNLOAD_IDLE_TIMEOUT_MS,
   DownloadManagerImpl,
@@ -9,6 +9,10 @@ import {
 } from './download-manager';
 import { MemoryFileSystem } from './filesystem';
 import { FetchHttpTransport, httpTransportPlatform, MemoryNativeHttp, NativeHttpTransport } from './http-transport';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
 
 const A = 'http://files.test/manuals/a.pdf';
 const B = 'http://files.test/manuals/b.pdf';

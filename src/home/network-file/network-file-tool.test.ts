@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { downloadManagerPlatform, MemoryDownloadManager } from '../../platform/download-manager';
 import { ZCacheCleanup } from '../../foundation/device/z-cache-cleanup';
 import { fileSystemPlatform, MemoryFileSystem } from '../../platform/filesystem';
@@ -18,6 +18,7 @@ let files: MemoryFileSystem;
 let manager: MemoryDownloadManager;
 
 beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   files = fileSystemPlatform.install(new MemoryFileSystem());
   manager = downloadManagerPlatform.install(new MemoryDownloadManager({ files: () => files }));
 });

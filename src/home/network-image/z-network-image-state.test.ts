@@ -26,6 +26,7 @@ let files: SlowDeleteFileSystem;
 let manager: MemoryDownloadManager;
 
 beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.useFakeTimers();
   files = fileSystemPlatform.install(new SlowDeleteFileSystem());
   manager = downloadManagerPlatform.install(new MemoryDownloadManager({ files: () => files }));

@@ -63,6 +63,7 @@ function mount(open: PdfDocumentOpener) {
 }
 
 beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.useFakeTimers();
   files = fileSystemPlatform.install(new MemoryFileSystem());
   manager = downloadManagerPlatform.install(new MemoryDownloadManager({ files: () => files }));
