@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
 import type { NavigatorState, UiContext } from './navigator';
+import { RouteIdContext } from './back-handler';
 import { UiContextReact } from './ui-context';
 import { useNotifier } from './use-notifier';
 
@@ -28,7 +29,7 @@ export function NavigatorView({ navigator, context }: { navigator: NavigatorStat
                 animation: fading ? `nav-fade-in ${route.fadeMs}ms ${route.curve} both` : undefined,
               }}
             >
-              {route.build()}
+              <RouteIdContext.Provider value={route.id}>{route.build()}</RouteIdContext.Provider>
             </div>
           );
         })}

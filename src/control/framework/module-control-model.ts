@@ -1,0 +1,136 @@
+import type { ModuleControlModelType } from '../../foundation/module-control-model-type';
+import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
+import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
+import type { TitleBarDragDeleteBasics, ZScaffoldBarButton, ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar';
+
+/** The titles of the mode layers; a page shows the layer whose title is its model's `modeTitle`. */
+export const modeTitles = {
+  remote: '操纵杆',
+  route: '路径',
+  program: '编程',
+  gyro: '陀螺仪',
+  mike: '语音',
+  setting: '设置',
+  other: '其他',
+  instructions: '说明',
+} as const;
+
+/** One mode of a control page, as the mode chooser shows it. The entries are made once, on first use. */
+export class RemoteControlMorePopupWidgetMode {
+  private static readonly made = new Map<string, RemoteControlMorePopupWidgetMode>();
+
+  private constructor(
+    readonly imageName: string,
+    readonly title: string,
+  ) {}
+
+  private static entry(title: string, imageName: string): RemoteControlMorePopupWidgetMode {
+    let mode = RemoteControlMorePopupWidgetMode.made.get(title);
+    if (!mode) {
+      mode = new RemoteControlMorePopupWidgetMode(imageName, title);
+      RemoteControlMorePopupWidgetMode.made.set(title, mode);
+    }
+    return mode;
+  }
+
+  static get controlRemote() {
+    return RemoteControlMorePopupWidgetMode.entry(modeTitles.remote, 'assets/pictures/icons/control_remote.png');
+  }
+  static get controlRoute() {
+    return RemoteControlMorePopupWidgetMode.entry(modeTitles.route, 'assets/pictures/icons/control_route.png');
+  }
+  static get controlProgram() {
+    return RemoteControlMorePopupWidgetMode.entry(modeTitles.program, 'assets/pictures/icons/control_program.png');
+  }
+  static get controlGyro() {
+    return RemoteControlMorePopupWidgetMode.entry(modeTitles.gyro, 'assets/pictures/icons/control_gyro.png');
+  }
+  static get controlMike() {
+    return RemoteControlMorePopupWidgetMode.entry(modeTitles.mike, 'assets/pictures/icons/control_mike.png');
+  }
+  static get controlSetting() {
+    return RemoteControlMorePopupWidgetMode.entry(modeTitles.setting, 'assets/pictures/icons/control_setting.png');
+  }
+  /** A tab of the control settings only; never offered as a mode. */
+  static get otherSetting() {
+    return RemoteControlMorePopupWidgetMode.entry(modeTitles.other, 'assets/pictures/icons/other_setup.png');
+  }
+}
+
+/** What the programming layer's state offers the page: its bar commands and the blocks dropped on the bar. */
+export interface ProgramV2ControlWidgetStateLike {
+  scaffoldBarButtonTap(name: string): void;
+  deleteStreamAddOne(block: TitleBarDragDeleteBasics): void;
+}
+
+export const bluetoothOnIcon = 'assets/pictures/icons/control_bluetooth_on.png';
+export const bluetoothOffIcon = 'assets/pictures/icons/control_bluetooth_off.png';
+
+/** The "切换" icon of each hand preference. */
+export const rockerIcons: Readonly<Record<RemoteControlWidgetRockerType, string>> = {
+  [RemoteControlWidgetRockerType.bothHandsLeft]: 'assets/pictures/icons/control_change_vertical.png',
+  [RemoteControlWidgetRockerType.bothHandsRight]: 'assets/pictures/icons/control_change_horizontal.png',
+  [RemoteControlWidgetRockerType.singleHands]: 'assets/pictures/icons/control_change_unlimited.png',
+};
+
+/** The state record of one open control page. */
+export class ModuleControlModel {
+  modeList: RemoteControlMorePopupWidgetMode[] = [];
+  rockerType = RemoteControlWidgetRockerType.bothHandsLeft;
+  modeTitle: string = modeTitles.remote;
+  motorNum = 1;
+  /** Stays absent: every layer shows the page frame's default background. */
+  backgroundImageName: string | undefined = undefined;
+  /** The path layer's state, registered by the path layer at each of its builds. */
+  mapControlWidgetState: unknown = undefined;
+  mapStartBarButton: ZScaffoldBarButton | undefined = undefined;
+  mapStopBarButton: ZScaffoldBarButton | undefined = undefined;
+  /** The programming layer's state, registered by the programming view at each of its builds. */
+  programV2ControlWidgetState: ProgramV2ControlWidgetStateLike | undefined = undefined;
+  remoteControlBarRight: ZScaffoldBarButton[] | undefined = undefined;
+  gyroControlBarRight: ZScaffoldBarButton[] | undefined = undefined;
+  mapControlBarRight: ZScaffoldBarButton[] | undefined = undefined;
+  programControlBarRight: ZScaffoldBarButton[] | undefined = undefined;
+  setUpControlBarRight: ZScaffoldBarButton[] | undefined = undefined;
+  speechControlBarRight: ZScaffoldBarButton[] | undefined = undefined;
+
+  constructor(public modelType: ModuleControlModelType) {}
+
+  /** Every bar list that is set, in the order joystick, tilt, path, programming, settings, speech. */
+  barLists(): ZScaffoldBarButton[][] {
+    return [
+      this.remoteControlBarRight,
+      this.gyroControlBarRight,
+      this.mapControlBarRight,
+      this.programControlBarRight,
+      this.setUpControlBarRight,
+      this.speechControlBarRight,
+    ].filter((l): l is ZScaffoldBarButton[] => l !== undefined);
+  }
+
+  /** Every "蓝牙" button on screen, hidden layers included, shows the link state. */
+  uPDataBluetoothBarButtonImageIfNeed(): void {
+    const on = ZBluetoothBroadcast.one.state;
+    console.log('ZBluetoothBroadcast.one.state : ' + on);
+    for (const list of this.barLists()) {
+      for (const button of list) {
+        if (button.name === '蓝牙') button.getState()?.tryChangeImageName(on ? bluetoothOnIcon : bluetoothOffIcon);
+      }
+    }
+  }
+
+  /** Every "切换" button of the joystick list shows the icon of `rockerType`. */
+  unDataRockerBarButtonImageIfNeed(): void {
+    for (const button of this.remoteControlBarRight ?? []) {
+      if (button.name === '切换') button.getState()?.tryChangeImageName(rockerIcons[this.rockerType]);
+    }
+  }
+
+  get mapStartButton(): ZScaffoldBarButtonState | undefined {
+    return this.mapStartBarButton?.getState() ?? undefined;
+  }
+
+  get mapStopButton(): ZScaffoldBarButtonState | undefined {
+    return this.mapStopBarButton?.getState() ?? undefined;
+  }
+}

@@ -1,0 +1,49 @@
+import { createElement } from 'react';
+import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
+import { ModuleControlModelType } from '../../foundation/module-control-model-type';
+import { BluetoothDataBaseTMW } from '../../link/bluetooth-data/bluetooth-data-base-tmw';
+import type { UiContext } from '../../ui/navigator';
+import type { ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar';
+import { ModuleControlModel, modeTitles } from '../framework/module-control-model';
+import { ModuleControlPageBase } from '../framework/module-control-page-base';
+import { ModuleControlPageStateBase, type ModeLayer } from '../framework/module-control-page-state-base';
+import { ModuleControlPageTool } from '../framework/module-control-page-tool';
+import { ModuleControlPageView } from '../framework/module-control-page-view';
+
+/** The control page of the `TMW` module. */
+export class ModuleControlPageTMW extends ModuleControlPageBase {
+  createState(context: UiContext): ModuleControlPageTMWState {
+    return new ModuleControlPageTMWState(context);
+  }
+
+  static jump(context: unknown): Promise<unknown> {
+    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page: new ModuleControlPageTMW() }));
+  }
+}
+
+export class ModuleControlPageTMWState extends ModuleControlPageStateBase {
+  readonly bluetoothDataBase = new BluetoothDataBaseTMW();
+
+  constructor(context: UiContext) {
+    super(context);
+    this.module = new ModuleControlModel(ModuleControlModelType.tMW);
+  }
+
+  override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
+    if (this.controlPageBarButtonTap(name, state)) return;
+    super.scaffoldBarButtonTap(name, state);
+  }
+
+  protected pageLayers(): ModeLayer[] {
+    const module = this.module;
+    const joystick = this.slotLayer(modeTitles.remote, module.remoteControlBarRight);
+    return [joystick];
+  }
+
+  /** The `TMW` page switches the link off once its close frames are out. */
+  protected override handCloseFramesToLink(): void {
+    ModuleControlPageTool.moduleControlPageDispose(this.closeFrames());
+  }
+}
+
+ApiAppUsageRecord.registerPageState(ModuleControlPageTMWState, 'ModuleControlPageTMWState');
