@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '../foundation/app-localizations';
 import { ScreenAdaptation } from '../foundation/screen-adaptation';
 import { setGlobalContext } from '../foundation/global-context';
@@ -14,14 +14,24 @@ import { rootOverlay } from '../ui/overlay';
 import { OverlayView } from '../ui/overlay-host';
 import { ToastOverlayView } from '../ui/toast-overlay-view';
 import { useNotifier } from '../ui/use-notifier';
+import { AppLifecycleRule } from './app-lifecycle-rule';
 import { installDebugHandles } from './debug-handles';
 import { DevServicesPage } from './dev-services-page';
 import { DevVendorPage } from './dev-vendor-page';
 import { MainStartPicture } from './main-start-picture';
 import { MyAppStartState } from './my-app-start-state';
 
+const DevControlPage = lazy(() => import('../dev/control-page').then((m) => ({ default: m.DevControlPage })));
+
 /** Component galleries for trying the UI kit by hand and in the end-to-end tests. */
 function devPage(hash: string): (() => ReactNode) | null {
+  if (hash.startsWith('#/dev/control')) {
+    return () => (
+      <Suspense fallback={null}>
+        <DevControlPage />
+      </Suspense>
+    );
+  }
   if (hash.startsWith('#/dev/services')) return () => <DevServicesPage />;
   if (hash.startsWith('#/dev/vendor')) return () => <DevVendorPage />;
   if (hash.startsWith('#/dev/file-page')) return () => <DevFilePage />;
@@ -60,6 +70,7 @@ export function MyAppStart() {
     installDebugHandles();
     state.build();
   }, [state]);
+  useEffect(() => new AppLifecycleRule(context.navigator).install(), [context]);
 
   useEffect(() => {
     if (state.ready && context.navigator.routes.length === 0) {
@@ -83,6 +94,7 @@ function DevFrame({ page }: { page: () => ReactNode }) {
     return c;
   });
   useNotifier(AppLocalizations.notifier);
+  useEffect(() => new AppLifecycleRule(context.navigator).install(), [context]);
   return (
     <RootFrame>
       <NavigatorView navigator={context.navigator} context={context} />

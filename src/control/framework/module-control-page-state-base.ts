@@ -129,6 +129,8 @@ export abstract class ModuleControlPageStateBase extends ChangeNotifier {
     for (const list of module.barLists()) list.push(...ModuleControlPageTool.moreAndInstructionsBarButtons(this.barButtonTap));
     module.rockerType = ModuleControlPageBase.jumpRockerType ?? RemoteControlWidgetRockerType.bothHandsLeft;
     ZBluetoothBroadcast.one.restFrames = this.restFrames;
+    // The first build ran before the lists existed.
+    this.notifyListeners();
   }
 
   /** The health check, then the link: every step first makes sure that the page is still open. */
