@@ -1,8 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ZPlayMusicState } from '../foundation/z-play-music';
 import { allAppPermissions } from '../platform/permission-host';
 import { useUiContext } from '../ui/ui-context';
-import { useNotifier } from '../ui/use-notifier';
+import { useOwnedState } from '../ui/use-notifier';
 import { zTap } from '../ui/z-tap';
 import { ZTextWidget } from '../ui/z-text-widget';
 import { DevServicesState } from './dev-services-state';
@@ -45,12 +45,7 @@ const fixed = (v: number) => v.toFixed(2);
 /** A page for trying the device services by hand and in the end-to-end tests (`#/dev/services`). */
 export function DevServicesPage() {
   const context = useUiContext();
-  const [state] = useState(() => new DevServicesState(context));
-  useNotifier(state);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useOwnedState(() => new DevServicesState(context));
 
   const t = state.tilt;
   const consent = state.consent === null ? 'unanswered' : state.consent ? 'accepted' : 'refused';

@@ -55,7 +55,7 @@ describe('DevServicesState vibration', () => {
   it.each([ZPlayMusicState.mute, ZPlayMusicState.music])('switches from %s to shake and counts the pulses each press caused', (mode) => {
     ZPlayMusic._state = mode;
     state = new DevServicesState(null, new ZSoundRecording(new MemoryRecorder()));
-    state.start();
+    state.initState();
     const seen: [number | null, number][] = [];
     for (const level of [0.5, 0.52, 0.9]) {
       state.setLevel(level);
@@ -69,7 +69,7 @@ describe('DevServicesState vibration', () => {
 
   it('gives the real vibrator back when disposed', () => {
     state = new DevServicesState(null, new ZSoundRecording(new MemoryRecorder()));
-    state.start();
+    state.initState();
     expect(hapticsPlatform.get()).not.toBe(haptics);
     state.dispose();
     expect(hapticsPlatform.get()).toBe(haptics);

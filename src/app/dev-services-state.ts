@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../foundation/change-notifier';
+import { OwnedState } from '../foundation/owned-state';
 import { PrivacyPolicyPopup } from '../foundation/privacy-policy-popup';
 import { productFunctionsOperateText } from '../foundation/product-functions-operate';
 import { zImagePicker } from '../foundation/z-image-picker';
@@ -31,7 +31,7 @@ export class CountingHaptics implements HapticsPlatform {
 export type SpeechPhase = 'idle' | 'starting' | 'recording' | 'uploading' | 'done' | 'failed';
 
 /** What the device-services page shows and does (`#/dev/services`). */
-export class DevServicesState extends ChangeNotifier {
+export class DevServicesState extends OwnedState {
   /** The last filtered accelerometer sample, and how many have arrived. */
   tilt: AccelerometerSample | null = null;
   tiltCount = 0;
@@ -74,9 +74,13 @@ export class DevServicesState extends ChangeNotifier {
   }
 
   /** Loads the stored consent, then listens to the sensor; installs the pulse counter. */
-  start(): void {
+  override initState(): void {
     const real = hapticsPlatform.get();
-    this.counter = hapticsPlatform.install(new CountingHaptics(real instanceof CountingHaptics ? real.inner : real));
+    const counter = hapticsPlatform.install(new CountingHaptics(real instanceof CountingHaptics ? real.inner : real));
+    this.counter = counter;
+    this.own(() => {
+      if (hapticsPlatform.get() === counter) hapticsPlatform.install(counter.inner);
+    });
     if (ZVibration._lifeTime === null) ZVibration.zVibrationInit();
     PrivacyPolicyPopup.fromHardDisk({
       complete: () => {
@@ -87,6 +91,7 @@ export class DevServicesState extends ChangeNotifier {
           this.tiltCount++;
           this.notifyListeners();
         });
+        this.own(() => ZSensors.removeListener());
         this.notifyListeners();
       },
     });
@@ -217,8 +222,6 @@ export class DevServicesState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    ZSensors.removeListener();
-    if (this.counter && hapticsPlatform.get() === this.counter) hapticsPlatform.install(this.counter.inner);
     this.pressed = false;
     // A recording still starting is closed once it has.
     const pending = this.starting ?? Promise.resolve();

@@ -1,7 +1,7 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { GlobalColor } from '../foundation/global-color';
 import { w } from '../foundation/screen-adaptation';
-import { useNotifier } from '../ui/use-notifier';
+import { useOwnedState } from '../ui/use-notifier';
 import { DevVendorState, vendorRequestRows, type VendorInputs } from './dev-vendor-state';
 
 const inputFields: ReadonlyArray<[keyof VendorInputs, string]> = [
@@ -14,12 +14,7 @@ const inputFields: ReadonlyArray<[keyof VendorInputs, string]> = [
 
 /** Every vendor request on one page, for trying them by hand and in the end-to-end tests (`#/dev/vendor`). */
 export function DevVendorPage() {
-  const [state] = useState(() => new DevVendorState());
-  useNotifier(state);
-  useEffect(() => {
-    void state.init();
-    return () => state.dispose();
-  }, [state]);
+  const state = useOwnedState(() => new DevVendorState());
 
   const text: CSSProperties = { fontSize: w(11), color: GlobalColor.black3().toCss() };
   const common = state.commonParams;

@@ -22,7 +22,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   TouristNum.num = null;
   state = new DevVendorState();
-  await state.init();
+  await state.loadCommonInfo();
   return () => state.dispose();
 });
 

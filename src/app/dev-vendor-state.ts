@@ -1,5 +1,5 @@
 import { ApiAppAuditStatus, TimeBomb } from '../foundation/audit-status';
-import { ChangeNotifier } from '../foundation/change-notifier';
+import { OwnedState } from '../foundation/owned-state';
 import { ApiAppExternalLinks } from '../foundation/http/api-app-external-links';
 import { ApiAppFeedbackSubmit } from '../foundation/http/api-app-feedback-submit';
 import { ApiAppUpgrade } from '../foundation/http/api-app-upgrade';
@@ -161,7 +161,7 @@ class GeneratedRecorder implements RecorderPlatform {
 // ---- the page state -------------------------------------------------------------------------
 
 /** What the vendor-requests page shows: one summary per request, the inputs and the common parameters. */
-export class DevVendorState extends ChangeNotifier {
+export class DevVendorState extends OwnedState {
   inputs: VendorInputs = { seriesNum: '08', findData: 'crane', productNum: '90220', linkNum: '3', content: 'motor A is weak' };
   summaries: Partial<Record<VendorRequestKey, string>> = {};
   /** Set once the package and device information are loaded, so requests carry their values. */
@@ -170,8 +170,12 @@ export class DevVendorState extends ChangeNotifier {
   private readonly probe = new DevUsageProbe();
   private readonly voice = new ZSoundRecording(new GeneratedRecorder());
 
+  override initState(): void {
+    void this.loadCommonInfo();
+  }
+
   /** Loads what the common parameters need; the dev pages skip the start-up that does it. */
-  async init(): Promise<void> {
+  async loadCommonInfo(): Promise<void> {
     ZToolSystem.infoInit();
     MyDeviceInfo.init();
     const device = deviceInfoPlatform.get();
@@ -180,7 +184,7 @@ export class DevVendorState extends ChangeNotifier {
       ZToolSystem.packageInfo ??= pkg;
       // MyDeviceInfo asked first, so its answer has arrived by now.
     } catch (e) {
-      console.log('DevVendorState.init : ' + String(e));
+      console.log('DevVendorState.loadCommonInfo : ' + String(e));
     }
     this.ready = true;
     this.notifyListeners();

@@ -1,25 +1,33 @@
+import { setGlobalContext } from '../foundation/global-context';
 import { ApiAppUpgrade } from '../foundation/http/api-app-upgrade';
-import { ChangeNotifier } from '../foundation/change-notifier';
-import { TimerSet } from '../foundation/timer-set';
+import { OwnedState } from '../foundation/owned-state';
 import { PrivacyPolicyPopup } from '../foundation/privacy-policy-popup';
+import { ScreenAdaptation } from '../foundation/screen-adaptation';
 import { ZTool } from '../foundation/z-tool';
+import { screenPlatform } from '../platform/screen';
 import { InitDataAndFunc } from './init-data-and-func';
 
 /** The home page arrives no earlier than this after the splash's first build. */
 export const SPLASH_MIN_MS = 2500;
 
 /** State of the splash: the privacy gate, the start-up loader, the bar and the hand-over. */
-export class MainStartPictureState extends ChangeNotifier {
+export class MainStartPictureState extends OwnedState {
   started = false;
   barRunning = false;
   startTime = 0;
-  private readonly timers = new TimerSet();
 
   constructor(
     private readonly context: unknown,
     private readonly pushHome: () => void,
   ) {
     super();
+  }
+
+  /** The splash is shown: it is the context services show things in, on the screen as measured now. */
+  override initState(): void {
+    setGlobalContext(this.context);
+    ScreenAdaptation.valueInit(screenPlatform.get().size());
+    this._doOne();
   }
 
   _doOne(): void {
@@ -33,22 +41,16 @@ export class MainStartPictureState extends ChangeNotifier {
   private onDone(): void {
     if (this.isDisposed) return;
     console.log('tartdo2');
-    this.timers.later(300, () => {
+    this.later(300, () => {
       this.barRunning = true;
       this.notifyListeners();
     });
-    this.timers.later(10, () => {
+    this.later(10, () => {
       InitDataAndFunc.doSomeInStart();
-      this.timers.later(1000, () => ApiAppUpgrade.upData(() => {}));
+      this.later(1000, () => ApiAppUpgrade.upData(() => {}));
       const r = this.startTime + SPLASH_MIN_MS - ZTool.nowTimeMilliSecond();
       if (r <= 0) this.pushHome();
-      else this.timers.later(r, () => this.pushHome());
+      else this.later(r, () => this.pushHome());
     });
-  }
-
-
-  override dispose(): void {
-    this.timers.clearAll();
-    super.dispose();
   }
 }

@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
-import { setGlobalContext } from '../foundation/global-context';
-import { ScreenAdaptation, w } from '../foundation/screen-adaptation';
-import { screenPlatform } from '../platform/screen';
+import { w } from '../foundation/screen-adaptation';
 import type { UiContext } from '../ui/navigator';
-import { useNotifier } from '../ui/use-notifier';
+import { useOwnedState } from '../ui/use-notifier';
 import { MainStartPictureState } from './main-start-picture-state';
 import { ZPageRouteBuilder } from './z-page-route-builder';
 
@@ -11,13 +8,7 @@ const PICTURES = 'assets/pictures/new/';
 
 /** The splash: logo and progress bar while the privacy gate and the loader run. */
 export function MainStartPicture({ context }: { context: UiContext }) {
-  const [state] = useState(() => new MainStartPictureState(context, () => ZPageRouteBuilder.push(context.navigator)));
-  useNotifier(state);
-  useEffect(() => {
-    state._doOne();
-  }, [state]);
-  setGlobalContext(context);
-  ScreenAdaptation.valueInit(screenPlatform.get().size());
+  const state = useOwnedState(() => new MainStartPictureState(context, () => ZPageRouteBuilder.push(context.navigator)));
 
   const run = state.barRunning;
   const anim = 'width 2s linear, left 2s linear';

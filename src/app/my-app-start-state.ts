@@ -1,26 +1,35 @@
 import { AppLocalizations } from '../foundation/app-localizations';
 import { appLocalizationsTypeText } from '../foundation/app-localizations-type';
-import { ChangeNotifier } from '../foundation/change-notifier';
-import { TimerSet } from '../foundation/timer-set';
 import { setGlobalContext } from '../foundation/global-context';
+import { OwnedState } from '../foundation/owned-state';
 import { ScreenAdaptation } from '../foundation/screen-adaptation';
 import { ZTool } from '../foundation/z-tool';
 import { ZToolSystem } from '../foundation/z-tool-system';
 import { LocalMissiveManage } from '../link/local-missive-manage';
 import { screenPlatform } from '../platform/screen';
+import { installUiKit } from '../ui/install-ui-kit';
 import type { UiContext } from '../ui/navigator';
+import { AppLifecycleRule } from './app-lifecycle-rule';
+import { installDebugHandles } from './debug-handles';
 
 /** How long the root page waits for the package information before it goes on without it. */
 export const PACKAGE_INFO_PATIENCE_MS = 3000;
 
 /** State of the root page: measures the screen, then shows the splash once the package is known. */
-export class MyAppStartState extends ChangeNotifier {
+export class MyAppStartState extends OwnedState {
   started = false;
   ready = false;
-  private readonly timers = new TimerSet();
 
   constructor(private readonly context: UiContext) {
     super();
+  }
+
+  /** The root page is mounted: the UI kit and the debug handles go in, then the first build. */
+  override initState(): void {
+    installUiKit();
+    installDebugHandles();
+    this.own(new AppLifecycleRule(this.context.navigator).install());
+    this.build();
   }
 
   /** The root page's build while not started: channel, language, and two tries at the first step. */
@@ -28,8 +37,8 @@ export class MyAppStartState extends ChangeNotifier {
     if (this.started) return;
     LocalMissiveManage.startChannel();
     AppLocalizations.dataInitFromDisk();
-    this.timers.later(100, () => this.tryFromTimer('AppLocalizations1:'));
-    this.timers.later(1000, () => this.tryFromTimer('AppLocalizations2:'));
+    this.later(100, () => this.tryFromTimer('AppLocalizations1:'));
+    this.later(1000, () => this.tryFromTimer('AppLocalizations2:'));
   }
 
   private tryFromTimer(label: string): void {
@@ -48,7 +57,7 @@ export class MyAppStartState extends ChangeNotifier {
       setGlobalContext(this.context);
       ZToolSystem.infoInit(() => this.onPackageInfo());
       // Without package information the splash would never show; go on with empty information.
-      this.timers.later(PACKAGE_INFO_PATIENCE_MS, () => {
+      this.later(PACKAGE_INFO_PATIENCE_MS, () => {
         if (!this.ready) this.showSplash();
       });
     } catch (e) {
@@ -57,7 +66,7 @@ export class MyAppStartState extends ChangeNotifier {
   }
 
   private onPackageInfo(): void {
-    this.timers.later(100, () => this.showSplash());
+    this.later(100, () => this.showSplash());
   }
 
   private showSplash(): void {
@@ -67,9 +76,4 @@ export class MyAppStartState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-
-  override dispose(): void {
-    this.timers.clearAll();
-    super.dispose();
-  }
 }

@@ -1,21 +1,16 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { AppLocalizations } from '../foundation/app-localizations';
-import { ScreenAdaptation } from '../foundation/screen-adaptation';
-import { setGlobalContext } from '../foundation/global-context';
 import { ZToolSystem } from '../foundation/z-tool-system';
-import { screenPlatform } from '../platform/screen';
 import { DevFilePage } from '../dev/file-page';
 import { UiKitGallery } from '../ui/dev-gallery';
 import { UiKitGallery2 } from '../ui/dev-gallery-2';
-import { installUiKit } from '../ui/install-ui-kit';
 import { NavigatorState, type UiContext } from '../ui/navigator';
 import { NavigatorView } from '../ui/navigator-view';
 import { rootOverlay } from '../ui/overlay';
 import { OverlayView } from '../ui/overlay-host';
 import { ToastOverlayView } from '../ui/toast-overlay-view';
-import { useNotifier } from '../ui/use-notifier';
-import { AppLifecycleRule } from './app-lifecycle-rule';
-import { installDebugHandles } from './debug-handles';
+import { useNotifier, useOwnedState } from '../ui/use-notifier';
+import { DevFrameState } from './dev-frame-state';
 import { DevServicesPage } from './dev-services-page';
 import { DevVendorPage } from './dev-vendor-page';
 import { MainStartPicture } from './main-start-picture';
@@ -60,17 +55,9 @@ function RootFrame({ children }: { children: ReactNode }) {
 /** The root page: installs the native handler, measures the screen, then shows the splash. */
 export function MyAppStart() {
   const [context] = useState<UiContext>(() => ({ navigator: new NavigatorState() }));
-  const [state] = useState(() => new MyAppStartState(context));
-  useNotifier(state);
+  const state = useOwnedState(() => new MyAppStartState(context));
   // A language change redraws every page: texts are translated when drawn.
   useNotifier(AppLocalizations.notifier);
-
-  useEffect(() => {
-    installUiKit();
-    installDebugHandles();
-    state.build();
-  }, [state]);
-  useEffect(() => new AppLifecycleRule(context.navigator).install(), [context]);
 
   useEffect(() => {
     if (state.ready && context.navigator.routes.length === 0) {
@@ -78,26 +65,21 @@ export function MyAppStart() {
     }
   }, [state.ready, state, context]);
 
-  document.title = ZToolSystem.packageInfo?.appName || 'OV ZADIR';
+  useEffect(() => {
+    document.title = ZToolSystem.packageInfo?.appName || 'OV ZADIR';
+  });
 
   return <RootFrame>{state.ready ? <NavigatorView navigator={context.navigator} context={context} /> : <div />}</RootFrame>;
 }
 
 /** A gallery page in the root frame, without the start-up. */
 function DevFrame({ page }: { page: () => ReactNode }) {
-  const [context] = useState<UiContext>(() => {
-    const c = { navigator: new NavigatorState() };
-    ScreenAdaptation.valueInit(screenPlatform.get().size());
-    setGlobalContext(c);
-    installUiKit();
-    void c.navigator.push(page);
-    return c;
-  });
+  const [context] = useState<UiContext>(() => ({ navigator: new NavigatorState() }));
+  const state = useOwnedState(() => new DevFrameState(context, page));
   useNotifier(AppLocalizations.notifier);
-  useEffect(() => new AppLifecycleRule(context.navigator).install(), [context]);
   return (
     <RootFrame>
-      <NavigatorView navigator={context.navigator} context={context} />
+      <NavigatorView navigator={state.context.navigator} context={state.context} />
     </RootFrame>
   );
 }

@@ -1,16 +1,16 @@
 import { AppLocalizations } from '../foundation/app-localizations';
-import { ChangeNotifier } from '../foundation/change-notifier';
+import { OwnedState } from '../foundation/owned-state';
 import { ApiAppUpgrade } from '../foundation/http/api-app-upgrade';
 import { ElderlyModel } from '../foundation/elderly-model';
 import { ModuleControlModelType } from '../foundation/module-control-model-type';
 import { MyPreferences } from '../foundation/my-preferences';
 import { PrivacyPolicyPopup } from '../foundation/privacy-policy-popup';
-import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
 import { ZPlayMusic } from '../foundation/z-play-music';
 import { ZVibration } from '../foundation/z-vibration';
 import { ModuleControlPageBase } from '../control/framework/module-control-page-base';
 import { BluetoothDataBase } from '../link/bluetooth-data/bluetooth-data-base';
 import { LocalMissiveManage } from '../link/local-missive-manage';
+import { applyAddressTheme } from '../ui/address-theme';
 
 /** A button of the try-out page: a label and the module kind's index (6 and 11 have no name). */
 export interface DevControlKind {
@@ -42,7 +42,7 @@ export function devControlQuery(hash: string): URLSearchParams {
  * messages, language, app id and reversal settings, feedback mode), then opens a page per tap,
  * or at once the kind the address names.
  */
-export class DevControlPageState extends ChangeNotifier {
+export class DevControlPageState extends OwnedState {
   appId = '';
   private started = false;
 
@@ -53,11 +53,9 @@ export class DevControlPageState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
+  override initState(): void {
     const query = devControlQuery(this.hash);
-    const theme = query.get('theme');
-    if (theme === 'dark') ScreenTheme.type = screenThemeType.dark;
-    if (theme === 'bright') ScreenTheme.type = screenThemeType.bright;
+    if (applyAddressTheme(this.hash)) this.notifyListeners();
     if (this.started) return;
     this.started = true;
     LocalMissiveManage.startChannel();

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
+import { applyAddressTheme } from '../ui/address-theme';
+import { useOwnedState } from '../ui/use-notifier';
 import { ZFilePageBase, ZFilePageBaseState } from '../ui/z-file-page-base';
 
 /** Sample files in memory; the page opens in selection mode with the first file ticked. */
@@ -8,6 +8,10 @@ export class DevFilePageState extends ZFilePageBaseState {
   ticks = this.names.map((_, i) => i === 0);
   selectMode = true;
   log: string[] = [];
+
+  override initState(): void {
+    if (applyAddressTheme()) this.notifyListeners();
+  }
 
   get fileNames(): readonly string[] {
     return this.names;
@@ -31,10 +35,6 @@ export class DevFilePageState extends ZFilePageBaseState {
 
 /** The file grid page on sample files, to see both themes (`#/dev/file-page?theme=dark|bright`). */
 export function DevFilePage() {
-  const [state] = useState(() => {
-    if (typeof location !== 'undefined' && /[?&]theme=dark\b/.test(location.hash)) ScreenTheme.type = screenThemeType.dark;
-    if (typeof location !== 'undefined' && /[?&]theme=bright\b/.test(location.hash)) ScreenTheme.type = screenThemeType.bright;
-    return new DevFilePageState();
-  });
+  const state = useOwnedState(() => new DevFilePageState());
   return <ZFilePageBase state={state} />;
 }

@@ -1,8 +1,7 @@
 import { AppLocalizations } from '../foundation/app-localizations';
-import { ChangeNotifier } from '../foundation/change-notifier';
 import { ApiAppUpgrade } from '../foundation/http/api-app-upgrade';
 import { ApiAppUsageRecord } from '../foundation/http/api-app-usage-record';
-import { TimerSet } from '../foundation/timer-set';
+import { OwnedState } from '../foundation/owned-state';
 import { ZLocationCheck } from '../foundation/z-location-check';
 import { ZPermission, type AppPermission, type PermissionStatus } from '../foundation/z-permission';
 import { ZTool } from '../foundation/z-tool';
@@ -33,7 +32,7 @@ const scanMs = 3000;
  * location service, BLE scan), the first fault ends it; a clean run ends with the advertiser
  * self-test. The ring turns while it runs.
  */
-export class DetectAnomaliesPageState extends ChangeNotifier {
+export class DetectAnomaliesPageState extends OwnedState {
   eerText = '';
   /** Ring angle in half-turns. */
   circleAngle = 0;
@@ -45,8 +44,6 @@ export class DetectAnomaliesPageState extends ChangeNotifier {
   upDataUrl: string | null = null;
   locationNotOpen = false;
 
-  private detectTimer: ReturnType<typeof setInterval> | null = null;
-  private readonly timers = new TimerSet();
   private mounted = false;
   /** Counts the runs, so that an answer of an earlier run changes nothing. */
   private run = 0;
@@ -61,9 +58,10 @@ export class DetectAnomaliesPageState extends ChangeNotifier {
     return this.mounted;
   }
 
-  initState(): void {
+  override initState(): void {
     this.mounted = true;
-    this.detectTimer = setInterval(() => this.timerFunc(), ringTickMs);
+    // The ring timer.
+    this.every(ringTickMs, () => this.timerFunc());
     this.eerText = nl('检测中…');
     ApiAppUsageRecord.addOpenRecord(this);
     this.startDetection();
@@ -76,7 +74,7 @@ export class DetectAnomaliesPageState extends ChangeNotifier {
 
   startDetection(): void {
     const run = this.run;
-    this.timers.later(500, () => {
+    this.later(500, () => {
       if (this.live(run)) this.startDetection1(run);
     });
   }
@@ -86,7 +84,7 @@ export class DetectAnomaliesPageState extends ChangeNotifier {
     const one = ZBluetoothBroadcast.one;
     const asked = one.bleStateAnswers;
     void Missive.getBleState();
-    this.timers.later(bleStateWaitMs, () => {
+    this.later(bleStateWaitMs, () => {
       if (!this.live(run)) return;
       if (one.bleStateAnswers === asked) return this.setEER(nl('蓝牙未知状态'));
       if (!one.bleState) return this.setEER(nl('蓝牙未打开'));
@@ -155,17 +153,17 @@ export class DetectAnomaliesPageState extends ChangeNotifier {
       else this.setEER(nl(fault));
       this.notifyListeners();
     };
-    this.timers.later(scanMs, () => {
+    this.later(scanMs, () => {
       if (!this.live(run)) return;
       ZBleMissiveManage.stateListen = (state) => {
         if (answered || !this.live(run)) return;
         answered = true;
         if (state !== ZBleState.poweredOn) return finish(adapterStateFaults[state]);
         if (deviceSeen) return finish(null);
-        this.timers.later(scanMs, () => finish(deviceSeen ? null : '出现未知故障'));
+        this.later(scanMs, () => finish(deviceSeen ? null : '出现未知故障'));
       };
       ZBleMissiveManage.getZBleState();
-      this.timers.later(scanMs, () => {
+      this.later(scanMs, () => {
         if (answered) return;
         answered = true;
         finish('出现未知故障');
@@ -199,7 +197,7 @@ export class DetectAnomaliesPageState extends ChangeNotifier {
         this.notifyListeners();
       },
     ];
-    steps.forEach((step, i) => this.timers.later(10 * (i + 1), () => void step()));
+    steps.forEach((step, i) => void this.later(10 * (i + 1), () => void step()));
   }
 
   /** Records a fault: the run ends here. */
@@ -262,9 +260,6 @@ export class DetectAnomaliesPageState extends ChangeNotifier {
   override dispose(): void {
     const wasMounted = this.mounted;
     this.mounted = false;
-    if (this.detectTimer !== null) clearInterval(this.detectTimer);
-    this.detectTimer = null;
-    this.timers.clearAll();
     // A scan still running would go on with nobody to stop it.
     if (this.zBle) this.releaseScan(this.zBle);
     if (wasMounted) ApiAppUsageRecord.addCloseRecord(this);

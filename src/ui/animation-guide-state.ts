@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../foundation/change-notifier';
+import { OwnedState, type TimerHandle } from '../foundation/owned-state';
 
 export type GuideKind = 'te' | 'tg';
 
@@ -10,12 +10,11 @@ export const guideCloseMs = 3000;
  * The press hint's timeline: every 100 ms the step goes 1 … 10 then back to 0, and the step
  * decides the pressed picture and the finger's place. The hint closes itself after 3 s.
  */
-export class AnimationGuideState extends ChangeNotifier {
+export class AnimationGuideState extends OwnedState {
   pressed = false;
   finger = false;
   step = 0;
-  private time: ReturnType<typeof setInterval> | null = null;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private time: TimerHandle | null = null;
 
   constructor(
     readonly kind: GuideKind,
@@ -26,13 +25,10 @@ export class AnimationGuideState extends ChangeNotifier {
     super();
   }
 
-  initState(): void {
+  override initState(): void {
     if (this.time !== null || this.isDisposed) return;
-    this.time = setInterval(() => this.tick(), guideTickMs);
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
-      if (!this.isDisposed) this.close();
-    }, guideCloseMs);
+    this.time = this.every(guideTickMs, () => this.tick());
+    this.later(guideCloseMs, () => this.close());
   }
 
   tick(): void {
@@ -64,13 +60,5 @@ export class AnimationGuideState extends ChangeNotifier {
       case 2: this.pressed = true; break;
       case 6: this.finger = false; break;
     }
-  }
-
-  override dispose(): void {
-    if (this.time !== null) clearInterval(this.time);
-    if (this.closeTimer !== null) clearTimeout(this.closeTimer);
-    this.time = null;
-    this.closeTimer = null;
-    super.dispose();
   }
 }

@@ -26,17 +26,21 @@ export interface DarkZScaffoldProps extends ZScaffoldFrameProps {
   backgroundImage?: string;
 }
 
-/** Layout values of the dark frame, in canvas units × the width scale; set at each drawing. */
-export const darkZScaffoldLayout = { barTop: 4, sideInset: 36, bottomInset: 28, folderInset: 20 };
-
-function setLayoutValues(): void {
-  const u = ScreenAdaptation.scaleW;
-  darkZScaffoldLayout.barTop = 4 * u;
-  darkZScaffoldLayout.sideInset = 36 * u;
-  darkZScaffoldLayout.bottomInset = 28 * u;
-  darkZScaffoldLayout.folderInset = 20 * u;
-  ZScaffoldBar.height = 65 * u;
-}
+/** Layout values of the dark frame, in canvas units × the width scale of the moment. */
+export const darkZScaffoldLayout = {
+  get barTop(): number {
+    return 4 * ScreenAdaptation.scaleW;
+  },
+  get sideInset(): number {
+    return 36 * ScreenAdaptation.scaleW;
+  },
+  get bottomInset(): number {
+    return 28 * ScreenAdaptation.scaleW;
+  },
+  get folderInset(): number {
+    return 20 * ScreenAdaptation.scaleW;
+  },
+};
 
 /** The dark page shell: background picture, the dark title bar and the body in a fixed frame. */
 export function DarkZScaffold({ barButtons, title, titleAlignX, titleAlignY, titleWidth, body, onReturn, avoidKeyboard, backgroundImage, onDragDelete }: DarkZScaffoldProps) {
@@ -44,7 +48,6 @@ export function DarkZScaffold({ barButtons, title, titleAlignX, titleAlignY, tit
   useEffect(() => {
     void screenPlatform.get().hideSystemBars().catch(() => {});
   });
-  setLayoutValues();
   const { barTop, sideInset, bottomInset } = darkZScaffoldLayout;
   const u = ScreenAdaptation.scaleW;
   const L = ScreenAdaptation.longSide;

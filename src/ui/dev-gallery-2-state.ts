@@ -1,7 +1,9 @@
-import { ChangeNotifier } from '../foundation/change-notifier';
+import { OwnedState } from '../foundation/owned-state';
 import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
 import { ZPosition } from '../foundation/z-position';
-import { ZScaffoldBarButton, type ZScaffoldBarButtonState } from './z-scaffold-bar';
+import { applyAddressTheme } from './address-theme';
+import { ZScaffoldBarButton } from './z-scaffold-bar';
+import type { ZScaffoldBarButtonState } from './z-scaffold-bar-state';
 
 export const btOff = 'assets/pictures/icons/control_bluetooth_off.png';
 export const btOn = 'assets/pictures/icons/control_bluetooth_on.png';
@@ -9,7 +11,7 @@ export const voiceOn = 'assets/pictures/icons/have_voice.png';
 export const voiceOff = 'assets/pictures/icons/no_voice.png';
 
 /** What the gallery's bar buttons and pop-ups report, for a person or a test to watch. */
-export class UiKitGallery2State extends ChangeNotifier {
+export class UiKitGallery2State extends OwnedState {
   log: string[] = [];
   returnTaps = 0;
   /** Set when the "更多" button asks for its drop-down, with the button's rectangle. */
@@ -25,6 +27,11 @@ export class UiKitGallery2State extends ChangeNotifier {
       new ZScaffoldBarButton('更多', 'assets/pictures/icons/control_setting.png', tap),
       new ZScaffoldBarButton('主题', 'assets/pictures/icons/other_setup.png', tap),
     ];
+  }
+
+  /** A `theme=dark` or `theme=bright` in the page's address picks the theme to start in. */
+  override initState(): void {
+    if (applyAddressTheme()) this.notifyListeners();
   }
 
   get dark(): boolean {

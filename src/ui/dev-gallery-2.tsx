@@ -1,7 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { GlobalColor } from '../foundation/global-color';
 import { ApiAppUpgrade } from '../foundation/http/api-app-upgrade';
-import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
 import { w } from '../foundation/screen-adaptation';
 import { ZPosition } from '../foundation/z-position';
 import { ZTool } from '../foundation/z-tool';
@@ -11,10 +10,10 @@ import { CameraOrImagePopup } from './camera-or-image-popup';
 import { ChangeStringPopup } from './change-string-popup';
 import { UiKitGallery2State } from './dev-gallery-2-state';
 import { useUiContext } from './ui-context';
-import { useNotifier } from './use-notifier';
+import { useOwnedState } from './use-notifier';
 import { ZConfirmPopup } from './z-confirm-popup';
-import { ZFreePopupBase } from './z-free-popup-base';
-import { ZLoad, ZLoading } from './z-load';
+import { ZFreePopupBase } from './z-free-popup-base-state';
+import { ZLoad, ZLoading } from './z-load-state';
 import { ZScaffold } from './z-scaffold';
 import { zTap } from './z-tap';
 import { ZTextWidget } from './z-text-widget';
@@ -22,13 +21,10 @@ import { ZTextWidget } from './z-text-widget';
 /** A page to see and try the frame, the popups, the loading overlay and the toasts (`#/dev/ui-kit-2`). */
 export function UiKitGallery2() {
   const context = useUiContext();
-  const [state] = useState(() => {
-    if (typeof location !== 'undefined' && /[?&]theme=dark\b/.test(location.hash)) ScreenTheme.type = screenThemeType.dark;
-    if (typeof location !== 'undefined' && /[?&]theme=bright\b/.test(location.hash)) ScreenTheme.type = screenThemeType.bright;
+  const state = useOwnedState(() => {
     const s: UiKitGallery2State = new UiKitGallery2State((at) => openMore(s, at));
     return s;
   });
-  useNotifier(state);
 
   function openMore(s: UiKitGallery2State, at: ZPosition) {
     const popup = new ZFreePopupBase();

@@ -1,7 +1,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { GlobalColor } from '../foundation/global-color';
 import { w } from '../foundation/screen-adaptation';
-import { TextEditingController } from './text-editing-controller';
+import { UiKitGalleryState } from './dev-gallery-state';
+import { useOwnedState } from './use-notifier';
 import { ZButton, zButtonType } from './z-button';
 import { ZCube, zCubeType } from './z-cube';
 import { ZImageAsset } from './z-image-asset';
@@ -38,7 +39,7 @@ export function UiKitGallery(): ReactElement {
   const [speed, setSpeed] = useState(true);
   const [radio, setRadio] = useState(0);
   const [taps, setTaps] = useState(0);
-  const [controllers] = useState(() => ({ concise: new TextEditingController(), account: new TextEditingController(), name: new TextEditingController(), text: new TextEditingController() }));
+  const { controllers } = useOwnedState(() => new UiKitGalleryState());
 
   return (
     <div data-testid="ui-kit-gallery" style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#f4f6f8', fontFamily: 'sans-serif' }}>

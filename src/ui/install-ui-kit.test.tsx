@@ -12,7 +12,7 @@ import { installUiKit } from './install-ui-kit';
 import { rootOverlay } from './overlay';
 import { clearRoot, renderRoot } from './test-root';
 import { tapOn } from './test-tap';
-import { ZLoad } from './z-load';
+import { ZLoad } from './z-load-state';
 import { ZTapDebounce } from './z-tap-gesture';
 
 beforeEach(() => {

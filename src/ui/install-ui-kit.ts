@@ -5,7 +5,7 @@ import { ZBluetoothBroadcast } from '../link/z-bluetooth-broadcast';
 import { showAppUpgradeDialog } from './app-upgrade-dialog';
 import { installPrivacyPolicyPresenter } from './privacy-policy-popup-widget';
 import { ZConfirmPopup } from './z-confirm-popup';
-import { ZLoad, ZLoading } from './z-load';
+import { ZLoad, ZLoading } from './z-load-state';
 
 /**
  * Hands the lower layers the UI kit's loading overlay and popups. The root page calls it once at

@@ -2,10 +2,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../foundation/change-notifier';
+import { OwnedState } from '../foundation/owned-state';
 import { useOwnedState } from './use-notifier';
 
-class Counted extends ChangeNotifier {
+class Counted extends OwnedState {
   static made: Counted[] = [];
   starts = 0;
   constructor() {
@@ -14,7 +14,7 @@ class Counted extends ChangeNotifier {
     if (Counted.made.length >= 5) throw new Error('states made without end');
     Counted.made.push(this);
   }
-  initState(): void {
+  override initState(): void {
     this.starts += 1;
   }
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../foundation/change-notifier';
+import type { OwnedState } from '../foundation/owned-state';
 
 /** Re-renders the calling component whenever `notifier` notifies. */
 export function useNotifier(notifier: ChangeNotifier): number {
@@ -14,11 +15,12 @@ export function useNotifier(notifier: ChangeNotifier): number {
 }
 
 /**
- * A state the calling component owns: started (`initState`) once mounted, disposed at unmount or
- * when `deps` change, and redrawn on its notifications. A state disposed by an earlier unmount
- * (strict mode) or by a change of `deps` is replaced by a new one from `create`, never restarted.
+ * The one way a view owns a state: made by `create`, started (`initState`) once mounted, disposed
+ * at unmount or when `deps` change, and redrawn on its notifications. A state disposed by an
+ * earlier unmount (strict mode) or by a change of `deps` is replaced by a new one from `create`,
+ * never restarted. `create` only builds: timers and subscriptions start in `initState`.
  */
-export function useOwnedState<T extends ChangeNotifier & { initState(): void }>(create: () => T, deps: readonly unknown[] = []): T {
+export function useOwnedState<T extends OwnedState>(create: () => T, deps: readonly unknown[] = []): T {
   const [state, setState] = useState(create);
   useNotifier(state);
   useEffect(() => {

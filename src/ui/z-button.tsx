@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactElement } from 'react';
 import { zButtonDefaultGradient, zButtonDefaultImage, ZButtonHandle, zButtonLook, zButtonTakesTaps, zButtonTapDown, type ZButtonLookInput } from './z-button-look';
 import { ZCube, zCubeType } from './z-cube';
 import { ZImageAsset } from './z-image-asset';
@@ -24,7 +24,9 @@ export interface ZButtonProps extends ZButtonLookInput {
 export function ZButton(props: ZButtonProps): ReactElement {
   const { imageName = zButtonDefaultImage, onTap, onTapFul, playMusic, testId } = props;
   const [handle] = useState(() => new ZButtonHandle(imageName));
-  handle.imageName = imageName;
+  useLayoutEffect(() => {
+    handle.imageName = imageName;
+  }, [handle, imageName]);
   const look = zButtonLook(props);
   const icon = <ZImageAsset name={imageName} width={look.iconSize} height={look.iconSize} color={look.iconTint ?? undefined} />;
 

@@ -10,6 +10,18 @@ export interface ZDropTarget {
   onAccept(data: unknown, topLeft: { x: number; y: number }): void;
 }
 
+/** The target under a screen point, or null. */
+export type ZDropHitTest = (x: number, y: number) => ZDropTarget | null;
+
+interface ZDropArea {
+  readonly target: ZDropTarget;
+  readonly element: Element;
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
 /** Every mounted drop target, so that a drag can find the one under the finger. */
 export class ZDropTargets {
   private static readonly targets = new Set<ZDropTarget>();
@@ -19,22 +31,31 @@ export class ZDropTargets {
     return () => ZDropTargets.targets.delete(target);
   }
 
-  /** The topmost registered target at a screen point, or null. */
-  static at(x: number, y: number): ZDropTarget | null {
-    if (typeof document === 'undefined' || typeof document.elementsFromPoint !== 'function') return null;
-    for (const el of document.elementsFromPoint(x, y)) {
-      for (const t of ZDropTargets.targets) {
-        const own = t.element();
-        if (own !== null && own.contains(el)) return t;
-      }
+  /**
+   * The areas of the targets shown now, measured once: a drag hit-tests its moves against these
+   * rectangles rather than asking the page at every move. Where areas overlap, the one later in
+   * the page wins (it is drawn above, and a target inside another comes after it). A target on a
+   * covered page (hidden) or without an area takes nothing.
+   */
+  static measure(): ZDropHitTest {
+    if (typeof document === 'undefined') return () => null;
+    const areas: ZDropArea[] = [];
+    for (const target of ZDropTargets.targets) {
+      const element = target.element();
+      if (element === null || !element.isConnected || getComputedStyle(element).visibility === 'hidden') continue;
+      const r = element.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0) continue;
+      areas.push({ target, element, left: r.left, top: r.top, right: r.left + r.width, bottom: r.top + r.height });
     }
-    return null;
+    areas.sort((a, b) => (a.element === b.element ? 0 : a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? 1 : -1));
+    return (x, y) => areas.find((a) => x >= a.left && x < a.right && y >= a.top && y < a.bottom)?.target ?? null;
   }
 }
 
 /**
  * One drag of one item: follows the target under the finger (asking on entry, telling on
- * leave) and hands the item to the accepting target on release.
+ * leave) and hands the item to the accepting target on release. The targets' areas are those
+ * measured when the drag starts.
  */
 export class ZDragSession {
   private current: ZDropTarget | null = null;
@@ -42,7 +63,7 @@ export class ZDragSession {
 
   constructor(
     readonly data: unknown,
-    private readonly hitTest: (x: number, y: number) => ZDropTarget | null = ZDropTargets.at,
+    private readonly hitTest: ZDropHitTest = ZDropTargets.measure(),
   ) {}
 
   move(x: number, y: number): void {

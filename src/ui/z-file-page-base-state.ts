@@ -1,6 +1,6 @@
 import { AppLocalizations } from '../foundation/app-localizations';
-import { ChangeNotifier } from '../foundation/change-notifier';
 import { FileDataBaseTable, unusableFileNameToast } from '../foundation/file-data-base/file-data-base-table';
+import { OwnedState, type TimerHandle } from '../foundation/owned-state';
 import { ZTool } from '../foundation/z-tool';
 import { ChangeStringPopup } from './change-string-popup';
 
@@ -15,11 +15,11 @@ export const longPressMs = 500;
  * The file grid page's behaviour: the selection mode with its ticks, and the title-bar actions.
  * A subclass supplies the files and does the selecting, deleting and renaming.
  */
-export abstract class ZFilePageBaseState extends ChangeNotifier {
+export abstract class ZFilePageBaseState extends OwnedState {
   selectMode = false;
   /** The page's UI context (popups and toasts). */
   context: unknown = null;
-  private pressTimer: ReturnType<typeof setTimeout> | null = null;
+  private pressTimer: TimerHandle | null = null;
   private longPressed = false;
 
   /** The files shown, in display order. */
@@ -115,11 +115,11 @@ export abstract class ZFilePageBaseState extends ChangeNotifier {
   pressDown(i: number): void {
     this.pressCancel();
     this.longPressed = false;
-    this.pressTimer = setTimeout(() => {
+    this.pressTimer = this.later(longPressMs, () => {
       this.pressTimer = null;
       this.longPressed = true;
       this.onLongPressItem(i);
-    }, longPressMs);
+    });
   }
 
   pressUp(i: number): void {
@@ -129,7 +129,7 @@ export abstract class ZFilePageBaseState extends ChangeNotifier {
   }
 
   pressCancel(): void {
-    if (this.pressTimer !== null) clearTimeout(this.pressTimer);
+    this.clearTimer(this.pressTimer);
     this.pressTimer = null;
     this.longPressed = false;
   }
@@ -139,10 +139,5 @@ export abstract class ZFilePageBaseState extends ChangeNotifier {
     const ticks = this.fileTicks;
     for (let i = 0; i < ticks.length; i++) ticks[i] = false;
     this.notifyListeners();
-  }
-
-  override dispose(): void {
-    this.pressCancel();
-    super.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { ElderlyModel } from '../foundation/elderly-model';
 import { GlobalColor } from '../foundation/global-color';
 import { h, w } from '../foundation/screen-adaptation';
@@ -113,7 +113,9 @@ const BAR_ICONS: Record<string, { icon: string; bright: string; darkOriginal: bo
 export function ZFilePageBase({ state }: { state: ZFilePageBaseState }) {
   useNotifier(state);
   const context = useUiContext();
-  state.context = context;
+  useLayoutEffect(() => {
+    state.context = context;
+  }, [state, context]);
   useEffect(() => () => state.pressCancel(), [state]);
   const dark = ZTool.themeIsDark();
   // Made anew at each build, as the selection changes them.

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../foundation/change-notifier';
+import { OwnedState, type TimerHandle } from '../foundation/owned-state';
 import { HttpHosts } from '../foundation/http/http-hosts';
 import { fileCacheStorePlatform, type CachedFile, type FileCacheStore, type FileCacheSubscription } from '../platform/file-cache-store';
 import { bytesToBase64 } from '../platform/filesystem';
@@ -39,14 +39,14 @@ export const imageFileUrls = {
  * it. The view's name is polled every 50 ms; a new name drops the old copy (the app's own
  * picture of the new name shows until a copy of it arrives) and asks the cache again.
  */
-export class ZImageAssetState extends ChangeNotifier {
+export class ZImageAssetState extends OwnedState {
   /** The name the view currently has; the view writes it, the timer reads it. */
   name: string;
   requestedName: string;
   file: CachedFile | null = null;
   /** An image URL for `file`, made when the copy arrives. */
   fileSrc: string | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: TimerHandle | null = null;
   private subscription: FileCacheSubscription | null = null;
 
   constructor(
@@ -58,17 +58,11 @@ export class ZImageAssetState extends ChangeNotifier {
     this.requestedName = name;
   }
 
-  start(): void {
+  override initState(): void {
     if (this.timer !== null || this.isDisposed) return;
-    if (this.name !== this.requestedName) {
-      this.setFile(null);
-    } else if (this.file && !this.fileSrc) {
-      this.fileSrc = imageFileUrls.create(this.file);
-      this.notifyListeners();
-    }
     this.requestedName = this.name;
     this.request();
-    this.timer = setInterval(() => this.check(), zImageAssetCheckMs);
+    this.timer = this.every(zImageAssetCheckMs, () => this.check());
   }
 
   /** The picture to show for `name`: the host's copy when it is of that name, else null. */
@@ -112,20 +106,15 @@ export class ZImageAssetState extends ChangeNotifier {
 
   /**
    * Stops the timer and the cache stream, and frees the image URL of the copy (an unmounted
-   * picture would otherwise hold its bytes for the whole session). `start()` may run again (a
-   * view mounted anew) and makes a fresh URL from the copy it kept.
+   * picture would otherwise hold its bytes for the whole session). A view mounted anew makes a
+   * new state, which asks the cache again.
    */
-  stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+  override dispose(): void {
     this.timer = null;
     this.subscription?.cancel();
     this.subscription = null;
     if (this.fileSrc) imageFileUrls.revoke(this.fileSrc);
     this.fileSrc = null;
-  }
-
-  override dispose(): void {
-    this.stop();
     this.file = null;
     super.dispose();
   }

@@ -97,15 +97,18 @@ describe('ZImageAsset', () => {
     });
     const revoke = vi.spyOn(imageFileUrls, 'revoke').mockImplementation((url) => void revoked.push(url));
     const state = new ZImageAssetState(ICON);
-    state.start();
+    state.initState();
     await flush(2);
     expect(state.copyFor(ICON)).toBe('blob:copy-0');
-    state.stop();
+    state.dispose();
     expect(revoked).toEqual(['blob:copy-0']);
     expect(state.copyFor(ICON)).toBeNull();
-    state.start();
-    expect(state.copyFor(ICON)).toBe('blob:copy-1');
-    state.dispose();
+    // A view mounted anew makes a new state.
+    const again = new ZImageAssetState(ICON);
+    again.initState();
+    await flush(2);
+    expect(again.copyFor(ICON)).toBe('blob:copy-1');
+    again.dispose();
     expect(revoked).toEqual(['blob:copy-0', 'blob:copy-1']);
     create.mockRestore();
     revoke.mockRestore();

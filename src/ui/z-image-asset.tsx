@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { AppColor } from '../foundation/global-color';
-import { useNotifier } from './use-notifier';
+import { useOwnedState } from './use-notifier';
 import { assetUrlOf, ZImageAssetState } from './z-image-asset-state';
 import { insetsToCss, type ZInsets } from './z-insets';
 
@@ -97,15 +97,10 @@ function GaplessPicture({ src, width, height, color, imageFit = 'scaleDown', tes
  * once the file cache holds it.
  */
 export function ZImageAsset({ name, width, height, color, imageFit, style, testId, fillParent = false }: ZImageAssetProps): ReactElement {
-  const [state] = useState(() => new ZImageAssetState(name));
-  useNotifier(state);
+  const state = useOwnedState(() => new ZImageAssetState(name));
   useEffect(() => {
     state.name = name;
   }, [state, name]);
-  useEffect(() => {
-    state.start();
-    return () => state.stop();
-  }, [state]);
   const src = state.copyFor(name) ?? assetUrlOf(name);
   return (
     <div

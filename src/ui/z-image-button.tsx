@@ -1,29 +1,7 @@
-import { useState, type ReactElement } from 'react';
-import { ChangeNotifier } from '../foundation/change-notifier';
-import { useNotifier } from './use-notifier';
+import { useLayoutEffect, type ReactElement } from 'react';
+import { useOwnedState } from './use-notifier';
+import { ZImageButtonState } from './z-image-button-state';
 import { ZTap } from './z-tap';
-
-/** The pressed flag of a hold button; press and release each run once per touch. */
-export class ZImageButtonState extends ChangeNotifier {
-  pressed = false;
-
-  constructor(public actions: { onPress: () => void; onRelease: () => void }) {
-    super();
-  }
-
-  onTapDown(): void {
-    this.pressed = true;
-    this.notifyListeners();
-    this.actions.onPress();
-  }
-
-  /** Touch-up and cancel alike, so that a press is never left hanging. */
-  onTapUp(): void {
-    this.pressed = false;
-    this.notifyListeners();
-    this.actions.onRelease();
-  }
-}
 
 export interface ZImageButtonProps {
   /** The picture at rest (a `ZImageAsset`). */
@@ -39,9 +17,10 @@ export interface ZImageButtonProps {
 
 /** A two-picture hold button: reports press at touch-down and release at touch-up or cancel. */
 export function ZImageButton({ image, pressedImage, onPress, onRelease, width, height, testId }: ZImageButtonProps): ReactElement {
-  const [state] = useState(() => new ZImageButtonState({ onPress, onRelease }));
-  state.actions = { onPress, onRelease };
-  useNotifier(state);
+  const state = useOwnedState(() => new ZImageButtonState({ onPress, onRelease }));
+  useLayoutEffect(() => {
+    state.actions = { onPress, onRelease };
+  });
   const layer = (shown: boolean, child: ReactElement) => (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', visibility: shown ? 'visible' : 'hidden' }}>
       {child}

@@ -6,7 +6,8 @@ import { toastState } from '../foundation/overlay-state';
 import { rootOverlay } from './overlay';
 import { clearRoot, renderRoot } from './test-root';
 import { tapOn } from './test-tap';
-import { ZLoad, ZLoadChildDarkState, ZLoading } from './z-load';
+import { ZLoadChildDarkState } from './z-load-child-dark-state';
+import { ZLoad, ZLoading } from './z-load-state';
 
 const toasts = () => toastState.toasts.map((t) => t.text);
 

@@ -6,7 +6,7 @@ import { ZPosition } from '../foundation/z-position';
 import { rootOverlay } from './overlay';
 import { clearRoot, renderRoot } from './test-root';
 import { ZCenterPopupBase } from './z-center-popup-base';
-import { ZFreePopupBase } from './z-free-popup-base';
+import { ZFreePopupBase } from './z-free-popup-base-state';
 import { ZPopupBase } from './z-popup-base';
 import { tapOn } from './test-tap';
 import { zTap } from './z-tap';

@@ -1,8 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { GlobalColor, type AppColor } from '../foundation/global-color';
 import type { OverlayEntry, OverlayState } from './overlay';
 import { overlayOf } from './ui-context';
-import { takenByInner } from './z-pointer';
+import { useOwnedState } from './use-notifier';
+import { isPrimaryPress, takenByInner, zPointerEvents } from './z-pointer';
+import { PopupBarrierState } from './z-popup-barrier-state';
 
 /** What a popup draws: a view, or a builder that runs at every redraw of the overlay. */
 export type PopupContent = ReactNode | (() => ReactNode);
@@ -71,27 +73,29 @@ export class ZPopupBase {
   }
 }
 
+// A press on a view of the content is that view's; the barrier takes only presses on itself.
+const pressOnBarrier = (e: ReactPointerEvent<Element>) => isPrimaryPress(e) && !takenByInner(e);
+
 /**
  * The barrier takes every tap that no view of the content takes. A tap counts only when its press
  * began on the barrier too: the touch that opened the popup was pressed on the opener, and the
  * click it sends as the finger lifts lands on this new barrier; it must not close the popup again.
  */
 function PopupBarrier({ color, onTap, children }: { color: string; onTap: () => void; children: ReactNode }) {
-  const pressedHere = useRef(false);
+  const state = useOwnedState(() => new PopupBarrierState());
+  useLayoutEffect(() => {
+    state.onTap = onTap;
+  });
+  const pointer = zPointerEvents(state.pointer, { accepts: pressOnBarrier });
   return (
     <div
       data-testid="popup-barrier"
+      {...pointer}
       onPointerDown={(e) => {
-        pressedHere.current = !takenByInner(e);
+        state.press();
+        pointer.onPointerDown(e);
       }}
-      onPointerCancel={() => {
-        pressedHere.current = false;
-      }}
-      onClick={(e) => {
-        const pressed = pressedHere.current;
-        pressedHere.current = false;
-        if (pressed && !takenByInner(e)) onTap();
-      }}
+      onClick={(e) => state.click(!takenByInner(e))}
       style={{
         position: 'absolute',
         inset: 0,

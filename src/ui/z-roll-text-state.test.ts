@@ -55,7 +55,7 @@ describe('ZRollText marquee', () => {
       frames.push({ left: state.left, duration: state.duration });
     };
     state.addListener(build);
-    state.mount();
+    state.initState();
     build();
     return { state, frames };
   }
@@ -87,7 +87,7 @@ describe('ZRollText marquee', () => {
 
   it('an unmounted view schedules nothing more', () => {
     const { state, frames } = drive(200, 100);
-    state.unmount();
+    state.dispose();
     vi.advanceTimersByTime(10_000);
     expect(frames).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../foundation/change-notifier';
+import { OwnedState, type TimerHandle } from '../foundation/owned-state';
 import { ZTool } from '../foundation/z-tool';
 import { defaultFontSize, type ZTextPainter, type ZTextStyle } from '../foundation/z-tool-ui';
 
@@ -56,54 +56,43 @@ export function zRollTextLayout({ text, style, width, shrink = false, maxLines }
 /**
  * The marquee of a text wider than its box. Cycle: the text shows at its start for 100 ms,
  * jumps to just outside the right edge, 100 ms later slides left until it has left the box,
- * waits 500 ms, jumps back to the right edge, and so on.
+ * waits 500 ms, jumps back to the right edge, and so on. Each step is taken by a timer; the view
+ * hands over the sizes after every build that shows the marquee, which sets the next step.
  */
-export class ZRollTextState extends ChangeNotifier {
+export class ZRollTextState extends OwnedState {
   left = 0;
-  duration = 500;
-  delay = 500;
+  /** Slide time of the frame shown now; 0 for a jump. */
+  duration = 0;
+  /** Time until the next step. */
+  delay = 100;
   started = false;
-  canMove = true;
-  private mounted = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private textWidth = 0;
+  private boxWidth = 0;
+  private timer: TimerHandle | null = null;
 
-  /** The marquee step, run at every build of an overflowing text of width `textWidth`. */
+  /** The sizes of an overflowing text and its box, after a build; sets the next step when none is set. */
   moveFunc(textWidth: number, boxWidth: number): void {
-    if (!this.canMove) return;
-    this.canMove = false;
-    this.duration = Math.max(500, Math.ceil((boxWidth / textWidth) * 8000));
+    this.textWidth = textWidth;
+    this.boxWidth = boxWidth;
+    if (this.timer !== null) return;
+    if (!this.started) {
+      this.started = true;
+      this.left = 0;
+      this.duration = 0;
+      this.delay = 100;
+    }
+    this.timer = this.later(this.delay, () => this.step());
+  }
+
+  private step(): void {
+    this.timer = null;
+    this.left = this.left > 0 ? -this.textWidth : this.boxWidth;
+    this.duration = Math.max(500, Math.ceil((this.boxWidth / this.textWidth) * 8000));
     this.delay = this.duration + 500;
     if (this.left > 0) {
       this.duration = 0;
       this.delay = 100;
     }
-    if (!this.started) {
-      this.started = true;
-      this.duration = 0;
-      this.delay = 100;
-    }
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      if (!this.mounted) return;
-      this.left = this.left > 0 ? -textWidth : boxWidth;
-      this.canMove = true;
-      this.notifyListeners();
-    }, this.delay);
-  }
-
-  mount(): void {
-    const again = !this.mounted && this.started;
-    this.mounted = true;
-    // Remounted with its step dropped: build again so that the marquee goes on.
-    if (again && this.canMove) this.notifyListeners();
-  }
-
-  unmount(): void {
-    this.mounted = false;
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-      this.canMove = true;
-    }
+    this.notifyListeners();
   }
 }

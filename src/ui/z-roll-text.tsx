@@ -1,5 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
-import { useNotifier } from './use-notifier';
+import { useEffect, type CSSProperties, type ReactElement } from 'react';
+import { useOwnedState } from './use-notifier';
 import { defaultTextPainter, zRollTextLayout, ZRollTextState, type ZTextPainterFn } from './z-roll-text-state';
 import { textStyleToCss, ZTextWidget, type ZTextAlign, type ZTextWidgetStyle } from './z-text-widget';
 
@@ -34,13 +34,13 @@ export interface ZRollTextProps {
 
 /** A text in a box of fixed width: as it is when it fits, else shrunk in steps or scrolled. */
 export function ZRollText({ text, style, width, shrink = false, alignment = 'topCenter', maxLines, textAlign, testId }: ZRollTextProps): ReactElement {
-  const [state] = useState(() => new ZRollTextState());
-  useNotifier(state);
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
+  const state = useOwnedState(() => new ZRollTextState());
   const layout = zRollTextLayout({ text, style, width, shrink, maxLines }, zRollTextMeasure.painter);
+  const marqueeWidth = layout.mode === 'marquee' ? layout.textWidth : null;
+  // After every build that shows the marquee, as its next step depends on what was drawn.
+  useEffect(() => {
+    if (marqueeWidth !== null) state.moveFunc(marqueeWidth, width);
+  });
 
   if (layout.mode === 'fit') {
     return (
@@ -56,7 +56,6 @@ export function ZRollText({ text, style, width, shrink = false, alignment = 'top
       </div>
     );
   }
-  state.moveFunc(layout.textWidth, width);
   return (
     <div data-testid={testId} data-mode="marquee" style={{ position: 'relative', width, height: layout.textHeight, overflow: 'hidden' }}>
       <div

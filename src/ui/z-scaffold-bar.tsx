@@ -1,24 +1,19 @@
 import { Fragment, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { AppLocalizations } from '../foundation/app-localizations';
-import { ChangeNotifier } from '../foundation/change-notifier';
-import { ElderlyModel } from '../foundation/elderly-model';
 import { GlobalColor, type AppColor } from '../foundation/global-color';
 import { ScreenAdaptation, w } from '../foundation/screen-adaptation';
-import { ZPosition } from '../foundation/z-position';
 import { ZTool } from '../foundation/z-tool';
-import { useNotifier } from './use-notifier';
-import { ZButton, zButtonType, type ZButtonHandle } from './z-button';
-import { ZDropTargets } from './z-drop-target';
+import type { TitleBarDragDeleteBasics } from './title-bar-drag-delete-basics';
+import { useNotifier, useOwnedState } from './use-notifier';
+import { ZButton, zButtonType } from './z-button';
 import { ZImageAsset } from './z-image-asset';
+import { ZScaffoldBarButtonState, ZScaffoldBarDragDeleteState } from './z-scaffold-bar-state';
 import { ZTextWidget } from './z-text-widget';
 
 /** Page layouts of the scaffold: title bar with return button, title and bar buttons. */
 export enum ZScaffoldType {
   showTitleBar,
 }
-
-/** Marker base of items that may be dropped on a page's title bar to delete them. */
-export abstract class TitleBarDragDeleteBasics {}
 
 export const defaultBarButtonBackground = 'assets/pictures/button_background/white3.png';
 export const returnIcon = 'assets/pictures/icons/return_2.png';
@@ -27,7 +22,8 @@ let nextKey = 1;
 
 /**
  * One named title-bar button. The page keeps the object; its live state (shown icon, last tap
- * rectangle) is reached through `getState()` while the button is on screen.
+ * rectangle) is reached through `getState()` while the button is on screen. The object owns that
+ * state: a view that shows the button only borrows it.
  */
 export class ZScaffoldBarButton {
   /** Stands for the button's place in the view tree: a new object gets a new state. */
@@ -35,10 +31,10 @@ export class ZScaffoldBarButton {
   readonly backgroundColor?: AppColor;
   readonly backgroundImageName?: string;
   readonly imageShowOriginalColor: boolean;
-  /** @internal The mounted state, set and cleared by the view. */
-  _state: ZScaffoldBarButtonState | null = null;
-  /** @internal The state while the button is in the tree, kept across a move. */
-  _live: ZScaffoldBarButtonState | null = null;
+  /** The state a view shows now. */
+  private shown: ZScaffoldBarButtonState | null = null;
+  /** The state while the button is in the tree, kept across a move. */
+  private live: ZScaffoldBarButtonState | null = null;
 
   constructor(
     readonly name: string,
@@ -58,8 +54,33 @@ export class ZScaffoldBarButton {
 
   /** The live state while the button is mounted, else null. */
   getState(): ZScaffoldBarButtonState | null {
-    const s = this._state;
+    const s = this.shown;
     return s !== null && s.mounted ? s : null;
+  }
+
+  /** The state for a view about to show the button: the live one, else a fresh one. */
+  stateForView(): ZScaffoldBarButtonState {
+    if (this.live === null || this.live.isDisposed) this.live = new ZScaffoldBarButtonState(this);
+    return this.live;
+  }
+
+  /**
+   * A mounted view shows `state`; the function returned is its unmount. A button moved to another
+   * place in the same update (the frame switching themes) keeps its state, as a keyed view would;
+   * one that left the tree has its state disposed and gets a fresh one when it comes back.
+   */
+  attachView(state: ZScaffoldBarButtonState): () => void {
+    state.mounted = true;
+    this.shown = state;
+    return () => {
+      state.mounted = false;
+      if (this.shown === state) this.shown = null;
+      queueMicrotask(() => {
+        if (state.mounted) return;
+        if (this.live === state) this.live = null;
+        state.dispose();
+      });
+    };
   }
 
   view(): ReactElement {
@@ -67,54 +88,11 @@ export class ZScaffoldBarButton {
   }
 }
 
-export class ZScaffoldBarButtonState extends ChangeNotifier {
-  /** The icon shown now; set from the button once, then only through this state. */
-  imageName: string;
-  /** The button's screen rectangle at its last tap; all zero before the first. */
-  position = new ZPosition();
-  mounted = false;
-
-  constructor(readonly widget: ZScaffoldBarButton) {
-    super();
-    this.imageName = widget.imageName;
-  }
-
-  /** Swaps the icon of a mounted button; the same name, or an unmounted button, changes nothing. */
-  tryChangeImageName(imageName: string): void {
-    if (!this.mounted || imageName === this.imageName) return;
-    this.imageName = imageName;
-    this.notifyListeners();
-  }
-
-  zButtonSize(): number {
-    return (ElderlyModel.open ? 56 : 40) * ScreenAdaptation.scaleW;
-  }
-
-  /** The button's tap: record the rectangle, hand name and state to the page, redraw if the icon moved. */
-  onTapFul(button: ZButtonHandle): void {
-    this.position = button.position;
-    const shown = this.imageName;
-    this.widget.onTap(this.widget.name, this);
-    if (this.imageName !== shown && this.mounted) this.notifyListeners();
-  }
-}
-
 function ZScaffoldBarButtonView({ button }: { button: ZScaffoldBarButton }) {
-  // A button moved to another place in the same update (the frame switching themes) keeps its
-  // state, as a keyed view would; one that left the tree gets a fresh state when it comes back.
-  const [state] = useState(() => button._live ?? (button._live = new ZScaffoldBarButtonState(button)));
+  // Borrowed from the button, which owns it (see `attachView`).
+  const [state] = useState(() => button.stateForView());
   useNotifier(state);
-  useEffect(() => {
-    state.mounted = true;
-    button._state = state;
-    return () => {
-      state.mounted = false;
-      if (button._state === state) button._state = null;
-      queueMicrotask(() => {
-        if (!state.mounted && button._live === state) button._live = null;
-      });
-    };
-  }, [button, state]);
+  useEffect(() => button.attachView(state), [button, state]);
   return (
     <ZButton
       testId={`bar-button-${button.name}`}
@@ -150,7 +128,7 @@ export function returnTap(onReturn: (() => boolean) | undefined, leave: () => vo
 }
 
 /** The bright title bar: return button, translated title, the page's bar buttons. */
-export function ZScaffoldBar({ showReturn, title, barButtons, onReturn, leave }: ZScaffoldBarProps) {
+function ZScaffoldBarRow({ showReturn, title, barButtons, onReturn, leave }: ZScaffoldBarProps) {
   return (
     <div data-testid="scaffold-bar" style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start', width: '100%', height: '100%' }}>
       <div style={{ width: w(10), flexShrink: 0 }} />
@@ -179,55 +157,22 @@ export function ZScaffoldBar({ showReturn, title, barButtons, onReturn, leave }:
   );
 }
 
-/** Title-bar height used by every page layout: 64 × scale after a bright build, 65 × after a dark one. */
-ZScaffoldBar.height = 64 * ScreenAdaptation.scaleW;
-ZScaffoldBar.heightUpData = (): void => {
-  ZScaffoldBar.height = 64 * ScreenAdaptation.scaleW;
-};
-
-/** Hover flag of the title bar as a drop target for deletable items. */
-export class ZScaffoldBarDragDeleteState extends ChangeNotifier {
-  hovering = false;
-  onDragDelete?: (item: TitleBarDragDeleteBasics) => void;
-
-  onWillAccept(data: unknown): boolean {
-    if (!(data instanceof TitleBarDragDeleteBasics)) return false;
-    this.setHovering(true);
-    return true;
-  }
-
-  onLeave(): void {
-    this.setHovering(false);
-  }
-
-  onAccept(data: unknown): void {
-    this.setHovering(false);
-    if (data instanceof TitleBarDragDeleteBasics) this.onDragDelete?.(data);
-  }
-
-  private setHovering(v: boolean): void {
-    if (this.hovering === v) return;
-    this.hovering = v;
-    this.notifyListeners();
-  }
-}
+/**
+ * The bright title bar. Its `height` is the title-bar height that every page layout reads: 64 ×
+ * scale in the bright frame, 65 × in the dark shell. It follows the theme and the scale of the
+ * moment, so a page's build reads that of the frame it is drawn in; no build has to write it.
+ */
+export const ZScaffoldBar = Object.defineProperty(ZScaffoldBarRow, 'height', {
+  get: (): number => (ZTool.themeIsDark() ? 65 : 64) * ScreenAdaptation.scaleW,
+}) as typeof ZScaffoldBarRow & { readonly height: number };
 
 /** The title bar as a drop target: a dropped item is handed to `onDragDelete`. */
 export function ZScaffoldBarDragDelete({ onDragDelete, child }: { onDragDelete?: (item: TitleBarDragDeleteBasics) => void; child: ReactNode }) {
-  const [state] = useState(() => new ZScaffoldBarDragDeleteState());
-  state.onDragDelete = onDragDelete;
-  useNotifier(state);
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(
-    () =>
-      ZDropTargets.register({
-        element: () => ref.current,
-        onWillAccept: (d) => state.onWillAccept(d),
-        onLeave: () => state.onLeave(),
-        onAccept: (d) => state.onAccept(d),
-      }),
-    [state],
-  );
+  const state = useOwnedState(() => new ZScaffoldBarDragDeleteState(() => ref.current));
+  useEffect(() => {
+    state.onDragDelete = onDragDelete;
+  }, [state, onDragDelete]);
   return (
     <div ref={ref} data-testid="scaffold-drag-delete" style={{ position: 'relative', width: '100%', height: '100%' }}>
       {child}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import type { TitleBarDragDeleteBasics, ZScaffoldBarButton } from './z-scaffold-bar';
+import type { TitleBarDragDeleteBasics } from './title-bar-drag-delete-basics';
+import type { ZScaffoldBarButton } from './z-scaffold-bar';
 
 /** What the bright page frame and the dark shell both take: the title bar's content and the body. */
 export interface ZScaffoldFrameProps {

@@ -8,7 +8,9 @@ import { darkDefaultBackground, DarkZScaffold } from './dark-z-scaffold';
 import { NavigatorState } from './navigator';
 import { NavigatorView } from './navigator-view';
 import { brightBackgroundOf, themeBackground, ZScaffold, type ZScaffoldProps } from './z-scaffold';
-import { TitleBarDragDeleteBasics, ZScaffoldBar, ZScaffoldBarButton, ZScaffoldBarDragDeleteState, type ZScaffoldBarButtonState } from './z-scaffold-bar';
+import { TitleBarDragDeleteBasics } from './title-bar-drag-delete-basics';
+import { ZScaffoldBar, ZScaffoldBarButton } from './z-scaffold-bar';
+import { ZScaffoldBarDragDeleteState, type ZScaffoldBarButtonState } from './z-scaffold-bar-state';
 import { ZDragSession, type ZDropTarget } from './z-drop-target';
 
 const ON = 'assets/pictures/icons/bluetooth_on.png';

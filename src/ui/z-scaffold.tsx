@@ -84,7 +84,6 @@ function BrightZScaffold({ barButtons, title, body, resizeForKeyboard, backgroun
   useEffect(() => {
     void screenPlatform.get().hideSystemBars().catch(() => {});
   });
-  ZScaffoldBar.heightUpData();
   const barHeight = ZScaffoldBar.height;
   const horizontal = screen.height < screen.width;
   const topInset = horizontal ? 0 : ZScaffold.paddingSizeBottom();

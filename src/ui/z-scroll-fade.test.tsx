@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalColor } from '../foundation/global-color';
-import { ScrollFadeState, ZScrollFade } from './z-scroll-fade';
+import { ZScrollFade } from './z-scroll-fade';
+import { ScrollFadeState } from './z-scroll-fade-state';
 
 afterEach(cleanup);
 

@@ -1,22 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { ChangeNotifier } from '../foundation/change-notifier';
 import type { AppColor } from '../foundation/global-color';
 import { useOwnedState } from './use-notifier';
-
-/** Whether a scrolled box has content below what it shows. */
-export class ScrollFadeState extends ChangeNotifier {
-  moreBelow = false;
-
-  initState(): void {}
-
-  /** From the box's metrics; less than a pixel left below counts as the end. */
-  measure(scrollTop: number, clientHeight: number, scrollHeight: number): void {
-    const more = scrollHeight - scrollTop - clientHeight >= 1;
-    if (more === this.moreBelow) return;
-    this.moreBelow = more;
-    this.notifyListeners();
-  }
-}
+import { ScrollFadeState } from './z-scroll-fade-state';
 
 export interface ZScrollFadeProps {
   height: number;

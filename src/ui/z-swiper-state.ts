@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../foundation/change-notifier';
+import { OwnedState } from '../foundation/owned-state';
+import { ZPointerTracker } from './z-pointer-tracker';
 
 /** Each page takes this share of the paging area, so that the neighbours show at the sides. */
 export const zSwiperViewportFraction = 0.9;
@@ -24,12 +25,18 @@ interface DragRecord {
  * touch-down, clamped at page 0; a release settles on the nearest page, or on the next one in
  * the direction of a fling (a quick flick turns one page).
  */
-export class ZSwiperState extends ChangeNotifier {
+export class ZSwiperState extends OwnedState {
   /** Scroll position in pages (fractional while dragging). */
   position = 0;
   /** True while settling after a release (the view animates the move). */
   settling = false;
   private drag: DragRecord | null = null;
+  /** The dragging finger; any end but a lift settles without a fling. */
+  readonly pointer = new ZPointerTracker({
+    onDown: (at) => this.dragStart(at.globalX, at.time),
+    onMove: (at) => this.dragUpdate(at.globalX, at.time),
+    onEnd: (end, at) => this.dragEnd(end === 'up' ? at.time : Number.POSITIVE_INFINITY),
+  });
 
   constructor(public pageWidth: number) {
     super();
@@ -73,6 +80,12 @@ export class ZSwiperState extends ChangeNotifier {
     this.position = Math.max(0, target);
     this.settling = true;
     this.notifyListeners();
+  }
+
+  /** A pager that goes mid-drag ends the drag as a cancel. */
+  override dispose(): void {
+    this.pointer.dispose();
+    super.dispose();
   }
 
   /** Forward speed in CSS px per ms over the last 100 ms of the drag (positive: to later pages). */

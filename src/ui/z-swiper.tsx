@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { useNotifier } from './use-notifier';
-import { capturePointer, isPrimaryPress } from './z-pointer';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useOwnedState } from './use-notifier';
+import { zPointerEvents } from './z-pointer';
 import { zSwiperItemIndex, zSwiperSettleMs, ZSwiperState, zSwiperViewportFraction } from './z-swiper-state';
 import { zTap } from './z-tap';
 
@@ -19,12 +19,10 @@ export interface ZSwiperProps {
 export function ZSwiper({ itemBuilder, itemCount, width, height, itemWidth, clipBehavior = 'hardEdge', testId }: ZSwiperProps): ReactElement {
   const area = itemWidth ?? width;
   const pageWidth = area * zSwiperViewportFraction;
-  const [state] = useState(() => new ZSwiperState(pageWidth));
+  const state = useOwnedState(() => new ZSwiperState(pageWidth));
   useEffect(() => {
     state.pageWidth = pageWidth;
   }, [state, pageWidth]);
-  useNotifier(state);
-  const pointer = useRef<number | null>(null);
 
   const first = Math.max(0, Math.floor(state.position) - 2);
   const pages: number[] = [];
@@ -37,30 +35,7 @@ export function ZSwiper({ itemBuilder, itemCount, width, height, itemWidth, clip
         data-page={state.page}
         data-takes-taps=""
         style={{ position: 'relative', width: area, height, overflow: clipBehavior === 'none' ? 'visible' : 'hidden', touchAction: 'none', userSelect: 'none' }}
-        onPointerDown={(e) => {
-          if (pointer.current !== null || !isPrimaryPress(e)) return;
-          pointer.current = e.pointerId;
-          capturePointer(e);
-          state.dragStart(e.clientX, e.timeStamp);
-        }}
-        onPointerMove={(e) => {
-          if (e.pointerId === pointer.current) state.dragUpdate(e.clientX, e.timeStamp);
-        }}
-        onPointerUp={(e) => {
-          if (e.pointerId !== pointer.current) return;
-          pointer.current = null;
-          state.dragEnd(e.timeStamp);
-        }}
-        onPointerCancel={(e) => {
-          if (e.pointerId !== pointer.current) return;
-          pointer.current = null;
-          state.dragEnd(Number.POSITIVE_INFINITY);
-        }}
-        onLostPointerCapture={(e) => {
-          if (e.pointerId !== pointer.current) return;
-          pointer.current = null;
-          state.dragEnd(Number.POSITIVE_INFINITY);
-        }}
+        {...zPointerEvents(state.pointer)}
       >
         <div
           style={{

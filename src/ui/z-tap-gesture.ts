@@ -1,12 +1,9 @@
+import { OwnedState } from '../foundation/owned-state';
 import { ZTool } from '../foundation/z-tool';
+import { ZPointerTracker, type ZPointerPlace } from './z-pointer-tracker';
 
 /** Where a touch is, on the screen and inside the touched box. */
-export interface TapDetails {
-  readonly globalX: number;
-  readonly globalY: number;
-  readonly localX: number;
-  readonly localY: number;
-}
+export type TapDetails = ZPointerPlace;
 
 export interface TapHandlers {
   onTapDown?: (details: TapDetails) => void;
@@ -44,11 +41,13 @@ export const TAP_SLOP = 18;
 
 /**
  * Turns one pointer's down / move / up / cancel into tap-down, tap-up, tap and tap-cancel. Only
- * the first pointer down is followed; others are ignored until it ends. A cancel (or a move past
- * the slop) ends the touch with `onTapCancel`, so a press is never left hanging.
+ * the first pointer down is followed; others are ignored until it ends. Any end but a lift (or a
+ * move past the slop) ends the touch with `onTapCancel`, so a press is never left hanging; so does
+ * `dispose`, for a view that goes while it is pressed.
  */
-export class TapGesture {
-  private pointerId: number | null = null;
+export class TapGesture extends OwnedState {
+  /** The followed pointer; an element hands it its pointer events (see `zPointerEvents`). */
+  readonly pointer: ZPointerTracker<TapDetails>;
   private startX = 0;
   private startY = 0;
 
@@ -56,39 +55,52 @@ export class TapGesture {
   handlers: TapHandlers;
 
   constructor(handlers: TapHandlers = {}, private readonly slop: number = TAP_SLOP) {
+    super();
     this.handlers = handlers;
+    this.pointer = new ZPointerTracker<TapDetails>({
+      onDown: (at) => {
+        this.startX = at.globalX;
+        this.startY = at.globalY;
+        this.handlers.onTapDown?.(at);
+      },
+      onMove: (at) => {
+        if (Math.hypot(at.globalX - this.startX, at.globalY - this.startY) > this.slop) this.pointer.end('cancel');
+      },
+      onEnd: (end, at) => {
+        const h = this.handlers;
+        if (end !== 'up') {
+          h.onTapCancel?.();
+          return;
+        }
+        h.onTapUp?.(at);
+        h.onTap?.();
+      },
+    });
   }
 
   get tracking(): boolean {
-    return this.pointerId !== null;
+    return this.pointer.tracking;
   }
 
   /** True when this pointer is now followed. */
   down(pointerId: number, details: TapDetails): boolean {
-    if (this.pointerId !== null) return false;
-    this.pointerId = pointerId;
-    this.startX = details.globalX;
-    this.startY = details.globalY;
-    this.handlers.onTapDown?.(details);
-    return true;
+    return this.pointer.down(pointerId, details);
   }
 
   move(pointerId: number, details: TapDetails): void {
-    if (pointerId !== this.pointerId) return;
-    if (Math.hypot(details.globalX - this.startX, details.globalY - this.startY) > this.slop) this.cancel(pointerId);
+    this.pointer.move(pointerId, details);
   }
 
   up(pointerId: number, details: TapDetails): void {
-    if (pointerId !== this.pointerId) return;
-    this.pointerId = null;
-    const h = this.handlers;
-    h.onTapUp?.(details);
-    h.onTap?.();
+    this.pointer.up(pointerId, details);
   }
 
   cancel(pointerId: number): void {
-    if (pointerId !== this.pointerId) return;
-    this.pointerId = null;
-    this.handlers.onTapCancel?.();
+    this.pointer.cancel(pointerId);
+  }
+
+  override dispose(): void {
+    this.pointer.dispose();
+    super.dispose();
   }
 }

@@ -1,7 +1,8 @@
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
 import type { AppColor } from '../foundation/global-color';
+import { useOwnedState } from './use-notifier';
 import { insetsToCss, type ZInsets } from './z-insets';
-import { capturePointer, isPrimaryPress, pointerDetails, takenByInner } from './z-pointer';
+import { isPrimaryPress, takenByInner, zPointerEvents } from './z-pointer';
 import { TapGesture, ZTapDebounce, type TapDetails } from './z-tap-gesture';
 
 export interface ZTapOptions {
@@ -31,6 +32,10 @@ function colorCss(color: AppColor | string | undefined): string {
   return typeof color === 'string' ? color : color.toCss();
 }
 
+// A press on a view inside that takes its own touches is that view's alone: taking it here too
+// would take the pointer away from that view.
+const takesPress = (e: ReactPointerEvent<Element>) => isPrimaryPress(e) && !takenByInner(e);
+
 /**
  * A painted box around `children` that takes touches over its whole area. Down, up and cancel
  * reach their handlers on every touch; `onTap` goes through the app-wide debounce.
@@ -38,9 +43,10 @@ function colorCss(color: AppColor | string | undefined): string {
 export function ZTap({
   children, color, width, height, margin, onTap, onTapCancel, onTapDown, onTapUp, touchAction = 'manipulation', style, testId, role,
 }: ZTapProps): ReactElement {
-  const handlers = { onTapDown, onTapUp, onTapCancel, onTap: onTap ? () => { if (ZTapDebounce.accept()) onTap(); } : undefined };
-  const [gesture] = useState(() => new TapGesture());
-  gesture.handlers = handlers;
+  const gesture = useOwnedState(() => new TapGesture());
+  useLayoutEffect(() => {
+    gesture.handlers = { onTapDown, onTapUp, onTapCancel, onTap: onTap ? () => { if (ZTapDebounce.accept()) onTap(); } : undefined };
+  });
   return (
     <div
       data-testid={testId}
@@ -50,16 +56,7 @@ export function ZTap({
         boxSizing: 'border-box', width, height, margin: insetsToCss(margin), background: colorCss(color),
         touchAction, userSelect: 'none', WebkitUserSelect: 'none', WebkitTapHighlightColor: 'transparent', ...style,
       }}
-      onPointerDown={(e) => {
-        // A press on a view inside that takes its own touches is that view's alone: taking it
-        // here too would take the pointer away from that view.
-        if (!isPrimaryPress(e) || takenByInner(e)) return;
-        if (gesture.down(e.pointerId, pointerDetails(e))) capturePointer(e);
-      }}
-      onPointerMove={(e) => gesture.move(e.pointerId, pointerDetails(e))}
-      onPointerUp={(e) => gesture.up(e.pointerId, pointerDetails(e))}
-      onPointerCancel={(e) => gesture.cancel(e.pointerId)}
-      onLostPointerCapture={(e) => gesture.cancel(e.pointerId)}
+      {...zPointerEvents(gesture.pointer, { accepts: takesPress })}
     >
       {children}
     </div>

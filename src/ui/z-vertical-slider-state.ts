@@ -1,4 +1,5 @@
-import { ChangeNotifier } from '../foundation/change-notifier';
+import { OwnedState } from '../foundation/owned-state';
+import { ZPointerTracker } from './z-pointer-tracker';
 import type { ZValueStream } from './z-value-stream';
 
 const clamp01 = (v: number) => (Number.isNaN(v) ? 0 : Math.min(1, Math.max(0, v)));
@@ -7,14 +8,20 @@ const clamp01 = (v: number) => (Number.isNaN(v) ? 0 : Math.min(1, Math.max(0, v)
  * A vertical slider's value, 0 at the top and 1 at the bottom. A drag puts the knob under the
  * finger at once; its end reports the last value to `onChanged` and then to `onChangeEnd`.
  */
-export class ZVerticalSliderState extends ChangeNotifier {
+export class ZVerticalSliderState extends OwnedState {
   value = 0;
   /** Finger offset from the track's middle: height / 2 − finger y. */
   offset = 0;
   startY = 0;
   ended = false;
   trackHeight: number;
-  private subscription: { cancel(): void } | null = null;
+  private stopListening: (() => void) | null = null;
+  /** The dragging finger: every end of it, a lift or not, ends the drag. */
+  readonly pointer = new ZPointerTracker({
+    onDown: (at) => this.dragStart(at.localY),
+    onMove: (at) => this.dragUpdate(at.localY),
+    onEnd: () => this.dragEnd(),
+  });
 
   constructor(
     height: number,
@@ -24,15 +31,16 @@ export class ZVerticalSliderState extends ChangeNotifier {
     this.trackHeight = height;
   }
 
-  /** Listens to the owner's values; each is clamped to 0…1. */
+  /** Listens to the owner's values (until disposed, or another stream is given); each is clamped to 0…1. */
   listen(stream: ZValueStream<number> | undefined): void {
-    this.subscription?.cancel();
-    this.subscription = stream
-      ? stream.listen((v) => {
-          this.value = clamp01(v);
-          this.notifyListeners();
-        })
-      : null;
+    this.stopListening?.();
+    this.stopListening = null;
+    if (!stream || this.isDisposed) return;
+    const subscription = stream.listen((v) => {
+      this.value = clamp01(v);
+      this.notifyListeners();
+    });
+    this.stopListening = this.own(() => subscription.cancel());
   }
 
   dragStart(y: number): void {
@@ -59,9 +67,9 @@ export class ZVerticalSliderState extends ChangeNotifier {
     if (this.ended) this.callbacks.onChangeEnd?.(this.value);
   }
 
+  /** A slider that goes mid-drag ends the drag first, so that its owner hears the end. */
   override dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
+    this.pointer.dispose();
     super.dispose();
   }
 }

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, type ReactElement } from 'react';
 import { GlobalColor, type AppColor } from '../foundation/global-color';
 import { ScreenAdaptation } from '../foundation/screen-adaptation';
-import { useNotifier } from './use-notifier';
-import { capturePointer, isPrimaryPress, pointerDetails } from './z-pointer';
+import { useOwnedState } from './use-notifier';
+import { zPointerEvents } from './z-pointer';
 import { ZVerticalSliderState } from './z-vertical-slider-state';
 import type { ZValueStream } from './z-value-stream';
 
@@ -22,20 +22,15 @@ export interface ZVerticalSliderProps {
 
 /** A vertical slider with a round knob; the value runs from 0 at the top to 1 at the bottom. */
 export function ZVerticalSlider({ width, height, knobSize, onChanged, onChangeEnd, fillColor, trackColor, knobColor, valueStream, testId }: ZVerticalSliderProps): ReactElement {
-  const [state] = useState(() => new ZVerticalSliderState(height));
-  state.callbacks = { onChanged, onChangeEnd };
-  useNotifier(state);
+  const state = useOwnedState(() => new ZVerticalSliderState(height));
+  useLayoutEffect(() => {
+    state.callbacks = { onChanged, onChangeEnd };
+  });
   useEffect(() => {
     state.listen(valueStream);
     return () => state.listen(undefined);
   }, [state, valueStream]);
-  const pointer = useRef<number | null>(null);
   const bar = knobSize / 3;
-  const end = (id: number) => {
-    if (id !== pointer.current) return;
-    pointer.current = null;
-    state.dragEnd();
-  };
   return (
     <div
       data-testid={testId}
@@ -46,18 +41,7 @@ export function ZVerticalSlider({ width, height, knobSize, onChanged, onChangeEn
       aria-valuenow={state.value}
       aria-orientation="vertical"
       style={{ position: 'relative', width, height, flexShrink: 0, touchAction: 'none', userSelect: 'none' }}
-      onPointerDown={(e) => {
-        if (pointer.current !== null || !isPrimaryPress(e)) return;
-        pointer.current = e.pointerId;
-        capturePointer(e);
-        state.dragStart(pointerDetails(e).localY);
-      }}
-      onPointerMove={(e) => {
-        if (e.pointerId === pointer.current) state.dragUpdate(pointerDetails(e).localY);
-      }}
-      onPointerUp={(e) => end(e.pointerId)}
-      onPointerCancel={(e) => end(e.pointerId)}
-      onLostPointerCapture={(e) => end(e.pointerId)}
+      {...zPointerEvents(state.pointer)}
     >
       <div style={{ position: 'absolute', left: (width - bar) / 2, top: 0, width: bar, height, borderRadius: knobSize / 6, background: trackColor.toCss() }} />
       <div

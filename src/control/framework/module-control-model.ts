@@ -1,7 +1,9 @@
 import type { ModuleControlModelType } from '../../foundation/module-control-model-type';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
-import type { TitleBarDragDeleteBasics, ZScaffoldBarButton, ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar';
+import type { ZScaffoldBarButton } from '../../ui/z-scaffold-bar';
+import type { ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar-state';
+import type { TitleBarDragDeleteBasics } from '../../ui/title-bar-drag-delete-basics';
 
 /** The titles of the mode layers; a page shows the layer whose title is its model's `modeTitle`. */
 export const modeTitles = {

@@ -1,10 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import { ChangeNotifier } from '../../foundation/change-notifier';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/module-control-model-type';
 import { programModelTypeOf, ProgramType } from '../../foundation/program-type';
 import { ScreenAdaptation } from '../../foundation/screen-adaptation';
-import { TimerSet } from '../../foundation/timer-set';
+import { OwnedState } from '../../foundation/owned-state';
 import { ZPlayMusic } from '../../foundation/z-play-music';
 import { DetectAnomaliesPage } from '../../diagnostics/detect-anomalies-page';
 import { DetectAnomaliesPopup } from '../../diagnostics/detect-anomalies-popup';
@@ -12,7 +11,9 @@ import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control
 import type { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import type { UiContext } from '../../ui/navigator';
-import { ZScaffoldBarButton, type TitleBarDragDeleteBasics, type ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar';
+import { ZScaffoldBarButton } from '../../ui/z-scaffold-bar';
+import { type ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar-state';
+import { type TitleBarDragDeleteBasics } from '../../ui/title-bar-drag-delete-basics';
 import { InstructionsWidget } from '../instructions/instructions-widget';
 import { RemoteControlMorePopup } from '../more-popup/remote-control-more-popup';
 import { LayerSlot } from './layer-slot';
@@ -54,11 +55,9 @@ const M = RemoteControlMorePopupWidgetMode;
  * set-up of the model per kind, the programming, settings and instructions layers, the shared
  * title-bar names, the mode chooser's answer, program steps, and the close.
  */
-export abstract class ModuleControlPageStateBase extends ChangeNotifier {
+export abstract class ModuleControlPageStateBase extends OwnedState {
   private _module: ModuleControlModel | null = null;
   private _mounted = false;
-  /** Every timer of the page; all cleared when it closes. */
-  protected readonly timers = new TimerSet();
   private morePopup: RemoteControlMorePopup | null = null;
   private detectPopup: DetectAnomaliesPopup | null = null;
   /** What the broadcast puts on the air for this page before it is switched off for the app going inactive. */
@@ -93,13 +92,13 @@ export abstract class ModuleControlPageStateBase extends ChangeNotifier {
   /** Every bar button of the page calls this. */
   readonly barButtonTap = (name: string, state: ZScaffoldBarButtonState): void => this.scaffoldBarButtonTap(name, state);
 
-  initState(): void {
+  override initState(): void {
     this._mounted = true;
     ApiAppUsageRecord.addOpenRecord(this);
     const module = this.module;
     // From here on an OV8 page is the TB page in every respect.
     if (module.modelType === ModuleControlModelType.ov8) module.modelType = ModuleControlModelType.tb;
-    this.timers.later(linkStartDelayMs, () => this.linkStart());
+    this.later(linkStartDelayMs, () => this.linkStart());
     switch (module.modelType) {
       case ModuleControlModelType.ta:
         this._initStateTA();
@@ -304,7 +303,7 @@ export abstract class ModuleControlPageStateBase extends ChangeNotifier {
 
   /** For the speech layer: the link on, then `then` 100 ms later (a frame offered at once would be dropped). */
   bluetoothConnection(then: () => void): void {
-    this.tryConnectBluetooth(() => this.timers.later(100, then));
+    this.tryConnectBluetooth(() => void this.later(100, then));
   }
 
   /** Every layer of the page; exactly the one titled `module.modeTitle` is shown. */
@@ -391,7 +390,6 @@ export abstract class ModuleControlPageStateBase extends ChangeNotifier {
   override dispose(): void {
     const wasMounted = this._mounted;
     this._mounted = false;
-    this.timers.clearAll();
     if (wasMounted) {
       this.morePopup?.close();
       this.detectPopup?.remove();

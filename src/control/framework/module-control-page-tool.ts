@@ -3,7 +3,8 @@ import { ModuleControlModelType } from '../../foundation/module-control-model-ty
 import type { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { TEAnimationGuidePopup, TGAnimationGuidePopup } from '../../ui/animation-guide-popup';
-import { ZScaffoldBarButton, type ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar';
+import { ZScaffoldBarButton } from '../../ui/z-scaffold-bar';
+import { type ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar-state';
 import { bluetoothOffIcon, bluetoothOnIcon, rockerIcons, type ModuleControlModel } from './module-control-model';
 import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
 

@@ -5,9 +5,9 @@ import { ZPosition } from '../../foundation/z-position';
 import { ZTool } from '../../foundation/z-tool';
 import { DarkRemoteControlMorePopupWidget } from '../../ui/dark-views';
 import { ZButton, zButtonType } from '../../ui/z-button';
-import { ZFreePopupBase } from '../../ui/z-free-popup-base';
+import { ZFreePopupBase } from '../../ui/z-free-popup-base-state';
 import { ZImageAsset } from '../../ui/z-image-asset';
-import type { ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar';
+import type { ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar-state';
 import type { RemoteControlMorePopupWidgetMode } from '../framework/module-control-model';
 
 const trianglePicture = 'assets/pictures/other_image/black_triangle.png';

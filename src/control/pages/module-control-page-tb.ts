@@ -3,7 +3,7 @@ import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/module-control-model-type';
 import { BluetoothDataBaseTC } from '../../link/bluetooth-data/bluetooth-data-base-ta';
 import type { UiContext } from '../../ui/navigator';
-import type { ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar';
+import type { ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar-state';
 import { ModuleControlModel, modeTitles } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
 import { ModuleControlPageStateBase, type ModeLayer } from '../framework/module-control-page-state-base';
