@@ -303,11 +303,12 @@ export class ZBluetoothBroadcast {
   private _afterQueueDone(): boolean {
     const after = this._afterQueue;
     this._afterQueue = null;
-    after?.();
+    // Switched off first, so that only one "stop" goes out when the link goes off as well.
     if (this._turnOffAfterQueue) {
       this._turnOffAfterQueue = false;
       Missive.turnOff();
     }
+    after?.();
     if (this._state && Missive.isTurnOn) return false;
     if (after === null && Missive.isTurnOn) return false;
     this._timerCount = 0;

@@ -33,11 +33,8 @@ export class ModuleControlPageTBState extends ModuleControlPageStateBase {
     context: UiContext,
   ) {
     super(context);
-  }
-
-  override initState(): void {
-    this.module = new ModuleControlModel(this.widget.isOV8 ? ModuleControlModelType.ov8 : ModuleControlModelType.tb);
-    super.initState();
+    // Opened for OV8, the page starts with that kind; its start turns it into TB.
+    this.module = new ModuleControlModel(widget.isOV8 ? ModuleControlModelType.ov8 : ModuleControlModelType.tb);
   }
 
   override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
