@@ -99,7 +99,7 @@ export class DetectAnomaliesPageState extends OwnedState {
         if (!this.live(run)) return;
         this.eerPermission = permission;
         this.eerPermissionName = name;
-        this.setEER(nl(name) + (ZTool.isNoChinese() ? ' ' : '') + nl('权限获取失败'));
+        this.setEER(nl(name) + (ZTool.isNoChinese({ context: this.context }) ? ' ' : '') + nl('权限获取失败'));
       },
       () => {
         if (this.live(run)) this.startDetection3(run);
