@@ -163,6 +163,9 @@ for (const theme of ['bright', 'dark']) {
       await expect(page.getByTestId('detect-anomalies-popup')).toHaveCount(0);
       await expect(page.getByTestId('detect-status')).toHaveText('蓝牙未打开', { timeout: 3000 });
       await expect(page.getByTestId('detect-anomalies-page')).toHaveAttribute('data-detect-state', '-1');
+      // The control page below is not started again by the page pushed over it.
+      await page.waitForTimeout(1000);
+      await expect(page.getByTestId('detect-anomalies-popup')).toHaveCount(0);
       expect(loads(await broadcasts(page))).toEqual([]);
     });
 

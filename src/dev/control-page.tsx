@@ -35,7 +35,7 @@ export function DevControlPage(): ReactElement {
             ))}
           </div>
           <div style={{ marginTop: w(16) }}>
-            <ZTextWidget testId="dev-control-app-id" text={`app id ${state.appId}`} style={{ fontSize: w(14), color: dark ? GlobalColor.white() : GlobalColor.black6() }} />
+            <ZTextWidget testId="dev-control-app-id" text={`app id ${state.appId}`} style={{ fontSize: w(14), color: GlobalColor.white() }} />
           </div>
         </div>
       }

@@ -56,6 +56,8 @@ describe('ModuleControlPageBase.jump', () => {
     } else {
       expect(page).toBeInstanceOf(pageClass);
       expect(context.navigator.routes).toHaveLength(2);
+      // Every build of the route draws the same page, so a redraw never starts the page again.
+      expect(await settled()).toBe(page);
       if (isOV8 !== undefined) expect((page as pages.ModuleControlPageTB).isOV8).toBe(isOV8);
       expect(toast).not.toHaveBeenCalled();
     }

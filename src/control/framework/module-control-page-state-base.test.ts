@@ -339,3 +339,24 @@ describe('closing', () => {
     if (!staysOn) expect(link.take()).toEqual([]);
   });
 });
+
+describe('the hand preference after each build', () => {
+  it('a preference stored for the kind since the jump comes in, with the "切换" icon; the same one changes nothing', async () => {
+    const { MyPreferences } = await import('../../foundation/my-preferences');
+    const { MemoryPreferences, preferencesPlatform } = await import('../../platform/preferences');
+    preferencesPlatform.install(new MemoryPreferences());
+    const state = openPage('ov8');
+    const notified = vi.fn();
+    state.addListener(notified);
+    state.afterBuild();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(notified).not.toHaveBeenCalled();
+    // An OV8 page reads the TB key.
+    MyPreferences.setInt('rockerPreferenceNum_ModuleControlModelType.tb', 1);
+    state.afterBuild();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.module.rockerType).toBe(RemoteControlWidgetRockerType.bothHandsRight);
+    expect(barState(state, '切换').imageName).toBe('assets/pictures/icons/control_change_horizontal.png');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});

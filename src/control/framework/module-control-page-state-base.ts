@@ -8,6 +8,7 @@ import { ZPlayMusic } from '../../foundation/z-play-music';
 import { DetectAnomaliesPage } from '../../diagnostics/detect-anomalies-page';
 import { DetectAnomaliesPopup } from '../../diagnostics/detect-anomalies-popup';
 import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
+import { SetUpRemoteControlWidget } from '../../levers/settings/set-up-remote-control-widget';
 import type { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import type { UiContext } from '../../ui/navigator';
@@ -130,6 +131,21 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
     ZBluetoothBroadcast.one.restFrames = this.restFrames;
     // The first build ran before the lists existed.
     this.notifyListeners();
+  }
+
+  /**
+   * Runs after every build: the stored hand preference is read again, so that one changed
+   * elsewhere (the settings panel) comes in; a different answer updates the model, the "切换"
+   * icons and the page.
+   */
+  afterBuild(): void {
+    if (!this._mounted) return;
+    SetUpRemoteControlWidget.getRockerPreferenceNum((rocker) => {
+      if (!this._mounted || rocker === this.module.rockerType) return;
+      this.module.rockerType = rocker;
+      this.module.unDataRockerBarButtonImageIfNeed();
+      this.notifyListeners();
+    }, this.module.modelType);
   }
 
   /** The health check, then the link: every step first makes sure that the page is still open. */

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { useBackHandler } from '../../ui/back-handler';
 import { useUiContext } from '../../ui/ui-context';
 import { useOwnedState } from '../../ui/use-notifier';
@@ -16,6 +16,8 @@ export function ModuleControlPageView({ page }: { page: ModuleControlPageBase })
   const context = useUiContext() ?? fallbackContext();
   const state = useOwnedState(() => page.createState(context), [page]);
   useBackHandler(() => state.backKey());
+  // After every build, as the page's own start has run by then.
+  useEffect(() => state.afterBuild());
   const module = state.module;
   return (
     <div data-testid="module-control-page" data-kind={ModuleControlModelType[module.modelType]} data-mode={module.modeTitle} style={{ position: 'absolute', inset: 0 }}>

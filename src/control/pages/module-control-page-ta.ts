@@ -17,7 +17,9 @@ export class ModuleControlPageTA extends ModuleControlPageBase {
   }
 
   static jump(context: unknown): Promise<unknown> {
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page: new ModuleControlPageTA() }));
+    // One page object for the route's life: each build of the route draws the same page.
+    const page = new ModuleControlPageTA();
+    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
   }
 }
 

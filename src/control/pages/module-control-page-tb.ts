@@ -21,7 +21,9 @@ export class ModuleControlPageTB extends (ModuleControlPageBase as abstract new 
   }
 
   static jump(context: unknown, isOV8: boolean): Promise<unknown> {
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page: new ModuleControlPageTB(isOV8) }));
+    // One page object for the route's life: each build of the route draws the same page.
+    const page = new ModuleControlPageTB(isOV8);
+    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
   }
 }
 

@@ -16,7 +16,9 @@ export class ModuleControlPageTD extends ModuleControlPageBase {
   }
 
   static jump(context: unknown): Promise<unknown> {
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page: new ModuleControlPageTD() }));
+    // One page object for the route's life: each build of the route draws the same page.
+    const page = new ModuleControlPageTD();
+    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
   }
 }
 

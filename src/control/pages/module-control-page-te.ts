@@ -16,7 +16,9 @@ export class ModuleControlPageTE extends ModuleControlPageBase {
   }
 
   static jump(context: unknown): Promise<unknown> {
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page: new ModuleControlPageTE() }));
+    // One page object for the route's life: each build of the route draws the same page.
+    const page = new ModuleControlPageTE();
+    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
   }
 }
 

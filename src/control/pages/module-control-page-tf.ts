@@ -16,7 +16,9 @@ export class ModuleControlPageTF extends ModuleControlPageBase {
   }
 
   static jump(context: unknown): Promise<unknown> {
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page: new ModuleControlPageTF() }));
+    // One page object for the route's life: each build of the route draws the same page.
+    const page = new ModuleControlPageTF();
+    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
   }
 }
 

@@ -17,7 +17,9 @@ export class ModuleControlPageTMW extends ModuleControlPageBase {
   }
 
   static jump(context: unknown): Promise<unknown> {
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page: new ModuleControlPageTMW() }));
+    // One page object for the route's life: each build of the route draws the same page.
+    const page = new ModuleControlPageTMW();
+    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
   }
 }
 
