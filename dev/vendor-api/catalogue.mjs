@@ -8,7 +8,12 @@ export const SERIES = ['01', '02', '03', '04', '05', '06', '07', '08', '09'];
 const P = (num, title, key) => ({ num, title, key });
 
 const BY_SERIES = {
-  '01': [P('90101', 'Racer', 'module_v_TA'), P('90102', 'Rally car', 'module_v_TA'), P('90103', 'Buggy', 'module_v_TB'), P('90104', 'Rover 8', 'module_v_ov8')],
+  '01': [
+    P('90101', 'Racer', 'module_v_TA'),
+    P('90102', 'Rally car', 'module_v_TA'),
+    P('90103', 'Buggy', 'module_v_TB'),
+    P('90104', 'Rover 8', 'module_v_ov8'),
+  ],
   '02': [
     P('90201', 'Truck', 'module_v_TD'),
     P('90202', 'Tractor', 'module_v_TD'),
@@ -114,7 +119,13 @@ export function manualFiles() {
   const out = [];
   for (const p of ALL_PRODUCTS) {
     for (const m of manualSpecs(p.num)) {
-      out.push({ num: p.num, title: p.title, version: m.version, steps: 2 + (Number(p.num) % 3), file: manualFileName(p.num, m.version, m.part) });
+      out.push({
+        num: p.num,
+        title: p.title,
+        version: m.version,
+        steps: 2 + (Number(p.num) % 3),
+        file: manualFileName(p.num, m.version, m.part),
+      });
     }
   }
   return out;
@@ -180,7 +191,8 @@ export function seededFeedback(fileBase) {
       contact: 'anna@example.com',
       serviceName: 'Service team',
       serviceContact: 'service@example.com',
-      replyContent: 'Please open the settings of the control page and reverse motor B. See https://www.example.com/help/motors for pictures.',
+      replyContent:
+        'Please open the settings of the control page and reverse motor B. See https://www.example.com/help/motors for pictures.',
       status: '已回复',
       serviceUrlJson: '[]',
     },
@@ -199,7 +211,10 @@ export function seededFeedback(fileBase) {
 export const HELP_PAGES = {
   'steering.html': ['Steering sensitivity', 'Open the control page, tap the settings button and move the sensitivity slider.'],
   'faq.html': ['Frequently asked questions', 'Switch the module on before you open the control page. Keep the phone within a few metres.'],
-  'privacy.html': ['Privacy policy', 'This stand-in policy describes which data the app sends: the app version, the device model and the language.'],
+  'privacy.html': [
+    'Privacy policy',
+    'This stand-in policy describes which data the app sends: the app version, the device model and the language.',
+  ],
   'agreement.html': ['Service agreement', 'This stand-in agreement applies to the use of the remote-control app.'],
   'download.html': ['Download', 'A newer version of the app would be offered here.'],
 };

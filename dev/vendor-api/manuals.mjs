@@ -17,7 +17,15 @@ function brick(page, x, y, w, h, color) {
   page.drawRectangle({ x, y, width: w, height: h, color, borderColor: rgb(0.15, 0.15, 0.15), borderWidth: 1 });
   const studs = Math.max(1, Math.round(w / 22));
   for (let i = 0; i < studs; i++) {
-    page.drawEllipse({ x: x + (w / studs) * (i + 0.5), y: y + h + 3, xScale: 6, yScale: 3, color, borderColor: rgb(0.15, 0.15, 0.15), borderWidth: 0.8 });
+    page.drawEllipse({
+      x: x + (w / studs) * (i + 0.5),
+      y: y + h + 3,
+      xScale: 6,
+      yScale: 3,
+      color,
+      borderColor: rgb(0.15, 0.15, 0.15),
+      borderWidth: 0.8,
+    });
   }
 }
 

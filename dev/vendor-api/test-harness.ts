@@ -20,10 +20,13 @@ export function closeStandIn(standIn: StandIn): Promise<void> {
 }
 
 /**
- * One stand-in for the whole test file: started before its tests (then `onStart`), reset before
- * each, closed after. The returned object is filled in once the stand-in listens.
+ * One stand-in for the whole test file: started before its tests, reset before each (then
+ * `onEachTest`, where a test points the app at it: the test set-up resets the hosts after every
+ * test), closed after. The returned object is filled in once the stand-in listens.
  */
-export function standInForFile(onStart?: (standIn: StandIn) => void): StandIn & { post(path: string, body: unknown): Promise<Response> } {
+export function standInForFile(
+  onEachTest?: (standIn: StandIn) => void,
+): StandIn & { post(path: string, body: unknown): Promise<Response> } {
   const handle = {
     server: undefined as unknown as VendorServer,
     base: '',
@@ -31,11 +34,11 @@ export function standInForFile(onStart?: (standIn: StandIn) => void): StandIn & 
   };
   beforeAll(async () => {
     Object.assign(handle, await startStandIn());
-    onStart?.(handle);
   });
   afterAll(() => closeStandIn(handle));
   beforeEach(async () => {
     await handle.post('/__reset', {});
+    onEachTest?.(handle);
   });
   return handle;
 }

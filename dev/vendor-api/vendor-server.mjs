@@ -1,15 +1,6 @@
 // The vendor web API and file host stand-in: routing, sample answers, switches and request log.
 import http from 'node:http';
-import {
-  findProduct,
-  helpPage,
-  manualFiles,
-  manualList,
-  searchList,
-  seededFeedback,
-  seriesList,
-  shortcutList,
-} from './catalogue.mjs';
+import { findProduct, helpPage, manualFiles, manualList, searchList, seededFeedback, seriesList, shortcutList } from './catalogue.mjs';
 import { buildManualPdf } from './manuals.mjs';
 import { coverSvg, logoSvg, noteSvg, productSvg, renderPng } from './pictures.mjs';
 
@@ -301,7 +292,8 @@ export function createVendorServer({ env = process.env } = {}) {
       else if (mode === 'notObject') body = JSON.stringify([answer]);
       else body = JSON.stringify(answer);
       let bytes = Buffer.from(body);
-      if (mode === 'badUtf8') bytes = Buffer.concat([bytes.subarray(0, bytes.length - 1), Buffer.from([0xff, 0xfe]), bytes.subarray(bytes.length - 1)]);
+      if (mode === 'badUtf8')
+        bytes = Buffer.concat([bytes.subarray(0, bytes.length - 1), Buffer.from([0xff, 0xfe]), bytes.subarray(bytes.length - 1)]);
       entry.status = 200;
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length });
       res.end(bytes);
@@ -446,7 +438,17 @@ export function createVendorServer({ env = process.env } = {}) {
       }
       const base = `http://${req.headers.host ?? '127.0.0.1'}`;
       const ctx = { fileBase: base + FILE_PREFIX };
-      const entry = { seq: ++seq, at: Date.now(), method: req.method, path: url.pathname, host: 'other', name: '', query: Object.fromEntries(url.searchParams), mode: 'ok', status: 0 };
+      const entry = {
+        seq: ++seq,
+        at: Date.now(),
+        method: req.method,
+        path: url.pathname,
+        host: 'other',
+        name: '',
+        query: Object.fromEntries(url.searchParams),
+        mode: 'ok',
+        status: 0,
+      };
       log.push(entry);
       if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
 

@@ -68,7 +68,9 @@ describe('vendor stand-in answers', () => {
     const form = new FormData();
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'pick.jpg');
-    const up = await (await fetch(`${standIn.base}/filehost/qnjm/app/api/app/recognition_image/index.php`, { method: 'POST', body: form })).json();
+    const up = await (
+      await fetch(`${standIn.base}/filehost/qnjm/app/api/app/recognition_image/index.php`, { method: 'POST', body: form })
+    ).json();
     expect(up).toMatchObject({ code: 1, data: { type: 1 } });
     expect(new Uint8Array(await (await fetch(`${standIn.base}/filehost${up.data.baseUrl}`)).arrayBuffer())).toEqual(bytes);
 
@@ -87,7 +89,10 @@ describe('vendor stand-in answers', () => {
     const sent = await getJson(api('app/feedback/submit', 'content=wheel+broken&name=Li&feedbackNum=V1'));
     expect(sent.code).toBe(1);
     expect((await getJson(api('app/feedback/submit', 'content=&feedbackNum=V1'))).code).toBeLessThan(1);
-    expect((await getJson(api('app/get_feedback_list', 'feedbackNum=V1'))).data.list[0]).toMatchObject({ content: 'wheel broken', userName: 'Li' });
+    expect((await getJson(api('app/get_feedback_list', 'feedbackNum=V1'))).data.list[0]).toMatchObject({
+      content: 'wheel broken',
+      userName: 'Li',
+    });
     expect((await getJson(api('app/get_feedback_list', 'feedbackNum=V2'))).data.list[0].content).not.toBe('wheel broken');
   });
 });
@@ -116,7 +121,10 @@ describe('switches', () => {
       { name: 'app/audit_status', mode: 'slow', delay: 30 },
     ]);
     const abort = new AbortController();
-    const hung = fetch(api('app/time_bomb'), { signal: abort.signal }).then(() => 'answered', () => 'aborted');
+    const hung = fetch(api('app/time_bomb'), { signal: abort.signal }).then(
+      () => 'answered',
+      () => 'aborted',
+    );
     expect((await getJson(api('app/audit_status'))).code).toBe(1);
     const [pending] = await logOf('app/time_bomb');
     expect(pending).toMatchObject({ mode: 'hang', status: 0 });

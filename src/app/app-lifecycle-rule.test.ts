@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalMissiveBluetoothBroadcast } from '../link/local-missive-bluetooth-broadcast';
 import { ZBluetoothBroadcast } from '../link/z-bluetooth-broadcast';
 import { MemoryLifecycle } from '../platform/app-lifecycle';
-import { installFakeLink, resetFakeLink } from '../test-support/fake-link';
-import { NavigatorState } from '../ui/navigator';
+import { installFakeLink } from '../test-support/fake-link';
+import { NavigatorState } from '../ui/navigation/navigator';
 import { AppLifecycleRule } from './app-lifecycle-rule';
 
 let link: ReturnType<typeof installFakeLink>;
@@ -20,7 +20,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stop();
-  resetFakeLink();
+  vi.useRealTimers();
 });
 
 /** A link on, advertising `frame`, with the page's resting frame `rest`. */

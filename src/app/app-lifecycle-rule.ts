@@ -1,7 +1,7 @@
 import { LocalMissiveBluetoothBroadcast } from '../link/local-missive-bluetooth-broadcast';
 import { ZBluetoothBroadcast } from '../link/z-bluetooth-broadcast';
 import { appLifecyclePlatform, type AppLifecyclePlatform, type LifecycleEvent } from '../platform/app-lifecycle';
-import type { NavigatorState } from '../ui/navigator';
+import type { NavigatorState } from '../ui/navigation/navigator';
 
 /** How long after the app is resumed the broadcast is allowed again, in ms. */
 export const resumeBroadcastDelayMs = 1000;

@@ -1,5 +1,5 @@
 import { FileDataBaseTable } from '../foundation/file-data-base/file-data-base-table';
-import { programModelTypeValues } from '../foundation/program-type';
+import { programModelTypeValues } from '../foundation/models/program-type';
 import { BluetoothDataBase } from '../link/bluetooth-data/bluetooth-data-base';
 import { ZBluetoothBroadcast } from '../link/z-bluetooth-broadcast';
 

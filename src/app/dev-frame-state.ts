@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { setGlobalContext } from '../foundation/global-context';
-import { OwnedState } from '../foundation/owned-state';
-import { ScreenAdaptation } from '../foundation/screen-adaptation';
+import { setGlobalContext } from '../foundation/state/global-context';
+import { OwnedState } from '../foundation/state/owned-state';
+import { ScreenAdaptation } from '../foundation/theme/screen-adaptation';
 import { screenPlatform } from '../platform/screen';
-import { installUiKit } from '../ui/install-ui-kit';
+import { installUiKit } from '../ui/popups/install-ui-kit';
+import type { UiContext } from '../ui/navigation/navigator';
 import { AppLifecycleRule } from './app-lifecycle-rule';
 import { installDebugHandles } from './debug-handles';
-import type { UiContext } from '../ui/navigator';
 
 /** A try-out page in the root frame, without the start-up: measures, installs, shows the page. */
 export class DevFrameState extends OwnedState {

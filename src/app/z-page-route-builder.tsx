@@ -1,5 +1,7 @@
-import { NewMainPage } from '../home/new-main-page';
-import type { NavigatorState } from '../ui/navigator';
+import { lazyPage } from '../ui/navigation/lazy-page';
+import type { NavigatorState } from '../ui/navigation/navigator';
+
+const NewMainPage = lazyPage(() => import('../home/new-main-page').then((m) => m.NewMainPage));
 
 /** The splash's hand-over: the home page fading in over 2 s. */
 export class ZPageRouteBuilder {

@@ -1,16 +1,16 @@
-import { AppLocalizations } from '../foundation/app-localizations';
-import { OwnedState } from '../foundation/owned-state';
+import { AppLocalizations } from '../foundation/l10n/app-localizations';
+import { OwnedState } from '../foundation/state/owned-state';
 import { ApiAppUpgrade } from '../foundation/http/api-app-upgrade';
-import { ElderlyModel } from '../foundation/elderly-model';
-import { ModuleControlModelType } from '../foundation/module-control-model-type';
-import { MyPreferences } from '../foundation/my-preferences';
-import { PrivacyPolicyPopup } from '../foundation/privacy-policy-popup';
-import { ZPlayMusic } from '../foundation/z-play-music';
-import { ZVibration } from '../foundation/z-vibration';
+import { ElderlyModel } from '../foundation/theme/elderly-model';
+import { ModuleControlModelType } from '../foundation/models/module-control-model-type';
+import { MyPreferences } from '../foundation/preferences/my-preferences';
+import { PrivacyPolicyPopup } from '../foundation/permissions/privacy-policy-popup';
+import { ZPlayMusic } from '../foundation/device/z-play-music';
+import { ZVibration } from '../foundation/device/z-vibration';
 import { ModuleControlPageBase } from '../control/framework/module-control-page-base';
 import { BluetoothDataBase } from '../link/bluetooth-data/bluetooth-data-base';
 import { LocalMissiveManage } from '../link/local-missive-manage';
-import { applyAddressTheme } from '../ui/address-theme';
+import { applyAddressTheme } from './address-theme';
 
 /** A button of the try-out page: a label and the module kind's index (6 and 11 have no name). */
 export interface DevControlKind {

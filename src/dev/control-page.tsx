@@ -1,12 +1,12 @@
 import { Fragment, type ReactElement } from 'react';
-import { GlobalColor } from '../foundation/global-color';
-import { ZTool } from '../foundation/z-tool';
-import { w } from '../foundation/screen-adaptation';
-import { useUiContext } from '../ui/ui-context';
-import { useOwnedState } from '../ui/use-notifier';
-import { ZScaffold } from '../ui/z-scaffold';
-import { zTap } from '../ui/z-tap';
-import { ZTextWidget } from '../ui/z-text-widget';
+import { GlobalColor } from '../foundation/theme/global-color';
+import { ZTool } from '../foundation/tools/z-tool';
+import { w } from '../foundation/theme/screen-adaptation';
+import { useUiContext } from '../ui/navigation/ui-context';
+import { useOwnedState } from '../ui/state/use-notifier';
+import { ZScaffold } from '../ui/scaffold/z-scaffold';
+import { zTap } from '../ui/pointer/z-tap';
+import { ZTextWidget } from '../ui/text/z-text-widget';
 import { DevControlPageState, devControlKinds } from './control-page-state';
 
 /** `#/dev/control?kind=ta&theme=dark|bright`: a button per module kind that opens its control page. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations, Locale } from '../foundation/app-localizations';
+import { AppLocalizations, Locale } from '../foundation/l10n/app-localizations';
 import { ApiAppUpgrade, ApiAppUpgradeData } from '../foundation/http/api-app-upgrade';
 import { ApiAppUsageRecord } from '../foundation/http/api-app-usage-record';
-import { ZPermission } from '../foundation/z-permission';
-import { ZToolSystem } from '../foundation/z-tool-system';
+import { ZPermission } from '../foundation/permissions/z-permission';
+import { ZToolSystem } from '../foundation/tools/z-tool-system';
 import { ZBle } from '../link/z-ble/z-ble';
-import { installFakeLink, resetFakeLink, type FakeShell } from '../test-support/fake-link';
+import { installFakeLink, type FakeShell } from '../test-support/fake-link';
 import type { PermissionTable } from '../platform/permission-host';
 import { DetectAnomaliesPage } from './detect-anomalies-page';
 import { DetectAnomaliesPageState } from './detect-anomalies-page-state';
@@ -24,10 +24,7 @@ beforeEach(() => {
   AppLocalizations.useLocale = new Locale('zn');
 });
 
-afterEach(() => {
-  resetFakeLink();
-  AppLocalizations.useLocale = new Locale('en');
-});
+afterEach(() => vi.useRealTimers());
 
 describe('DetectAnomaliesPage.bleHaveEer', () => {
   it.each<[string, (s: FakeShell, p: PermissionTable) => void, string]>([

@@ -1,11 +1,11 @@
-import { AppLocalizations } from '../foundation/app-localizations';
+import { AppLocalizations } from '../foundation/l10n/app-localizations';
 import { ApiAppUpgrade } from '../foundation/http/api-app-upgrade';
 import { ApiAppUsageRecord } from '../foundation/http/api-app-usage-record';
-import { OwnedState } from '../foundation/owned-state';
-import { ZLocationCheck } from '../foundation/z-location-check';
-import { ZPermission, type AppPermission, type PermissionStatus } from '../foundation/z-permission';
-import { ZTool } from '../foundation/z-tool';
-import { ZToolSystem } from '../foundation/z-tool-system';
+import { OwnedState } from '../foundation/state/owned-state';
+import { ZLocationCheck } from '../foundation/permissions/z-location-check';
+import { ZPermission, type AppPermission, type PermissionStatus } from '../foundation/permissions/z-permission';
+import { ZTool } from '../foundation/tools/z-tool';
+import { ZToolSystem } from '../foundation/tools/z-tool-system';
 import { LocalMissiveBluetoothBroadcast as Missive } from '../link/local-missive-bluetooth-broadcast';
 import { ZBle, ZBleMissiveManage, ZBleState } from '../link/z-ble/z-ble';
 import { ZBluetoothBroadcast } from '../link/z-bluetooth-broadcast';

@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { AppLocalizations } from '../foundation/app-localizations';
-import { GlobalColor } from '../foundation/global-color';
-import { w } from '../foundation/screen-adaptation';
-import { useUiContext } from '../ui/ui-context';
-import { useOwnedState } from '../ui/use-notifier';
-import { ZImageAsset } from '../ui/z-image-asset';
-import { ZScaffold } from '../ui/z-scaffold';
-import { zTap } from '../ui/z-tap';
-import { ZTextWidget } from '../ui/z-text-widget';
+import { AppLocalizations } from '../foundation/l10n/app-localizations';
+import { GlobalColor } from '../foundation/theme/global-color';
+import { w } from '../foundation/theme/screen-adaptation';
+import { useUiContext } from '../ui/navigation/ui-context';
+import { useOwnedState } from '../ui/state/use-notifier';
+import { ZImageAsset } from '../ui/pictures/z-image-asset';
+import { ZScaffold } from '../ui/scaffold/z-scaffold';
+import { zTap } from '../ui/pointer/z-tap';
+import { ZTextWidget } from '../ui/text/z-text-widget';
 import { DetectAnomaliesPageState } from './detect-anomalies-page-state';
 
 const failedColor = GlobalColor.colorValue(0xe73939);

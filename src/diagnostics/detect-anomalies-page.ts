@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { ZPermission } from '../foundation/z-permission';
+import { ZPermission } from '../foundation/permissions/z-permission';
 import { LocalMissiveBluetoothBroadcast } from '../link/local-missive-bluetooth-broadcast';
 import { ZBluetoothBroadcast } from '../link/z-bluetooth-broadcast';
-import { uiContextOf } from '../ui/ui-context';
+import { uiContextOf } from '../ui/navigation/ui-context';
 
 /** How long the health check and the first diagnostics step wait for the adapter state, in ms. */
 export const bleStateWaitMs = 500;

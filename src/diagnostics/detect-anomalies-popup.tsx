@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { GlobalColor } from '../foundation/global-color';
-import { w } from '../foundation/screen-adaptation';
-import { popupButton } from '../ui/popup-button';
-import { ZCenterPopupBase } from '../ui/z-center-popup-base';
-import { ZTextWidget } from '../ui/z-text-widget';
+import { GlobalColor } from '../foundation/theme/global-color';
+import { w } from '../foundation/theme/screen-adaptation';
+import { popupButton } from '../ui/popups/popup-button';
+import { ZCenterPopupBase } from '../ui/popups/z-center-popup-base';
+import { ZTextWidget } from '../ui/text/z-text-widget';
 
 export const detectAnomaliesOffer = '检测到app与设备之间的连接可能存在异常，是否执行诊断程序';
 

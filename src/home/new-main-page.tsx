@@ -1,4 +1,4 @@
-import { AppLocalizations } from '../foundation/app-localizations';
+import { AppLocalizations } from '../foundation/l10n/app-localizations';
 
 /** The home page. Never popped. */
 export function NewMainPage() {

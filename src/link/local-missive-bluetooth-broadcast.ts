@@ -1,4 +1,5 @@
 import { nativeHostPlatform, SEND_CHANNEL } from '../platform/native-host';
+import { registerTestReset } from '../platform/test-resets';
 
 /** One advertisement report of the native side ("bleBroad"). */
 export class BluetoothBroadcastReceive {
@@ -69,4 +70,10 @@ export class LocalMissiveBluetoothBroadcast {
   static tryToListeners(receive: BluetoothBroadcastReceive): void {
     for (const listener of [...LocalMissiveBluetoothBroadcast.listeners.values()]) listener(receive);
   }
+
+  static resetForTests(): void {
+    LocalMissiveBluetoothBroadcast.isTurnOn = true;
+    LocalMissiveBluetoothBroadcast.listeners.clear();
+  }
 }
+registerTestReset(LocalMissiveBluetoothBroadcast);

@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZTool } from '../foundation/z-tool';
-import {
-  MemoryNativeHost,
-  nativeHostPlatform,
-  RECEIVE_CHANNEL,
-  SEND_CHANNEL,
-  SimulatedNativeHost,
-} from '../platform/native-host';
+import { ZTool } from '../foundation/tools/z-tool';
+import { MemoryNativeHost, nativeHostPlatform, RECEIVE_CHANNEL, SEND_CHANNEL, SimulatedNativeHost } from '../platform/native-host';
 import { LocalMissiveBluetoothBroadcast } from './local-missive-bluetooth-broadcast';
 import { LocalMissiveManage } from './local-missive-manage';
 import { ZBluetoothBroadcast } from './z-bluetooth-broadcast';
+import { UiKitHooks } from '../foundation/state/ui-kit-hooks';
 
 /** Advertiser commands as "type" or "type:data", each with the fake clock's time. */
 let sent: Array<{ t: number; cmd: string }>;
@@ -39,16 +34,11 @@ beforeEach(() => {
     const a = c.args as { type: string; data?: string };
     sent.push({ t: Date.now() - t0, cmd: a.data === undefined ? a.type : `${a.type}:${a.data}` });
   };
-  LocalMissiveBluetoothBroadcast.isTurnOn = true;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(ZTool, 'toastNL').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  ZBluetoothBroadcast.resetForTests();
-  LocalMissiveBluetoothBroadcast.isTurnOn = true;
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 /** A scheduler whose link is on and paired, with its first "stop" already consumed. */
 function pairedScheduler(frame = 'AA01'): ZBluetoothBroadcast {
@@ -191,7 +181,7 @@ describe('ZBluetoothBroadcast.connection', () => {
 
   it('with Bluetooth on: pairing frame for 2 s under the overlay, control frames dropped, then the stop frame', () => {
     const overlay = vi.fn((_ctx: unknown, ms: number, cb: () => void) => void setTimeout(cb, ms));
-    ZBluetoothBroadcast.loadingTimedHide = overlay;
+    UiKitHooks.install({ loadingTimedHide: overlay });
     const one = ZBluetoothBroadcast.one;
     const ctx = { page: 'TA' };
     one.connection(ctx, stop, pairing);
@@ -255,7 +245,11 @@ describe('ZBluetoothBroadcast.disconnection', () => {
     ticks(5);
     take();
     t0 = Date.now();
-    one.disconnection(null, () => 'E0E0', () => 'ST00');
+    one.disconnection(
+      null,
+      () => 'E0E0',
+      () => 'ST00',
+    );
     expect(one.hexData).toBe('ST00');
     ticks(7); // the next tick 1 is 7 ticks away
     expect(take()).toEqual(['stop', 'sentHexStr:ST00']);
@@ -280,7 +274,11 @@ describe('end to end with the simulated host', () => {
     const sim = nativeHostPlatform.install(new SimulatedNativeHost()) as SimulatedNativeHost;
     LocalMissiveManage.startChannel();
     const one = ZBluetoothBroadcast.one;
-    one.connection(null, () => 'ST00', () => 'PA11');
+    one.connection(
+      null,
+      () => 'ST00',
+      () => 'PA11',
+    );
     vi.advanceTimersByTime(2200);
     one.sentHexData('0102A0');
     sim.clearLog();
@@ -300,11 +298,6 @@ describe('end to end with the simulated host', () => {
 });
 
 describe('ZBluetoothBroadcast: a newer connection or disconnection supersedes a pending completion', () => {
-  const overlay = (_ctx: unknown, ms: number, cb: () => void) => void setTimeout(cb, ms);
-  beforeEach(() => {
-    ZBluetoothBroadcast.loadingTimedHide = overlay;
-  });
-
   it('a disconnection during the pairing: the pairing never completes and the link goes off', () => {
     const one = ZBluetoothBroadcast.one;
     const afterPairing = vi.fn(() => 'ST00');
@@ -391,7 +384,6 @@ describe('ZBluetoothBroadcast.advertiseOnClose', () => {
   });
 
   it('during the pairing: the close frame replaces the pairing frame and the pairing does not complete', () => {
-    ZBluetoothBroadcast.loadingTimedHide = (_c, ms, cb) => void setTimeout(cb, ms);
     const one = ZBluetoothBroadcast.one;
     const afterPairing = vi.fn(() => 'ST00');
     one.connection(null, afterPairing, () => 'PA11');

@@ -1,20 +1,12 @@
-import { ZTool } from '../foundation/z-tool';
+import { UiKitHooks } from '../foundation/state/ui-kit-hooks';
+import { ZTool } from '../foundation/tools/z-tool';
+import { registerTestReset } from '../platform/test-resets';
 import { LocalMissiveBluetoothBroadcast as Missive } from './local-missive-bluetooth-broadcast';
 
 /** One cached frame. */
 export class BroadcastData {
   constructor(public hexData: string) {}
 }
-
-/**
- * Shows the app-wide loading overlay in `context` for `duration` ms, then closes it and calls
- * back. The UI kit installs its own; until then the link only waits.
- */
-export type LoadingTimedHide = (context: unknown, duration: number, callback: () => void) => void;
-
-const defaultLoadingTimedHide: LoadingTimedHide = (_context, duration, callback) => {
-  setTimeout(callback, duration);
-};
 
 /**
  * Where the link stands: `connecting` while the adapter state is asked (100 ms), `pairing` while
@@ -35,9 +27,6 @@ const CLOSING_MS = 1000;
 export class ZBluetoothBroadcast {
   private static _one: ZBluetoothBroadcast | null = null;
 
-  /** The UI kit's `ZLoading.showLoadingTimedHide`; the link cannot import the UI kit itself. */
-  static loadingTimedHide: LoadingTimedHide = defaultLoadingTimedHide;
-
   static get one(): ZBluetoothBroadcast {
     ZBluetoothBroadcast._one ??= new ZBluetoothBroadcast();
     return ZBluetoothBroadcast._one;
@@ -52,7 +41,6 @@ export class ZBluetoothBroadcast {
       one._seq++;
     }
     ZBluetoothBroadcast._one = null;
-    ZBluetoothBroadcast.loadingTimedHide = defaultLoadingTimedHide;
   }
 
   /** Position in the cycle: 0 when idle, else 1 to 11. */
@@ -163,7 +151,7 @@ export class ZBluetoothBroadcast {
       this.hexData = pairingFrame();
       this._hexDataCacheAdd(this.hexData);
       this._pending = 'pair';
-      ZBluetoothBroadcast.loadingTimedHide(context, PAIRING_MS, () => {
+      UiKitHooks.presenters.loadingTimedHide(context, PAIRING_MS, () => {
         // A newer connection, disconnection or page close has taken over the link.
         if (seq !== this._seq) return;
         this._pending = null;
@@ -194,7 +182,7 @@ export class ZBluetoothBroadcast {
     this._pending = 'disconnect';
     this.hexData = stopFrame();
     this._hexDataCacheAdd(this.hexData);
-    ZBluetoothBroadcast.loadingTimedHide(context, CLOSING_MS, () => {
+    UiKitHooks.presenters.loadingTimedHide(context, CLOSING_MS, () => {
       if (seq !== this._seq) return;
       this._pending = null;
       // Not through the setter: the next tick sees the link off and sends the "stop" itself.
@@ -326,3 +314,4 @@ export class ZBluetoothBroadcast {
     return entry ? entry.hexData : this.hexData;
   }
 }
+registerTestReset(ZBluetoothBroadcast);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { registerTestReset } from './test-resets';
 
 /** Which family of platform implementations serves this process. */
 export type PlatformKind = 'native' | 'browser' | 'memory';
@@ -21,7 +22,9 @@ export function platformKind(): PlatformKind {
 export class PlatformSlot<T> {
   private current: T | null = null;
 
-  constructor(private readonly factories: { native: () => T; browser: () => T; memory: () => T }) {}
+  constructor(private readonly factories: { native: () => T; browser: () => T; memory: () => T }) {
+    registerTestReset(this);
+  }
 
   get(): T {
     if (this.current === null) this.current = this.factories[platformKind()]();
@@ -34,7 +37,7 @@ export class PlatformSlot<T> {
   }
 
   /** Drops the current implementation; the next `get` builds a fresh one. */
-  reset(): void {
+  resetForTests(): void {
     this.current = null;
   }
 }

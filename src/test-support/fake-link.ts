@@ -1,16 +1,10 @@
 import { vi } from 'vitest';
-import { ApiAppUsageRecord } from '../foundation/http/api-app-usage-record';
-import { ZTool } from '../foundation/z-tool';
-import { LocalMissiveBluetoothBroadcast } from '../link/local-missive-bluetooth-broadcast';
+import { ZTool } from '../foundation/tools/z-tool';
 import { LocalMissiveManage } from '../link/local-missive-manage';
-import { ZBleMissiveManage } from '../link/z-ble/z-ble-missive-manage';
-import { ZBle } from '../link/z-ble/z-ble';
-import { ZBluetoothBroadcast } from '../link/z-bluetooth-broadcast';
 import { MemoryNativeHost, nativeHostPlatform, RECEIVE_CHANNEL, SEND_CHANNEL, Z_BLE_RECEIVE_CHANNEL, Z_BLE_SEND_CHANNEL } from '../platform/native-host';
 import { MemoryLocation, locationPlatform } from '../platform/location';
 import { PermissionTable } from '../platform/permission-host';
 import { MemoryPermissions, permissionsPlatform } from '../platform/permissions';
-import { rootOverlay } from '../ui/overlay';
 
 /** What the fake shell answers; change it between steps. */
 export interface FakeShell {
@@ -28,13 +22,9 @@ export interface FakeShell {
  * The in-memory native shell of the link tests, on fake timers: records every advertiser command
  * ("type" or "type:data") and answers the adapter and scanner queries as `shell` says.
  */
-// One shell per test file: the scanner bridge installs its handler once per process.
-let fileHost: MemoryNativeHost | null = null;
-
 export function installFakeLink(): { host: MemoryNativeHost; shell: FakeShell; permissions: PermissionTable; sent: string[]; take: () => string[] } {
   vi.useFakeTimers();
-  const host = (fileHost ??= nativeHostPlatform.install(new MemoryNativeHost()) as MemoryNativeHost);
-  host.clearCalls();
+  const host = nativeHostPlatform.install(new MemoryNativeHost()) as MemoryNativeHost;
   const shell: FakeShell = { bleState: true, replyMs: 5, zBleState: 5, deviceAfterMs: 200 };
   const sent: string[] = [];
   host.onInvoke = (c) => {
@@ -66,15 +56,4 @@ export function installFakeLink(): { host: MemoryNativeHost; shell: FakeShell; p
   vi.spyOn(ZTool, 'toast').mockImplementation(() => {});
   const take = () => sent.splice(0);
   return { host, shell, permissions, sent, take };
-}
-
-/** Undoes what the link tests leave behind in process-wide state. */
-export function resetFakeLink(): void {
-  ZBluetoothBroadcast.resetForTests();
-  LocalMissiveBluetoothBroadcast.isTurnOn = true;
-  ZBleMissiveManage.stateListen = null;
-  ZBle.scanning = false;
-  ApiAppUsageRecord.clear();
-  for (const entry of [...rootOverlay.entries]) rootOverlay.remove(entry);
-  vi.useRealTimers();
 }

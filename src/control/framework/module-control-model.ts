@@ -1,9 +1,9 @@
-import type { ModuleControlModelType } from '../../foundation/module-control-model-type';
+import type { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
-import type { ZScaffoldBarButton } from '../../ui/z-scaffold-bar';
-import type { ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar-state';
-import type { TitleBarDragDeleteBasics } from '../../ui/title-bar-drag-delete-basics';
+import type { ZScaffoldBarButton } from '../../ui/scaffold/z-scaffold-bar';
+import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
+import type { TitleBarDragDeleteBasics } from '../../ui/scaffold/title-bar-drag-delete-basics';
 
 /** The titles of the mode layers; a page shows the layer whose title is its model's `modeTitle`. */
 export const modeTitles = {
@@ -19,43 +19,40 @@ export const modeTitles = {
 
 /** One mode of a control page, as the mode chooser shows it. The entries are made once, on first use. */
 export class RemoteControlMorePopupWidgetMode {
-  private static readonly made = new Map<string, RemoteControlMorePopupWidgetMode>();
+  private static _controlRemote: RemoteControlMorePopupWidgetMode | null = null;
+  private static _controlRoute: RemoteControlMorePopupWidgetMode | null = null;
+  private static _controlProgram: RemoteControlMorePopupWidgetMode | null = null;
+  private static _controlGyro: RemoteControlMorePopupWidgetMode | null = null;
+  private static _controlMike: RemoteControlMorePopupWidgetMode | null = null;
+  private static _controlSetting: RemoteControlMorePopupWidgetMode | null = null;
+  private static _otherSetting: RemoteControlMorePopupWidgetMode | null = null;
 
   private constructor(
     readonly imageName: string,
     readonly title: string,
   ) {}
 
-  private static entry(title: string, imageName: string): RemoteControlMorePopupWidgetMode {
-    let mode = RemoteControlMorePopupWidgetMode.made.get(title);
-    if (!mode) {
-      mode = new RemoteControlMorePopupWidgetMode(imageName, title);
-      RemoteControlMorePopupWidgetMode.made.set(title, mode);
-    }
-    return mode;
+  static get controlRemote(): RemoteControlMorePopupWidgetMode {
+    return (RemoteControlMorePopupWidgetMode._controlRemote ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/control_remote.png', modeTitles.remote));
   }
-
-  static get controlRemote() {
-    return RemoteControlMorePopupWidgetMode.entry(modeTitles.remote, 'assets/pictures/icons/control_remote.png');
+  static get controlRoute(): RemoteControlMorePopupWidgetMode {
+    return (RemoteControlMorePopupWidgetMode._controlRoute ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/control_route.png', modeTitles.route));
   }
-  static get controlRoute() {
-    return RemoteControlMorePopupWidgetMode.entry(modeTitles.route, 'assets/pictures/icons/control_route.png');
+  static get controlProgram(): RemoteControlMorePopupWidgetMode {
+    return (RemoteControlMorePopupWidgetMode._controlProgram ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/control_program.png', modeTitles.program));
   }
-  static get controlProgram() {
-    return RemoteControlMorePopupWidgetMode.entry(modeTitles.program, 'assets/pictures/icons/control_program.png');
+  static get controlGyro(): RemoteControlMorePopupWidgetMode {
+    return (RemoteControlMorePopupWidgetMode._controlGyro ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/control_gyro.png', modeTitles.gyro));
   }
-  static get controlGyro() {
-    return RemoteControlMorePopupWidgetMode.entry(modeTitles.gyro, 'assets/pictures/icons/control_gyro.png');
+  static get controlMike(): RemoteControlMorePopupWidgetMode {
+    return (RemoteControlMorePopupWidgetMode._controlMike ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/control_mike.png', modeTitles.mike));
   }
-  static get controlMike() {
-    return RemoteControlMorePopupWidgetMode.entry(modeTitles.mike, 'assets/pictures/icons/control_mike.png');
-  }
-  static get controlSetting() {
-    return RemoteControlMorePopupWidgetMode.entry(modeTitles.setting, 'assets/pictures/icons/control_setting.png');
+  static get controlSetting(): RemoteControlMorePopupWidgetMode {
+    return (RemoteControlMorePopupWidgetMode._controlSetting ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/control_setting.png', modeTitles.setting));
   }
   /** A tab of the control settings only; never offered as a mode. */
-  static get otherSetting() {
-    return RemoteControlMorePopupWidgetMode.entry(modeTitles.other, 'assets/pictures/icons/other_setup.png');
+  static get otherSetting(): RemoteControlMorePopupWidgetMode {
+    return (RemoteControlMorePopupWidgetMode._otherSetting ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/other_setup.png', modeTitles.other));
   }
 }
 

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { ModuleControlModelType } from '../../foundation/module-control-model-type';
-import { MyPreferences } from '../../foundation/my-preferences';
-import { ZTool } from '../../foundation/z-tool';
+import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import { MyPreferences } from '../../foundation/preferences/my-preferences';
+import { ZTool } from '../../foundation/tools/z-tool';
 import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
 import { SetUpRemoteControlWidget } from '../../levers/settings/set-up-remote-control-widget';
 import { MemoryPreferences, preferencesPlatform } from '../../platform/preferences';
-import { NavigatorState, type UiContext } from '../../ui/navigator';
+import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
 import * as pages from '../pages/module-control-pages';
 import { ModuleControlPageBase, unsupportedProductToast } from './module-control-page-base';
 
@@ -21,7 +21,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => ModuleControlPageBase.resetForTests());
 
 /** The page of the top route, once the jump has gone through (the pages load on first use). */
 async function settled(): Promise<ModuleControlPageBase | null> {

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ModuleControlModelType } from '../../foundation/module-control-model-type';
-import { ZTool } from '../../foundation/z-tool';
+import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import { ZTool } from '../../foundation/tools/z-tool';
 import type { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
 import { SetUpRemoteControlWidget } from '../../levers/settings/set-up-remote-control-widget';
-import { uiContextOf } from '../../ui/ui-context';
-import type { UiContext } from '../../ui/navigator';
+import { registerTestReset } from '../../platform/test-resets';
+import { uiContextOf } from '../../ui/navigation/ui-context';
+import type { UiContext } from '../../ui/navigation/navigator';
 import type { ModuleControlPageStateBase } from './module-control-page-state-base';
 
 export const unsupportedProductToast = '本版本还不支持该产品，请升级app后再尝试';
@@ -111,3 +112,4 @@ export abstract class ModuleControlPageBase {
     return ui.navigator.push(view);
   }
 }
+registerTestReset(ModuleControlPageBase);

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
-import { ModuleControlModelType } from '../../foundation/module-control-model-type';
-import { ProgramType } from '../../foundation/program-type';
-import { ZPlayMusic, ZPlayMusicState } from '../../foundation/z-play-music';
+import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import { ProgramType } from '../../foundation/models/program-type';
 import { DetectAnomaliesPopup } from '../../diagnostics/detect-anomalies-popup';
 import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
-import { NavigatorState, type UiContext } from '../../ui/navigator';
-import type { ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar-state';
-import { installFakeLink, resetFakeLink, type FakeShell } from '../../test-support/fake-link';
+import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
+import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
+import { installFakeLink, type FakeShell } from '../../test-support/fake-link';
 import * as pages from '../pages/module-control-pages';
 import { modeTitles, RemoteControlMorePopupWidgetMode, type ProgramV2ControlWidgetStateLike } from './module-control-model';
 import { ModuleControlPageBase } from './module-control-page-base';
@@ -25,14 +24,9 @@ beforeEach(() => {
   shell = link.shell;
   context = { navigator: new NavigatorState() };
   void context.navigator.push(() => null);
-  ZBluetoothBroadcast.loadingTimedHide = (_c, ms, cb) => void setTimeout(cb, ms);
 });
 
-afterEach(() => {
-  resetFakeLink();
-  ModuleControlPageBase.resetForTests();
-  ZPlayMusic._state = ZPlayMusicState.mute;
-});
+afterEach(() => vi.useRealTimers());
 
 const pageOf: Record<string, () => ModuleControlPageBase> = {
   ta: () => new pages.ModuleControlPageTA(),
@@ -342,7 +336,7 @@ describe('closing', () => {
 
 describe('the hand preference after each build', () => {
   it('a preference stored for the kind since the jump comes in, with the "切换" icon; the same one changes nothing', async () => {
-    const { MyPreferences } = await import('../../foundation/my-preferences');
+    const { MyPreferences } = await import('../../foundation/preferences/my-preferences');
     const { MemoryPreferences, preferencesPlatform } = await import('../../platform/preferences');
     preferencesPlatform.install(new MemoryPreferences());
     const state = openPage('ov8');

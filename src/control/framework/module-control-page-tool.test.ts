@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ModuleControlModelType } from '../../foundation/module-control-model-type';
+import { describe, expect, it, vi } from 'vitest';
+import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
-import { TEAnimationGuidePopup, TGAnimationGuidePopup } from '../../ui/animation-guide-popup';
+import { TEAnimationGuidePopup, TGAnimationGuidePopup } from '../../ui/popups/animation-guide-popup';
 import { ModuleControlModel } from './module-control-model';
 import { ModuleControlPageTool } from './module-control-page-tool';
 
-afterEach(() => ZBluetoothBroadcast.resetForTests());
 
 const onScreen = <T extends { attachView: (s: never) => unknown; stateForView: () => unknown }>(buttons: T[]) => {
   for (const b of buttons) b.attachView(b.stateForView() as never);

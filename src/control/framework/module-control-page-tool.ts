@@ -1,10 +1,10 @@
-import { GlobalColor } from '../../foundation/global-color';
-import { ModuleControlModelType } from '../../foundation/module-control-model-type';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import type { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
-import { TEAnimationGuidePopup, TGAnimationGuidePopup } from '../../ui/animation-guide-popup';
-import { ZScaffoldBarButton } from '../../ui/z-scaffold-bar';
-import { type ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar-state';
+import { TEAnimationGuidePopup, TGAnimationGuidePopup } from '../../ui/popups/animation-guide-popup';
+import { ZScaffoldBarButton } from '../../ui/scaffold/z-scaffold-bar';
+import { type ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
 import { bluetoothOffIcon, bluetoothOnIcon, rockerIcons, type ModuleControlModel } from './module-control-model';
 import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
 

@@ -1,12 +1,12 @@
 import { useEffect, type ReactElement } from 'react';
-import { useBackHandler } from '../../ui/back-handler';
-import { useUiContext } from '../../ui/ui-context';
-import { useOwnedState } from '../../ui/use-notifier';
-import { ZScaffold } from '../../ui/z-scaffold';
-import type { UiContext } from '../../ui/navigator';
-import { NavigatorState } from '../../ui/navigator';
+import { useBackHandler } from '../../ui/navigation/back-handler';
+import { useUiContext } from '../../ui/navigation/ui-context';
+import { useOwnedState } from '../../ui/state/use-notifier';
+import { ZScaffold } from '../../ui/scaffold/z-scaffold';
+import type { UiContext } from '../../ui/navigation/navigator';
+import { NavigatorState } from '../../ui/navigation/navigator';
 import type { ModuleControlPageBase } from './module-control-page-base';
-import { ModuleControlModelType } from '../../foundation/module-control-model-type';
+import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 
 /**
  * A control page: its mode layers stacked, exactly the one of the model's `modeTitle` shown.

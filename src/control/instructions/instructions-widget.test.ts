@@ -1,14 +1,9 @@
 import { existsSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppLocalizations, Locale } from '../../foundation/app-localizations';
-import { ModuleControlModelType as K } from '../../foundation/module-control-model-type';
-import { ScreenTheme, screenThemeType } from '../../foundation/screen-theme';
+import { describe, expect, it } from 'vitest';
+import { AppLocalizations, Locale } from '../../foundation/l10n/app-localizations';
+import { ModuleControlModelType as K } from '../../foundation/models/module-control-model-type';
+import { ScreenTheme, screenThemeType } from '../../foundation/theme/screen-theme';
 import { InstructionsWidgetState } from './instructions-widget';
-
-afterEach(() => {
-  AppLocalizations.useLocale = new Locale('en');
-  ScreenTheme.type = screenThemeType.dark;
-});
 
 const dir = 'assets/pictures/instructions/';
 const shared6 = (e: string) => [2, 3, 4, 5, 6].map((n) => `${e}ta_${n}`);

@@ -1,10 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { AppLocalizations } from '../../foundation/app-localizations';
-import { ImageAsset } from '../../foundation/image-asset';
-import { ModuleControlModelType } from '../../foundation/module-control-model-type';
-import { ScreenAdaptation } from '../../foundation/screen-adaptation';
-import { ZImageAsset } from '../../ui/z-image-asset';
-import { ZSwiper } from '../../ui/z-swiper';
+import { AppLocalizations } from '../../foundation/l10n/app-localizations';
+import { ImageAsset } from '../../foundation/theme/image-asset';
+import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
+import { ZImageAsset } from '../../ui/pictures/z-image-asset';
+import { ZSwiper } from '../../ui/scrolling/z-swiper';
 
 type Entry = [set: string, num: number];
 

@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdaptation } from '../../foundation/screen-adaptation';
-import { ZPosition } from '../../foundation/z-position';
-import { rootOverlay } from '../../ui/overlay';
-import { ZScaffoldBarButton } from '../../ui/z-scaffold-bar';
+import { ZPosition } from '../../foundation/tools/z-position';
+import { rootOverlay } from '../../ui/overlay/overlay';
+import { ZScaffoldBarButton } from '../../ui/scaffold/z-scaffold-bar';
 import { RemoteControlMorePopupWidgetMode as M } from '../framework/module-control-model';
 import { RemoteControlMorePopup, remoteControlMorePopupGeometry } from './remote-control-more-popup';
 
-afterEach(() => {
-  for (const e of [...rootOverlay.entries]) rootOverlay.remove(e);
-  ScreenAdaptation.scaleW = 1;
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the chooser panel below the tapped button', () => {
   // The button: 40 wide at x 700, y 10 (its centre at 720).

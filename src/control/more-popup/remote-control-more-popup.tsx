@@ -1,13 +1,13 @@
 import type { ReactElement } from 'react';
-import { GlobalColor, type AppColor } from '../../foundation/global-color';
-import { ScreenAdaptation } from '../../foundation/screen-adaptation';
-import { ZPosition } from '../../foundation/z-position';
-import { ZTool } from '../../foundation/z-tool';
-import { DarkRemoteControlMorePopupWidget } from '../../ui/dark-views';
-import { ZButton, zButtonType } from '../../ui/z-button';
-import { ZFreePopupBase } from '../../ui/z-free-popup-base-state';
-import { ZImageAsset } from '../../ui/z-image-asset';
-import type { ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar-state';
+import { GlobalColor, type AppColor } from '../../foundation/theme/global-color';
+import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
+import { ZPosition } from '../../foundation/tools/z-position';
+import { ZTool } from '../../foundation/tools/z-tool';
+import { DarkRemoteControlMorePopupWidget } from '../../ui/scaffold/dark-views';
+import { ZButton, zButtonType } from '../../ui/buttons/z-button';
+import { ZFreePopupBase } from '../../ui/popups/z-free-popup-base-state';
+import { ZImageAsset } from '../../ui/pictures/z-image-asset';
+import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
 import type { RemoteControlMorePopupWidgetMode } from '../framework/module-control-model';
 
 const trianglePicture = 'assets/pictures/other_image/black_triangle.png';

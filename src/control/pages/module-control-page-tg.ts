@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
-import { ModuleControlModelType } from '../../foundation/module-control-model-type';
+import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { BluetoothDataBaseTG } from '../../link/bluetooth-data/bluetooth-data-base-tg';
-import type { UiContext } from '../../ui/navigator';
-import type { ZScaffoldBarButtonState } from '../../ui/z-scaffold-bar-state';
+import type { UiContext } from '../../ui/navigation/navigator';
+import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
 import { ModuleControlModel, modeTitles } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
 import { ModuleControlPageStateBase, type ModeLayer } from '../framework/module-control-page-state-base';

@@ -1,9 +1,10 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
-import { ProductType, productTypeValues } from '../product-type';
-import { ProgramModelType, programModelTypeValues } from '../program-type';
+import { ProductType, productTypeValues } from '../models/product-type';
+import { ProgramModelType, programModelTypeValues } from '../models/program-type';
 import { FileDataBase } from './file-data-base';
-import { ZTool } from '../z-tool';
+import { ZTool } from '../tools/z-tool';
 import { MySqlBase } from './my-sql-base';
+import { registerTestReset } from '../../platform/test-resets';
 
 /** Every table suffix the app knows; no other table is ever named in a statement. */
 const knownSuffixes: ReadonlySet<string> = new Set([
@@ -140,8 +141,7 @@ export class FileDataBaseTable {
     const db = this.db;
     if (!db) return;
     // The cast is SQLite's own, so large integers keep every digit.
-    const listed =
-      "CASE WHEN fileName = 1e999 THEN '1e999' WHEN fileName = -1e999 THEN '-1e999' ELSE CAST(fileName AS TEXT) END";
+    const listed = "CASE WHEN fileName = 1e999 THEN '1e999' WHEN fileName = -1e999 THEN '-1e999' ELSE CAST(fileName AS TEXT) END";
     db.query(`SELECT ${listed} AS fileName FROM ${this.quoted}`).then(
       (rows) => callback(rows.map((r) => (r.fileName === null ? '' : String(r.fileName)))),
       () => undefined,
@@ -278,4 +278,14 @@ export class FileDataBaseTable {
       });
     };
   }
+
+  /** Closes the database in use once its statements are done and forgets the program tables. */
+  static resetForTests(): void {
+    const db = FileDataBaseTable._fDB;
+    FileDataBaseTable._fDB = null;
+    FileDataBaseTable.programV2File.clear();
+    FileDataBaseTable.programV2AllFile.clear();
+    db?.release().catch(() => undefined);
+  }
 }
+registerTestReset(FileDataBaseTable);

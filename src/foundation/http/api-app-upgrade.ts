@@ -3,23 +3,14 @@ import { HttpService } from './http-service';
 import { decodeJson, encodeJson } from './json-codec';
 import { isJsonObject } from './network-data-model';
 import { appLifecyclePlatform } from '../../platform/app-lifecycle';
-import { MyPreferences } from '../my-preferences';
-import { ZTool } from '../z-tool';
+import { MyPreferences } from '../preferences/my-preferences';
+import { UiKitHooks, type AppUpgradeDialog } from '../state/ui-kit-hooks';
+import { ZTool } from '../tools/z-tool';
+import { registerTestReset } from '../../platform/test-resets';
 
 export { ApiAppUpgradeData } from './api-app-upgrade-data';
 
-/** The app-update dialog as the UI kit draws it; buttons close the dialog before they act. */
-export interface AppUpgradeDialog {
-  title: string;
-  /** Shown centred, font size 18, black9, in a content area 60 high. */
-  content: string;
-  /** "退出应用" for a forced upgrade, else "继续使用". */
-  redButtonText: string;
-  onRed: () => void;
-  onUpdate: () => void;
-}
-
-export type AppUpgradeDialogPresenter = (dialog: AppUpgradeDialog, context: unknown) => void;
+export type { AppUpgradeDialog, AppUpgradeDialogPresenter } from '../state/ui-kit-hooks';
 
 /** The upgrade check, with the last known answer kept in memory and in the store. */
 export class ApiAppUpgrade {
@@ -27,8 +18,6 @@ export class ApiAppUpgrade {
   static readonly key = 'ApiAppUpgradeData_key';
   /** Replaced, never edited in place. */
   static data: ApiAppUpgradeData = new ApiAppUpgradeData();
-  /** Installed by the UI kit. */
-  static presenter: AppUpgradeDialogPresenter | null = null;
 
   static upData(callback: (data: ApiAppUpgradeData) => void): void {
     HttpService.getNetworkDataModel(ApiAppUpgrade.requestName, {
@@ -71,11 +60,16 @@ export class ApiAppUpgrade {
   }
 
   static showPopup(context: unknown, onContinue: () => void): void {
-    const presenter = ApiAppUpgrade.presenter;
+    const presenter = UiKitHooks.presenters.appUpgrade;
     if (!presenter) {
       console.log('ApiAppUpgrade.showPopup : no dialog presenter installed');
       return;
     }
     presenter(ApiAppUpgrade.dialog(onContinue), context);
   }
+
+  static resetForTests(): void {
+    ApiAppUpgrade.data = new ApiAppUpgradeData();
+  }
 }
+registerTestReset(ApiAppUpgrade);

@@ -12,7 +12,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(1_700_000_000_000);
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  ApiAppUsageRecord.clear();
   ApiAppUsageRecord.registerPageState(ModuleControlPageTAState, 'ModuleControlPageTAState');
   ApiAppUsageRecord.registerPageState(ModuleControlPageTEState, 'ModuleControlPageTEState');
   ApiAppUsageRecord.registerPageState(ModuleControlPageTEDState, 'ModuleControlPageTEDState');

@@ -1,4 +1,5 @@
-import { ZTool } from '../z-tool';
+import { ZTool } from '../tools/z-tool';
+import { registerTestReset } from '../../platform/test-resets';
 
 /** Page codes of the usage record, by the name of the page's state class. */
 export const usagePageCodes: Readonly<Record<string, string>> = {
@@ -69,9 +70,10 @@ export class ApiAppUsageRecord {
     ApiAppUsageRecord._record.push(`0${code}[${now - (ApiAppUsageRecord.usageTime.get(code) ?? 0)}]`);
   }
 
-  /** Forgets every record (tests). */
-  static clear(): void {
+  /** Forgets every record; the page classes stay registered, as their modules registered them once. */
+  static resetForTests(): void {
     ApiAppUsageRecord.usageTime.clear();
     ApiAppUsageRecord._record.length = 0;
   }
 }
+registerTestReset(ApiAppUsageRecord);

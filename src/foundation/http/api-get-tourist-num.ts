@@ -1,4 +1,5 @@
 import { HttpService } from './http-service';
+import { registerTestReset } from '../../platform/test-resets';
 
 /** A visitor number that identifies someone: text with more than blanks in it. */
 export function isVisitorNumber(num: string | null): num is string {
@@ -40,4 +41,9 @@ export class ApiGetTouristNum {
     if (ApiGetTouristNum.retry !== null) clearTimeout(ApiGetTouristNum.retry);
     ApiGetTouristNum.retry = null;
   }
+
+  static resetForTests(): void {
+    ApiGetTouristNum.cancel();
+  }
 }
+registerTestReset(ApiGetTouristNum);

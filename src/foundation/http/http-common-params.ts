@@ -1,6 +1,11 @@
-import { AppLocalizations } from '../app-localizations';
-import { GlobalContext } from '../global-context';
-import { ZToolSystem } from '../z-tool-system';
+import { AppLocalizations } from '../l10n/app-localizations';
+import { GlobalContext } from '../state/global-context';
+import { ZToolSystem } from '../tools/z-tool-system';
+import { registerTestReset } from '../../platform/test-resets';
+
+const versionOfPackage = () => (ZToolSystem.packageInfo !== null ? ZToolSystem.getVersion() : null);
+const languageOfContext = () => (GlobalContext.current !== null ? AppLocalizations.getNow() : null);
+const notKnownYet = () => null;
 
 /**
  * Where the common query parameters of every GET come from. Each source answers null while its
@@ -9,10 +14,10 @@ import { ZToolSystem } from '../z-tool-system';
  * installs `phoneModel` and `phoneVersion`). Tests replace the sources.
  */
 export class HttpCommonParams {
-  static version: () => string | null = () => (ZToolSystem.packageInfo !== null ? ZToolSystem.getVersion() : null);
-  static phoneModel: () => string | null = () => null;
-  static phoneVersion: () => string | null = () => null;
-  static language: () => string | null = () => (GlobalContext.current !== null ? AppLocalizations.getNow() : null);
+  static version: () => string | null = versionOfPackage;
+  static phoneModel: () => string | null = notKnownYet;
+  static phoneVersion: () => string | null = notKnownYet;
+  static language: () => string | null = languageOfContext;
 
   /** Adds the common parameters to `params` in their fixed order, after the caller's own. */
   static addTo(params: Map<string, unknown>): void {
@@ -24,4 +29,12 @@ export class HttpCommonParams {
     const language = HttpCommonParams.language();
     if (language !== null) params.set('language', language);
   }
+
+  static resetForTests(): void {
+    HttpCommonParams.version = versionOfPackage;
+    HttpCommonParams.phoneModel = notKnownYet;
+    HttpCommonParams.phoneVersion = notKnownYet;
+    HttpCommonParams.language = languageOfContext;
+  }
 }
+registerTestReset(HttpCommonParams);

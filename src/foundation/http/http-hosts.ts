@@ -1,3 +1,5 @@
+import { registerTestReset } from '../../platform/test-resets';
+
 /** Adds the default scheme to a host setting and drops a trailing slash. */
 export function normalizeHost(host: string | undefined | null): string {
   let h = (host ?? '').trim();
@@ -6,13 +8,16 @@ export function normalizeHost(host: string | undefined | null): string {
   return h.replace(/\/+$/, '');
 }
 
+const builtApiHost = normalizeHost(import.meta.env.VITE_API_HOST as string | undefined);
+const builtFileHost = normalizeHost(import.meta.env.VITE_FILE_HOST as string | undefined);
+
 /**
  * The vendor API host and file host, build settings with the scheme included (http when the
  * setting has none). A host may carry a path prefix. Tests set the fields directly.
  */
 export class HttpHosts {
-  static apiHost: string = normalizeHost(import.meta.env.VITE_API_HOST as string | undefined);
-  static fileHost: string = normalizeHost(import.meta.env.VITE_FILE_HOST as string | undefined);
+  static apiHost: string = builtApiHost;
+  static fileHost: string = builtFileHost;
 
   static set(hosts: { apiHost?: string; fileHost?: string }): void {
     if (hosts.apiHost !== undefined) HttpHosts.apiHost = normalizeHost(hosts.apiHost);
@@ -23,4 +28,11 @@ export class HttpHosts {
   static url(host: string, path: string): string {
     return normalizeHost(host) + (path.startsWith('/') ? path : `/${path}`);
   }
+
+  /** Back to the build settings. */
+  static resetForTests(): void {
+    HttpHosts.apiHost = builtApiHost;
+    HttpHosts.fileHost = builtFileHost;
+  }
 }
+registerTestReset(HttpHosts);

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpCommonParams } from './http-common-params';
 import { HttpHosts, normalizeHost } from './http-hosts';
 import { HttpService, requestPath } from './http-service';
-import { LoadingHook } from './loading-hook';
 import type { NetworkDataModel } from './network-data-model';
-import { AppLocalizations } from '../app-localizations';
-import { GlobalContext } from '../global-context';
-import { ZToolSystem } from '../z-tool-system';
+import { AppLocalizations } from '../l10n/app-localizations';
+import { GlobalContext } from '../state/global-context';
+import { ZToolSystem } from '../tools/z-tool-system';
+import { UiKitHooks } from '../state/ui-kit-hooks';
 
 const defaultHosts = { api: HttpHosts.apiHost, file: HttpHosts.fileHost };
 const defaultSources = { version: HttpCommonParams.version, language: HttpCommonParams.language };
@@ -61,7 +61,7 @@ beforeEach(() => {
   HttpCommonParams.phoneVersion = () => null;
   HttpCommonParams.language = () => null;
   overlay = [];
-  LoadingHook.install({ show: () => overlay.push('show'), disappear: () => overlay.push('disappear') });
+  UiKitHooks.install({ loading: { show: () => void overlay.push('show'), disappear: () => void overlay.push('disappear') } });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -69,7 +69,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
-  LoadingHook.reset();
 });
 
 describe('envelope of an answer', () => {
@@ -316,19 +315,10 @@ describe('default sources of the common parameters', () => {
   it('give the version once the package information is loaded, the language once a context is published', () => {
     vi.spyOn(ZToolSystem, 'getVersion').mockReturnValue('2.3.4');
     vi.spyOn(AppLocalizations, 'getNow').mockReturnValue('Deutsch');
-    const savedInfo = ZToolSystem.packageInfo;
-    const savedContext = GlobalContext.current;
-    try {
-      ZToolSystem.packageInfo = null;
-      GlobalContext.current = null;
-      expect([defaultSources.version(), defaultSources.language()]).toEqual([null, null]);
-      ZToolSystem.packageInfo = { appName: 'x', packageName: 'p', version: '2.3.4', buildNumber: '1' };
-      GlobalContext.current = {};
-      expect([defaultSources.version(), defaultSources.language()]).toEqual(['2.3.4', 'Deutsch']);
-    } finally {
-      ZToolSystem.packageInfo = savedInfo;
-      GlobalContext.current = savedContext;
-    }
+    expect([defaultSources.version(), defaultSources.language()]).toEqual([null, null]);
+    ZToolSystem.packageInfo = { appName: 'x', packageName: 'p', version: '2.3.4', buildNumber: '1' };
+    GlobalContext.current = {};
+    expect([defaultSources.version(), defaultSources.language()]).toEqual(['2.3.4', 'Deutsch']);
   });
 });
 
@@ -343,7 +333,10 @@ describe('hosts', () => {
   });
 
   it('default to the build settings', () => {
-    expect(defaultHosts).toEqual({ api: normalizeHost(import.meta.env.VITE_API_HOST), file: normalizeHost(import.meta.env.VITE_FILE_HOST) });
+    expect(defaultHosts).toEqual({
+      api: normalizeHost(import.meta.env.VITE_API_HOST),
+      file: normalizeHost(import.meta.env.VITE_FILE_HOST),
+    });
     expect(defaultHosts.api).not.toBe('');
   });
 });

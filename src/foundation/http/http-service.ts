@@ -3,6 +3,7 @@ import { HttpCommonParams } from './http-common-params';
 import { decodeJson } from './json-codec';
 import { LoadingHook } from './loading-hook';
 import { NetworkDataModel } from './network-data-model';
+import { registerTestReset } from '../../platform/test-resets';
 
 export interface GetNetworkDataModelOptions {
   params?: Record<string, unknown> | Map<string, unknown> | null;
@@ -113,23 +114,11 @@ export class HttpService {
   ): void {
     const query = params instanceof Map ? new Map(params) : new Map(Object.entries(params ?? {}));
     HttpCommonParams.addTo(query);
-    HttpClientBase.get(
-      fail,
-      query,
-      requestPath(apiPathPrefix, name),
-      (text) => decodeOrFail(text, fail, success),
-      timeout,
-    );
+    HttpClientBase.get(fail, query, requestPath(apiPathPrefix, name), (text) => decodeOrFail(text, fail, success), timeout);
   }
 
   /** One multipart upload; `callback(envelope)` in every case, failed or not. */
-  static postUpLoad(
-    host: string,
-    formData: FormData,
-    name: string,
-    prefix: string,
-    callback: (model: NetworkDataModel) => void,
-  ): void {
+  static postUpLoad(host: string, formData: FormData, name: string, prefix: string, callback: (model: NetworkDataModel) => void): void {
     const model = new NetworkDataModel();
     let done = false;
     HttpService.post(
@@ -162,7 +151,12 @@ export class HttpService {
   ): void {
     HttpClientBase.post(fail, host, formData, requestPath(prefix, name), (text) => decodeOrFail(text, fail, success));
   }
+
+  static resetForTests(): void {
+    HttpService.completionObserver = null;
+  }
 }
+registerTestReset(HttpService);
 
 /** A body that is not JSON fails as a transport error (0). */
 function decodeOrFail(text: string, fail: (status: number) => void, success: (value: unknown) => void): void {

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryNativeHost, nativeHostPlatform } from '../../platform/native-host';
-import { AppLocalizationsType } from '../app-localizations-type';
+import { AppLocalizationsType } from './app-localizations-type';
 import { LocalLanguage, languageTypeFromSystemText } from './local-language';
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  nativeHostPlatform.install(new MemoryNativeHost());
-  LocalLanguage.language = null;
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
-import { AppLocalizationsType } from '../app-localizations-type';
+import { AppLocalizationsType } from './app-localizations-type';
 import { nativeHostPlatform, SEND_CHANNEL } from '../../platform/native-host';
+import { registerTestReset } from '../../platform/test-resets';
 
 const POLL_MS = 10;
 const PATIENCE_MS = 1000;
@@ -50,11 +51,7 @@ export class LocalLanguage {
     LocalLanguage._getLocalLanguageWait(fail, success, PATIENCE_MS);
   }
 
-  private static _getLocalLanguageWait(
-    fail: () => void,
-    success: (type: AppLocalizationsType) => void,
-    time: number,
-  ): void {
+  private static _getLocalLanguageWait(fail: () => void, success: (type: AppLocalizationsType) => void, time: number): void {
     setTimeout(() => {
       const text = LocalLanguage.language;
       if (text === null) {
@@ -70,4 +67,9 @@ export class LocalLanguage {
   private static _successDo(text: string, success: (type: AppLocalizationsType) => void): void {
     success(languageTypeFromSystemText(text));
   }
+
+  static resetForTests(): void {
+    LocalLanguage.language = null;
+  }
 }
+registerTestReset(LocalLanguage);

@@ -1,5 +1,5 @@
-import { moduleControlModelTypeText, type ModuleControlModelType } from '../../foundation/module-control-model-type';
-import { MyPreferences } from '../../foundation/my-preferences';
+import { moduleControlModelTypeText, type ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import { MyPreferences } from '../../foundation/preferences/my-preferences';
 import { remoteControlWidgetRockerTypeFromIndex, type RemoteControlWidgetRockerType } from '../model/remote-control-widget-rocker-type';
 
 /** The stored joystick settings of each module kind. Nothing is cached: every reader asks the store. */

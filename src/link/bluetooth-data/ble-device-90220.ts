@@ -1,6 +1,14 @@
-import { MyPreferences } from '../../foundation/my-preferences';
+import { MyPreferences } from '../../foundation/preferences/my-preferences';
+import { registerTestReset } from '../../platform/test-resets';
 
 type Row<T> = [T, T, T, T];
+type Rows<T> = [Row<T>, Row<T>, Row<T>];
+
+const rowsOf = <T>(v: T): Rows<T> => [
+  [v, v, v, v],
+  [v, v, v, v],
+  [v, v, v, v],
+];
 
 /** Device names and identifiers of product 90220; loaded at start-up and read by nothing else. */
 export class BleDeviceHistory90220 {
@@ -17,22 +25,20 @@ export class BleDeviceHistory90220 {
     MyPreferences.getListString((l) => fill(BleDeviceHistory90220.deviceNameList, l), BleDeviceHistory90220.deviceNameKey);
     MyPreferences.getListString((l) => fill(BleDeviceHistory90220.identifierList, l), BleDeviceHistory90220.identifierKey);
   }
+
+  static resetForTests(): void {
+    BleDeviceHistory90220.deviceNameList = [null, null, null];
+    BleDeviceHistory90220.identifierList = [null, null, null];
+  }
 }
+registerTestReset(BleDeviceHistory90220);
 
 /** Output functions and directions of product 90220, three rows of four, stored flattened row by row. */
 export class BleDevice90220 {
   static readonly funcListKey = 'BleDevice90220_funcList';
   static readonly directionListKey = 'BleDevice90220_directionList';
-  static funcList: [Row<number | null>, Row<number | null>, Row<number | null>] = [
-    [null, null, null, null],
-    [null, null, null, null],
-    [null, null, null, null],
-  ];
-  static directionList: [Row<boolean>, Row<boolean>, Row<boolean>] = [
-    [false, false, false, false],
-    [false, false, false, false],
-    [false, false, false, false],
-  ];
+  static funcList: Rows<number | null> = rowsOf(null);
+  static directionList: Rows<boolean> = rowsOf(false);
 
   static fromHardDisk(): void {
     BleDeviceHistory90220.fromHardDisk();
@@ -45,4 +51,10 @@ export class BleDevice90220 {
       list.forEach((v, k) => (BleDevice90220.directionList[Math.floor(k / 4)][k % 4] = v));
     }, BleDevice90220.directionListKey);
   }
+
+  static resetForTests(): void {
+    BleDevice90220.funcList = rowsOf(null);
+    BleDevice90220.directionList = rowsOf(false);
+  }
 }
+registerTestReset(BleDevice90220);

@@ -1,7 +1,8 @@
-import { MyPreferences } from '../../foundation/my-preferences';
-import { ModuleControlModelType, moduleControlModelTypeText } from '../../foundation/module-control-model-type';
+import { MyPreferences } from '../../foundation/preferences/my-preferences';
+import { ModuleControlModelType, moduleControlModelTypeText } from '../../foundation/models/module-control-model-type';
 import { directionContrary, type DirectionContrary } from './direction-contrary';
 import { StateError } from './state-error';
+import { registerTestReset } from '../../platform/test-resets';
 
 const FRONT_BACK = '前后方向';
 const LEFT_RIGHT = '左右方向';
@@ -104,4 +105,9 @@ export class BluetoothDataBaseDirectionManage {
       }, type);
     }
   }
+
+  static resetForTests(): void {
+    BluetoothDataBaseDirectionManage.dFileName = null;
+  }
 }
+registerTestReset(BluetoothDataBaseDirectionManage);

@@ -1,9 +1,10 @@
-import { MyPreferences } from '../../foundation/my-preferences';
-import type { ProgramType } from '../../foundation/program-type';
+import { MyPreferences } from '../../foundation/preferences/my-preferences';
+import type { ProgramType } from '../../foundation/models/program-type';
 import { BluetoothDataBaseDirectionManage } from './bluetooth-data-base-direction-manage';
 import type { DirectionContrary } from './direction-contrary';
 import { OldDiyBroadSentData } from './old-diy-broad-sent-data';
 import { StateError } from './state-error';
+import { registerTestReset } from '../../platform/test-resets';
 
 /** The vibration callback the pages pass along with lever values. */
 export type Feedback = ((level: number) => void) | null | undefined;
@@ -135,7 +136,12 @@ export abstract class BluetoothDataBase {
   static connectionAD(): string {
     return 'AD' + BluetoothDataBase.appIdHex + '808080' + BluetoothDataBase.pairingChecksum() + '52';
   }
+
+  static resetForTests(): void {
+    BluetoothDataBase.setAppId(0);
+  }
 }
+registerTestReset(BluetoothDataBase);
 
 function deadZone(v: number, width: number): number {
   if (Math.abs(v) <= width) return 0;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ProgramType } from '../../foundation/program-type';
+import { ProgramType } from '../../foundation/models/program-type';
 import type { BluetoothDataBase } from './bluetooth-data-base';
 import { BluetoothDataBaseTA, BluetoothDataBaseTC } from './bluetooth-data-base-ta';
 import { BluetoothDataBaseTD } from './bluetooth-data-base-td';
@@ -10,7 +10,7 @@ import { BluetoothDataBaseTF } from './bluetooth-data-base-tf';
 import { BluetoothDataBaseTG } from './bluetooth-data-base-tg';
 import { BluetoothDataBaseTMW } from './bluetooth-data-base-tmw';
 import { directionContrary, type DirectionContrary } from './direction-contrary';
-import { resetEncoders } from './encoder-test-support';
+import { useAppId } from './encoder-test-support';
 import { ToggleSwitchTapType } from './toggle-switch-tap-type';
 
 // fc.double() yields NaN, ±Infinity, ±0 and huge values as well as ordinary ones.
@@ -20,10 +20,18 @@ const motorNum = fc.oneof(fc.constant(null), fc.integer({ min: -1, max: 4 }), fc
 const flags = fc.array(fc.boolean(), { maxLength: 8 });
 const args = fc.record(
   {
-    a: channel, b: channel, c: channel, d: channel, e: channel, f: channel,
-    frontAfter: channel, leftRight: channel, gunBarrel: channel,
+    a: channel,
+    b: channel,
+    c: channel,
+    d: channel,
+    e: channel,
+    f: channel,
+    frontAfter: channel,
+    leftRight: channel,
+    gunBarrel: channel,
     demonstrateAndAccelerate: whole,
-    bLinkA: fc.option(fc.boolean()), cLinkA: fc.option(fc.boolean()),
+    bLinkA: fc.option(fc.boolean()),
+    cLinkA: fc.option(fc.boolean()),
     motorNum,
     eType: fc.option(fc.constantFrom(ToggleSwitchTapType.positive, ToggleSwitchTapType.stop, ToggleSwitchTapType.reverse)),
   },
@@ -43,7 +51,7 @@ const encoders: [string, () => BluetoothDataBase & AnyControl, DirectionContrary
   ['TMW', () => new BluetoothDataBaseTMW(), directionContrary.tMW, 20],
 ];
 
-beforeEach(() => resetEncoders());
+beforeEach(() => useAppId());
 
 describe.each(encoders)('%s frames', (_name, make, holder, length) => {
   it('are upper-case hex of the fixed length for any inputs, flags and programs', () => {

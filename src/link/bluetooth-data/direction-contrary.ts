@@ -1,3 +1,5 @@
+import { registerTestReset } from '../../platform/test-resets';
+
 /** Axis titles and reversal flags of one encoder generation. Both lists are replaced whole. */
 export class DirectionContrary {
   title: string[] = [];
@@ -6,6 +8,11 @@ export class DirectionContrary {
   /** Flag `i` of the live list; a flag the list does not hold counts as not reversed. */
   isSet(i: number): boolean {
     return this.value[i] === true;
+  }
+
+  resetForTests(): void {
+    this.title = [];
+    this.value = [];
   }
 }
 
@@ -20,3 +27,4 @@ export const directionContrary = {
   tg: new DirectionContrary(),
   tMW: new DirectionContrary(),
 } as const;
+for (const holder of Object.values(directionContrary)) registerTestReset(holder);

@@ -1,4 +1,5 @@
-import { MyPreferences } from '../../foundation/my-preferences';
+import { MyPreferences } from '../../foundation/preferences/my-preferences';
+import { registerTestReset } from '../../platform/test-resets';
 
 /** Random id of the older DIY broadcast; loaded at start-up and read by nothing else. */
 export class OldDiyBroadSentData {
@@ -16,4 +17,9 @@ export class OldDiyBroadSentData {
       MyPreferences.setInt(OldDiyBroadSentData.key, n);
     }, OldDiyBroadSentData.key);
   }
+
+  static resetForTests(): void {
+    OldDiyBroadSentData.appIdValue = 0;
+  }
 }
+registerTestReset(OldDiyBroadSentData);

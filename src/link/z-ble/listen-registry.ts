@@ -25,4 +25,10 @@ export class ListenRegistry<Callback> {
   get size(): number {
     return this.listens.size;
   }
+
+  /** Empty, with ids from 1 again. */
+  resetForTests(): void {
+    this.count = 0;
+    this.listens.clear();
+  }
 }

@@ -1,3 +1,5 @@
+import { registerTestReset } from '../../platform/test-resets';
+
 /**
  * A listener for data the native side wants sent to a device. The scanner never talks to a
  * device, so every listener ignores it; the hook is kept for the native side's message.
@@ -26,4 +28,9 @@ export class NativeSendToDeviceListen<Owner = unknown> {
   }
 
   deviceInformation(_map: Record<string, unknown>, _identifier: string): void {}
+
+  static resetForTests(): void {
+    NativeSendToDeviceListen._allListens.length = 0;
+  }
 }
+registerTestReset(NativeSendToDeviceListen);

@@ -1,5 +1,6 @@
 import { ListenRegistry } from './listen-registry';
 import type { ZBleDevice } from './z-ble-device';
+import { registerTestReset } from '../../platform/test-resets';
 
 export type ZBleHistoryCallback = (devices: ZBleDevice[]) => void;
 
@@ -24,4 +25,9 @@ export class ZBleHistoryScanListen {
   static get size(): number {
     return ZBleHistoryScanListen._listens.size;
   }
+
+  static resetForTests(): void {
+    ZBleHistoryScanListen._listens.resetForTests();
+  }
 }
+registerTestReset(ZBleHistoryScanListen);

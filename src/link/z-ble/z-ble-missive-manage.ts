@@ -3,6 +3,7 @@ import { NativeSendToDeviceListen } from './native-send-to-device-listen';
 import { ZBleDevice, ZBleState } from './z-ble-device';
 import { ZBleHistoryScanListen } from './z-ble-history-scan-listen';
 import { ZBleScanListen } from './z-ble-scan-listen';
+import { registerTestReset } from '../../platform/test-resets';
 
 /** Commands to the native scanner and the handler of its reports. */
 export class ZBleMissiveManage {
@@ -95,7 +96,13 @@ export class ZBleMissiveManage {
     }
     return true;
   }
+
+  static resetForTests(): void {
+    ZBleMissiveManage._isInit = false;
+    ZBleMissiveManage.stateListen = null;
+  }
 }
+registerTestReset(ZBleMissiveManage);
 
 function describe(map: Record<string, unknown>): string {
   try {

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ZBleDevice } from './z-ble-device';
 import { ZBleHistoryScanListen } from './z-ble-history-scan-listen';
 import { ZBleMissiveManage } from './z-ble-missive-manage';
@@ -21,7 +21,13 @@ const badMap = fc
   .tuple(
     deviceMap,
     fc.oneof(
-      fc.record({ rssi: fc.oneof(fc.string(), fc.double().filter((v) => !Number.isInteger(v)), fc.boolean()) }),
+      fc.record({
+        rssi: fc.oneof(
+          fc.string(),
+          fc.double().filter((v) => !Number.isInteger(v)),
+          fc.boolean(),
+        ),
+      }),
       fc.record({ isConnect: fc.oneof(fc.integer(), fc.string()) }),
       fc.record({ createTime: fc.oneof(fc.string(), fc.constant(0.5)) }),
       fc.record({ bytes: fc.oneof(fc.integer(), fc.constant([])) }),
@@ -56,7 +62,6 @@ beforeEach(() => {
   delivered = [];
   id = ZBleHistoryScanListen.addListens((devices) => delivered.push(devices));
 });
-afterEach(() => ZBleHistoryScanListen.removeListens(id));
 
 describe('"ZBleDeviceList" against any list', () => {
   it('delivers a list only when every place holds a sound device map, whole and in order', () => {

@@ -1,5 +1,6 @@
 import { ListenRegistry } from './listen-registry';
 import type { ZBleDevice } from './z-ble-device';
+import { registerTestReset } from '../../platform/test-resets';
 
 export type ZBleScanCallback = (device: ZBleDevice) => void;
 
@@ -23,4 +24,9 @@ export class ZBleScanListen {
   static get size(): number {
     return ZBleScanListen._listens.size;
   }
+
+  static resetForTests(): void {
+    ZBleScanListen._listens.resetForTests();
+  }
 }
+registerTestReset(ZBleScanListen);

@@ -11,8 +11,7 @@ import { ZBle, ZBleDevice, ZBleMissiveManage, ZBleState } from './z-ble';
 import { ZBleHistoryScanListen } from './z-ble-history-scan-listen';
 import { ZBleScanListen } from './z-ble-scan-listen';
 
-// The receive handler is installed once per process, so one host serves the whole file.
-const host = nativeHostPlatform.install(new MemoryNativeHost()) as MemoryNativeHost;
+let host: MemoryNativeHost;
 const push = (message: unknown) => host.push(Z_BLE_RECEIVE_CHANNEL, message);
 const methods = () => host.callsOn(Z_BLE_SEND_CHANNEL).map((c) => c.method);
 
@@ -38,9 +37,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  host.clearCalls();
-  ZBle.scanning = false;
-  ZBleMissiveManage.stateListen = null;
+  host = nativeHostPlatform.install(new MemoryNativeHost()) as MemoryNativeHost;
 });
 
 afterEach(() => {
@@ -93,9 +90,7 @@ describe('ZBle', () => {
     const z = new ZBle();
     expect(ZBleMissiveManage.isInit).toBe(true);
     expect(host.hasHandler(Z_BLE_RECEIVE_CHANNEL)).toBe(true);
-    expect([ZBleScanListen.size, ZBleHistoryScanListen.size, NativeSendToDeviceListen.size]).toEqual(
-      before.map((n) => n + 1),
-    );
+    expect([ZBleScanListen.size, ZBleHistoryScanListen.size, NativeSendToDeviceListen.size]).toEqual(before.map((n) => n + 1));
     z.death();
     expect([ZBleScanListen.size, ZBleHistoryScanListen.size, NativeSendToDeviceListen.size]).toEqual(before);
     expect(methods()).toEqual([]);
@@ -150,16 +145,13 @@ describe('ZBleMissiveManage.receiveHandler', () => {
     expect(listen).toHaveBeenCalledExactlyOnceWith(expected);
   });
 
-  it.each([[{ state: 0 }], [{ state: 6 }], [{}], [null], [{ state: '5' }]])(
-    '"zBleState" with %j calls nothing',
-    (data) => {
-      newZBle();
-      const listen = vi.fn();
-      ZBleMissiveManage.stateListen = listen;
-      expect(push({ type: 'zBleState', data })).toBe(true);
-      expect(listen).not.toHaveBeenCalled();
-    },
-  );
+  it.each([[{ state: 0 }], [{ state: 6 }], [{}], [null], [{ state: '5' }]])('"zBleState" with %j calls nothing', (data) => {
+    newZBle();
+    const listen = vi.fn();
+    ZBleMissiveManage.stateListen = listen;
+    expect(push({ type: 'zBleState', data })).toBe(true);
+    expect(listen).not.toHaveBeenCalled();
+  });
 
   it('"ZBleDeviceList" goes to the registration with its id; an unknown id is ignored', () => {
     newZBle();

@@ -4,6 +4,7 @@ import { ZBleHistoryScanListen } from './z-ble-history-scan-listen';
 import { ZBleMissiveManage } from './z-ble-missive-manage';
 import { ZBleScanListen } from './z-ble-scan-listen';
 import { ZBleSendHandle } from './z-ble-send-handle';
+import { registerTestReset } from '../../platform/test-resets';
 
 export { ZBleDevice, ZBleState } from './z-ble-device';
 export { ZBleMissiveManage } from './z-ble-missive-manage';
@@ -56,4 +57,9 @@ export class ZBle {
     ZBleHistoryScanListen.removeListens(this.historyListenId);
     NativeSendToDeviceListen.removeListens(this.deviceListen);
   }
+
+  static resetForTests(): void {
+    ZBle.scanning = false;
+  }
 }
+registerTestReset(ZBle);
