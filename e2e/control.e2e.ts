@@ -25,7 +25,11 @@ interface Broadcast {
 }
 
 const broadcasts = (page: Page): Promise<Broadcast[]> => page.evaluate(() => (window as any).__nativeHost.broadcasts());
-const host = (page: Page) => page.evaluate(() => ({ payload: (window as any).__nativeHost.payload as string, advertising: (window as any).__nativeHost.advertising as boolean }));
+const host = (page: Page) =>
+  page.evaluate(() => ({
+    payload: (window as any).__nativeHost.payload as string,
+    advertising: (window as any).__nativeHost.advertising as boolean,
+  }));
 const loads = (b: Broadcast[]) => b.filter((e) => e.type === 'sentHexStr').map((e) => e.data!);
 const controlPage = (page: Page) => page.getByTestId('module-control-page');
 const layer = (page: Page, title: string) => page.getByTestId(`mode-layer-${title}`);
@@ -41,7 +45,11 @@ async function openTryOut(page: Page, theme: string, query = '') {
   // With `kind=` the page opens at once, over the try-out page.
   if (query.includes('kind=')) {
     // The pairing's loading overlay takes every touch for 2 s.
-    await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute('src', /control_bluetooth_on\.png/, { timeout: 5000 });
+    await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
+      'src',
+      /control_bluetooth_on\.png/,
+      { timeout: 5000 },
+    );
     await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
   } else await expect(page.getByTestId('dev-control-page')).toBeVisible();
   await expect(page.getByTestId('dev-control-app-id')).toHaveText(/app id [0-9A-F]{4}/);
@@ -53,7 +61,11 @@ const appId = (page: Page) => page.evaluate(() => window.__app!.appId);
 async function openPaired(page: Page, kind: Kind) {
   await tap(page, `dev-control-${kind}`);
   await expect(layer(page, '操纵杆')).toBeVisible();
-  await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute('src', /control_bluetooth_on\.png/, { timeout: 5000 });
+  await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
+    'src',
+    /control_bluetooth_on\.png/,
+    { timeout: 5000 },
+  );
   await page.waitForTimeout(250);
   const sent = loads(await broadcasts(page));
   const [pairing, stop] = frames[kind](await appId(page));
@@ -63,15 +75,25 @@ async function openPaired(page: Page, kind: Kind) {
   const firstStop = after.findIndex((f) => !pairing.test(f));
   // About 2 s of pairing frames (one per 110 ms cycle), then the stop frame.
   expect(firstStop).toBeGreaterThanOrEqual(15);
-  expect(after.slice(firstStop).every((f) => stop.test(f)), after.slice(firstStop).join(' ')).toBe(true);
+  expect(
+    after.slice(firstStop).every((f) => stop.test(f)),
+    after.slice(firstStop).join(' '),
+  ).toBe(true);
   return { pairing, stop, stopFrame: after[after.length - 1] };
 }
 
 for (const theme of ['bright', 'dark']) {
   test.describe(`control pages, ${theme}`, () => {
     for (const [kind, leave] of [
-      ['TA', 'return'], ['TB', 'back key'], ['OV8', 'return'], ['TED', 'back key'], ['TF', 'return'],
-      ['TE', 'back key'], ['TD', 'return'], ['TG', 'back key'], ['TMW', 'return'],
+      ['TA', 'return'],
+      ['TB', 'back key'],
+      ['OV8', 'return'],
+      ['TED', 'back key'],
+      ['TF', 'return'],
+      ['TE', 'back key'],
+      ['TD', 'return'],
+      ['TG', 'back key'],
+      ['TMW', 'return'],
     ] as [Kind, string][]) {
       test(`${kind} pairs, then leaves its stop frame on the air after the ${leave}`, async ({ page }) => {
         await openTryOut(page, theme);

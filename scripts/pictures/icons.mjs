@@ -86,11 +86,13 @@ const bubble = (c) =>
   `<path d="M8 10 A4 4 0 0 1 12 6 H36 A4 4 0 0 1 40 10 V30 A4 4 0 0 1 36 34 H22 L13 42 V34 H12 A4 4 0 0 1 8 30 Z" fill="${c}"/>`;
 icon(
   `${I}language_c.png`,
-  bubble(C.red) + `<g transform="translate(12 8) scale(0.5)">${G.globe(C.white)}</g><path d="M31 12 L32.4 16 H36.5 L33.2 18.5 L34.4 22.5 L31 20 L27.6 22.5 L28.8 18.5 L25.5 16 H29.6 Z" fill="${C.yellow}"/>`,
+  bubble(C.red) +
+    `<g transform="translate(12 8) scale(0.5)">${G.globe(C.white)}</g><path d="M31 12 L32.4 16 H36.5 L33.2 18.5 L34.4 22.5 L31 20 L27.6 22.5 L28.8 18.5 L25.5 16 H29.6 Z" fill="${C.yellow}"/>`,
 );
 icon(
   `${I}language_e.png`,
-  bubble(C.blue) + `<g transform="translate(12 8) scale(0.5)">${G.globe(C.white)}</g><path d="M27 13 H37 M27 18 H37 M27 23 H33" ${st(C.white, 2.5)}/>`,
+  bubble(C.blue) +
+    `<g transform="translate(12 8) scale(0.5)">${G.globe(C.white)}</g><path d="M27 13 H37 M27 18 H37 M27 23 H33" ${st(C.white, 2.5)}/>`,
 );
 icon(`${I}map_start.png`, G.pin(C.green), 96);
 icon(`${I}map_end.png`, G.flag(C.red), 96);

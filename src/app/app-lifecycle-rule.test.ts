@@ -67,7 +67,7 @@ describe('the app lifecycle', () => {
     expect(LocalMissiveBluetoothBroadcast.isTurnOn).toBe(false);
   });
 
-  it('the back key runs the top page\'s own action, else pops it', () => {
+  it("the back key runs the top page's own action, else pops it", () => {
     const home = vi.fn();
     void navigator.push(() => null, { onBack: home });
     void navigator.push(() => null);

@@ -24,18 +24,22 @@ export function DevControlPage(): ReactElement {
             {devControlKinds.map((k) => (
               <Fragment key={k.index}>
                 {zTap(<ZTextWidget text={k.label} style={{ fontSize: w(18), color: ink, fontWeight: 600 }} />, {
-                testId: `dev-control-${k.label}`,
-                width: w(80),
-                height: w(44),
-                color: GlobalColor.white(dark ? 40 : 230),
-                onTap: () => state.open(k.index),
+                  testId: `dev-control-${k.label}`,
+                  width: w(80),
+                  height: w(44),
+                  color: GlobalColor.white(dark ? 40 : 230),
+                  onTap: () => state.open(k.index),
                   style: { borderRadius: w(10), display: 'flex', alignItems: 'center', justifyContent: 'center' },
                 })}
               </Fragment>
             ))}
           </div>
           <div style={{ marginTop: w(16) }}>
-            <ZTextWidget testId="dev-control-app-id" text={`app id ${state.appId}`} style={{ fontSize: w(14), color: GlobalColor.white() }} />
+            <ZTextWidget
+              testId="dev-control-app-id"
+              text={`app id ${state.appId}`}
+              style={{ fontSize: w(14), color: GlobalColor.white() }}
+            />
           </div>
         </div>
       }

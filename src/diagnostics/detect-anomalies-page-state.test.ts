@@ -50,10 +50,16 @@ describe('DetectAnomaliesPage.bleHaveEer', () => {
 
   it('a state stored by an earlier answer does not count for a new query', async () => {
     const answers: string[] = [];
-    DetectAnomaliesPage.bleHaveEer(() => answers.push('ok'), (c) => answers.push(`error ${c}`));
+    DetectAnomaliesPage.bleHaveEer(
+      () => answers.push('ok'),
+      (c) => answers.push(`error ${c}`),
+    );
     await vi.advanceTimersByTimeAsync(600);
     shell.bleState = null;
-    DetectAnomaliesPage.bleHaveEer(() => answers.push('ok'), (c) => answers.push(`error ${c}`));
+    DetectAnomaliesPage.bleHaveEer(
+      () => answers.push('ok'),
+      (c) => answers.push(`error ${c}`),
+    );
     await vi.advanceTimersByTimeAsync(600);
     expect(answers).toEqual(['ok', 'error 1']);
   });
@@ -73,15 +79,28 @@ describe('the diagnostics run', () => {
     eerPermission: s.eerPermission,
   });
   const fault = (eerText: string, more: Partial<ReturnType<typeof texts>> = {}) => ({
-    detectState: -1, eerText, locationNotOpen: false, needUpData: false, eerPermission: null, ...more,
+    detectState: -1,
+    eerText,
+    locationNotOpen: false,
+    needUpData: false,
+    eerPermission: null,
+    ...more,
   });
 
   it.each<[string, () => void, ReturnType<typeof texts>]>([
     ['Bluetooth off', () => (shell.bleState = false), fault('蓝牙未打开')],
     ['no answer to the query', () => (shell.bleState = null), fault('蓝牙未知状态')],
     ['the camera missing', () => link.permissions.set('camera', 'denied'), fault('相机权限获取失败', { eerPermission: 'camera' })],
-    ['a newer version', () => (upgrade = new ApiAppUpgradeData(0, '', '', 'http://u', '1.3.0')), fault('存在新的版本', { needUpData: true })],
-    ['the upgrade flag set, same version', () => (upgrade = new ApiAppUpgradeData(1, '', '', 'http://u', '1.2.3')), fault('存在新的版本', { needUpData: true })],
+    [
+      'a newer version',
+      () => (upgrade = new ApiAppUpgradeData(0, '', '', 'http://u', '1.3.0')),
+      fault('存在新的版本', { needUpData: true }),
+    ],
+    [
+      'the upgrade flag set, same version',
+      () => (upgrade = new ApiAppUpgradeData(1, '', '', 'http://u', '1.2.3')),
+      fault('存在新的版本', { needUpData: true }),
+    ],
     ['the location service off', () => link.permissions.setLocation(false), fault('位置服务未开启', { locationNotOpen: true })],
     ['the scanner reports the adapter off', () => (shell.zBleState = 4), fault('蓝牙未打开')],
     ['the scanner reports it is resetting', () => (shell.zBleState = 1), fault('蓝牙正在重置')],

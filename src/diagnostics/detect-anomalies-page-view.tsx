@@ -23,9 +23,15 @@ export function DetectAnomaliesPageView(): ReactElement {
     <ZScaffold
       title="异常检测"
       body={
-        <div data-testid="detect-anomalies-page" data-detect-state={state.detectState} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          data-testid="detect-anomalies-page"
+          data-detect-state={state.detectState}
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
           <div style={{ height: w(10), flexShrink: 0 }} />
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{dynamicCircle(state)}</div>
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            {dynamicCircle(state)}
+          </div>
           {bodyTitle(state)}
           <div style={{ height: w(20), flexShrink: 0 }} />
         </div>
@@ -41,7 +47,18 @@ function dynamicCircle(state: DetectAnomaliesPageState): ReactElement {
       <div style={{ position: 'absolute', inset: 0, transform: `rotate(${state.circleAngle * Math.PI}rad)` }}>
         <ZImageAsset name={ringPicture} width={side} height={side} />
       </div>
-      <div style={{ position: 'absolute', left: 0, top: 0, right: w(16), bottom: w(6), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          right: w(16),
+          bottom: w(6),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <ZImageAsset name={ringIcon} width={w(100)} height={w(100)} color={GlobalColor.colorValue(0x0098ff)} />
       </div>
     </div>

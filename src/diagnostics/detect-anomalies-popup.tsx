@@ -32,21 +32,41 @@ export function DetectAnomaliesPopupWidget({ popup, onDiagnose }: { popup: ZCent
     <div
       data-testid="detect-anomalies-popup"
       style={{
-        width: w(300), height: w(160), background: GlobalColor.white().toCss(), borderRadius: w(10), boxSizing: 'border-box',
-        padding: `${w(16)}px ${w(16)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between',
+        width: w(300),
+        height: w(160),
+        background: GlobalColor.white().toCss(),
+        borderRadius: w(10),
+        boxSizing: 'border-box',
+        padding: `${w(16)}px ${w(16)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-between',
       }}
     >
       <ZTextWidget text={detectAnomaliesOffer} textAlign="center" style={{ fontSize: w(18), color: GlobalColor.black3() }} />
       <div style={{ display: 'flex', flexDirection: 'row', gap: w(50) }}>
         {popupButton({
-          text: '诊断', color: GlobalColor.blue(), width: 100, height: 36, radius: 10, textWidth: 90, testId: 'detect-anomalies-diagnose',
+          text: '诊断',
+          color: GlobalColor.blue(),
+          width: 100,
+          height: 36,
+          radius: 10,
+          textWidth: 90,
+          testId: 'detect-anomalies-diagnose',
           onTap: () => {
             popup.removeMorePopupBase();
             onDiagnose();
           },
         })}
         {popupButton({
-          text: '拒绝', color: GlobalColor.red(), width: 100, height: 36, radius: 10, textWidth: 90, testId: 'detect-anomalies-refuse',
+          text: '拒绝',
+          color: GlobalColor.red(),
+          width: 100,
+          height: 36,
+          radius: 10,
+          textWidth: 90,
+          testId: 'detect-anomalies-refuse',
           onTap: () => popup.removeMorePopupBase(),
         })}
       </div>

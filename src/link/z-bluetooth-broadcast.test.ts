@@ -307,7 +307,11 @@ describe('ZBluetoothBroadcast: a newer connection or disconnection supersedes a 
     one.whenReady(ready);
     expect(one.linkPhase).toBe('pairing');
     vi.advanceTimersByTime(500);
-    one.disconnection(null, () => 'E0E0', () => 'ST00');
+    one.disconnection(
+      null,
+      () => 'E0E0',
+      () => 'ST00',
+    );
     expect(one.linkPhase).toBe('closing');
     vi.advanceTimersByTime(3000);
     expect(afterPairing).not.toHaveBeenCalled();
@@ -317,11 +321,23 @@ describe('ZBluetoothBroadcast: a newer connection or disconnection supersedes a 
 
   it('the old pairing does not cut a newer one short', () => {
     const one = ZBluetoothBroadcast.one;
-    one.connection(null, () => 'ST01', () => 'PA01');
+    one.connection(
+      null,
+      () => 'ST01',
+      () => 'PA01',
+    );
     vi.advanceTimersByTime(1000);
-    one.disconnection(null, () => 'ST01', () => 'ST01');
+    one.disconnection(
+      null,
+      () => 'ST01',
+      () => 'ST01',
+    );
     vi.advanceTimersByTime(1000 + 200);
-    one.connection(null, () => 'ST02', () => 'PA02');
+    one.connection(
+      null,
+      () => 'ST02',
+      () => 'PA02',
+    );
     vi.advanceTimersByTime(100);
     take();
     // The first pairing would have completed at 2100 ms; the second pairs until 4300 ms.
@@ -338,7 +354,11 @@ describe('ZBluetoothBroadcast: a newer connection or disconnection supersedes a 
     const one = ZBluetoothBroadcast.one;
     const calls: string[] = [];
     one.whenReady(() => calls.push('off'));
-    one.connection(null, () => 'ST00', () => 'PA11');
+    one.connection(
+      null,
+      () => 'ST00',
+      () => 'PA11',
+    );
     one.whenReady(() => calls.push('connecting'));
     vi.advanceTimersByTime(100);
     one.whenReady(() => calls.push('pairing'));
@@ -394,13 +414,21 @@ describe('ZBluetoothBroadcast.advertiseOnClose', () => {
     expect(take()).toEqual(['stop', 'sentHexStr:C1C1']);
     vi.advanceTimersByTime(3000);
     expect(afterPairing).not.toHaveBeenCalled();
-    expect(take().filter((c) => c.startsWith('sentHexStr')).every((c) => c === 'sentHexStr:C1C1')).toBe(true);
+    expect(
+      take()
+        .filter((c) => c.startsWith('sentHexStr'))
+        .every((c) => c === 'sentHexStr:C1C1'),
+    ).toBe(true);
   });
 
   it('while the adapter state is asked: the connection is dropped and the link stays off', () => {
     const one = ZBluetoothBroadcast.one;
     ticks(1);
-    one.connection(null, () => 'ST00', () => 'PA11');
+    one.connection(
+      null,
+      () => 'ST00',
+      () => 'PA11',
+    );
     one.advertiseOnClose(['C1C1'], { switchOff: true });
     take();
     vi.advanceTimersByTime(3000);

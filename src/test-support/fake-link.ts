@@ -1,7 +1,14 @@
 import { vi } from 'vitest';
 import { ZTool } from '../foundation/tools/z-tool';
 import { LocalMissiveManage } from '../link/local-missive-manage';
-import { MemoryNativeHost, nativeHostPlatform, RECEIVE_CHANNEL, SEND_CHANNEL, Z_BLE_RECEIVE_CHANNEL, Z_BLE_SEND_CHANNEL } from '../platform/native-host';
+import {
+  MemoryNativeHost,
+  nativeHostPlatform,
+  RECEIVE_CHANNEL,
+  SEND_CHANNEL,
+  Z_BLE_RECEIVE_CHANNEL,
+  Z_BLE_SEND_CHANNEL,
+} from '../platform/native-host';
 import { MemoryLocation, locationPlatform } from '../platform/location';
 import { PermissionTable } from '../platform/permission-host';
 import { MemoryPermissions, permissionsPlatform } from '../platform/permissions';
@@ -22,7 +29,13 @@ export interface FakeShell {
  * The in-memory native shell of the link tests, on fake timers: records every advertiser command
  * ("type" or "type:data") and answers the adapter and scanner queries as `shell` says.
  */
-export function installFakeLink(): { host: MemoryNativeHost; shell: FakeShell; permissions: PermissionTable; sent: string[]; take: () => string[] } {
+export function installFakeLink(): {
+  host: MemoryNativeHost;
+  shell: FakeShell;
+  permissions: PermissionTable;
+  sent: string[];
+  take: () => string[];
+} {
   vi.useFakeTimers();
   const host = nativeHostPlatform.install(new MemoryNativeHost()) as MemoryNativeHost;
   const shell: FakeShell = { bleState: true, replyMs: 5, zBleState: 5, deviceAfterMs: 200 };
@@ -43,7 +56,10 @@ export function installFakeLink(): { host: MemoryNativeHost; shell: FakeShell; p
         setTimeout(() => host.push(Z_BLE_RECEIVE_CHANNEL, { type: 'zBleState', data: { state } }), shell.replyMs);
       }
       if (c.method === 'scan' && shell.deviceAfterMs !== null) {
-        setTimeout(() => host.push(Z_BLE_RECEIVE_CHANNEL, { type: 'ZBleDevice', data: { identifier: 'C4:7F', name: 'Brick Hub', rssi: -60 } }), shell.deviceAfterMs);
+        setTimeout(
+          () => host.push(Z_BLE_RECEIVE_CHANNEL, { type: 'ZBleDevice', data: { identifier: 'C4:7F', name: 'Brick Hub', rssi: -60 } }),
+          shell.deviceAfterMs,
+        );
       }
     }
   };

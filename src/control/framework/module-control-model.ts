@@ -33,26 +33,47 @@ export class RemoteControlMorePopupWidgetMode {
   ) {}
 
   static get controlRemote(): RemoteControlMorePopupWidgetMode {
-    return (RemoteControlMorePopupWidgetMode._controlRemote ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/control_remote.png', modeTitles.remote));
+    return (RemoteControlMorePopupWidgetMode._controlRemote ??= new RemoteControlMorePopupWidgetMode(
+      'assets/pictures/icons/control_remote.png',
+      modeTitles.remote,
+    ));
   }
   static get controlRoute(): RemoteControlMorePopupWidgetMode {
-    return (RemoteControlMorePopupWidgetMode._controlRoute ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/control_route.png', modeTitles.route));
+    return (RemoteControlMorePopupWidgetMode._controlRoute ??= new RemoteControlMorePopupWidgetMode(
+      'assets/pictures/icons/control_route.png',
+      modeTitles.route,
+    ));
   }
   static get controlProgram(): RemoteControlMorePopupWidgetMode {
-    return (RemoteControlMorePopupWidgetMode._controlProgram ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/control_program.png', modeTitles.program));
+    return (RemoteControlMorePopupWidgetMode._controlProgram ??= new RemoteControlMorePopupWidgetMode(
+      'assets/pictures/icons/control_program.png',
+      modeTitles.program,
+    ));
   }
   static get controlGyro(): RemoteControlMorePopupWidgetMode {
-    return (RemoteControlMorePopupWidgetMode._controlGyro ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/control_gyro.png', modeTitles.gyro));
+    return (RemoteControlMorePopupWidgetMode._controlGyro ??= new RemoteControlMorePopupWidgetMode(
+      'assets/pictures/icons/control_gyro.png',
+      modeTitles.gyro,
+    ));
   }
   static get controlMike(): RemoteControlMorePopupWidgetMode {
-    return (RemoteControlMorePopupWidgetMode._controlMike ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/control_mike.png', modeTitles.mike));
+    return (RemoteControlMorePopupWidgetMode._controlMike ??= new RemoteControlMorePopupWidgetMode(
+      'assets/pictures/icons/control_mike.png',
+      modeTitles.mike,
+    ));
   }
   static get controlSetting(): RemoteControlMorePopupWidgetMode {
-    return (RemoteControlMorePopupWidgetMode._controlSetting ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/control_setting.png', modeTitles.setting));
+    return (RemoteControlMorePopupWidgetMode._controlSetting ??= new RemoteControlMorePopupWidgetMode(
+      'assets/pictures/icons/control_setting.png',
+      modeTitles.setting,
+    ));
   }
   /** A tab of the control settings only; never offered as a mode. */
   static get otherSetting(): RemoteControlMorePopupWidgetMode {
-    return (RemoteControlMorePopupWidgetMode._otherSetting ??= new RemoteControlMorePopupWidgetMode('assets/pictures/icons/other_setup.png', modeTitles.other));
+    return (RemoteControlMorePopupWidgetMode._otherSetting ??= new RemoteControlMorePopupWidgetMode(
+      'assets/pictures/icons/other_setup.png',
+      modeTitles.other,
+    ));
   }
 }
 

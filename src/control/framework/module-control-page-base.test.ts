@@ -21,7 +21,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-
 /** The page of the top route, once the jump has gone through (the pages load on first use). */
 async function settled(): Promise<ModuleControlPageBase | null> {
   await vi.waitFor(() => expect(ModuleControlPageBase.isJumping).toBe(false));
@@ -68,8 +67,16 @@ describe('ModuleControlPageBase.jump', () => {
     ['2', () => MyPreferences.setInt('rockerPreferenceNum_ModuleControlModelType.td', 2), RemoteControlWidgetRockerType.singleHands],
     ['3', () => MyPreferences.setInt('rockerPreferenceNum_ModuleControlModelType.td', 3), RemoteControlWidgetRockerType.bothHandsLeft],
     ['-1', () => MyPreferences.setInt('rockerPreferenceNum_ModuleControlModelType.td', -1), RemoteControlWidgetRockerType.bothHandsLeft],
-    ['a double', () => MyPreferences.setDouble('rockerPreferenceNum_ModuleControlModelType.td', 1.5), RemoteControlWidgetRockerType.bothHandsLeft],
-    ['another kind\'s 2', () => MyPreferences.setInt('rockerPreferenceNum_ModuleControlModelType.te', 2), RemoteControlWidgetRockerType.bothHandsLeft],
+    [
+      'a double',
+      () => MyPreferences.setDouble('rockerPreferenceNum_ModuleControlModelType.td', 1.5),
+      RemoteControlWidgetRockerType.bothHandsLeft,
+    ],
+    [
+      "another kind's 2",
+      () => MyPreferences.setInt('rockerPreferenceNum_ModuleControlModelType.te', 2),
+      RemoteControlWidgetRockerType.bothHandsLeft,
+    ],
   ])('a stored hand preference of %s opens the page with %s', async (_case, store, rocker) => {
     store?.();
     ModuleControlPageBase.jump(context, ModuleControlModelType.td);

@@ -54,7 +54,9 @@ const barState = (state: ModuleControlPageStateBase, name: string, list = state.
   list.find((b) => b.name === name)!.getState()!;
 const loads = (cmds: string[]) => cmds.filter((c) => c.startsWith('sentHexStr:')).map((c) => c.slice('sentHexStr:'.length));
 const bluetoothIcons = (state: ModuleControlPageStateBase) =>
-  state.module.barLists().flatMap((l) => l.filter((b) => b.name === '蓝牙').map((b) => b.getState()!.imageName.replace(/.*control_bluetooth_/, '')));
+  state.module
+    .barLists()
+    .flatMap((l) => l.filter((b) => b.name === '蓝牙').map((b) => b.getState()!.imageName.replace(/.*control_bluetooth_/, '')));
 
 describe('link start', () => {
   const showOffer = () => vi.spyOn(DetectAnomaliesPopup.prototype, 'show').mockImplementation(() => {});

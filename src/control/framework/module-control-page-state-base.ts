@@ -18,7 +18,12 @@ import { type TitleBarDragDeleteBasics } from '../../ui/scaffold/title-bar-drag-
 import { InstructionsWidget } from '../instructions/instructions-widget';
 import { RemoteControlMorePopup } from '../more-popup/remote-control-more-popup';
 import { LayerSlot } from './layer-slot';
-import { modeTitles, RemoteControlMorePopupWidgetMode, type ModuleControlModel, type ProgramV2ControlWidgetStateLike } from './module-control-model';
+import {
+  modeTitles,
+  RemoteControlMorePopupWidgetMode,
+  type ModuleControlModel,
+  type ProgramV2ControlWidgetStateLike,
+} from './module-control-model';
 import { ModuleControlPageBase } from './module-control-page-base';
 import { ModuleControlPageStartPopup } from './module-control-page-start-popup';
 import { ModuleControlPageTool } from './module-control-page-tool';
@@ -333,7 +338,12 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
   }
 
   /** A layer whose return leaves the page. */
-  protected layer(title: string, barButtons: readonly ZScaffoldBarButton[] | undefined, body: ReactNode, more: Partial<ModeLayer> = {}): ModeLayer {
+  protected layer(
+    title: string,
+    barButtons: readonly ZScaffoldBarButton[] | undefined,
+    body: ReactNode,
+    more: Partial<ModeLayer> = {},
+  ): ModeLayer {
     return { title, barButtons, body, onReturn: () => true, resizeForKeyboard: false, ...more };
   }
 
@@ -351,12 +361,17 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
       bluetoothDataBase: this.bluetoothDataBase,
       module: this.module,
     };
-    return this.layer(modeTitles.program, this.module.programControlBarRight, createElement(LayerSlot, { title: modeTitles.program, program: props }), {
-      titleAlignX: -0.5,
-      titleAlignY: 0,
-      titleWidth: 200 * ScreenAdaptation.scaleW,
-      onDragDelete: (item) => this.module.programV2ControlWidgetState?.deleteStreamAddOne(item),
-    });
+    return this.layer(
+      modeTitles.program,
+      this.module.programControlBarRight,
+      createElement(LayerSlot, { title: modeTitles.program, program: props }),
+      {
+        titleAlignX: -0.5,
+        titleAlignY: 0,
+        titleWidth: 200 * ScreenAdaptation.scaleW,
+        onDragDelete: (item) => this.module.programV2ControlWidgetState?.deleteStreamAddOne(item),
+      },
+    );
   }
 
   /** The settings layer; its return shows the joystick layer again. */

@@ -5,7 +5,6 @@ import { TEAnimationGuidePopup, TGAnimationGuidePopup } from '../../ui/popups/an
 import { ModuleControlModel } from './module-control-model';
 import { ModuleControlPageTool } from './module-control-page-tool';
 
-
 const onScreen = <T extends { attachView: (s: never) => unknown; stateForView: () => unknown }>(buttons: T[]) => {
   for (const b of buttons) b.attachView(b.stateForView() as never);
   return buttons;

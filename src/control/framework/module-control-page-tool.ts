@@ -35,14 +35,26 @@ export class ModuleControlPageTool {
   }
 
   static controlStartBarButton(onTap: BarButtonTap): ZScaffoldBarButton {
-    return new ZScaffoldBarButton('编程运行', startIcon, onTap, { backgroundImageName: background + 'yellow1.png', imageShowOriginalColor: true });
+    return new ZScaffoldBarButton('编程运行', startIcon, onTap, {
+      backgroundImageName: background + 'yellow1.png',
+      imageShowOriginalColor: true,
+    });
   }
 
   static mapControlBarRightWidget(onTap: BarButtonTap): ZScaffoldBarButton[] {
     return [
-      new ZScaffoldBarButton('地图开始', startIcon, onTap, { backgroundImageName: background + 'yellow1.png', imageShowOriginalColor: true }),
-      new ZScaffoldBarButton('地图重来', stopGreyIcon, onTap, { backgroundImageName: background + 'blue1.png', imageShowOriginalColor: true }),
-      new ZScaffoldBarButton('地图删除', deleteIcon, onTap, { backgroundImageName: background + 'orange3.png', imageShowOriginalColor: true }),
+      new ZScaffoldBarButton('地图开始', startIcon, onTap, {
+        backgroundImageName: background + 'yellow1.png',
+        imageShowOriginalColor: true,
+      }),
+      new ZScaffoldBarButton('地图重来', stopGreyIcon, onTap, {
+        backgroundImageName: background + 'blue1.png',
+        imageShowOriginalColor: true,
+      }),
+      new ZScaffoldBarButton('地图删除', deleteIcon, onTap, {
+        backgroundImageName: background + 'orange3.png',
+        imageShowOriginalColor: true,
+      }),
       ModuleControlPageTool.createBluetoothZScaffoldBarButton(onTap),
     ];
   }
@@ -50,19 +62,31 @@ export class ModuleControlPageTool {
   static programControlBarRightWidget(onTap: BarButtonTap): ZScaffoldBarButton[] {
     return [
       ModuleControlPageTool.controlStartBarButton(onTap),
-      new ZScaffoldBarButton('编程重来', stopGreyIcon, onTap, { backgroundImageName: background + 'blue1.png', imageShowOriginalColor: true }),
-      new ZScaffoldBarButton('编程删除', deleteIcon, onTap, { backgroundImageName: background + 'orange3.png', imageShowOriginalColor: true }),
+      new ZScaffoldBarButton('编程重来', stopGreyIcon, onTap, {
+        backgroundImageName: background + 'blue1.png',
+        imageShowOriginalColor: true,
+      }),
+      new ZScaffoldBarButton('编程删除', deleteIcon, onTap, {
+        backgroundImageName: background + 'orange3.png',
+        imageShowOriginalColor: true,
+      }),
       new ZScaffoldBarButton('编程文件列表', 'assets/pictures/icons/program_file_list.png', onTap, {
         backgroundImageName: background + 'blue2.png',
         imageShowOriginalColor: true,
       }),
-      new ZScaffoldBarButton('编程保存', 'assets/pictures/icons/preserve_file.png', onTap, { backgroundImageName: background + 'green2.png', imageShowOriginalColor: true }),
+      new ZScaffoldBarButton('编程保存', 'assets/pictures/icons/preserve_file.png', onTap, {
+        backgroundImageName: background + 'green2.png',
+        imageShowOriginalColor: true,
+      }),
       ModuleControlPageTool.createBluetoothZScaffoldBarButton(onTap),
     ];
   }
 
   static remoteControlBarRightWidget(onTap: BarButtonTap): ZScaffoldBarButton[] {
-    return [ModuleControlPageTool.createChangeVerticalZScaffoldBarButton(onTap), ModuleControlPageTool.createBluetoothZScaffoldBarButton(onTap)];
+    return [
+      ModuleControlPageTool.createChangeVerticalZScaffoldBarButton(onTap),
+      ModuleControlPageTool.createBluetoothZScaffoldBarButton(onTap),
+    ];
   }
 
   /** The tilt, speech and settings layers' list: "蓝牙" alone. */
@@ -74,7 +98,10 @@ export class ModuleControlPageTool {
   static motorBarButtons(onTap: BarButtonTap): ZScaffoldBarButton[] {
     return [
       new ZScaffoldBarButton('电机1', motorIcon(1, true), onTap, { imageShowOriginalColor: true, backgroundColor: GlobalColor.green() }),
-      new ZScaffoldBarButton('电机2', motorIcon(2, false), onTap, { imageShowOriginalColor: true, backgroundColor: GlobalColor.color(49, 210, 115) }),
+      new ZScaffoldBarButton('电机2', motorIcon(2, false), onTap, {
+        imageShowOriginalColor: true,
+        backgroundColor: GlobalColor.color(49, 210, 115),
+      }),
       new ZScaffoldBarButton('电机3', motorIcon(3, false), onTap, { imageShowOriginalColor: true, backgroundColor: GlobalColor.green() }),
     ];
   }
@@ -85,7 +112,12 @@ export class ModuleControlPageTool {
   }
 
   /** Toggles the link: on goes off with the stop frame, off comes on with the pairing frame, then the stop frame. */
-  static bluetoothButton(context: unknown, bluetoothData: BluetoothDataBase, module: ModuleControlModel, { end }: { end?: () => void } = {}): void {
+  static bluetoothButton(
+    context: unknown,
+    bluetoothData: BluetoothDataBase,
+    module: ModuleControlModel,
+    { end }: { end?: () => void } = {},
+  ): void {
     const one = ZBluetoothBroadcast.one;
     console.log('ZBluetoothBroadcast.one.state : ' + one.state);
     if (one.state) {
@@ -104,7 +136,12 @@ export class ModuleControlPageTool {
   }
 
   /** Switches the link on; `end` runs inside the pairing's last step, before control frames are taken. */
-  static bluetoothConnect(context: unknown, bluetoothData: BluetoothDataBase, module: ModuleControlModel, { end }: { end?: () => void } = {}): void {
+  static bluetoothConnect(
+    context: unknown,
+    bluetoothData: BluetoothDataBase,
+    module: ModuleControlModel,
+    { end }: { end?: () => void } = {},
+  ): void {
     ZBluetoothBroadcast.one.connection(
       context,
       () => {

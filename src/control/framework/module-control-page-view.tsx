@@ -20,7 +20,12 @@ export function ModuleControlPageView({ page }: { page: ModuleControlPageBase })
   useEffect(() => state.afterBuild());
   const module = state.module;
   return (
-    <div data-testid="module-control-page" data-kind={ModuleControlModelType[module.modelType]} data-mode={module.modeTitle} style={{ position: 'absolute', inset: 0 }}>
+    <div
+      data-testid="module-control-page"
+      data-kind={ModuleControlModelType[module.modelType]}
+      data-mode={module.modeTitle}
+      style={{ position: 'absolute', inset: 0 }}
+    >
       {state.layers().map((layer) => {
         const shown = layer.title === module.modeTitle;
         return (

@@ -26,7 +26,10 @@ describe('the instruction pictures of a page', () => {
     ['diy', K.diy, 'zn', ['ta_1', ...shared6('')]],
   ])('%s in %s', (_name, kind, language, stems) => {
     AppLocalizations.useLocale = new Locale(language);
-    for (const [theme, prefix] of [[screenThemeType.bright, 'b_'], [screenThemeType.dark, 'd_']] as const) {
+    for (const [theme, prefix] of [
+      [screenThemeType.bright, 'b_'],
+      [screenThemeType.dark, 'd_'],
+    ] as const) {
       ScreenTheme.type = theme;
       const state = new InstructionsWidgetState(kind);
       state.listInit();

@@ -11,8 +11,19 @@ type Entry = [set: string, num: number];
 /** The instruction pictures of a kind: its own first picture, then the shared ones. */
 function listFor(type: ModuleControlModelType, english: boolean): Entry[] {
   const e = (set: string) => (english ? 'e' + set : set);
-  const six = (first: string): Entry[] => [[first, 1], [e('ta'), 2], [e('ta'), 3], [e('ta'), 4], [e('ta'), 5], [e('ta'), 6]];
-  const three = (first: string): Entry[] => [[first, 1], [e('ta'), 2], [e('ta'), 4]];
+  const six = (first: string): Entry[] => [
+    [first, 1],
+    [e('ta'), 2],
+    [e('ta'), 3],
+    [e('ta'), 4],
+    [e('ta'), 5],
+    [e('ta'), 6],
+  ];
+  const three = (first: string): Entry[] => [
+    [first, 1],
+    [e('ta'), 2],
+    [e('ta'), 4],
+  ];
   switch (type) {
     case ModuleControlModelType.tb:
     case ModuleControlModelType.ov8:
@@ -75,7 +86,16 @@ export class InstructionsWidgetState {
         itemWidth={0.8 * long}
         clipBehavior="none"
         itemBuilder={(i) => (
-          <div style={{ paddingTop: 10 * s, paddingBottom: 30 * s, boxSizing: 'border-box', height: '100%', display: 'flex', justifyContent: 'center' }}>
+          <div
+            style={{
+              paddingTop: 10 * s,
+              paddingBottom: 30 * s,
+              boxSizing: 'border-box',
+              height: '100%',
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
             <div style={{ width: 540 * s, height: '100%', borderRadius: 30 * s, overflow: 'hidden' }}>
               <ZImageAsset testId="instructions-picture" name={list[i]} width={540 * s} height={160 * s} imageFit="cover" />
             </div>
@@ -94,7 +114,17 @@ export function InstructionsWidget({ modelType }: { modelType: ModuleControlMode
     // As wide as the screen, centred on the body, which the dark frame insets from the sides.
     <div
       data-testid="instructions-widget"
-      style={{ position: 'absolute', top: 0, bottom: 0, left: '50%', width: ScreenAdaptation.longSide, transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        left: '50%',
+        width: ScreenAdaptation.longSide,
+        transform: 'translateX(-50%)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {state.theSwiper()}
     </div>

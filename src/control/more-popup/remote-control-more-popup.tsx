@@ -32,7 +32,12 @@ export class RemoteControlMorePopup {
   itemTap: ((mode: RemoteControlMorePopupWidgetMode) => void) | null = null;
   popup: ZFreePopupBase | null = null;
 
-  show(state: ZScaffoldBarButtonState, context: unknown, list: readonly RemoteControlMorePopupWidgetMode[], itemTap: (mode: RemoteControlMorePopupWidgetMode) => void): void {
+  show(
+    state: ZScaffoldBarButtonState,
+    context: unknown,
+    list: readonly RemoteControlMorePopupWidgetMode[],
+    itemTap: (mode: RemoteControlMorePopupWidgetMode) => void,
+  ): void {
     if (this.popup) return;
     this.itemTap = itemTap;
     const popup = new ZFreePopupBase();
@@ -42,7 +47,11 @@ export class RemoteControlMorePopup {
     const color = GlobalColor.black9(64);
     const column = 55 * s;
     const content = (
-      <div data-testid="more-popup" data-columns={columns} style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        data-testid="more-popup"
+        data-columns={columns}
+        style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
         <div style={{ height: 12 * s, flexShrink: 0, position: 'relative' }}>
           <div style={{ position: 'absolute', top: 0, right: 0, width: column, height: 12 * s, display: 'flex', justifyContent: 'center' }}>
             <ZImageAsset name={trianglePicture} width={12 * s} height={12 * s} color={color} />
@@ -69,7 +78,12 @@ export class RemoteControlMorePopup {
 }
 
 /** The grid of the chooser; the dark theme has its own. */
-export function RemoteControlMorePopupWidget({ onItemTap, list, crossAxisCount, color }: {
+export function RemoteControlMorePopupWidget({
+  onItemTap,
+  list,
+  crossAxisCount,
+  color,
+}: {
   onItemTap: (mode: RemoteControlMorePopupWidgetMode) => void;
   list: readonly RemoteControlMorePopupWidgetMode[];
   crossAxisCount: number;
@@ -78,7 +92,10 @@ export function RemoteControlMorePopupWidget({ onItemTap, list, crossAxisCount, 
   if (ZTool.themeIsDark()) return <DarkRemoteControlMorePopupWidget onItemTap={onItemTap} columnCount={crossAxisCount} modes={list} />;
   const s = ScreenAdaptation.scaleW;
   return (
-    <div data-testid="more-grid" style={{ width: '100%', height: '100%', background: color.toCss(), borderRadius: 5 * s, boxSizing: 'border-box' }}>
+    <div
+      data-testid="more-grid"
+      style={{ width: '100%', height: '100%', background: color.toCss(), borderRadius: 5 * s, boxSizing: 'border-box' }}
+    >
       <div style={{ display: 'grid', gridTemplateColumns: `repeat(${crossAxisCount}, minmax(0, 1fr))`, paddingTop: 5 * s }}>
         {list.map((mode) => (
           <div key={mode.title} style={{ aspectRatio: '1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

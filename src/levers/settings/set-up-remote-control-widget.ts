@@ -15,7 +15,10 @@ export class SetUpRemoteControlWidget {
    * or a failed read gives `bothHandsLeft`.
    */
   static getRockerPreferenceNum(callback: (rocker: RemoteControlWidgetRockerType) => void, kind: ModuleControlModelType): void {
-    MyPreferences.getInt((value) => callback(remoteControlWidgetRockerTypeFromIndex(value)), SetUpRemoteControlWidget.rockerPreferenceKeyOf(kind));
+    MyPreferences.getInt(
+      (value) => callback(remoteControlWidgetRockerTypeFromIndex(value)),
+      SetUpRemoteControlWidget.rockerPreferenceKeyOf(kind),
+    );
   }
 
   static setRockerPreferenceNum(kind: ModuleControlModelType, rocker: RemoteControlWidgetRockerType): void {
