@@ -77,7 +77,7 @@ describe('ModuleControlPageBase.jump', () => {
       () => MyPreferences.setInt('rockerPreferenceNum_ModuleControlModelType.te', 2),
       RemoteControlWidgetRockerType.bothHandsLeft,
     ],
-  ])('a stored hand preference of %s opens the page with %s', async (_case, store, rocker) => {
+  ])('a stored hand preference of %s opens the page with its layout', async (_case, store, rocker) => {
     store?.();
     ModuleControlPageBase.jump(context, ModuleControlModelType.td);
     expect(await settled()).toBeInstanceOf(pages.ModuleControlPageTD);
