@@ -107,11 +107,20 @@ for (const theme of ['bright', 'dark']) {
         await expect(page.getByTestId('dev-control-page')).toBeVisible();
         await expect(controlPage(page)).toHaveCount(0);
         await page.waitForTimeout(400);
-        const after = await host(page);
-        expect(after.payload).toBe(stopFrame);
-        // The TMW page switches the link off once its stop frame has been out for a cycle.
-        expect(after.advertising).toBe(kind !== 'TMW');
-        if (kind === 'TMW') expect((await broadcasts(page)).at(-1)!.type).toBe('stop');
+        expect((await host(page)).payload).toBe(stopFrame);
+        if (kind === 'TMW') {
+          // The TMW page switches the link off once its stop frame has been out for a cycle.
+          const count = (await broadcasts(page)).length;
+          await page.waitForTimeout(300);
+          const tail = await broadcasts(page);
+          expect(tail.at(-1)!.type).toBe('stop');
+          expect(tail.length).toBe(count);
+          expect((await host(page)).advertising).toBe(false);
+        } else {
+          // The others leave the link on: each cycle stops, reloads the stop frame and starts again.
+          await expect.poll(async () => (await host(page)).advertising).toBe(true);
+          expect((await host(page)).payload).toBe(stopFrame);
+        }
       });
     }
 
