@@ -9,6 +9,7 @@ export class ZPageRouteBuilder {
   static readonly curve = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
   static push(navigator: NavigatorState): void {
-    void navigator.push(() => <NewMainPage />, { fadeMs: ZPageRouteBuilder.durationMs, curve: ZPageRouteBuilder.curve });
+    // The back key never pops the home page; the page itself decides what a press does.
+    void navigator.push(() => <NewMainPage />, { fadeMs: ZPageRouteBuilder.durationMs, curve: ZPageRouteBuilder.curve, onBack: () => {} });
   }
 }
