@@ -161,3 +161,14 @@ test('the back key: one press keeps the home page, two within a second leave the
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('app-closed')).toBeVisible();
 });
+
+test('the title bar buttons open anomaly detection and the settings page', async ({ page }) => {
+  await openHome(page);
+  await tapLater(page.getByTestId('home-diagnostics'));
+  await expect(page.getByTestId('detect-anomalies-page')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('detect-anomalies-page')).toHaveCount(0);
+  await tapLater(page.getByTestId('home-settings'));
+  await expect(page.getByTestId('app-set-up-page')).toBeVisible();
+  await expect(page.getByTestId('scaffold-title')).toHaveText('设置');
+});

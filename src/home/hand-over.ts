@@ -1,24 +1,18 @@
-import { ModuleControlModelType, moduleControlModelTypeText } from '../foundation/models/module-control-model-type';
-import { ZTool } from '../foundation/tools/z-tool';
-import { pushPlainTitledPage } from './plain-titled-page';
-
-/** Kinds the app has no control page for. */
-const kindsWithoutPage = [ModuleControlModelType.diy, ModuleControlModelType.diy4];
+import { ModuleControlPageBase } from '../control/framework/module-control-page-base';
+import { DetectAnomaliesPage } from '../diagnostics/detect-anomalies-page';
+import type { ModuleControlModelType } from '../foundation/models/module-control-model-type';
 
 /**
  * Where the home road hands over to the pages of other folders: a module kind's control page and
- * the diagnostics page. Until those pages are in the app, plain titled pages stand in for them.
+ * the diagnostics page. One place, so that the catalogue and the product page never name them.
  */
 export const homeHandOver = {
+  /** Opens the kind's control page; kinds without a page get the "not supported" toast. */
   openControlPage(context: unknown, kind: ModuleControlModelType): void {
-    if (kindsWithoutPage.includes(kind)) {
-      ZTool.toast('本版本还不支持该产品，请升级app后再尝试');
-      return;
-    }
-    void pushPlainTitledPage(context, moduleControlModelTypeText(kind), 'module-control-page', ModuleControlModelType[kind]);
+    ModuleControlPageBase.jump(context, kind);
   },
 
   openDiagnostics(context: unknown): Promise<unknown> {
-    return pushPlainTitledPage(context, '检测', 'detect-anomalies-page');
+    return DetectAnomaliesPage.jump(context);
   },
 };

@@ -4,6 +4,7 @@ import { GlobalColor } from '../../foundation/theme/global-color';
 import { setGlobalContext } from '../../foundation/state/global-context';
 import { w } from '../../foundation/theme/screen-adaptation';
 import { ZToolSystem } from '../../foundation/tools/z-tool-system';
+import { useBackHandler } from '../../ui/navigation/back-handler';
 import { useUiContext } from '../../ui/navigation/ui-context';
 import { useNotifier, useOwnedState } from '../../ui/state/use-notifier';
 import { ZImageAsset, zImageAssetContainer } from '../../ui/pictures/z-image-asset';
@@ -17,7 +18,6 @@ import { _NewMainPageState } from './new-main-page-state';
 import { _NewMainPageTitleWidgetState, searchHint, searchMaxLength } from './new-main-page-title-state';
 import { ProductRows } from './product-cells';
 import type { ProductData } from '../../foundation/http/api-get-product-list-from-series';
-import { useHomeBackKey } from './home-back-key';
 
 const homeBackground = 'assets/pictures/new/public/background.jpg';
 const seriesColumnPicture = 'assets/pictures/new/public/item_background2.png';
@@ -214,7 +214,8 @@ export function NewMainPage(): ReactElement {
   useEffect(() => {
     if (context) setGlobalContext(context);
   });
-  useHomeBackKey(() => state._onBackPressed());
+  // The back key, while the home page is on top.
+  useBackHandler(() => state._onBackPressed());
   const panel = state.panel;
   return (
     <ZProductScaffold
