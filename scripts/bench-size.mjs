@@ -41,8 +41,9 @@ async function main() {
     const late = rows.filter((r) => LATER.some((re) => re.test(r.key) || re.test(r.file)));
     const total = rows.reduce((n, r) => n + r.gzip, 0);
     const kB = (n) => (n / 1000).toFixed(1);
+    const width = Math.max(...rows.map((r) => r.file.length));
     for (const r of rows.sort((a, b) => b.gzip - a.gzip))
-      console.log(`  ${r.file.padEnd(40)} ${kB(r.raw).padStart(8)} kB  gzip ${kB(r.gzip).padStart(7)} kB`);
+      console.log(`  ${r.file.padEnd(width)} ${kB(r.raw).padStart(8)} kB  gzip ${kB(r.gzip).padStart(7)} kB`);
     console.log(`start-up JavaScript before the home page: ${kB(total)} kB gzip of ${kB(BUDGET_BYTES)} kB (${rows.length} files)`);
     if (late.length > 0) {
       console.log(`loaded at start-up but meant for later: ${late.map((r) => r.file).join(', ')}`);
