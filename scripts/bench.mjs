@@ -15,6 +15,7 @@ const browserEnv = { ...process.env, VENDOR_PORT: String(vendorPort), APP_PORT: 
 
 const steps = [
   ['bench:unit', process.env],
+  ['bench:size', process.env],
   ['build', browserEnv],
   ['bench:browser', browserEnv],
 ];

@@ -101,6 +101,9 @@ const MANUAL_SPECIAL = {
   90104: [{ version: '1', dropBaidu: true }], // malformed entry: the whole answer is unusable
   90222: [{ version: '2' }], // a newer manual
   90301: [{ version: 'v3' }], // a version that is no number
+  90220: [{ version: '1', pages: 12 }], // a long manual
+  90201: [{ version: '1', pages: 1 }], // a single page
+  90202: [{ version: '1', notPdf: true }], // a file that is no PDF
 };
 
 function manualSpecs(num) {
@@ -119,11 +122,13 @@ export function manualFiles() {
   const out = [];
   for (const p of ALL_PRODUCTS) {
     for (const m of manualSpecs(p.num)) {
+      const pages = m.pages ?? 4 + (Number(p.num) % 3);
       out.push({
         num: p.num,
         title: p.title,
         version: m.version,
-        steps: 2 + (Number(p.num) % 3),
+        pages,
+        notPdf: m.notPdf === true,
         file: manualFileName(p.num, m.version, m.part),
       });
     }

@@ -1,4 +1,4 @@
-// Builds the stand-in's PDF manuals: a cover and a few build steps drawn with pdf-lib.
+// Builds the stand-in's PDF manuals: a cover and build steps drawn with pdf-lib.
 // Run directly to write them to a folder: node dev/vendor-api/manuals.mjs --out /tmp/manuals
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -29,11 +29,18 @@ function brick(page, x, y, w, h, color) {
   }
 }
 
+/** What a manual that is no PDF holds instead. */
+export function notPdfManual({ num }) {
+  return new TextEncoder().encode(`Manual ${num}: this file was saved as plain text, not as a PDF.\n`);
+}
+
 /**
- * One manual: a cover page, `steps` build pages and a closing page. Small and deterministic.
+ * One manual of `pages` pages: a cover, build steps and (from two pages on) a closing page. Small
+ * and deterministic.
  * @returns {Promise<Uint8Array>}
  */
-export async function buildManualPdf({ num, title, version, steps = 3 }) {
+export async function buildManualPdf({ num, title, version, pages = 5 }) {
+  const steps = Math.max(0, pages - 2);
   const doc = await PDFDocument.create();
   doc.setTitle(`${title} - manual ${num} v${version}`);
   doc.setAuthor('Vendor stand-in');
@@ -63,6 +70,7 @@ export async function buildManualPdf({ num, title, version, steps = 3 }) {
     page.drawText(`${num} / page ${s + 1}`, { x: 470, y: 40, size: 9, font });
   }
 
+  if (pages < 2) return doc.save();
   const last = doc.addPage(size);
   last.drawText('Ready!', { x: 40, y: 360, size: 28, font: bold });
   last.drawText('Switch the module on, open the app and choose your model.', { x: 40, y: 330, size: 13, font });
@@ -79,7 +87,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   await mkdir(out, { recursive: true });
   const { manualFiles } = await import('./catalogue.mjs');
   for (const m of manualFiles()) {
-    const bytes = await buildManualPdf(m);
+    const bytes = m.notPdf ? notPdfManual(m) : await buildManualPdf(m);
     await writeFile(join(out, m.file), bytes);
     console.log(`${m.file} ${bytes.length} bytes`);
   }

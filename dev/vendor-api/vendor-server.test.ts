@@ -99,6 +99,37 @@ describe('vendor stand-in answers', () => {
 
 describe('switches', () => {
   const strictText = (b: Uint8Array) => new TextDecoder('utf-8', { fatal: true }).decode(b);
+  it.each([
+    ['90220', 12],
+    ['90201', 1],
+    ['90202', null],
+  ])('the manual of %s has %j pages (null: it is no PDF)', async (num, pages) => {
+    const manual = (await getJson(api('product/manual/find', `data=${num}`))).data.listData[0];
+    const bytes = await (await fetch(manual.download1)).arrayBuffer();
+    if (pages === null) await expect(PDFDocument.load(bytes)).rejects.toThrow();
+    else expect((await PDFDocument.load(bytes)).getPageCount()).toBe(pages);
+  });
+
+  it('slowParts sends a file in parts, the set time apart', async () => {
+    await post('/__settings', { parts: 4, partMs: 40 });
+    const manual = (await getJson(api('product/manual/find', 'data=90101'))).data.listData[0];
+    const whole = new Uint8Array(await (await fetch(manual.download1)).arrayBuffer());
+    const res = await fetch(`${manual.download1}?__mode=slowParts`);
+    const reader = res.body!.getReader();
+    const start = Date.now();
+    const arrivals: number[] = [];
+    let length = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      arrivals.push(Date.now() - start);
+      length += value.length;
+    }
+    expect(length).toBe(whole.length);
+    expect(arrivals.length).toBeGreaterThanOrEqual(3);
+    expect(arrivals.at(-1)!).toBeGreaterThanOrEqual(3 * 40 - 10);
+  });
+
   it.each<[string, Record<string, unknown>, (status: number, body: Uint8Array) => void]>([
     ['error', { code: -3 }, (_s, b) => expect(JSON.parse(strictText(b))).toMatchObject({ code: -3, data: { upgrade: 0 } })],
     ['malformed', {}, (_s, b) => expect(() => JSON.parse(strictText(b))).toThrow()],

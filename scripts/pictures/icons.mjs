@@ -14,6 +14,8 @@ icon(`${I}control_gyro.png`, G.tilt(C.ink));
 icon(`${I}control_mike.png`, G.mic(C.ink));
 icon(`${I}control_setting.png`, G.gear(C.ink));
 icon(`${I}other_setup.png`, G.sliders(C.ink));
+icon(`${I}control_more.png`, G.menu(C.ink));
+icon(`${I}control_instructions.png`, G.info(C.ink));
 icon(`${I}control_change_vertical.png`, G.changeV(C.white));
 icon(`${I}control_change_horizontal.png`, G.changeH(C.white));
 icon(`${I}control_change_unlimited.png`, G.cross4(C.white));
@@ -37,19 +39,22 @@ icon(`${I}rotate_reverse.png`, G.ccw(C.ink), 96);
 icon(`${I}rotate_stop.png`, G.stop(C.ink), 96);
 icon(`${I}map_target.png`, G.navArrow(C.ink), 96);
 
-// Icons shown in their own colours.
-icon(`${I}control_bluetooth_on.png`, G.bluetooth(C.white));
-icon(`${I}control_bluetooth_off.png`, `<g opacity="0.55">${G.bluetooth(C.white)}</g><path d="M10 10 L38 38" ${st(C.red, 4.5)}/>`);
-icon(`${I}control_start.png`, G.play(C.white));
-icon(`${I}control_suspend.png`, G.pause(C.white));
-icon(`${I}control_stop_grey.png`, `<rect x="11" y="11" width="26" height="26" rx="7" fill="${C.black14}"/>`);
+// Icons shown in their own colours, on the bright bar's white buttons and on the dark bar alike:
+// a coloured tile with a white (or, on yellow, ink) glyph, as the delete button's.
+const onTile = (c, glyph) => tile(c) + place(glyph, 6, 6, 36);
+icon(`${I}control_bluetooth_on.png`, onTile(C.greenDeep, G.bluetooth(C.white)));
 icon(
-  `${I}control_stop_red.png`,
-  `<rect x="11" y="11" width="26" height="26" rx="7" fill="${C.red}" stroke="${C.white}" stroke-width="2.5"/>`,
+  `${I}control_bluetooth_off.png`,
+  onTile(C.black6, `<g opacity="0.7">${G.bluetooth(C.white)}</g>`) +
+    `<path d="M12 12 L36 36" ${st(C.black6, 8)}/><path d="M12 12 L36 36" ${st(C.red, 4)}/>`,
 );
+icon(`${I}control_start.png`, onTile(C.yellow, G.play(C.ink)));
+icon(`${I}control_suspend.png`, onTile(C.yellow, G.pause(C.ink)));
+icon(`${I}control_stop_grey.png`, onTile(C.black6, G.stop(C.white)));
+icon(`${I}control_stop_red.png`, onTile(C.redDeep, G.stop(C.white)));
 icon(`${I}control_delete.png`, `<rect x="4" y="4" width="40" height="40" rx="12" fill="${C.redDeep}"/>${G.trash(C.white)}`);
-icon(`${I}program_file_list.png`, G.docList(C.white));
-icon(`${I}preserve_file.png`, G.save(C.white));
+icon(`${I}program_file_list.png`, onTile(C.blueDeep, G.docList(C.white)));
+icon(`${I}preserve_file.png`, onTile(C.greenDeep, G.save(C.white)));
 // Shown in their own colours on the bright bar's white buttons and tinted to one colour on the
 // dark bar, so the glyph is cut out of the tile rather than drawn over it in white.
 icon(`${I}select_file.png`, knockOut('sf', tile(C.blueDeep), place(G.folderCheck('#000'), 6, 6, 36)));

@@ -37,6 +37,8 @@ add(
     [1, C.second],
   ])}</defs>` + panel(2, 2, 127, 346, 18, 'url(#col)', C.accent, 1.5, 0.85),
 );
+// The selected series tile, and the refresh buttons, carry white labels: the accent and the green
+// deepened so that white reads at 4.5:1 over the whole tile.
 add(
   `${PUB}item_background3_bright.png`,
   [330, 123],
@@ -44,8 +46,8 @@ add(
   `<defs>${lin(
     'sel',
     [
-      [0, C.accent],
-      [1, C.green],
+      [0, '#0067BA'],
+      [1, '#1D7A46'],
     ],
     1,
     0,

@@ -9,6 +9,7 @@ import { LocalMissiveManage } from '../link/local-missive-manage';
 import { screenPlatform } from '../platform/screen';
 import { installUiKit } from '../ui/popups/install-ui-kit';
 import type { UiContext } from '../ui/navigation/navigator';
+import { AppLifecycleRule } from './app-lifecycle-rule';
 import { installDebugHandles } from './debug-handles';
 
 /** How long the root page waits for the package information before it goes on without it. */
@@ -27,6 +28,7 @@ export class MyAppStartState extends OwnedState {
   override initState(): void {
     installUiKit();
     installDebugHandles();
+    this.own(new AppLifecycleRule(this.context.navigator).install());
     this.build();
   }
 

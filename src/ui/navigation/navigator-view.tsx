@@ -1,5 +1,6 @@
 import { Suspense, useMemo, type CSSProperties } from 'react';
 import type { NavigatorState, UiContext } from './navigator';
+import { RouteIdContext } from './back-handler';
 import { UiContextReact } from './ui-context';
 import { useNotifier } from '../state/use-notifier';
 
@@ -29,7 +30,9 @@ export function NavigatorView({ navigator, context }: { navigator: NavigatorStat
                 animation: fading ? `nav-fade-in ${route.fadeMs}ms ${route.curve} both` : undefined,
               }}
             >
-              <Suspense fallback={null}>{route.build()}</Suspense>
+              <RouteIdContext.Provider value={route.id}>
+                <Suspense fallback={null}>{route.build()}</Suspense>
+              </RouteIdContext.Provider>
             </div>
           );
         })}

@@ -7,6 +7,8 @@ export interface RouteOptions {
   fadeMs?: number;
   /** CSS easing of the fade. */
   curve?: string;
+  /** What the back key does while this page is on top, until the page sets its own; absent pops it. */
+  onBack?: () => void;
 }
 
 export interface PageRoute {
@@ -17,6 +19,8 @@ export interface PageRoute {
   /** Set once the fade has ended (or at once without a fade). */
   settled: boolean;
   resolve: (result: unknown) => void;
+  /** The back key's action while the page is on top; null pops the page. */
+  onBack: (() => void) | null;
 }
 
 let nextId = 1;
@@ -25,7 +29,7 @@ let nextId = 1;
 export class NavigatorState extends ChangeNotifier {
   readonly routes: PageRoute[] = [];
 
-  push<T = unknown>(build: () => ReactNode, { fadeMs = 0, curve = 'ease' }: RouteOptions = {}): Promise<T | undefined> {
+  push<T = unknown>(build: () => ReactNode, { fadeMs = 0, curve = 'ease', onBack }: RouteOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
       const route: PageRoute = {
         id: nextId++,
@@ -34,6 +38,7 @@ export class NavigatorState extends ChangeNotifier {
         curve,
         settled: fadeMs <= 0,
         resolve: resolve as (r: unknown) => void,
+        onBack: onBack ?? null,
       };
       this.routes.push(route);
       if (!route.settled) {
@@ -53,6 +58,28 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners();
     route.resolve(result);
     return true;
+  }
+
+  /** The back key: the top page's own action, else the top page is popped. */
+  back(): void {
+    const route = this.top;
+    if (!route) return;
+    if (route.onBack) route.onBack();
+    else this.pop();
+  }
+
+  /**
+   * Sets what the back key does while the page of route `id` is on top (null: pop it). Answers an
+   * undo that puts the earlier action back, when it is still the one set.
+   */
+  setBackHandler(id: number, onBack: (() => void) | null): () => void {
+    const route = this.routes.find((r) => r.id === id);
+    if (!route) return () => {};
+    const before = route.onBack;
+    route.onBack = onBack;
+    return () => {
+      if (route.onBack === onBack) route.onBack = before;
+    };
   }
 
   get top(): PageRoute | undefined {

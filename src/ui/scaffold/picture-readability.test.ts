@@ -104,8 +104,28 @@ const card = at(50, 98, 120);
 const tickBright = at(145, 98, 25);
 const tickDark = at(160, 85, 20);
 const modes = ['control_remote', 'control_route', 'control_program', 'control_gyro', 'control_mike'];
+// The control pages' bar icons shown in their own colours, and the two that are tinted.
+const ownColourBarIcons = [
+  'control_bluetooth_on',
+  'control_bluetooth_off',
+  'control_start',
+  'control_suspend',
+  'control_stop_grey',
+  'control_stop_red',
+  'program_file_list',
+  'preserve_file',
+];
+const tintedBarIcons = ['control_more', 'control_instructions'];
 
 const icons: IconCase[] = [
+  ...ownColourBarIcons.flatMap((name, i): IconCase[] => [
+    { what: `bright control bar ${name}`, ...fileBarBright(i % 3), icon: `${P}icons/${name}.png` },
+    { what: `dark control bar ${name}`, ...fileBarDark(i % 3), icon: `${P}icons/${name}.png` },
+  ]),
+  ...tintedBarIcons.flatMap((name, i): IconCase[] => [
+    { what: `bright control bar ${name}`, ...fileBarBright(i), icon: `${P}icons/${name}.png`, tint: rgb(GlobalColor.black3()) },
+    { what: `dark control bar ${name}`, ...fileBarDark(i), icon: `${P}icons/${name}.png`, tint: accent },
+  ]),
   {
     what: 'bright return button',
     ground: [brightPage, brightButton(at(20, 10, 40))],

@@ -25,6 +25,21 @@ describe('ZTextField', () => {
     expect(label.dataset.floating).toBe('true');
   });
 
+  it.each([
+    ['no background', undefined, 'transparent'],
+    ['a background', 'rgb(1, 2, 3)', 'rgb(1, 2, 3)'],
+  ])('with a style of %s, every field shows %s behind its text', (_name, backgroundColor, shown) => {
+    const style = { fontSize: 18, color: 'white', backgroundColor };
+    render(
+      <>
+        <ZTextField type={ZTextFieldType.conciseText} style={style} controller={new TextEditingController()} maxLength={4} height={40} />
+        <ZConciseTextField style={style} controller={new TextEditingController()} />
+        <ZTextFormField style={style} controller={new TextEditingController()} />
+      </>,
+    );
+    expect(screen.getAllByRole('textbox').map((f) => f.style.backgroundColor)).toEqual([shown, shown, shown]);
+  });
+
   it('keeps at most maxLength characters in the controller, turns autocorrection off, and reports Enter', () => {
     const controller = new TextEditingController();
     const done = vi.fn();

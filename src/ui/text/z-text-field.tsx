@@ -34,7 +34,6 @@ const UNDERLINE_FOCUSED = `2px solid ${GlobalColor.blue().toCss()}`;
 const bareInput: CSSProperties = {
   border: 'none',
   outline: 'none',
-  background: 'transparent',
   padding: 0,
   margin: 0,
   width: '100%',
@@ -43,6 +42,15 @@ const bareInput: CSSProperties = {
   textSizeAdjust: 'none',
   WebkitTextSizeAdjust: 'none',
 };
+
+/**
+ * A field's text style over the bare look. The background stays transparent unless the style
+ * names one: a style's unset background must not clear it back to the browser's white field.
+ */
+function fieldCss(style: ZTextWidgetStyle | undefined): CSSProperties {
+  const css = textStyleToCss(style);
+  return { ...bareInput, ...css, backgroundColor: css.backgroundColor ?? 'transparent' };
+}
 
 function enterKeyHint(action: ZTextInputAction | undefined) {
   if (action === undefined || action === 'unspecified') return undefined;
@@ -112,6 +120,8 @@ export function ZTextField({
             pointerEvents: 'none',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
+            // A label longer than the field (a translation, say) ends in an ellipsis, not mid-letter.
+            textOverflow: 'ellipsis',
             textAlign,
             ...labelCss,
           }}
@@ -133,7 +143,7 @@ export function ZTextField({
           if (onEditingComplete) onEditingComplete();
           else e.currentTarget.blur();
         }}
-        style={{ ...bareInput, ...textStyleToCss(style), textAlign, height: '100%' }}
+        style={{ ...fieldCss(style), textAlign, height: '100%' }}
       />
     </div>
   );
@@ -163,8 +173,7 @@ export function ZConciseTextField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={{
-          ...bareInput,
-          ...textStyleToCss(style),
+          ...fieldCss(style),
           textAlign: 'start',
           padding: `${w(8)}px 0`,
           borderBottom: focused ? UNDERLINE_FOCUSED : UNDERLINE,
@@ -187,7 +196,7 @@ export function ZTextFormField({
   testId?: string;
 }): ReactElement {
   useNotifier(controller);
-  const css = textStyleToCss(style);
+  const css = fieldCss(style);
   const lineHeight = (style?.fontSize ?? 14) * (style?.height ?? 1.2);
   return (
     <textarea
@@ -198,7 +207,6 @@ export function ZTextFormField({
       onChange={(e) => (controller.text = limitLength(e.target.value, 1000))}
       style={
         {
-          ...bareInput,
           ...css,
           resize: 'none',
           display: 'block',
