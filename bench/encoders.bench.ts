@@ -2,7 +2,7 @@ import { bench, describe } from 'vitest';
 import { BluetoothDataBaseTA } from '../src/link/bluetooth-data/bluetooth-data-base-ta';
 import { BluetoothDataBaseTF } from '../src/link/bluetooth-data/bluetooth-data-base-tf';
 import { BluetoothDataBaseTG } from '../src/link/bluetooth-data/bluetooth-data-base-tg';
-import { ZVibration } from '../src/foundation/z-vibration';
+import { ZVibration } from '../src/foundation/device/z-vibration';
 
 // A lever moves at most once per pointer event (about every 8-16 ms); an encoder call must be
 // far below that.

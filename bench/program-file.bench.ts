@@ -8,7 +8,9 @@ function nestedRepeats(depth: number): string {
   const core = '{"baseType":3,"type":1,"time":10,"canRotate":false,"isTrain":false}';
   return (
     '{"name":"deep","data":[{"x":0.0,"y":0.0,"data":[{"baseType":1,"type":0},' +
-    open.repeat(depth) + core + ']}}'.repeat(depth) +
+    open.repeat(depth) +
+    core +
+    ']}}'.repeat(depth) +
     ',{"baseType":1,"type":2}]}]}'
   );
 }
@@ -28,17 +30,25 @@ const texts = {
 
 describe('program file reading', () => {
   for (const [name, text] of Object.entries(texts)) {
-    bench(`${name} (${Math.round(text.length / 1000)} KB)`, () => {
-      ProgramV2ModularFile.fromJson(text);
-    }, { time: 2000, iterations: 3, warmupIterations: 1 });
+    bench(
+      `${name} (${Math.round(text.length / 1000)} KB)`,
+      () => {
+        ProgramV2ModularFile.fromJson(text);
+      },
+      { time: 2000, iterations: 3, warmupIterations: 1 },
+    );
   }
 });
 
 describe('program file writing', () => {
   for (const [name, text] of Object.entries(texts)) {
     const program = ProgramV2ModularFile.fromJson(text);
-    bench(`${name} (${Math.round(text.length / 1000)} KB)`, () => {
-      program.toJson();
-    }, { time: 2000, iterations: 3, warmupIterations: 1 });
+    bench(
+      `${name} (${Math.round(text.length / 1000)} KB)`,
+      () => {
+        program.toJson();
+      },
+      { time: 2000, iterations: 3, warmupIterations: 1 },
+    );
   }
 });

@@ -13,7 +13,11 @@ test('a frame offered while the link is on goes out as stop, sentHexStr, start e
   await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
   await page.evaluate(() => {
     const w = window as any;
-    w.__app.broadcast.connection(null, () => '0102', () => 'C0FFEE');
+    w.__app.broadcast.connection(
+      null,
+      () => '0102',
+      () => 'C0FFEE',
+    );
   });
   // Pairing takes 2 s; then the link accepts frames.
   await page.waitForTimeout(2300);

@@ -7,7 +7,7 @@ test.describe('system language German', () => {
   test('texts follow the system language', async ({ page }) => {
     await reviewStatus(page, 0);
     await page.goto('/');
-    await expect(page.getByTestId('new-main-page')).toContainText('Produkt auswählen', { timeout: 8000 });
+    await expect(page.getByTestId('new-main-page')).toContainText('Artikelnummer oder Produktnamen eingeben', { timeout: 8000 });
   });
 
   test('a stored choice beats the system language', async ({ page }) => {
@@ -15,7 +15,7 @@ test.describe('system language German', () => {
     // Index 6 is Italian.
     await page.addInitScript(() => localStorage.setItem('app.pref.AppLocalizationsType', 'int:6'));
     await page.goto('/');
-    await expect(page.getByTestId('new-main-page')).toContainText('Seleziona il prodotto', { timeout: 8000 });
+    await expect(page.getByTestId('new-main-page')).toContainText('Inserisci il codice articolo o il nome del prodotto', { timeout: 8000 });
   });
 });
 
@@ -25,6 +25,6 @@ test.describe('system language Chinese', () => {
   test('the Chinese UI shows the source texts', async ({ page }) => {
     await reviewStatus(page, 0);
     await page.goto('/');
-    await expect(page.getByTestId('new-main-page')).toContainText('选择产品', { timeout: 8000 });
+    await expect(page.getByTestId('new-main-page')).toContainText('01系列', { timeout: 8000 });
   });
 });

@@ -88,7 +88,11 @@ for (const theme of ['bright', 'dark'] as const) {
       await page.goto(`/#/dev/levers?theme=${theme}`);
       await expect(page.getByTestId('dev-levers-page')).toBeVisible({ timeout: 10_000 });
       // The page switches the link on: frames are taken once the pairing is over.
-      await page.waitForFunction(() => (window as unknown as { __app?: { broadcast: { ready: boolean } } }).__app?.broadcast.ready === true, null, { timeout: 10_000 });
+      await page.waitForFunction(
+        () => (window as unknown as { __app?: { broadcast: { ready: boolean } } }).__app?.broadcast.ready === true,
+        null,
+        { timeout: 10_000 },
+      );
       fingers = await Fingers.on(page);
     });
 
@@ -113,16 +117,21 @@ for (const theme of ['bright', 'dark'] as const) {
         lever.evaluate((el) => {
           const knob = el.querySelector('[data-lever-knob]') as HTMLElement;
           const ring = el.querySelector('[data-trail-ring="14"]') as HTMLElement;
-          return { knob: knob.style.transform, ringTarget: ring.style.transform, ringNow: getComputedStyle(ring).transform };
+          return {
+            target: [Number(knob.dataset.knobLeft), Number(knob.dataset.knobTop)],
+            knob: knob.style.transform,
+            ring: ring.style.transform,
+          };
         });
       const moved = await positions();
-      // The knob moves off the centre by the deflection (left and up); the slowest ring is still on its way.
-      expect(moved.knob).not.toBe('translate(55px, 55px)');
-      expect(moved.ringNow).not.toBe(`matrix(1, 0, 0, 1, ${moved.ringTarget.match(/-?[\d.]+/g)!.join(', ')})`);
-      await expect.poll(async () => {
-        const p = await positions();
-        return p.ringNow === `matrix(1, 0, 0, 1, ${p.ringTarget.match(/-?[\d.]+/g)!.join(', ')})`;
-      }).toBe(true);
+      // The knob is sent off the centre (55, 55) by the deflection, left and up; the slowest ring,
+      // 21 inside the knob's corner, is still on its way there.
+      const [kx, ky] = moved.target;
+      expect([kx, ky]).toEqual([15, 23]);
+      const ringThere = `translate(${kx + 21}px, ${ky + 21}px)`;
+      expect(moved.ring).not.toBe(ringThere);
+      await expect.poll(async () => (await positions()).ring).toBe(ringThere);
+      expect((await positions()).knob).toBe(`translate(${kx}px, ${ky}px)`);
       await expect.poll(() => payload(page)).not.toBe(await neutralFrame(page));
 
       await fingers.lift(1);
@@ -153,7 +162,9 @@ for (const theme of ['bright', 'dark'] as const) {
       [
         'the pad loses its pointer capture',
         async (page) => {
-          await page.getByTestId('pad-A').evaluate((el) => el.releasePointerCapture((window as unknown as { __padPointer: number }).__padPointer));
+          await page
+            .getByTestId('pad-A')
+            .evaluate((el) => el.releasePointerCapture((window as unknown as { __padPointer: number }).__padPointer));
           const a = await centreOf(page, 'pad-A');
           await fingers.move({ 0: { x: a.x - 10, y: a.y } }, 1);
         },
@@ -171,7 +182,13 @@ for (const theme of ['bright', 'dark'] as const) {
 
     for (const [name, end] of ends) {
       test(`pad A reports released and the neutral frame is last on the air when ${name}`, async ({ page }) => {
-        await page.evaluate(() => document.addEventListener('pointerdown', (e) => ((window as unknown as { __padPointer: number }).__padPointer = e.pointerId), true));
+        await page.evaluate(() =>
+          document.addEventListener(
+            'pointerdown',
+            (e) => ((window as unknown as { __padPointer: number }).__padPointer = e.pointerId),
+            true,
+          ),
+        );
         const neutral = await neutralFrame(page);
         const a = await centreOf(page, 'pad-A');
         await fingers.put(0, a);
@@ -232,7 +249,10 @@ for (const theme of ['bright', 'dark'] as const) {
       await expect(page.getByTestId('toggle')).toHaveAttribute('data-knob-x', '114');
       await fingers.lift(0);
       const report = page.getByTestId('toggle-report');
-      await expect(report).toHaveAttribute('data-log', 'ToggleSwitchTapType.positive ToggleSwitchTapType.stop ToggleSwitchTapType.reverse ToggleSwitchTapType.stop');
+      await expect(report).toHaveAttribute(
+        'data-log',
+        'ToggleSwitchTapType.positive ToggleSwitchTapType.stop ToggleSwitchTapType.reverse ToggleSwitchTapType.stop',
+      );
       await expect(report).toHaveAttribute('data-position', 'ToggleSwitchTapType.stop');
       await expect(page.getByTestId('toggle')).toHaveAttribute('data-knob-x', '57');
     });

@@ -49,9 +49,12 @@ test('tilt samples from the motion events reach the page as the filtered median'
   await openPage(page);
   await expect(page.getByTestId('consent')).toHaveText('consent unanswered');
   const tilt = (x: number, y: number, z: number) =>
-    page.evaluate(([x, y, z]) => {
-      window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x, y, z }, interval: 16 }));
-    }, [x, y, z] as const);
+    page.evaluate(
+      ([x, y, z]) => {
+        window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x, y, z }, interval: 16 }));
+      },
+      [x, y, z] as const,
+    );
   // The plugin's listener is attached once its web half has loaded: tilt until a sample shows.
   await expect(async () => {
     await tilt(1.5, -2.25, 9.75);
@@ -73,7 +76,9 @@ test('a stored consent refusal keeps the sensor unread', async ({ page }) => {
   await openPage(page);
   await expect(page.getByTestId('consent')).toHaveText('consent refused');
   for (let i = 0; i < 5; i++) {
-    await page.evaluate(() => window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 1, y: 2, z: 3 } })));
+    await page.evaluate(() =>
+      window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 1, y: 2, z: 3 } })),
+    );
     await page.waitForTimeout(250);
   }
   await expect(page.getByTestId('tilt-count')).toHaveText('samples 0');
@@ -139,7 +144,9 @@ test('a picked picture is compressed to JPEG and uploaded to the file host', asy
   expect(stored.headers()['content-type']).toBe('image/jpeg');
   expect([...(await stored.body()).subarray(0, 2)]).toEqual([0xff, 0xd8]);
   const entries = await vendorLog(page, 'app/recognition_image', since);
-  expect(entries.some((e) => e.method === 'POST' && /^\d+(\.\d+)?\.jpg$/.test(String((e.form?.file as { fileName?: string })?.fileName)))).toBe(true);
+  expect(
+    entries.some((e) => e.method === 'POST' && /^\d+(\.\d+)?\.jpg$/.test(String((e.form?.file as { fileName?: string })?.fileName))),
+  ).toBe(true);
 });
 
 test.describe('voice', () => {
@@ -158,7 +165,9 @@ test.describe('voice', () => {
     expect(forms[0]).toMatch(/name="soundType"\r\n\r\namr\r\n/);
     expect(forms[0]).toMatch(/name="isC"\r\n\r\n0\r\n/);
     const entries = await vendorLog(page, 'app/baidu_speech', since);
-    const file = entries.map((e) => e.form?.file as { fileName: string; size: number } | undefined).find((f) => f?.fileName === /filename="([^"]+)"/.exec(forms[0])![1]);
+    const file = entries
+      .map((e) => e.form?.file as { fileName: string; size: number } | undefined)
+      .find((f) => f?.fileName === /filename="([^"]+)"/.exec(forms[0])![1]);
     expect(file?.size).toBeGreaterThan(0);
   });
 

@@ -37,7 +37,18 @@ test('the splash is drawn on 0xFF19223E and its bar fills to 462 units', async (
   const full = await shot(page);
   expect(full.width).toBe(812 * SCALE);
   // The ground around the logo and the bar, to every edge.
-  for (const [x, y] of [[1, 1], [810, 1], [1, 373], [810, 373], [406, 30], [406, 350], [60, 187], [752, 187], [120, 280], [692, 280]]) {
+  for (const [x, y] of [
+    [1, 1],
+    [810, 1],
+    [1, 373],
+    [810, 373],
+    [406, 30],
+    [406, 350],
+    [60, 187],
+    [752, 187],
+    [120, 280],
+    [692, 280],
+  ]) {
     expect(full.at(x, y), `ground at ${x}, ${y}`).toEqual(splash);
   }
 
@@ -57,9 +68,12 @@ test('the splash is drawn on 0xFF19223E and its bar fills to 462 units', async (
   expect(Math.min(...white), 'knob centre').toBeGreaterThan(230);
 
   // Without the knob the fill's end shows: where the fill's colour gives way to the track's.
-  await page.locator('[data-testid="splash-bar"] img').nth(2).evaluate((img) => {
-    (img as HTMLElement).style.visibility = 'hidden';
-  });
+  await page
+    .locator('[data-testid="splash-bar"] img')
+    .nth(2)
+    .evaluate((img) => {
+      (img as HTMLElement).style.visibility = 'hidden';
+    });
   const bare = await shot(page);
   const trackInside = bare.at(fillEnd + 1.5, row);
   const fillAt = (x: number) => bare.at(x, row);

@@ -18,3 +18,41 @@ export async function holdByTouch(page: Page, target: Locator, ms: number): Prom
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Drags one finger from `from` to `to` in `steps` moves through Chromium's touch input. */
+export async function dragByTouch(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The stand-in's switch `mode` for this page's requests that match `pattern` only. */
+export async function standInMode(page: Page, pattern: string, mode: string): Promise<void> {
+  await page.route(pattern, (route) => {
+    const url = new URL(route.request().url());
+    url.searchParams.set('__mode', mode);
+    return route.continue({ url: url.toString() });
+  });
+}
+
+/** Starts the app on its home page with the theme given (stored as the user's choice). */
+export async function openHome(page: Page, theme: 'dark' | 'bright' = 'dark'): Promise<void> {
+  await reviewStatus(page, 0);
+  await page.addInitScript((t) => localStorage.setItem('app.pref.ScreenTheme_type', t), theme === 'bright' ? 'int:2' : 'int:1');
+  await page.goto('/');
+  await page.getByTestId('new-main-page').waitFor({ timeout: 10_000 });
+}
+
+/**
+ * Taps `target` as a person would after an earlier tap: the app takes at most one tap per 100 ms
+ * anywhere, and a test's taps can follow each other faster than that.
+ */
+export async function tapLater(target: Locator): Promise<void> {
+  await target.page().waitForTimeout(110);
+  await target.tap();
+}

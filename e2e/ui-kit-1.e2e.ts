@@ -56,10 +56,13 @@ test('ZSwiper: swiping forward wraps round to the first item; backward stops at 
   // Once settled, the page under the centre is page 3, showing item 0.
   await expect
     .poll(() =>
-      page.evaluate(({ cx, cy }) => {
-        const el = document.elementFromPoint(cx, cy)?.closest('[data-swiper-page]') as HTMLElement | null;
-        return el ? `${el.dataset.swiperPage}:${el.dataset.swiperItem}` : '';
-      }, { cx: box.x + box.width / 2, cy: y }),
+      page.evaluate(
+        ({ cx, cy }) => {
+          const el = document.elementFromPoint(cx, cy)?.closest('[data-swiper-page]') as HTMLElement | null;
+          return el ? `${el.dataset.swiperPage}:${el.dataset.swiperItem}` : '';
+        },
+        { cx: box.x + box.width / 2, cy: y },
+      ),
     )
     .toBe('3:0');
 

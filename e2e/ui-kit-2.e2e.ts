@@ -203,7 +203,7 @@ test.describe('barrier-closable popups by finger', () => {
 });
 
 test.describe('popups and loading overlay', () => {
-  test('a popup opened by another popup\'s button shows once the first is gone', async ({ page }) => {
+  test("a popup opened by another popup's button shows once the first is gone", async ({ page }) => {
     await openGallery(page, 'bright');
     await tap(page.getByTestId('gallery-取消确定'));
     const popups = page.getByTestId('confirm-popup');
@@ -220,7 +220,7 @@ test.describe('popups and loading overlay', () => {
     await expect(galleryLog(page)).toContainText('second confirmed');
   });
 
-  test('the loading overlay times out with the toast, or with the caller\'s own action and no toast', async ({ page }) => {
+  test("the loading overlay times out with the toast, or with the caller's own action and no toast", async ({ page }) => {
     await openGallery(page, 'dark');
     await tap(page.getByTestId('gallery-加载超时'));
     await expect(page.getByTestId('z-load')).toBeVisible();

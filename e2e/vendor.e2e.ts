@@ -57,7 +57,11 @@ async function pressGet(page: Page, key: string, name: string): Promise<Record<s
 async function expectLogged(page: Page, name: string, query: Record<string, string>, since: number) {
   const path = API + name + (name.includes('.php') ? '' : '/index.php');
   await expect
-    .poll(async () => (await vendorLog(page, name, since)).some((e) => e.method === 'GET' && e.path === path && e.host === 'api' && JSON.stringify(e.query) === JSON.stringify(query)))
+    .poll(async () =>
+      (await vendorLog(page, name, since)).some(
+        (e) => e.method === 'GET' && e.path === path && e.host === 'api' && JSON.stringify(e.query) === JSON.stringify(query),
+      ),
+    )
     .toBe(true);
 }
 
@@ -80,7 +84,14 @@ test.describe('every GET reaches the stand-in with its parameters and its answer
       const since = Date.now() - 1000;
       const query = await pressGet(page, key, name);
       await expect(summary(page, key)).toHaveText(expected);
-      expect(query).toEqual({ ...params, version: common.version, platform: 'false', phoneModel: common.phoneModel, phoneVersion: query.phoneVersion, language: common.language });
+      expect(query).toEqual({
+        ...params,
+        version: common.version,
+        platform: 'false',
+        phoneModel: common.phoneModel,
+        phoneVersion: query.phoneVersion,
+        language: common.language,
+      });
       expect(common.version).toMatch(/^\d+\.\d+\.\d+$/);
       expect(common.phoneModel).toBe(await page.evaluate(() => navigator.userAgent));
       expect(common.language).not.toBe('');
@@ -121,7 +132,15 @@ test('the picture upload goes to the file host and the picture comes back from t
   expect(picture.headers()['content-type']).toBe('image/png');
   expect([...(await picture.body()).subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   const entries = await vendorLog(page, 'app/recognition_image', since);
-  expect(entries.some((e) => e.method === 'POST' && e.host === 'file' && e.path === '/filehost/qnjm/app/api/app/recognition_image/index.php' && (e.form?.file as { fileName?: string })?.fileName === 'dev-picture.png')).toBe(true);
+  expect(
+    entries.some(
+      (e) =>
+        e.method === 'POST' &&
+        e.host === 'file' &&
+        e.path === '/filehost/qnjm/app/api/app/recognition_image/index.php' &&
+        (e.form?.file as { fileName?: string })?.fileName === 'dev-picture.png',
+    ),
+  ).toBe(true);
 });
 
 test('the voice upload sends the recording as AMR and the recognised text becomes a command', async ({ page }) => {
@@ -130,7 +149,12 @@ test('the voice upload sends the recording as AMR and the recognised text become
   await press(page, 'voice');
   await expect(summary(page, 'voice')).toHaveText(/^(stop|forward|backOff|turnLeft|turnRight): .+$/);
   const entries = await vendorLog(page, 'app/baidu_speech', since);
-  const mine = entries.filter((e) => e.method === 'POST' && e.path === '/ov_zadir/app/api/app/baidu_speech/index.php' && /^dev\/ZSoundRecording\d+\.amr$/.test(String((e.form?.file as { fileName?: string })?.fileName)));
+  const mine = entries.filter(
+    (e) =>
+      e.method === 'POST' &&
+      e.path === '/ov_zadir/app/api/app/baidu_speech/index.php' &&
+      /^dev\/ZSoundRecording\d+\.amr$/.test(String((e.form?.file as { fileName?: string })?.fileName)),
+  );
   expect(mine.length).toBeGreaterThan(0);
   expect(mine[0].form).toMatchObject({ isC: '0', soundType: 'amr' });
   expect(mine[0].query).toEqual({});
@@ -152,9 +176,31 @@ test.describe('failures deliver nothing and never leave the loading overlay up',
   const list = [{ num: '1', titleImage: 'a.png', appLocalUrl: 'module_v_TA' }, { num: '2' }];
   const cases: [string, (route: import('@playwright/test').Route) => unknown, string][] = [
     // The control case: an answer of our own is read, so the others fail for their own reason.
-    ['an answer of our own', (r) => r.fulfill({ headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data: { list, listData: [] } }) }), 'read'],
-    ['malformed JSON', (r) => r.fulfill({ headers: cors, contentType: 'application/json', body: '{"code":1,"data":{"list":[' }), 'no answer'],
-    ['code 0', (r) => r.fulfill({ headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: 'busy', data: { list, listData: [] } }) }), 'no answer'],
+    [
+      'an answer of our own',
+      (r) =>
+        r.fulfill({
+          headers: cors,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 1, msg: 'ok', data: { list, listData: [] } }),
+        }),
+      'read',
+    ],
+    [
+      'malformed JSON',
+      (r) => r.fulfill({ headers: cors, contentType: 'application/json', body: '{"code":1,"data":{"list":[' }),
+      'no answer',
+    ],
+    [
+      'code 0',
+      (r) =>
+        r.fulfill({
+          headers: cors,
+          contentType: 'application/json',
+          body: JSON.stringify({ code: 0, msg: 'busy', data: { list, listData: [] } }),
+        }),
+      'no answer',
+    ],
     ['a hang past the time-out', () => {}, 'no answer'],
   ];
   const requests: [string, string, string][] = [
@@ -184,12 +230,18 @@ test.describe('an answer the strict reader refuses delivers nothing and closes t
   const cases: [string, string, unknown][] = [
     ['link', 'app/external_links', { url: 5 }],
     ['feedbackList', 'app/get_feedback_list', { list: [{ userName: 'A' }, 'not an entry'] }],
-    ['shortcuts', 'product/recognition/search_images_url/get_all_product_information.php', { list: [{ brief: 'x', title: 't', appLogo: 'l', image: 'i' }] }],
+    [
+      'shortcuts',
+      'product/recognition/search_images_url/get_all_product_information.php',
+      { list: [{ brief: 'x', title: 't', appLogo: 'l', image: 'i' }] },
+    ],
   ];
   for (const [key, name, data] of cases) {
     test(key, async ({ page }) => {
       const url = name.includes('.php') ? `**${API}${name}*` : `**${API}${name}/**`;
-      await page.route(url, (r) => r.fulfill({ headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) }));
+      await page.route(url, (r) =>
+        r.fulfill({ headers: cors, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) }),
+      );
       await openPage(page);
       await press(page, key);
       await expect(summary(page, key)).toHaveText('no answer');

@@ -60,7 +60,8 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     writeFileSync(join(ROOT, CONFIG_PATH), networkSecurityConfigXml(hosts));
     console.log(`network security config: plain http to ${hosts.length ? hosts.join(', ') : 'no host'}`);
     const loopback = hosts.filter((h) => LOOPBACK.test(h));
-    if (loopback.length) console.warn(`warning: ${loopback.join(', ')} is the phone itself, not the vendor; set ${HOST_SETTINGS.join(' and ')}`);
+    if (loopback.length)
+      console.warn(`warning: ${loopback.join(', ')} is the phone itself, not the vendor; set ${HOST_SETTINGS.join(' and ')}`);
   } catch (e) {
     console.error(`android-network-config: ${e instanceof Error ? e.message : String(e)}`);
     process.exit(1);

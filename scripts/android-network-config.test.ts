@@ -39,9 +39,17 @@ const parse = (xml: string) => new DOMParser().parseFromString(xml, 'text/xml');
 
 describe('the network security config written from the host settings', () => {
   it.each<[string, Record<string, string>, string[]]>([
-    ['two hosts', { VITE_API_HOST: 'http://api.vendor.example:8080/base', VITE_FILE_HOST: 'FILES.vendor.example' }, ['api.vendor.example', 'files.vendor.example']],
+    [
+      'two hosts',
+      { VITE_API_HOST: 'http://api.vendor.example:8080/base', VITE_FILE_HOST: 'FILES.vendor.example' },
+      ['api.vendor.example', 'files.vendor.example'],
+    ],
     ['one host for both', { VITE_API_HOST: 'http://10.1.2.3:80', VITE_FILE_HOST: 'http://10.1.2.3/filehost' }, ['10.1.2.3']],
-    ['an https host, which needs no cleartext', { VITE_API_HOST: 'https://api.vendor.example', VITE_FILE_HOST: 'http://files.vendor.example' }, ['files.vendor.example']],
+    [
+      'an https host, which needs no cleartext',
+      { VITE_API_HOST: 'https://api.vendor.example', VITE_FILE_HOST: 'http://files.vendor.example' },
+      ['files.vendor.example'],
+    ],
   ])('%s', (_label, env, hosts) => {
     expect(cleartextIn(parse(networkSecurityConfigXml(cleartextHosts(env))))).toEqual({ hosts, subdomains: false, baseAllows: false });
   });

@@ -7,7 +7,7 @@ let failed = 0;
 if (existsSync('reports/unit.json')) {
   const r = JSON.parse(readFileSync('reports/unit.json', 'utf8'));
   passed += r.numPassedTests ?? 0;
-  failed += (r.numFailedTests ?? 0);
+  failed += r.numFailedTests ?? 0;
 }
 if (existsSync('reports/e2e.json')) {
   const r = JSON.parse(readFileSync('reports/e2e.json', 'utf8'));

@@ -11,7 +11,8 @@ export const layerOrder = ['app', 'dev', 'home', 'control', 'levers', 'programmi
 function targetOf(specifier, filename, cwd, aliases) {
   if (specifier.startsWith('.')) return path.resolve(path.dirname(filename), specifier);
   for (const [prefix, dir] of Object.entries(aliases)) {
-    if (specifier === prefix.replace(/\/$/, '') || specifier.startsWith(prefix)) return path.resolve(cwd, dir, specifier.slice(prefix.length));
+    if (specifier === prefix.replace(/\/$/, '') || specifier.startsWith(prefix))
+      return path.resolve(cwd, dir, specifier.slice(prefix.length));
   }
   // Vite serves a path that starts with a slash from the project root.
   if (specifier.startsWith('/')) return path.resolve(cwd, specifier.slice(1));
@@ -91,7 +92,8 @@ const downwardImports = {
         }
       },
       TSImportEqualsDeclaration(node) {
-        if (node.importKind !== 'type' && node.moduleReference.type === 'TSExternalModuleReference') check(node, node.moduleReference.expression);
+        if (node.importKind !== 'type' && node.moduleReference.type === 'TSExternalModuleReference')
+          check(node, node.moduleReference.expression);
       },
     };
   },

@@ -24,8 +24,19 @@ import { PIC } from './pictures/shapes.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const pictures = [
-  ...background, ...buttonBackground, ...icons, ...newIcons, ...newPublic, ...newOtherImage, ...newImages,
-  ...otherImage, ...program, ...programModule, ...lever, ...darkMode, ...instructions,
+  ...background,
+  ...buttonBackground,
+  ...icons,
+  ...newIcons,
+  ...newPublic,
+  ...newOtherImage,
+  ...newImages,
+  ...otherImage,
+  ...program,
+  ...programModule,
+  ...lever,
+  ...darkMode,
+  ...instructions,
 ];
 
 function svgText({ px, vb, body }) {

@@ -2,8 +2,9 @@
 import { createServer } from 'node:net';
 
 // Ports Chromium refuses to load from (its "unsafe port" list, the part above 1024).
-const REFUSED = new Set([1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666,
-  6667, 6668, 6669, 6679, 6697, 10080]);
+const REFUSED = new Set([
+  1719, 1720, 1723, 2049, 3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
+]);
 
 function tryListen(port) {
   return new Promise((resolve) => {

@@ -24,8 +24,17 @@ function run(args) {
 
 run(['dev/vendor-api/server.mjs', '--port', String(vendorPort)]);
 run(['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort']);
-setTimeout(() => console.log(
-  `\n  Open http://127.0.0.1:${appPort}/ in a browser (landscape, e.g. 812 x 375).` +
-  `\n  Vendor stand-in: http://127.0.0.1:${vendorPort}/\n`), 1500);
+setTimeout(
+  () =>
+    console.log(
+      `\n  Open http://127.0.0.1:${appPort}/ in a browser (landscape, e.g. 812 x 375).` +
+        `\n  Vendor stand-in: http://127.0.0.1:${vendorPort}/\n`,
+    ),
+  1500,
+);
 
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => { for (const c of children) c.kill(); process.exit(0); });
+for (const sig of ['SIGINT', 'SIGTERM'])
+  process.on(sig, () => {
+    for (const c of children) c.kill();
+    process.exit(0);
+  });

@@ -41,8 +41,11 @@ if (need.length > 0 && process.getuid?.() === 0 && has('apt-get')) {
   need = missingPackages();
 }
 if (need.length > 0) {
-  console.error(`npm test needs Debian's ${need.join(' and ')}: run "sudo apt-get install ${need.join(' ')}"` +
-    (need.includes('chromium') ? ' (or set CHROMIUM_PATH to a Chromium binary)' : '') + ', then npm test again.');
+  console.error(
+    `npm test needs Debian's ${need.join(' and ')}: run "sudo apt-get install ${need.join(' ')}"` +
+      (need.includes('chromium') ? ' (or set CHROMIUM_PATH to a Chromium binary)' : '') +
+      ', then npm test again.',
+  );
   process.exit(1);
 }
 

@@ -64,7 +64,11 @@ describe('test resets', () => {
     ['a static list filled later', 'class A { static readonly seen = new Set<string>(); }', ['A (seen)']],
     ['a registered class', 'class A { static n = 0; static resetForTests() {} }\nregisterTestReset(A);', []],
     ['a table made once on first use', 'class A { private static _t: T | null = null; static get t() { return (A._t ??= new T()); } }', []],
-    ['a cache that is also cleared', 'class A { private static _t: T | null = null; static get t() { return (A._t ??= new T()); } static drop() { A._t = null; } }', ['A (_t)']],
+    [
+      'a cache that is also cleared',
+      'class A { private static _t: T | null = null; static get t() { return (A._t ??= new T()); } static drop() { A._t = null; } }',
+      ['A (_t)'],
+    ],
     ['fixed values', "class A { static readonly key = 'k'; static readonly list = Object.freeze([1]); count = 0; }", []],
   ])('finds %s', (_case, text, missing) => {
     expect(unregisteredIn('a.ts', text)).toEqual(missing);

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { screenThemeType, ScreenTheme } from './foundation/screen-theme';
-import { toastState } from './foundation/overlay-state';
-import { UiKitHooks } from './foundation/ui-kit-hooks';
-import { ZSensors } from './foundation/z-sensors';
+import { screenThemeType, ScreenTheme } from './foundation/theme/screen-theme';
+import { toastState } from './foundation/state/overlay-state';
+import { UiKitHooks } from './foundation/state/ui-kit-hooks';
+import { ZSensors } from './foundation/device/z-sensors';
 import { LocalMissiveBluetoothBroadcast } from './link/local-missive-bluetooth-broadcast';
 import { ZBluetoothBroadcast } from './link/z-bluetooth-broadcast';
 import { ZBleScanListen } from './link/z-ble/z-ble-scan-listen';
 import { MemoryPreferences, preferencesPlatform } from './platform/preferences';
-import { rootOverlay } from './ui/overlay';
-import { ZTapDebounce } from './ui/z-tap-gesture';
+import { rootOverlay } from './ui/overlay/overlay';
+import { ZTapDebounce } from './ui/pointer/z-tap-gesture';
 
 // Services from every layer, each with how it looks when new and a change a test might leave.
 const services: [string, () => unknown, unknown, () => void][] = [

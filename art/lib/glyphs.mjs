@@ -95,6 +95,8 @@ export const G = {
     `<path d="M9 14 H39 M9 24 H39 M9 34 H39" ${st(c, 3.5)}/><circle cx="17" cy="14" r="4.5" fill="${c}"/><circle cx="31" cy="24" r="4.5" fill="${c}"/><circle cx="21" cy="34" r="4.5" fill="${c}"/>`,
   menu: (c) =>
     `<rect x="8" y="8" width="14" height="14" rx="4" fill="${c}"/><rect x="26" y="8" width="14" height="14" rx="4" fill="${c}"/><rect x="8" y="26" width="14" height="14" rx="4" fill="${c}"/><rect x="26" y="26" width="14" height="14" rx="7" fill="${c}"/>`,
+  info: (c) =>
+    `<circle cx="24" cy="24" r="18" ${st(c, 3.5)}/><circle cx="24" cy="15" r="3" fill="${c}"/><path d="M24 22 V34" ${st(c, 5)}/>`,
   shieldPulse: (c) =>
     `<path d="M24 5 L39 10 V23 C39 33 32 39 24 43 C16 39 9 33 9 23 V10 Z" ${st(c, 3.5)}/><path d="M13 24 H19 L22 17 L26 31 L29 24 H35" ${st(c, 3)}/>`,
   bluetooth: (c) => `<path d="M15 16 L33 32 L24 40 V8 L33 16 L15 32" ${st(c, 4)}/>`,

@@ -15,7 +15,7 @@ import { HttpHosts } from '../../src/foundation/http/http-hosts';
 import { HttpService } from '../../src/foundation/http/http-service';
 import type { NetworkDataModel } from '../../src/foundation/http/network-data-model';
 import { NetworkRecognitionImageCache } from '../../src/foundation/http/network-recognition-image-cache';
-import { TouristNum } from '../../src/foundation/tourist-num';
+import { TouristNum } from '../../src/foundation/preferences/tourist-num';
 
 const standIn = standInForFile(({ base }) => HttpHosts.set({ apiHost: base, fileHost: `${base}/filehost` }));
 const { post } = standIn;
@@ -45,7 +45,14 @@ describe('requests against the stand-in', () => {
     expect(got.map((p) => p.appLocalUrl)).toEqual(['module_v_TE ', '', 'module_v_ta', '', 'module_v_TH']);
     expect(got[4].num).toBe('90705');
     const [entry] = standIn.server.requestLog();
-    expect(entry.query).toEqual({ seriesNum: '07', version: '1.0.0', platform: 'false', phoneModel: '', phoneVersion: '', language: 'English' });
+    expect(entry.query).toEqual({
+      seriesNum: '07',
+      version: '1.0.0',
+      platform: 'false',
+      phoneModel: '',
+      phoneVersion: '',
+      language: 'English',
+    });
   });
 
   it.each<[string, string, number | 'nothing']>([
@@ -74,26 +81,36 @@ describe('requests against the stand-in', () => {
     const num = (await ask<string>((cb) => ApiGetTouristNum.get(cb))) as string;
     expect(num).toMatch(/^\d+$/);
     TouristNum.num = num;
-    const sent = (await ask<NetworkDataModel>((cb) => ApiAppFeedbackSubmit.setData(cb, { name: 'Li', content: 'motor A is weak', contact: '1' }))) as NetworkDataModel;
+    const sent = (await ask<NetworkDataModel>((cb) =>
+      ApiAppFeedbackSubmit.setData(cb, { name: 'Li', content: 'motor A is weak', contact: '1' }),
+    )) as NetworkDataModel;
     expect(sent.code).toBe(1);
     const list = (await ask<any[]>((cb) => ApiGetFeedbackList.get(cb))) as any[];
     expect(list[0]).toMatchObject({ content: 'motor A is weak', userName: 'Li' });
-    expect(list[1].serviceUrl.map((s: { url: string }) => s.url)).toEqual([`${standIn.base}/filehost/help/steering.html`, `${standIn.base}/filehost/help/faq.html`]);
+    expect(list[1].serviceUrl.map((s: { url: string }) => s.url)).toEqual([
+      `${standIn.base}/filehost/help/steering.html`,
+      `${standIn.base}/filehost/help/faq.html`,
+    ]);
   });
 
   it('a picture upload gives an address on the file host that serves the picture', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
-    const data = (await ask<{ url: string }>((cb) => NetworkRecognitionImageCache.getUrl(new Blob([bytes]), cb, 'a.jpg'))) as { url: string };
+    const data = (await ask<{ url: string }>((cb) => NetworkRecognitionImageCache.getUrl(new Blob([bytes]), cb, 'a.jpg'))) as {
+      url: string;
+    };
     expect(data.url.startsWith(`${standIn.base}/filehost/uploads/`)).toBe(true);
     expect(new Uint8Array(await (await fetch(data.url)).arrayBuffer())).toEqual(bytes);
   });
 
-  it.each(['malformed', 'notObject', 'codeText', 'badUtf8', 'httpError'])('the stand-in switch %s reaches the app as a failure', async (mode) => {
-    await post('/__switch', { name: 'app/audit_status', mode });
-    const model = await new Promise<[string, NetworkDataModel]>((resolve) =>
-      HttpService.getNetworkDataModel('app/audit_status', { success: (m) => resolve(['success', m]), fail: (m) => resolve(['fail', m]) }),
-    );
-    expect(model[0]).toBe('fail');
-    expect(model[1]).toMatchObject({ code: 0, msg: '网络异常' });
-  });
+  it.each(['malformed', 'notObject', 'codeText', 'badUtf8', 'httpError'])(
+    'the stand-in switch %s reaches the app as a failure',
+    async (mode) => {
+      await post('/__switch', { name: 'app/audit_status', mode });
+      const model = await new Promise<[string, NetworkDataModel]>((resolve) =>
+        HttpService.getNetworkDataModel('app/audit_status', { success: (m) => resolve(['success', m]), fail: (m) => resolve(['fail', m]) }),
+      );
+      expect(model[0]).toBe('fail');
+      expect(model[1]).toMatchObject({ code: 0, msg: '网络异常' });
+    },
+  );
 });

@@ -8,7 +8,12 @@ export const SERIES = ['01', '02', '03', '04', '05', '06', '07', '08', '09'];
 const P = (num, title, key) => ({ num, title, key });
 
 const BY_SERIES = {
-  '01': [P('90101', 'Racer', 'module_v_TA'), P('90102', 'Rally car', 'module_v_TA'), P('90103', 'Buggy', 'module_v_TB'), P('90104', 'Rover 8', 'module_v_ov8')],
+  '01': [
+    P('90101', 'Racer', 'module_v_TA'),
+    P('90102', 'Rally car', 'module_v_TA'),
+    P('90103', 'Buggy', 'module_v_TB'),
+    P('90104', 'Rover 8', 'module_v_ov8'),
+  ],
   '02': [
     P('90201', 'Truck', 'module_v_TD'),
     P('90202', 'Tractor', 'module_v_TD'),
@@ -96,6 +101,9 @@ const MANUAL_SPECIAL = {
   90104: [{ version: '1', dropBaidu: true }], // malformed entry: the whole answer is unusable
   90222: [{ version: '2' }], // a newer manual
   90301: [{ version: 'v3' }], // a version that is no number
+  90220: [{ version: '1', pages: 12 }], // a long manual
+  90201: [{ version: '1', pages: 1 }], // a single page
+  90202: [{ version: '1', notPdf: true }], // a file that is no PDF
 };
 
 function manualSpecs(num) {
@@ -114,7 +122,15 @@ export function manualFiles() {
   const out = [];
   for (const p of ALL_PRODUCTS) {
     for (const m of manualSpecs(p.num)) {
-      out.push({ num: p.num, title: p.title, version: m.version, steps: 2 + (Number(p.num) % 3), file: manualFileName(p.num, m.version, m.part) });
+      const pages = m.pages ?? 4 + (Number(p.num) % 3);
+      out.push({
+        num: p.num,
+        title: p.title,
+        version: m.version,
+        pages,
+        notPdf: m.notPdf === true,
+        file: manualFileName(p.num, m.version, m.part),
+      });
     }
   }
   return out;
@@ -180,7 +196,8 @@ export function seededFeedback(fileBase) {
       contact: 'anna@example.com',
       serviceName: 'Service team',
       serviceContact: 'service@example.com',
-      replyContent: 'Please open the settings of the control page and reverse motor B. See https://www.example.com/help/motors for pictures.',
+      replyContent:
+        'Please open the settings of the control page and reverse motor B. See https://www.example.com/help/motors for pictures.',
       status: '已回复',
       serviceUrlJson: '[]',
     },
@@ -199,7 +216,10 @@ export function seededFeedback(fileBase) {
 export const HELP_PAGES = {
   'steering.html': ['Steering sensitivity', 'Open the control page, tap the settings button and move the sensitivity slider.'],
   'faq.html': ['Frequently asked questions', 'Switch the module on before you open the control page. Keep the phone within a few metres.'],
-  'privacy.html': ['Privacy policy', 'This stand-in policy describes which data the app sends: the app version, the device model and the language.'],
+  'privacy.html': [
+    'Privacy policy',
+    'This stand-in policy describes which data the app sends: the app version, the device model and the language.',
+  ],
   'agreement.html': ['Service agreement', 'This stand-in agreement applies to the use of the remote-control app.'],
   'download.html': ['Download', 'A newer version of the app would be offered here.'],
 };

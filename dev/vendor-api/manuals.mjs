@@ -1,4 +1,4 @@
-// Builds the stand-in's PDF manuals: a cover and a few build steps drawn with pdf-lib.
+// Builds the stand-in's PDF manuals: a cover and build steps drawn with pdf-lib.
 // Run directly to write them to a folder: node dev/vendor-api/manuals.mjs --out /tmp/manuals
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -17,15 +17,30 @@ function brick(page, x, y, w, h, color) {
   page.drawRectangle({ x, y, width: w, height: h, color, borderColor: rgb(0.15, 0.15, 0.15), borderWidth: 1 });
   const studs = Math.max(1, Math.round(w / 22));
   for (let i = 0; i < studs; i++) {
-    page.drawEllipse({ x: x + (w / studs) * (i + 0.5), y: y + h + 3, xScale: 6, yScale: 3, color, borderColor: rgb(0.15, 0.15, 0.15), borderWidth: 0.8 });
+    page.drawEllipse({
+      x: x + (w / studs) * (i + 0.5),
+      y: y + h + 3,
+      xScale: 6,
+      yScale: 3,
+      color,
+      borderColor: rgb(0.15, 0.15, 0.15),
+      borderWidth: 0.8,
+    });
   }
 }
 
+/** What a manual that is no PDF holds instead. */
+export function notPdfManual({ num }) {
+  return new TextEncoder().encode(`Manual ${num}: this file was saved as plain text, not as a PDF.\n`);
+}
+
 /**
- * One manual: a cover page, `steps` build pages and a closing page. Small and deterministic.
+ * One manual of `pages` pages: a cover, build steps and (from two pages on) a closing page. Small
+ * and deterministic.
  * @returns {Promise<Uint8Array>}
  */
-export async function buildManualPdf({ num, title, version, steps = 3 }) {
+export async function buildManualPdf({ num, title, version, pages = 5 }) {
+  const steps = Math.max(0, pages - 2);
   const doc = await PDFDocument.create();
   doc.setTitle(`${title} - manual ${num} v${version}`);
   doc.setAuthor('Vendor stand-in');
@@ -55,6 +70,7 @@ export async function buildManualPdf({ num, title, version, steps = 3 }) {
     page.drawText(`${num} / page ${s + 1}`, { x: 470, y: 40, size: 9, font });
   }
 
+  if (pages < 2) return doc.save();
   const last = doc.addPage(size);
   last.drawText('Ready!', { x: 40, y: 360, size: 28, font: bold });
   last.drawText('Switch the module on, open the app and choose your model.', { x: 40, y: 330, size: 13, font });
@@ -71,7 +87,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   await mkdir(out, { recursive: true });
   const { manualFiles } = await import('./catalogue.mjs');
   for (const m of manualFiles()) {
-    const bytes = await buildManualPdf(m);
+    const bytes = m.notPdf ? notPdfManual(m) : await buildManualPdf(m);
     await writeFile(join(out, m.file), bytes);
     console.log(`${m.file} ${bytes.length} bytes`);
   }

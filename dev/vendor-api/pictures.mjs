@@ -10,7 +10,9 @@ function colour(seed, shift = 0) {
 }
 
 function wheels(y, xs, r, fill = '#222') {
-  return xs.map((x) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/><circle cx="${x}" cy="${y}" r="${r / 2.5}" fill="#ccc"/>`).join('');
+  return xs
+    .map((x) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/><circle cx="${x}" cy="${y}" r="${r / 2.5}" fill="#ccc"/>`)
+    .join('');
 }
 
 /** A brick model in the style of its module kind. */
@@ -31,7 +33,17 @@ function model(kind, main, accent) {
     case 'mecanum':
       return `<rect x="60" y="90" width="136" height="76" rx="10" fill="${main}"/>
         <rect x="90" y="70" width="76" height="26" rx="6" fill="${accent}"/>
-        ${[[48, 88], [208, 88], [48, 168], [208, 168]].map(([x, y]) => `<rect x="${x - 16}" y="${y - 20}" width="32" height="40" rx="6" fill="#333"/><path d="M${x - 14} ${y - 14} L${x + 14} ${y + 14} M${x - 14} ${y} L${x} ${y + 14} M${x} ${y - 14} L${x + 14} ${y}" stroke="#aaa" stroke-width="3"/>`).join('')}`;
+        ${[
+          [48, 88],
+          [208, 88],
+          [48, 168],
+          [208, 168],
+        ]
+          .map(
+            ([x, y]) =>
+              `<rect x="${x - 16}" y="${y - 20}" width="32" height="40" rx="6" fill="#333"/><path d="M${x - 14} ${y - 14} L${x + 14} ${y + 14} M${x - 14} ${y} L${x} ${y + 14} M${x} ${y - 14} L${x + 14} ${y}" stroke="#aaa" stroke-width="3"/>`,
+          )
+          .join('')}`;
     case 'crane':
       return `<rect x="60" y="150" width="130" height="40" rx="6" fill="${main}"/>
         <rect x="80" y="60" width="20" height="92" fill="${accent}"/>
@@ -67,7 +79,11 @@ function frame(size, background, body) {
 
 /** Product picture of the catalogue: its kind's model in colours of its number. */
 export function productSvg(num, key) {
-  return frame([256, 256], '#f4f6fa', `<circle cx="128" cy="140" r="112" fill="#e3e9f4"/>${model(kindOfKey(key), colour(num), colour(num, 3))}`);
+  return frame(
+    [256, 256],
+    '#f4f6fa',
+    `<circle cx="128" cy="140" r="112" fill="#e3e9f4"/>${model(kindOfKey(key), colour(num), colour(num, 3))}`,
+  );
 }
 
 /** Cover of a manual: the model on a coloured page with a title band. */
@@ -80,7 +96,11 @@ export function coverSvg(num, key) {
 
 /** Logo of a product shortcut: a rounded tile with the model. */
 export function logoSvg(brief, key) {
-  return frame([240, 240], colour(brief, 7), `<rect x="16" y="16" width="224" height="224" rx="48" fill="#fff" opacity="0.85"/>${model(kindOfKey(key), colour(brief), colour(brief, 2))}`);
+  return frame(
+    [240, 240],
+    colour(brief, 7),
+    `<rect x="16" y="16" width="224" height="224" rx="48" fill="#fff" opacity="0.85"/>${model(kindOfKey(key), colour(brief), colour(brief, 2))}`,
+  );
 }
 
 /** Pictures attached to feedback and to the service's replies. */

@@ -24,7 +24,9 @@ export function closeStandIn(standIn: StandIn): Promise<void> {
  * `onEachTest`, where a test points the app at it: the test set-up resets the hosts after every
  * test), closed after. The returned object is filled in once the stand-in listens.
  */
-export function standInForFile(onEachTest?: (standIn: StandIn) => void): StandIn & { post(path: string, body: unknown): Promise<Response> } {
+export function standInForFile(
+  onEachTest?: (standIn: StandIn) => void,
+): StandIn & { post(path: string, body: unknown): Promise<Response> } {
   const handle = {
     server: undefined as unknown as VendorServer,
     base: '',

@@ -1,16 +1,7 @@
 // The vendor web API and file host stand-in: routing, sample answers, switches and request log.
 import http from 'node:http';
-import {
-  findProduct,
-  helpPage,
-  manualFiles,
-  manualList,
-  searchList,
-  seededFeedback,
-  seriesList,
-  shortcutList,
-} from './catalogue.mjs';
-import { buildManualPdf } from './manuals.mjs';
+import { findProduct, helpPage, manualFiles, manualList, searchList, seededFeedback, seriesList, shortcutList } from './catalogue.mjs';
+import { buildManualPdf, notPdfManual } from './manuals.mjs';
 import { coverSvg, logoSvg, noteSvg, productSvg, renderPng } from './pictures.mjs';
 
 const API_PREFIX = '/ov_zadir/app/api/';
@@ -19,7 +10,7 @@ const UPLOAD_PREFIX = '/qnjm/app/api/';
 const LOG_LIMIT = 5000;
 
 /** Failure switches a request can be given. */
-export const MODES = ['ok', 'error', 'codeText', 'malformed', 'notObject', 'badUtf8', 'slow', 'hang', 'httpError'];
+export const MODES = ['ok', 'error', 'codeText', 'malformed', 'notObject', 'badUtf8', 'slow', 'slowParts', 'hang', 'httpError'];
 
 function defaultSettings() {
   return {
@@ -34,6 +25,9 @@ function defaultSettings() {
     speechResult: '前进',
     // Delay of the "slow" mode, in ms.
     slowMs: 2500,
+    // The "slowParts" mode sends a body in this many parts, this many ms apart.
+    parts: 8,
+    partMs: 250,
   };
 }
 
@@ -54,6 +48,7 @@ function settingsFromEnv(env) {
   if (env.VENDOR_WINDOW === 'open') s.window = 'open';
   if (env.VENDOR_UPGRADE !== undefined && /^[0-2]$/.test(env.VENDOR_UPGRADE)) s.upgrade = Number(env.VENDOR_UPGRADE);
   if (env.VENDOR_SLOW_MS !== undefined && /^\d+$/.test(env.VENDOR_SLOW_MS)) s.slowMs = Number(env.VENDOR_SLOW_MS);
+  if (env.VENDOR_PART_MS !== undefined && /^\d+$/.test(env.VENDOR_PART_MS)) s.partMs = Number(env.VENDOR_PART_MS);
   if (env.VENDOR_SPEECH_RESULT) s.speechResult = env.VENDOR_SPEECH_RESULT;
   return s;
 }
@@ -85,7 +80,7 @@ function readBody(req, limit = 20 * 1024 * 1024) {
 /**
  * Creates the stand-in (not yet listening). `env` supplies the start switches: VENDOR_SWITCHES
  * ("name=mode,..."), VENDOR_REVIEW, VENDOR_AUDIT_STATUS, VENDOR_WINDOW, VENDOR_UPGRADE,
- * VENDOR_SLOW_MS, VENDOR_SPEECH_RESULT.
+ * VENDOR_SLOW_MS, VENDOR_PART_MS, VENDOR_SPEECH_RESULT.
  */
 export function createVendorServer({ env = process.env } = {}) {
   const startedAt = Date.now();
@@ -104,7 +99,7 @@ export function createVendorServer({ env = process.env } = {}) {
   function manuals() {
     manualsPromise ??= (async () => {
       const files = new Map();
-      for (const m of manualFiles()) files.set(m.file, Buffer.from(await buildManualPdf(m)));
+      for (const m of manualFiles()) files.set(m.file, Buffer.from(m.notPdf ? notPdfManual(m) : await buildManualPdf(m)));
       return files;
     })();
     return manualsPromise;
@@ -282,6 +277,27 @@ export function createVendorServer({ env = process.env } = {}) {
     } else send();
   }
 
+  /** Writes `bytes` in `settings.parts` parts, `settings.partMs` apart ("slowParts"). */
+  function endInParts(res, bytes) {
+    const parts = Math.max(1, settings.parts);
+    const size = Math.ceil(bytes.length / parts);
+    let at = 0;
+    let timer = null;
+    const next = () => {
+      if (res.destroyed) return;
+      const chunk = bytes.subarray(at, at + size);
+      at += chunk.length;
+      if (at >= bytes.length) {
+        res.end(chunk);
+        return;
+      }
+      res.write(chunk);
+      timer = setTimeout(next, settings.partMs);
+    };
+    res.on('close', () => clearTimeout(timer));
+    next();
+  }
+
   function sendJsonWithSwitch(res, entry, answer, sw) {
     const mode = sw?.mode ?? 'ok';
     entry.mode = mode;
@@ -301,10 +317,12 @@ export function createVendorServer({ env = process.env } = {}) {
       else if (mode === 'notObject') body = JSON.stringify([answer]);
       else body = JSON.stringify(answer);
       let bytes = Buffer.from(body);
-      if (mode === 'badUtf8') bytes = Buffer.concat([bytes.subarray(0, bytes.length - 1), Buffer.from([0xff, 0xfe]), bytes.subarray(bytes.length - 1)]);
+      if (mode === 'badUtf8')
+        bytes = Buffer.concat([bytes.subarray(0, bytes.length - 1), Buffer.from([0xff, 0xfe]), bytes.subarray(bytes.length - 1)]);
       entry.status = 200;
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length });
-      res.end(bytes);
+      if (mode === 'slowParts') endInParts(res, bytes);
+      else res.end(bytes);
     };
     deliver(res, sw, mode, send);
   }
@@ -325,7 +343,8 @@ export function createVendorServer({ env = process.env } = {}) {
       if (mode === 'malformed' || mode === 'notObject' || mode === 'badUtf8') bytes = bytes.subarray(0, Math.floor(bytes.length / 2));
       entry.status = 200;
       res.writeHead(200, { 'content-type': file.type, 'content-length': bytes.length, 'cache-control': 'no-store' });
-      res.end(bytes);
+      if (mode === 'slowParts') endInParts(res, bytes);
+      else res.end(bytes);
     };
     deliver(res, sw, mode, send);
   }
@@ -446,7 +465,17 @@ export function createVendorServer({ env = process.env } = {}) {
       }
       const base = `http://${req.headers.host ?? '127.0.0.1'}`;
       const ctx = { fileBase: base + FILE_PREFIX };
-      const entry = { seq: ++seq, at: Date.now(), method: req.method, path: url.pathname, host: 'other', name: '', query: Object.fromEntries(url.searchParams), mode: 'ok', status: 0 };
+      const entry = {
+        seq: ++seq,
+        at: Date.now(),
+        method: req.method,
+        path: url.pathname,
+        host: 'other',
+        name: '',
+        query: Object.fromEntries(url.searchParams),
+        mode: 'ok',
+        status: 0,
+      };
       log.push(entry);
       if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
 

@@ -68,7 +68,9 @@ describe('vendor stand-in answers', () => {
     const form = new FormData();
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'pick.jpg');
-    const up = await (await fetch(`${standIn.base}/filehost/qnjm/app/api/app/recognition_image/index.php`, { method: 'POST', body: form })).json();
+    const up = await (
+      await fetch(`${standIn.base}/filehost/qnjm/app/api/app/recognition_image/index.php`, { method: 'POST', body: form })
+    ).json();
     expect(up).toMatchObject({ code: 1, data: { type: 1 } });
     expect(new Uint8Array(await (await fetch(`${standIn.base}/filehost${up.data.baseUrl}`)).arrayBuffer())).toEqual(bytes);
 
@@ -87,13 +89,47 @@ describe('vendor stand-in answers', () => {
     const sent = await getJson(api('app/feedback/submit', 'content=wheel+broken&name=Li&feedbackNum=V1'));
     expect(sent.code).toBe(1);
     expect((await getJson(api('app/feedback/submit', 'content=&feedbackNum=V1'))).code).toBeLessThan(1);
-    expect((await getJson(api('app/get_feedback_list', 'feedbackNum=V1'))).data.list[0]).toMatchObject({ content: 'wheel broken', userName: 'Li' });
+    expect((await getJson(api('app/get_feedback_list', 'feedbackNum=V1'))).data.list[0]).toMatchObject({
+      content: 'wheel broken',
+      userName: 'Li',
+    });
     expect((await getJson(api('app/get_feedback_list', 'feedbackNum=V2'))).data.list[0].content).not.toBe('wheel broken');
   });
 });
 
 describe('switches', () => {
   const strictText = (b: Uint8Array) => new TextDecoder('utf-8', { fatal: true }).decode(b);
+  it.each([
+    ['90220', 12],
+    ['90201', 1],
+    ['90202', null],
+  ])('the manual of %s has %j pages (null: it is no PDF)', async (num, pages) => {
+    const manual = (await getJson(api('product/manual/find', `data=${num}`))).data.listData[0];
+    const bytes = await (await fetch(manual.download1)).arrayBuffer();
+    if (pages === null) await expect(PDFDocument.load(bytes)).rejects.toThrow();
+    else expect((await PDFDocument.load(bytes)).getPageCount()).toBe(pages);
+  });
+
+  it('slowParts sends a file in parts, the set time apart', async () => {
+    await post('/__settings', { parts: 4, partMs: 40 });
+    const manual = (await getJson(api('product/manual/find', 'data=90101'))).data.listData[0];
+    const whole = new Uint8Array(await (await fetch(manual.download1)).arrayBuffer());
+    const res = await fetch(`${manual.download1}?__mode=slowParts`);
+    const reader = res.body!.getReader();
+    const start = Date.now();
+    const arrivals: number[] = [];
+    let length = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      arrivals.push(Date.now() - start);
+      length += value.length;
+    }
+    expect(length).toBe(whole.length);
+    expect(arrivals.length).toBeGreaterThanOrEqual(3);
+    expect(arrivals.at(-1)!).toBeGreaterThanOrEqual(3 * 40 - 10);
+  });
+
   it.each<[string, Record<string, unknown>, (status: number, body: Uint8Array) => void]>([
     ['error', { code: -3 }, (_s, b) => expect(JSON.parse(strictText(b))).toMatchObject({ code: -3, data: { upgrade: 0 } })],
     ['malformed', {}, (_s, b) => expect(() => JSON.parse(strictText(b))).toThrow()],
@@ -116,7 +152,10 @@ describe('switches', () => {
       { name: 'app/audit_status', mode: 'slow', delay: 30 },
     ]);
     const abort = new AbortController();
-    const hung = fetch(api('app/time_bomb'), { signal: abort.signal }).then(() => 'answered', () => 'aborted');
+    const hung = fetch(api('app/time_bomb'), { signal: abort.signal }).then(
+      () => 'answered',
+      () => 'aborted',
+    );
     expect((await getJson(api('app/audit_status'))).code).toBe(1);
     const [pending] = await logOf('app/time_bomb');
     expect(pending).toMatchObject({ mode: 'hang', status: 0 });

@@ -8,7 +8,21 @@ const { add, pictures } = collect();
 // of the viewer and feedback pages, so their light effects stay faint.
 function brightBackground(w = 812, h = 375, seed = 11) {
   return (
-    `<defs>${lin('bg', [[0, '#2563C9'], [1, '#1B4597']], 1, 1)}${rad('glow', [[0, C.white, 0.08], [1, C.white, 0]])}${rad('glow2', [[0, C.green, 0.14], [1, C.green, 0]])}</defs>` +
+    `<defs>${lin(
+      'bg',
+      [
+        [0, '#2563C9'],
+        [1, '#1B4597'],
+      ],
+      1,
+      1,
+    )}${rad('glow', [
+      [0, C.white, 0.08],
+      [1, C.white, 0],
+    ])}${rad('glow2', [
+      [0, C.green, 0.14],
+      [1, C.green, 0],
+    ])}</defs>` +
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
     `<circle cx="${w * 0.1}" cy="${h * 0.95}" r="${h * 0.7}" fill="url(#glow2)"/>` +
     `<circle cx="${w * 0.9}" cy="${h * 0.05}" r="${h * 0.75}" fill="url(#glow)"/>` +
@@ -23,7 +37,10 @@ add(
   `${PIC}background/bright_default_background.png`,
   [812, 375],
   [812, 375],
-  `<defs>${lin('bg', [[0, '#1E4A9A'], [1, '#15357A']])}</defs><rect width="812" height="375" fill="url(#bg)"/>`,
+  `<defs>${lin('bg', [
+    [0, '#1E4A9A'],
+    [1, '#15357A'],
+  ])}</defs><rect width="812" height="375" fill="url(#bg)"/>`,
 );
 
 add(`${PIC}background/product_background_ta_controller.png`, [1424, 600], [712, 300], controllerPanel(true, true));

@@ -14,6 +14,8 @@ icon(`${I}control_gyro.png`, G.tilt(C.ink));
 icon(`${I}control_mike.png`, G.mic(C.ink));
 icon(`${I}control_setting.png`, G.gear(C.ink));
 icon(`${I}other_setup.png`, G.sliders(C.ink));
+icon(`${I}control_more.png`, G.menu(C.ink));
+icon(`${I}control_instructions.png`, G.info(C.ink));
 icon(`${I}control_change_vertical.png`, G.changeV(C.white));
 icon(`${I}control_change_horizontal.png`, G.changeH(C.white));
 icon(`${I}control_change_unlimited.png`, G.cross4(C.white));
@@ -37,22 +39,22 @@ icon(`${I}rotate_reverse.png`, G.ccw(C.ink), 96);
 icon(`${I}rotate_stop.png`, G.stop(C.ink), 96);
 icon(`${I}map_target.png`, G.navArrow(C.ink), 96);
 
-// Icons shown in their own colours.
-icon(`${I}control_bluetooth_on.png`, G.bluetooth(C.white));
+// Icons shown in their own colours, on the bright bar's white buttons and on the dark bar alike:
+// a coloured tile with a white (or, on yellow, ink) glyph, as the delete button's.
+const onTile = (c, glyph) => tile(c) + place(glyph, 6, 6, 36);
+icon(`${I}control_bluetooth_on.png`, onTile(C.greenDeep, G.bluetooth(C.white)));
 icon(
   `${I}control_bluetooth_off.png`,
-  `<g opacity="0.55">${G.bluetooth(C.white)}</g><path d="M10 10 L38 38" ${st(C.red, 4.5)}/>`,
+  onTile(C.black6, `<g opacity="0.7">${G.bluetooth(C.white)}</g>`) +
+    `<path d="M12 12 L36 36" ${st(C.black6, 8)}/><path d="M12 12 L36 36" ${st(C.red, 4)}/>`,
 );
-icon(`${I}control_start.png`, G.play(C.white));
-icon(`${I}control_suspend.png`, G.pause(C.white));
-icon(`${I}control_stop_grey.png`, `<rect x="11" y="11" width="26" height="26" rx="7" fill="${C.black14}"/>`);
-icon(
-  `${I}control_stop_red.png`,
-  `<rect x="11" y="11" width="26" height="26" rx="7" fill="${C.red}" stroke="${C.white}" stroke-width="2.5"/>`,
-);
+icon(`${I}control_start.png`, onTile(C.yellow, G.play(C.ink)));
+icon(`${I}control_suspend.png`, onTile(C.yellow, G.pause(C.ink)));
+icon(`${I}control_stop_grey.png`, onTile(C.black6, G.stop(C.white)));
+icon(`${I}control_stop_red.png`, onTile(C.redDeep, G.stop(C.white)));
 icon(`${I}control_delete.png`, `<rect x="4" y="4" width="40" height="40" rx="12" fill="${C.redDeep}"/>${G.trash(C.white)}`);
-icon(`${I}program_file_list.png`, G.docList(C.white));
-icon(`${I}preserve_file.png`, G.save(C.white));
+icon(`${I}program_file_list.png`, onTile(C.blueDeep, G.docList(C.white)));
+icon(`${I}preserve_file.png`, onTile(C.greenDeep, G.save(C.white)));
 // Shown in their own colours on the bright bar's white buttons and tinted to one colour on the
 // dark bar, so the glyph is cut out of the tile rather than drawn over it in white.
 icon(`${I}select_file.png`, knockOut('sf', tile(C.blueDeep), place(G.folderCheck('#000'), 6, 6, 36)));
@@ -84,11 +86,13 @@ const bubble = (c) =>
   `<path d="M8 10 A4 4 0 0 1 12 6 H36 A4 4 0 0 1 40 10 V30 A4 4 0 0 1 36 34 H22 L13 42 V34 H12 A4 4 0 0 1 8 30 Z" fill="${c}"/>`;
 icon(
   `${I}language_c.png`,
-  bubble(C.red) + `<g transform="translate(12 8) scale(0.5)">${G.globe(C.white)}</g><path d="M31 12 L32.4 16 H36.5 L33.2 18.5 L34.4 22.5 L31 20 L27.6 22.5 L28.8 18.5 L25.5 16 H29.6 Z" fill="${C.yellow}"/>`,
+  bubble(C.red) +
+    `<g transform="translate(12 8) scale(0.5)">${G.globe(C.white)}</g><path d="M31 12 L32.4 16 H36.5 L33.2 18.5 L34.4 22.5 L31 20 L27.6 22.5 L28.8 18.5 L25.5 16 H29.6 Z" fill="${C.yellow}"/>`,
 );
 icon(
   `${I}language_e.png`,
-  bubble(C.blue) + `<g transform="translate(12 8) scale(0.5)">${G.globe(C.white)}</g><path d="M27 13 H37 M27 18 H37 M27 23 H33" ${st(C.white, 2.5)}/>`,
+  bubble(C.blue) +
+    `<g transform="translate(12 8) scale(0.5)">${G.globe(C.white)}</g><path d="M27 13 H37 M27 18 H37 M27 23 H33" ${st(C.white, 2.5)}/>`,
 );
 icon(`${I}map_start.png`, G.pin(C.green), 96);
 icon(`${I}map_end.png`, G.flag(C.red), 96);

@@ -19,9 +19,15 @@ function phone(x, y, w, h, t, content) {
 function miniPad(cx, cy, r, t, kind = 'u') {
   return (
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${t.accent}" fill-opacity="0.14" stroke="${t.accent}" stroke-width="2"/>` +
-    (kind === 'v' ? `<rect x="${cx - r * 0.22}" y="${cy - r * 0.85}" width="${r * 0.44}" height="${r * 1.7}" rx="${r * 0.22}" fill="${t.accent}" fill-opacity="0.25"/>` : '') +
-    (kind === 'h' ? `<rect x="${cx - r * 0.85}" y="${cy - r * 0.22}" width="${r * 1.7}" height="${r * 0.44}" rx="${r * 0.22}" fill="${t.accent}" fill-opacity="0.25"/>` : '') +
-    (kind === 'x' ? `<path d="M${cx - r * 0.6} ${cy - r * 0.6} L${cx + r * 0.6} ${cy + r * 0.6} M${cx + r * 0.6} ${cy - r * 0.6} L${cx - r * 0.6} ${cy + r * 0.6}" stroke="${t.accent}" stroke-opacity="0.45" stroke-width="2"/>` : '') +
+    (kind === 'v'
+      ? `<rect x="${cx - r * 0.22}" y="${cy - r * 0.85}" width="${r * 0.44}" height="${r * 1.7}" rx="${r * 0.22}" fill="${t.accent}" fill-opacity="0.25"/>`
+      : '') +
+    (kind === 'h'
+      ? `<rect x="${cx - r * 0.85}" y="${cy - r * 0.22}" width="${r * 1.7}" height="${r * 0.44}" rx="${r * 0.22}" fill="${t.accent}" fill-opacity="0.25"/>`
+      : '') +
+    (kind === 'x'
+      ? `<path d="M${cx - r * 0.6} ${cy - r * 0.6} L${cx + r * 0.6} ${cy + r * 0.6} M${cx + r * 0.6} ${cy - r * 0.6} L${cx - r * 0.6} ${cy + r * 0.6}" stroke="${t.accent}" stroke-opacity="0.45" stroke-width="2"/>`
+      : '') +
     `<circle cx="${cx}" cy="${cy}" r="${r * 0.36}" fill="${t.accent}"/>`
   );
 }
@@ -44,7 +50,15 @@ function flowArrow(x, y, t) {
 
 function frame(t, body) {
   return (
-    `<defs>${lin('card', [[0, t.bg0], [1, t.bg1]], 1, 1)}</defs>` +
+    `<defs>${lin(
+      'card',
+      [
+        [0, t.bg0],
+        [1, t.bg1],
+      ],
+      1,
+      1,
+    )}</defs>` +
     `<rect width="540" height="160" rx="18" fill="url(#card)"/>` +
     `<rect x="1.5" y="1.5" width="537" height="157" rx="17" fill="none" stroke="${t.accent}" stroke-opacity="0.35" stroke-width="2"/>` +
     bubbles(540, 160, t.accent, 6, 99, 22, 0.06) +
@@ -56,7 +70,10 @@ const layouts = {
   ta: (t) => miniPad(58, 70, 34, t, 'v') + miniPad(206, 70, 34, t, 'h'),
   tb: (t) =>
     miniPad(58, 70, 32, t) + miniPad(206, 70, 32, t) + place(G.bolt(t.accent2), 100, 70, 30) + place(G.playRing(t.accent2), 134, 70, 30),
-  td: (t) => miniPad(58, 70, 32, t) + miniPad(206, 70, 32, t, 'v') + `<rect x="112" y="44" width="40" height="18" rx="9" fill="${t.accent2}"/><circle cx="143" cy="53" r="6" fill="${C.white}"/>`,
+  td: (t) =>
+    miniPad(58, 70, 32, t) +
+    miniPad(206, 70, 32, t, 'v') +
+    `<rect x="112" y="44" width="40" height="18" rx="9" fill="${t.accent2}"/><circle cx="143" cy="53" r="6" fill="${C.white}"/>`,
   te: (t) => miniPad(58, 70, 32, t) + miniPad(206, 70, 32, t) + place(G.lockClosed(t.accent2), 114, 34, 36),
   tf: (t) => miniPad(58, 70, 32, t, 'v') + miniPad(206, 70, 32, t, 'h') + place(G.target(C.red), 112, 70, 40),
   tg: (t) => miniPad(50, 70, 28, t) + miniPad(132, 58, 22, t, 'h') + miniPad(214, 70, 28, t),
@@ -73,7 +90,8 @@ const shared = {
   2: (t) =>
     frame(
       t,
-      `<circle cx="110" cy="80" r="46" fill="${C.green}"/>` + place(G.bluetooth(C.white), 80, 50, 60) +
+      `<circle cx="110" cy="80" r="46" fill="${C.green}"/>` +
+        place(G.bluetooth(C.white), 80, 50, 60) +
         place(G.check(t.accent2), 150, 96, 30) +
         flowArrow(212, 80, t) +
         moduleIcon(300, 52, 110, t) +
@@ -105,7 +123,8 @@ const shared = {
       t,
       `<g transform="translate(30 18)">${panel(0, 0, 250, 124, 12, t.screen, t.accent, 2)}${gridLines(250, 124, 20, t.accent, 0.2)}` +
         `<path d="M28 96 C60 20 120 110 160 50 S220 30 226 26" ${st(t.accent2, 5)}/>` +
-        place(G.pin(C.green), 10, 66, 36) + place(G.flag(C.red), 212, 0, 32) +
+        place(G.pin(C.green), 10, 66, 36) +
+        place(G.flag(C.red), 212, 0, 32) +
         place(`<g transform="rotate(40 24 24)">${G.navArrow(C.blue)}</g>`, 110, 58, 28) +
         `</g>` +
         flowArrow(312, 80, t) +
@@ -115,7 +134,8 @@ const shared = {
   6: (t) =>
     frame(
       t,
-      `<circle cx="100" cy="80" r="52" fill="${t.accent}" fill-opacity="0.15"/>` + place(G.mic(t.accent), 64, 44, 72) +
+      `<circle cx="100" cy="80" r="52" fill="${t.accent}" fill-opacity="0.15"/>` +
+        place(G.mic(t.accent), 64, 44, 72) +
         `<path d="M170 58 Q180 80 170 102 M186 46 Q202 80 186 114" ${st(t.accent2, 4)}/>` +
         [0, 180, 270, 90].map((r, i) => place(G.arrowUp(t.accent), 230 + i * 52, 56, 44, r)).join('') +
         place(G.stop(t.accent), 438, 56, 44),

@@ -10,7 +10,10 @@ const pad = (fill, rim, op = 0.9) =>
   `<circle cx="50" cy="50" r="36" fill="none" stroke="${rim}" stroke-opacity="0.35" stroke-width="1.5"/>`;
 const lever = (p, body) => add(`${L}${p}`, [300, 300], [100, 100], body);
 const knob = (fill, ring) =>
-  `<defs>${rad('kn', [[0, '#FFFFFF', 0.9], [1, fill, 1]])}</defs>` +
+  `<defs>${rad('kn', [
+    [0, '#FFFFFF', 0.9],
+    [1, fill, 1],
+  ])}</defs>` +
   `<circle cx="50" cy="50" r="46" fill="${ring}"/><circle cx="50" cy="50" r="38" fill="url(#kn)"/><circle cx="50" cy="50" r="38" fill="${fill}" fill-opacity="0.55"/>` +
   `<ellipse cx="50" cy="30" rx="22" ry="9" fill="#FFF" fill-opacity="0.35"/>`;
 const knobMarks = (kind, c) =>
@@ -23,9 +26,18 @@ lever('control_lever_vertical.png', knob(C.blue, C.white) + knobMarks('v', C.whi
 lever('control_lever_horizontal.png', knob(C.blue, C.white) + knobMarks('h', C.white));
 // style 2: dark pad with a green rim; arrows are separate pictures
 lever('control_aperture_type2.png', pad(C.ink, C.green, 0.55));
-lever('control_aperture_unlimited_type2.png', pad(C.ink, C.green, 0.55) + `<path d="M50 20 V80 M20 50 H80" stroke="${C.green}" stroke-opacity="0.4" stroke-width="2" stroke-dasharray="3 4"/>`);
+lever(
+  'control_aperture_unlimited_type2.png',
+  pad(C.ink, C.green, 0.55) +
+    `<path d="M50 20 V80 M20 50 H80" stroke="${C.green}" stroke-opacity="0.4" stroke-width="2" stroke-dasharray="3 4"/>`,
+);
 lever('control_lever_unlimited_type2.png', knob(C.green, C.white));
-add(`${L}control_type2_triangle.png`, [150, 150], [48, 48], `<path d="M8 24 L36 8 V40 Z" fill="${C.white}" fill-opacity="0.92" stroke="${C.green}" stroke-width="2.5" stroke-linejoin="round"/>`);
+add(
+  `${L}control_type2_triangle.png`,
+  [150, 150],
+  [48, 48],
+  `<path d="M8 24 L36 8 V40 Z" fill="${C.white}" fill-opacity="0.92" stroke="${C.green}" stroke-width="2.5" stroke-linejoin="round"/>`,
+);
 // style 3: blue pad with tracks and direction wedges
 const base3 = (kind) =>
   pad('#EAF1FC', C.blue, 0.85) +
@@ -45,16 +57,37 @@ lever('control_lever_unlimited_type3.png', knob(C.white, C.blue) + `<circle cx="
 // style 4: a target pad
 lever(
   'control_aperture_type4.png',
-  pad(C.white, C.green, 0.7) + `<circle cx="50" cy="50" r="22" fill="none" stroke="${C.green}" stroke-width="3"/><circle cx="50" cy="50" r="8" fill="${C.green}"/>`,
+  pad(C.white, C.green, 0.7) +
+    `<circle cx="50" cy="50" r="22" fill="none" stroke="${C.green}" stroke-width="3"/><circle cx="50" cy="50" r="8" fill="${C.green}"/>`,
 );
 // style 10: one-axis tracks and their knobs
-lever('control_aperture_vertical_type10.png', `<rect x="30" y="3" width="40" height="94" rx="20" fill="${C.white}" fill-opacity="0.75" stroke="${C.blue}" stroke-width="3"/><path d="M50 18 V82" stroke="${C.blue}" stroke-opacity="0.35" stroke-width="3" stroke-linecap="round"/>`);
-lever('control_aperture_horizontal_type10.png', `<rect x="3" y="30" width="94" height="40" rx="20" fill="${C.white}" fill-opacity="0.75" stroke="${C.blue}" stroke-width="3"/><path d="M18 50 H82" stroke="${C.blue}" stroke-opacity="0.35" stroke-width="3" stroke-linecap="round"/>`);
-lever('control_lever_vertical_type10.png', `<rect x="8" y="22" width="84" height="56" rx="24" fill="${C.blue}" stroke="${C.white}" stroke-width="5"/><path d="M30 50 H70" stroke="${C.white}" stroke-width="5" stroke-linecap="round"/>`);
-lever('control_lever_horizontal_type10.png', `<rect x="22" y="8" width="56" height="84" rx="24" fill="${C.blue}" stroke="${C.white}" stroke-width="5"/><path d="M50 30 V70" stroke="${C.white}" stroke-width="5" stroke-linecap="round"/>`);
+lever(
+  'control_aperture_vertical_type10.png',
+  `<rect x="30" y="3" width="40" height="94" rx="20" fill="${C.white}" fill-opacity="0.75" stroke="${C.blue}" stroke-width="3"/><path d="M50 18 V82" stroke="${C.blue}" stroke-opacity="0.35" stroke-width="3" stroke-linecap="round"/>`,
+);
+lever(
+  'control_aperture_horizontal_type10.png',
+  `<rect x="3" y="30" width="94" height="40" rx="20" fill="${C.white}" fill-opacity="0.75" stroke="${C.blue}" stroke-width="3"/><path d="M18 50 H82" stroke="${C.blue}" stroke-opacity="0.35" stroke-width="3" stroke-linecap="round"/>`,
+);
+lever(
+  'control_lever_vertical_type10.png',
+  `<rect x="8" y="22" width="84" height="56" rx="24" fill="${C.blue}" stroke="${C.white}" stroke-width="5"/><path d="M30 50 H70" stroke="${C.white}" stroke-width="5" stroke-linecap="round"/>`,
+);
+lever(
+  'control_lever_horizontal_type10.png',
+  `<rect x="22" y="8" width="56" height="84" rx="24" fill="${C.blue}" stroke="${C.white}" stroke-width="5"/><path d="M50 30 V70" stroke="${C.white}" stroke-width="5" stroke-linecap="round"/>`,
+);
 // style 11: pads of the straight (A/B) and the diagonal (C/D) sticks
-lever('control_background_ab_type11.png', pad(C.white, C.green, 0.6) + `<path d="M50 12 V88 M12 50 H88" stroke="${C.green}" stroke-opacity="0.5" stroke-width="3" stroke-linecap="round"/>`);
-lever('control_background_cd_type11.png', pad(C.white, C.blue, 0.6) + `<path d="M23 23 L77 77 M77 23 L23 77" stroke="${C.blue}" stroke-opacity="0.5" stroke-width="3" stroke-linecap="round"/>`);
+lever(
+  'control_background_ab_type11.png',
+  pad(C.white, C.green, 0.6) +
+    `<path d="M50 12 V88 M12 50 H88" stroke="${C.green}" stroke-opacity="0.5" stroke-width="3" stroke-linecap="round"/>`,
+);
+lever(
+  'control_background_cd_type11.png',
+  pad(C.white, C.blue, 0.6) +
+    `<path d="M23 23 L77 77 M77 23 L23 77" stroke="${C.blue}" stroke-opacity="0.5" stroke-width="3" stroke-linecap="round"/>`,
+);
 lever('control_lever_type11.png', knob(C.green, C.white) + `<circle cx="50" cy="50" r="10" fill="${C.white}"/>`);
 add(
   `${L}control_rectangle.png`,
@@ -75,7 +108,8 @@ add(
   [32, 25],
   `<rect x="1" y="1" width="30" height="23" rx="6" fill="${C.blue}"/><circle cx="16" cy="11" r="3" fill="${C.white}"/><rect x="14.8" y="12" width="2.4" height="6" rx="1.2" fill="${C.white}"/>`,
 );
-const disc = (c) => `<circle cx="24" cy="24" r="22" fill="${c}"/><circle cx="24" cy="24" r="22" fill="none" stroke="#FFF" stroke-opacity="0.5" stroke-width="2"/><ellipse cx="24" cy="13" rx="12" ry="5" fill="#FFF" fill-opacity="0.22"/>`;
+const disc = (c) =>
+  `<circle cx="24" cy="24" r="22" fill="${c}"/><circle cx="24" cy="24" r="22" fill="none" stroke="#FFF" stroke-opacity="0.5" stroke-width="2"/><ellipse cx="24" cy="13" rx="12" ry="5" fill="#FFF" fill-opacity="0.22"/>`;
 add(`${L}Interlock_switch_left.png`, [120, 120], [48, 48], disc(C.green));
 add(`${L}Interlock_switch_right.png`, [120, 120], [48, 48], disc(C.blue));
 add(`${L}Interlock_switch_middle.png`, [96, 96], [48, 48], disc(C.black9));

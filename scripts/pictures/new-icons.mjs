@@ -7,7 +7,15 @@ const { add, icon, pictures } = collect();
 const N = `${PIC}new/icons/`;
 function logo(size) {
   return (
-    `<defs>${lin('lg', [[0, C.accent], [1, C.green]], 1, 1)}</defs>` +
+    `<defs>${lin(
+      'lg',
+      [
+        [0, C.accent],
+        [1, C.green],
+      ],
+      1,
+      1,
+    )}</defs>` +
     `<rect x="2" y="2" width="${size - 4}" height="${size - 4}" rx="${size * 0.22}" fill="url(#lg)"/>` +
     `<g transform="scale(${size / 48})">` +
     // a brick robot: head with two studs, eyes, and a signal arc

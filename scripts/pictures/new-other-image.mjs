@@ -16,13 +16,25 @@ add(
   `${O}progress_bar_2.png`,
   [40, 28],
   [20, 14],
-  `<defs>${lin('f', [[0, C.accent], [1, C.green]], 1, 0)}</defs><rect width="20" height="14" rx="7" fill="url(#f)"/>`,
+  `<defs>${lin(
+    'f',
+    [
+      [0, C.accent],
+      [1, C.green],
+    ],
+    1,
+    0,
+  )}</defs><rect width="20" height="14" rx="7" fill="url(#f)"/>`,
 );
 add(
   `${O}progress_bar_3.png`,
   [132, 132],
   [44, 44],
-  `<defs>${rad('k', [[0, C.green, 0.9], [0.45, C.accent, 0.45], [1, C.accent, 0]])}</defs><circle cx="22" cy="22" r="22" fill="url(#k)"/><circle cx="22" cy="22" r="7" fill="${C.white}"/>`,
+  `<defs>${rad('k', [
+    [0, C.green, 0.9],
+    [0.45, C.accent, 0.45],
+    [1, C.accent, 0],
+  ])}</defs><circle cx="22" cy="22" r="22" fill="url(#k)"/><circle cx="22" cy="22" r="7" fill="${C.white}"/>`,
 );
 for (const n of [1, 2, 3]) {
   add(
@@ -43,7 +55,7 @@ for (const n of [1, 2, 3]) {
 {
   // A decorative code-like pattern (finder squares and a fixed module pattern).
   let s = 12345;
-  const rnd = () => ((s = (s * 16807) % 2147483647) / 2147483647);
+  const rnd = () => (s = (s * 16807) % 2147483647) / 2147483647;
   let cells = '';
   const n = 25;
   const inFinder = (x, y) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8);

@@ -5,8 +5,18 @@ import { collect, dial, lin, PIC } from './shapes.mjs';
 const { add, pictures } = collect();
 
 const OI = `${PIC}other_image/`;
-add(`${OI}black_triangle.png`, [72, 36], [24, 12], `<path d="M2 11 L12 1.5 L22 11 Z" fill="${C.ink}" stroke="${C.ink}" stroke-width="1.5" stroke-linejoin="round"/>`);
-add(`${OI}black_triangle_right.png`, [24, 36], [8, 12], `<path d="M1 1 L7 6 L1 11 Z" fill="${C.ink}" stroke="${C.ink}" stroke-width="1" stroke-linejoin="round"/>`);
+add(
+  `${OI}black_triangle.png`,
+  [72, 36],
+  [24, 12],
+  `<path d="M2 11 L12 1.5 L22 11 Z" fill="${C.ink}" stroke="${C.ink}" stroke-width="1.5" stroke-linejoin="round"/>`,
+);
+add(
+  `${OI}black_triangle_right.png`,
+  [24, 36],
+  [8, 12],
+  `<path d="M1 1 L7 6 L1 11 Z" fill="${C.ink}" stroke="${C.ink}" stroke-width="1" stroke-linejoin="round"/>`,
+);
 add(`${OI}control_gyro_background.png`, [400, 400], [100, 100], dial(C.white));
 // The arrow points to the upper right; the tilt display turns it into place.
 add(
@@ -19,7 +29,15 @@ add(
   `${OI}detect_anomalies_circle.png`,
   [320, 320],
   [160, 160],
-  `<defs>${lin('arc', [[0, C.accent], [1, C.green]], 1, 1)}</defs>` +
+  `<defs>${lin(
+    'arc',
+    [
+      [0, C.accent],
+      [1, C.green],
+    ],
+    1,
+    1,
+  )}</defs>` +
     `<circle cx="80" cy="80" r="70" fill="none" stroke="${C.accent}" stroke-opacity="0.18" stroke-width="10"/>` +
     `<path d="M80 10 A70 70 0 1 1 10 80" fill="none" stroke="url(#arc)" stroke-width="10" stroke-linecap="round"/>` +
     `<circle cx="10" cy="80" r="8" fill="${C.green}"/>` +

@@ -40,7 +40,7 @@ export function digit(n, c, w = 4.5) {
 /** Soft decorative bubbles for backgrounds, placed by a fixed pseudo-random sequence. */
 export function bubbles(w, h, color, n, seed, maxR, opacity) {
   let s = seed;
-  const rnd = () => ((s = (s * 16807) % 2147483647) / 2147483647);
+  const rnd = () => (s = (s * 16807) % 2147483647) / 2147483647;
   let out = '';
   for (let i = 0; i < n; i++) {
     out += `<circle cx="${(rnd() * w).toFixed(0)}" cy="${(rnd() * h).toFixed(0)}" r="${(maxR * (0.3 + rnd() * 0.7)).toFixed(0)}" fill="${color}" fill-opacity="${(opacity * (0.4 + rnd() * 0.6)).toFixed(3)}"/>`;
@@ -66,7 +66,21 @@ export function gridLines(w, h, step, color, opacity) {
 // sit anywhere on it, so no part rises above a luminance of about 0.027: glows and grid stay faint.
 export function darkBackground(w = 812, h = 375, seed = 7) {
   return (
-    `<defs>${lin('bg', [[0, '#172240'], [1, '#10172D']], 1, 1)}${rad('glow', [[0, C.accent, 0.04], [1, C.accent, 0]])}${rad('glow2', [[0, C.green, 0.04], [1, C.green, 0]])}</defs>` +
+    `<defs>${lin(
+      'bg',
+      [
+        [0, '#172240'],
+        [1, '#10172D'],
+      ],
+      1,
+      1,
+    )}${rad('glow', [
+      [0, C.accent, 0.04],
+      [1, C.accent, 0],
+    ])}${rad('glow2', [
+      [0, C.green, 0.04],
+      [1, C.green, 0],
+    ])}</defs>` +
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
     gridLines(w, h, 29, C.accent, 0.035) +
     `<circle cx="${w * 0.1}" cy="${h * 0.85}" r="${h * 0.7}" fill="url(#glow)"/>` +
@@ -127,7 +141,15 @@ export function gauge(face, rim, arc, ticksColor) {
   const a1 = (137.7 * Math.PI) / 180;
   const p = (a, r) => `${(50 + r * Math.sin(a)).toFixed(2)} ${(50 - r * Math.cos(a)).toFixed(2)}`;
   return (
-    `<defs>${lin('ga', [[0, C.accent], [1, C.green]], 1, 0)}</defs>` +
+    `<defs>${lin(
+      'ga',
+      [
+        [0, C.accent],
+        [1, C.green],
+      ],
+      1,
+      0,
+    )}</defs>` +
     `<circle cx="50" cy="50" r="48" fill="${face}"/><circle cx="50" cy="50" r="48" fill="none" stroke="${rim}" stroke-width="3"/>` +
     `<path d="M${p(a0, 40)} A40 40 0 1 1 ${p(a1, 40)}" fill="none" stroke="${arc}" stroke-width="6" stroke-linecap="round"/>` +
     `<path d="${ticks}" stroke="${ticksColor}" stroke-width="2" stroke-linecap="round"/>`

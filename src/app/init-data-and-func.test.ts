@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../foundation/app-localizations';
-import { DefaultFile } from '../foundation/default-file';
-import { ElderlyModel } from '../foundation/elderly-model';
+import { AppLocalizations } from '../foundation/l10n/app-localizations';
+import { DefaultFile } from '../foundation/models/default-file';
+import { ElderlyModel } from '../foundation/theme/elderly-model';
 import { FileDataBaseTable } from '../foundation/file-data-base/file-data-base-table';
 import { ProgramFileDataBase } from '../foundation/file-data-base/program-file-data-base';
 import { ApiAppUpgrade } from '../foundation/http/api-app-upgrade';
-import { MyDeviceInfo } from '../foundation/my-device-info';
-import { PrivacyPolicyPopup } from '../foundation/privacy-policy-popup';
-import { ScreenTheme } from '../foundation/screen-theme';
-import { TouristNum } from '../foundation/tourist-num';
-import { ZPermission } from '../foundation/z-permission';
-import { ZPlayMusic } from '../foundation/z-play-music';
-import { ZTool } from '../foundation/z-tool';
-import { ZVibration } from '../foundation/z-vibration';
+import { MyDeviceInfo } from '../foundation/device/my-device-info';
+import { PrivacyPolicyPopup } from '../foundation/permissions/privacy-policy-popup';
+import { ScreenTheme } from '../foundation/theme/screen-theme';
+import { TouristNum } from '../foundation/preferences/tourist-num';
+import { ZPermission } from '../foundation/permissions/z-permission';
+import { ZPlayMusic } from '../foundation/device/z-play-music';
+import { ZTool } from '../foundation/tools/z-tool';
+import { ZVibration } from '../foundation/device/z-vibration';
 import { OldTESetupPage, ProductScaleFactorPopup, SetUpPage90250 } from '../home/legacy-product-settings';
 import { BleDevice90220 } from '../link/bluetooth-data/ble-device-90220';
 import { BluetoothDataBase } from '../link/bluetooth-data/bluetooth-data-base';
@@ -67,16 +67,32 @@ describe('start-up loader', () => {
   it('loads the first group at once and the second only once the program tables exist', () => {
     InitDataAndFunc.doSomeInStart();
     expect(order).toEqual([
-      'orientation', 'touristNum', 'hideSystemBars', 'programTables', 'consent', 'upgradeData',
-      'language', 'vibration', 'deviceInfo', 'programRecords',
+      'orientation',
+      'touristNum',
+      'hideSystemBars',
+      'programTables',
+      'consent',
+      'upgradeData',
+      'language',
+      'vibration',
+      'deviceInfo',
+      'programRecords',
     ]);
     order = [];
     vi.advanceTimersByTime(10_000);
     expect(order).toEqual([]);
     tablesReady!();
     expect(order).toEqual([
-      'broadcastData', 'feedbackMode', 'fileTables', 'theme', 'scaleFactor', 'setUp90250', 'oldTE',
-      'bleDevice', 'permissions', 'elderly',
+      'broadcastData',
+      'feedbackMode',
+      'fileTables',
+      'theme',
+      'scaleFactor',
+      'setUp90250',
+      'oldTE',
+      'bleDevice',
+      'permissions',
+      'elderly',
     ]);
     order = [];
     vi.advanceTimersByTime(1999);

@@ -1,17 +1,17 @@
 import { ApiAppUpgrade } from '../foundation/http/api-app-upgrade';
-import { AppLocalizations } from '../foundation/app-localizations';
-import { DefaultFile } from '../foundation/default-file';
-import { ElderlyModel } from '../foundation/elderly-model';
+import { AppLocalizations } from '../foundation/l10n/app-localizations';
+import { DefaultFile } from '../foundation/models/default-file';
+import { ElderlyModel } from '../foundation/theme/elderly-model';
 import { FileDataBaseTable } from '../foundation/file-data-base/file-data-base-table';
 import { ProgramFileDataBase } from '../foundation/file-data-base/program-file-data-base';
-import { MyDeviceInfo } from '../foundation/my-device-info';
-import { PrivacyPolicyPopup } from '../foundation/privacy-policy-popup';
-import { ScreenTheme } from '../foundation/screen-theme';
-import { TouristNum } from '../foundation/tourist-num';
-import { ZPermission } from '../foundation/z-permission';
-import { ZPlayMusic } from '../foundation/z-play-music';
-import { ZTool } from '../foundation/z-tool';
-import { ZVibration } from '../foundation/z-vibration';
+import { MyDeviceInfo } from '../foundation/device/my-device-info';
+import { PrivacyPolicyPopup } from '../foundation/permissions/privacy-policy-popup';
+import { ScreenTheme } from '../foundation/theme/screen-theme';
+import { TouristNum } from '../foundation/preferences/tourist-num';
+import { ZPermission } from '../foundation/permissions/z-permission';
+import { ZPlayMusic } from '../foundation/device/z-play-music';
+import { ZTool } from '../foundation/tools/z-tool';
+import { ZVibration } from '../foundation/device/z-vibration';
 import { OldTESetupPage, ProductScaleFactorPopup, SetUpPage90250 } from '../home/legacy-product-settings';
 import { BleDevice90220 } from '../link/bluetooth-data/ble-device-90220';
 import { BluetoothDataBase } from '../link/bluetooth-data/bluetooth-data-base';
@@ -23,7 +23,10 @@ export class InitDataAndFunc {
   static doSomeInStart(): void {
     ZTool.setOrientationsTransverse();
     TouristNum.init(() => {});
-    void screenPlatform.get().hideSystemBars().catch(() => {});
+    void screenPlatform
+      .get()
+      .hideSystemBars()
+      .catch(() => {});
     ProgramFileDataBase.programDataBaseCreateAllIfNeed(() => InitDataAndFunc.onTables());
     PrivacyPolicyPopup.fromHardDisk();
     ApiAppUpgrade.getDataFromHardDisk();

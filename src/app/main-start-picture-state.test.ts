@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiAppUpgrade } from '../foundation/http/api-app-upgrade';
-import { PrivacyPolicyPopup } from '../foundation/privacy-policy-popup';
+import { PrivacyPolicyPopup } from '../foundation/permissions/privacy-policy-popup';
 import { InitDataAndFunc } from './init-data-and-func';
 import { MainStartPictureState } from './main-start-picture-state';
 

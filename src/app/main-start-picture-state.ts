@@ -1,9 +1,9 @@
-import { setGlobalContext } from '../foundation/global-context';
+import { setGlobalContext } from '../foundation/state/global-context';
 import { ApiAppUpgrade } from '../foundation/http/api-app-upgrade';
-import { OwnedState } from '../foundation/owned-state';
-import { PrivacyPolicyPopup } from '../foundation/privacy-policy-popup';
-import { ScreenAdaptation } from '../foundation/screen-adaptation';
-import { ZTool } from '../foundation/z-tool';
+import { OwnedState } from '../foundation/state/owned-state';
+import { PrivacyPolicyPopup } from '../foundation/permissions/privacy-policy-popup';
+import { ScreenAdaptation } from '../foundation/theme/screen-adaptation';
+import { ZTool } from '../foundation/tools/z-tool';
 import { screenPlatform } from '../platform/screen';
 import { InitDataAndFunc } from './init-data-and-func';
 

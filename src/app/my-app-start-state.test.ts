@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../foundation/app-localizations';
-import { ScreenAdaptation } from '../foundation/screen-adaptation';
-import { ZToolSystem } from '../foundation/z-tool-system';
+import { AppLocalizations } from '../foundation/l10n/app-localizations';
+import { ScreenAdaptation } from '../foundation/theme/screen-adaptation';
+import { ZToolSystem } from '../foundation/tools/z-tool-system';
 import { LocalMissiveManage } from '../link/local-missive-manage';
 import { MemoryDeviceInfo, deviceInfoPlatform } from '../platform/device-info';
 import { MemoryScreen, screenPlatform } from '../platform/screen';
-import { NavigatorState } from '../ui/navigator';
+import { NavigatorState } from '../ui/navigation/navigator';
 import { MyAppStartState, PACKAGE_INFO_PATIENCE_MS } from './my-app-start-state';
 
 let device: MemoryDeviceInfo;

@@ -1,14 +1,15 @@
-import { AppLocalizations } from '../foundation/app-localizations';
-import { appLocalizationsTypeText } from '../foundation/app-localizations-type';
-import { setGlobalContext } from '../foundation/global-context';
-import { OwnedState } from '../foundation/owned-state';
-import { ScreenAdaptation } from '../foundation/screen-adaptation';
-import { ZTool } from '../foundation/z-tool';
-import { ZToolSystem } from '../foundation/z-tool-system';
+import { AppLocalizations } from '../foundation/l10n/app-localizations';
+import { appLocalizationsTypeText } from '../foundation/l10n/app-localizations-type';
+import { setGlobalContext } from '../foundation/state/global-context';
+import { OwnedState } from '../foundation/state/owned-state';
+import { ScreenAdaptation } from '../foundation/theme/screen-adaptation';
+import { ZTool } from '../foundation/tools/z-tool';
+import { ZToolSystem } from '../foundation/tools/z-tool-system';
 import { LocalMissiveManage } from '../link/local-missive-manage';
 import { screenPlatform } from '../platform/screen';
-import { installUiKit } from '../ui/install-ui-kit';
-import type { UiContext } from '../ui/navigator';
+import { installUiKit } from '../ui/popups/install-ui-kit';
+import type { UiContext } from '../ui/navigation/navigator';
+import { AppLifecycleRule } from './app-lifecycle-rule';
 import { installDebugHandles } from './debug-handles';
 
 /** How long the root page waits for the package information before it goes on without it. */
@@ -27,6 +28,7 @@ export class MyAppStartState extends OwnedState {
   override initState(): void {
     installUiKit();
     installDebugHandles();
+    this.own(new AppLifecycleRule(this.context.navigator).install());
     this.build();
   }
 
@@ -69,9 +71,11 @@ export class MyAppStartState extends OwnedState {
 
   private showSplash(): void {
     if (this.ready || this.isDisposed) return;
-    void screenPlatform.get().keepScreenOn().catch(() => {});
+    void screenPlatform
+      .get()
+      .keepScreenOn()
+      .catch(() => {});
     this.ready = true;
     this.notifyListeners();
   }
-
 }

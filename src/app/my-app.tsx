@@ -1,33 +1,33 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { AppLocalizations } from '../foundation/app-localizations';
-import { ZToolSystem } from '../foundation/z-tool-system';
-import { DevFilePage } from '../dev/file-page';
-import { UiKitGallery } from '../ui/dev-gallery';
-import { UiKitGallery2 } from '../ui/dev-gallery-2';
-import { NavigatorState, type UiContext } from '../ui/navigator';
-import { NavigatorView } from '../ui/navigator-view';
-import { rootOverlay } from '../ui/overlay';
-import { OverlayView } from '../ui/overlay-host';
-import { ToastOverlayView } from '../ui/toast-overlay-view';
-import { useNotifier, useOwnedState } from '../ui/use-notifier';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppLocalizations } from '../foundation/l10n/app-localizations';
+import { ZToolSystem } from '../foundation/tools/z-tool-system';
+import { lazyPage } from '../ui/navigation/lazy-page';
+import { NavigatorState, type UiContext } from '../ui/navigation/navigator';
+import { NavigatorView } from '../ui/navigation/navigator-view';
+import { rootOverlay } from '../ui/overlay/overlay';
+import { OverlayView } from '../ui/overlay/overlay-host';
+import { ToastOverlayView } from '../ui/overlay/toast-overlay-view';
+import { useNotifier, useOwnedState } from '../ui/state/use-notifier';
 import { DevFrameState } from './dev-frame-state';
-import { DevServicesPage } from './dev-services-page';
-import { DevVendorPage } from './dev-vendor-page';
 import { MainStartPicture } from './main-start-picture';
 import { MyAppStartState } from './my-app-start-state';
 
-const DevLeversPage = lazy(() => import('../dev/levers-page').then((m) => ({ default: m.DevLeversPage })));
+// The try-out pages are fetched only when their route opens: the start-up chunk never carries them.
+const DevServicesPage = lazyPage(() => import('../dev/services-page').then((m) => m.DevServicesPage));
+const DevVendorPage = lazyPage(() => import('../dev/vendor-page').then((m) => m.DevVendorPage));
+const DevFilePage = lazyPage(() => import('../dev/file-page').then((m) => m.DevFilePage));
+const UiKitGallery2 = lazyPage(() => import('../dev/ui-kit-gallery-2').then((m) => m.UiKitGallery2));
+const UiKitGallery = lazyPage(() => import('../dev/ui-kit-gallery').then((m) => m.UiKitGallery));
+const DevControlPage = lazyPage(() => import('../dev/control-page').then((m) => m.DevControlPage));
+const DevEditorPage = lazyPage(() => import('../dev/editor-page').then((m) => m.DevEditorPage));
+const DevLeversPage = lazyPage(() => import('../dev/levers-page').then((m) => m.DevLeversPage));
 
 /** Component galleries for trying the UI kit by hand and in the end-to-end tests. */
 function devPage(hash: string): (() => ReactNode) | null {
-  if (hash.startsWith('#/dev/levers')) {
-    return () => (
-      <Suspense fallback={null}>
-        <DevLeversPage />
-      </Suspense>
-    );
-  }
+  if (hash.startsWith('#/dev/control')) return () => <DevControlPage />;
+  if (hash.startsWith('#/dev/levers')) return () => <DevLeversPage />;
   if (hash.startsWith('#/dev/services')) return () => <DevServicesPage />;
+  if (hash.startsWith('#/dev/editor')) return () => <DevEditorPage />;
   if (hash.startsWith('#/dev/vendor')) return () => <DevVendorPage />;
   if (hash.startsWith('#/dev/file-page')) return () => <DevFilePage />;
   if (hash.startsWith('#/dev/ui-kit-2')) return () => <UiKitGallery2 />;
@@ -44,7 +44,15 @@ export function MyApp() {
 /** Text sizes are fixed: the app ignores the system font scale. */
 function RootFrame({ children }: { children: ReactNode }) {
   return (
-    <div style={{ position: 'fixed', inset: 0, textSizeAdjust: '100%', WebkitTextSizeAdjust: '100%', fontFamily: 'system-ui, "Noto Sans CJK SC", sans-serif' }}>
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        textSizeAdjust: '100%',
+        WebkitTextSizeAdjust: '100%',
+        fontFamily: 'system-ui, "Noto Sans CJK SC", sans-serif',
+      }}
+    >
       {children}
       <OverlayView overlay={rootOverlay} />
       <ToastOverlayView />

@@ -1,5 +1,7 @@
-import { NewMainPage } from '../home/new-main-page';
-import type { NavigatorState } from '../ui/navigator';
+import { lazyPage } from '../ui/navigation/lazy-page';
+import type { NavigatorState } from '../ui/navigation/navigator';
+
+const NewMainPage = lazyPage(() => import('../home/catalogue/new-main-page').then((m) => m.NewMainPage));
 
 /** The splash's hand-over: the home page fading in over 2 s. */
 export class ZPageRouteBuilder {
@@ -7,6 +9,7 @@ export class ZPageRouteBuilder {
   static readonly curve = 'cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
   static push(navigator: NavigatorState): void {
-    void navigator.push(() => <NewMainPage />, { fadeMs: ZPageRouteBuilder.durationMs, curve: ZPageRouteBuilder.curve });
+    // The back key never pops the home page; the page itself decides what a press does.
+    void navigator.push(() => <NewMainPage />, { fadeMs: ZPageRouteBuilder.durationMs, curve: ZPageRouteBuilder.curve, onBack: () => {} });
   }
 }

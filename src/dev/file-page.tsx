@@ -1,6 +1,6 @@
-import { applyAddressTheme } from '../ui/address-theme';
-import { useOwnedState } from '../ui/use-notifier';
-import { ZFilePageBase, ZFilePageBaseState } from '../ui/z-file-page-base';
+import { applyAddressTheme } from './address-theme';
+import { useOwnedState } from '../ui/state/use-notifier';
+import { ZFilePageBase, ZFilePageBaseState } from '../ui/file-page/z-file-page-base';
 
 /** Sample files in memory; the page opens in selection mode with the first file ticked. */
 export class DevFilePageState extends ZFilePageBaseState {

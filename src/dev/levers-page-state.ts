@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../foundation/change-notifier';
-import { ZTool } from '../foundation/z-tool';
+import { ChangeNotifier } from '../foundation/state/change-notifier';
+import { ZTool } from '../foundation/tools/z-tool';
 import { BluetoothDataBase } from '../link/bluetooth-data/bluetooth-data-base';
 import { BluetoothDataBaseTA } from '../link/bluetooth-data/bluetooth-data-base-ta';
 import { ZBluetoothBroadcast } from '../link/z-bluetooth-broadcast';
@@ -7,7 +7,7 @@ import { RemoteControlWidgetStateBase } from '../levers/layout/remote-control-wi
 import type { RemoteControlLeverModel } from '../levers/model/remote-control-lever-model';
 import { remoteControlLeverTypeText } from '../levers/model/remote-control-lever-type';
 import { toggleSwitchTapTypeText, type ToggleSwitchTapType } from '../levers/switches/toggle-switch-state';
-import { applyAddressTheme } from '../ui/address-theme';
+import { applyAddressTheme } from './address-theme';
 
 export type DevLeversPanel = 'levers' | 'switches';
 
@@ -59,7 +59,13 @@ export class DevLeversPageState extends RemoteControlWidgetStateBase {
     applyAddressTheme();
     this.remoteControlModel.rockerStyleNum = ZTool.themeIsDark() ? 5 : 1;
     const encoder = this.encoder;
-    ZBluetoothBroadcast.one.connection(this.context, () => encoder.stop(), () => encoder.connection());
+    ZBluetoothBroadcast.one.connection(
+      this.context,
+      () => encoder.stop(),
+      () => encoder.connection(),
+    );
+    // What goes on the air before the broadcast pauses for the app going inactive.
+    ZBluetoothBroadcast.one.restFrames = this.restFrames;
     this.notifyListeners();
   }
 
@@ -128,8 +134,13 @@ export class DevLeversPageState extends RemoteControlWidgetStateBase {
     ZBluetoothBroadcast.one.sentHexData(frame);
   }
 
+  /** Both channels at rest and no hold code: a held button must not go on either. */
+  private readonly restFrames = () => [this.encoder.control({ frontAfter: 0, leftRight: 0, demonstrateAndAccelerate: 128 })];
+
   override dispose(): void {
     super.dispose();
+    const one = ZBluetoothBroadcast.one;
+    if (one.restFrames === this.restFrames) one.restFrames = null;
     if (this.reportFrame !== null) cancelAnimationFrame(this.reportFrame);
     this.reported.dispose();
   }

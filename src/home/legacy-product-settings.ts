@@ -1,4 +1,4 @@
-import { MyPreferences } from '../foundation/my-preferences';
+import { MyPreferences } from '../foundation/preferences/my-preferences';
 
 // Settings of older product pages. The start-up still reads them, as earlier versions did, and
 // discards the answers.

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalColor } from '../foundation/global-color';
-import { ScreenTheme, screenThemeType } from '../foundation/screen-theme';
+import { GlobalColor } from '../foundation/theme/global-color';
+import { ScreenTheme, screenThemeType } from '../foundation/theme/screen-theme';
 import { MemoryLifecycle, appLifecyclePlatform } from '../platform/app-lifecycle';
 import { DemonstrateSpeedButton } from './dashboards/demonstrate-speed-button';
 import { RemoteControlWidgetStateBase } from './layout/remote-control-widget-state-base';
@@ -14,10 +14,27 @@ import { RemoteControlDragGestureDetector } from './touch/remote-control-drag-ge
 import { RemoteControlLever } from './view/remote-control-lever';
 import { RemoteControlLeverTypeFul } from './view/remote-control-lever-type-ful';
 
-const touch = (pointerId: number, clientX = 0, clientY = 0) => ({ pointerId, pointerType: 'touch', isPrimary: true, button: 0, clientX, clientY });
+const touch = (pointerId: number, clientX = 0, clientY = 0) => ({
+  pointerId,
+  pointerType: 'touch',
+  isPrimary: true,
+  button: 0,
+  clientX,
+  clientY,
+});
 
 function placeAt(el: HTMLElement, left: number, top: number, width: number, height: number) {
-  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) } as DOMRect);
+  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({
+    left,
+    top,
+    width,
+    height,
+    right: left + width,
+    bottom: top + height,
+    x: left,
+    y: top,
+    toJSON: () => ({}),
+  } as DOMRect);
 }
 
 beforeEach(() => {
@@ -68,25 +85,40 @@ describe('a pad in a larger touch box', () => {
     fireEvent.pointerMove(el, touch(4, 600, 200));
     fireEvent(el, new PointerEvent('lostpointercapture', { pointerId: 4, bubbles: true }));
     fireEvent.pointerMove(el, touch(4, 380, 200));
-    expect(reports).toEqual([[false, 0, 0], [false, -200, 0], [true, -200, 0]]);
+    expect(reports).toEqual([
+      [false, 0, 0],
+      [false, -200, 0],
+      [true, -200, 0],
+    ]);
     expect(lever.leverType).toBe(RemoteControlLeverType.unlimited);
   });
 });
 
 describe('hold buttons', () => {
-  it.each(['bright', 'dark'])('%s: a held speed press and a demonstrate tap give 240, 15, 128, 128 in order; sliding off still sends 128', (theme) => {
-    ScreenTheme.type = theme === 'dark' ? screenThemeType.dark : screenThemeType.bright;
-    const codes: number[] = [];
-    render(<DemonstrateSpeedButton testId="hold" normalColor={GlobalColor.green()} pressedColor={GlobalColor.red()} gap={150} callback={(c) => codes.push(c)} />);
-    const speed = screen.getByTestId('hold-speed');
-    const demonstrate = screen.getByTestId('hold-demonstrate');
-    fireEvent.pointerDown(speed, touch(1));
-    fireEvent.pointerDown(demonstrate, touch(2));
-    fireEvent.pointerUp(demonstrate, touch(2));
-    // The first finger slides off: the browser cancels it.
-    fireEvent.pointerCancel(speed, touch(1));
-    expect(codes).toEqual([240, 15, 128, 128]);
-  });
+  it.each(['bright', 'dark'])(
+    '%s: a held speed press and a demonstrate tap give 240, 15, 128, 128 in order; sliding off still sends 128',
+    (theme) => {
+      ScreenTheme.type = theme === 'dark' ? screenThemeType.dark : screenThemeType.bright;
+      const codes: number[] = [];
+      render(
+        <DemonstrateSpeedButton
+          testId="hold"
+          normalColor={GlobalColor.green()}
+          pressedColor={GlobalColor.red()}
+          gap={150}
+          callback={(c) => codes.push(c)}
+        />,
+      );
+      const speed = screen.getByTestId('hold-speed');
+      const demonstrate = screen.getByTestId('hold-demonstrate');
+      fireEvent.pointerDown(speed, touch(1));
+      fireEvent.pointerDown(demonstrate, touch(2));
+      fireEvent.pointerUp(demonstrate, touch(2));
+      // The first finger slides off: the browser cancels it.
+      fireEvent.pointerCancel(speed, touch(1));
+      expect(codes).toEqual([240, 15, 128, 128]);
+    },
+  );
 
   it.each<[string, (held: RemoteControlWidgetStateBase) => void]>([
     ['the app goes inactive', () => (appLifecyclePlatform.get() as MemoryLifecycle).emitState('inactive')],
@@ -94,7 +126,15 @@ describe('hold buttons', () => {
   ])('a press held when %s is released once, and the button shows released', (_name, go) => {
     const layout = new RemoteControlWidgetStateBase({ listener: () => {}, copies: { lock: true, links: true } });
     const codes: number[] = [];
-    render(<DemonstrateSpeedButton testId="hold" normalColor={GlobalColor.green()} pressedColor={GlobalColor.red()} heldGestures={layout.remoteControlModel.heldGestures} callback={(c) => codes.push(c)} />);
+    render(
+      <DemonstrateSpeedButton
+        testId="hold"
+        normalColor={GlobalColor.green()}
+        pressedColor={GlobalColor.red()}
+        heldGestures={layout.remoteControlModel.heldGestures}
+        callback={(c) => codes.push(c)}
+      />,
+    );
     fireEvent.pointerDown(screen.getByTestId('hold-demonstrate'), touch(1));
     act(() => go(layout));
     expect(codes).toEqual([15, 128]);
@@ -114,7 +154,10 @@ describe('lock and interlock switches', () => {
     ['ControlLockingSwitch', (cb: (on: boolean) => void) => <ControlLockingSwitch testId="s" onChanged={cb} />],
     ['ControlLockingSwitchDark', (cb: (on: boolean) => void) => <ControlLockingSwitchDark testId="s" onChanged={cb} />],
     ['RemoteControlInterlockSwitch', (cb: (on: boolean) => void) => <RemoteControlInterlockSwitch testId="s" label="B" onChanged={cb} />],
-    ['RemoteControlInterlockSwitchDark', (cb: (on: boolean) => void) => <RemoteControlInterlockSwitchDark testId="s" label="C" onChanged={cb} />],
+    [
+      'RemoteControlInterlockSwitchDark',
+      (cb: (on: boolean) => void) => <RemoteControlInterlockSwitchDark testId="s" label="C" onChanged={cb} />,
+    ],
   ])('%s: a tap flips and reports; a second within 100 ms of it counts as none', (_name, draw) => {
     const seen: boolean[] = [];
     render(draw((on) => seen.push(on)));
@@ -132,7 +175,16 @@ describe('lock and interlock switches', () => {
     const layout = new RemoteControlWidgetStateBase({ listener: () => {}, copies: { lock: true, links: true } });
     function Layout() {
       const [, redraw] = useState(0);
-      return <ControlLockingSwitch testId="s" value={layout.remoteControlModel.lock} onChanged={(on) => { layout.controlLockingSwitchChanged(on); redraw((n) => n + 1); }} />;
+      return (
+        <ControlLockingSwitch
+          testId="s"
+          value={layout.remoteControlModel.lock}
+          onChanged={(on) => {
+            layout.controlLockingSwitchChanged(on);
+            redraw((n) => n + 1);
+          }}
+        />
+      );
     }
     const view = render(<Layout />);
     tap(screen.getByTestId('s'), 1);
@@ -148,7 +200,9 @@ describe('lock and interlock switches', () => {
 
 describe('RemoteControlLever', () => {
   it('draws a pad as background, 14 rings and the knob, at the centre for no deflection', () => {
-    render(<RemoteControlLever testId="l" styleNumber={1} type={new RemoteControlLeverTypeFul(RemoteControlLeverType.unlimitedAB)} size={160} />);
+    render(
+      <RemoteControlLever testId="l" styleNumber={1} type={new RemoteControlLeverTypeFul(RemoteControlLeverType.unlimitedAB)} size={160} />,
+    );
     const l = screen.getByTestId('l');
     expect(l.querySelectorAll('[data-trail-ring]')).toHaveLength(14);
     const knob = l.querySelector('[data-lever-knob]')!;
@@ -161,7 +215,16 @@ describe('RemoteControlLever', () => {
     [RemoteControlLeverType.leverF, 7, 'dark'],
     [RemoteControlLeverType.lever, 4, 'cube'],
   ])('hands the slider kind %s to the slider views (style %i: %s)', (kind, style, view) => {
-    render(<RemoteControlLever testId="l" styleNumber={style} type={new RemoteControlLeverTypeFul(kind)} size={80} xDistance={500} offstage={false} />);
+    render(
+      <RemoteControlLever
+        testId="l"
+        styleNumber={style}
+        type={new RemoteControlLeverTypeFul(kind)}
+        size={80}
+        xDistance={500}
+        offstage={false}
+      />,
+    );
     const l = screen.getByTestId('l');
     expect(l.getAttribute('data-slider-view')).toBe(view);
     expect(l.querySelector('[data-slider-knob]')!.getAttribute('data-knob-left')).toBe('0');

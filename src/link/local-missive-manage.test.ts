@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalLanguage } from '../foundation/app-localizations';
+import { LocalLanguage } from '../foundation/l10n/app-localizations';
 import { MemoryNativeHost, nativeHostPlatform, RECEIVE_CHANNEL } from '../platform/native-host';
 import { BluetoothBroadcastReceive, LocalMissiveBluetoothBroadcast } from './local-missive-bluetooth-broadcast';
 import { LocalMissiveManage } from './local-missive-manage';
@@ -47,9 +47,7 @@ describe('LocalMissiveManage', () => {
   });
 
   it('"bleBroad" hands a report to the listeners, rssi read leniently', () => {
-    expect(host.push(RECEIVE_CHANNEL, { type: 'bleBroad', data: { uuid: 'FFF0', advData: '0201', rssi: '-61' } })).toBe(
-      true,
-    );
+    expect(host.push(RECEIVE_CHANNEL, { type: 'bleBroad', data: { uuid: 'FFF0', advData: '0201', rssi: '-61' } })).toBe(true);
     expect(host.push(RECEIVE_CHANNEL, { type: 'bleBroad', data: { uuid: 'FFF1', advData: '', rssi: 'x' } })).toBe(true);
     expect(heard).toEqual([new BluetoothBroadcastReceive('FFF0', '0201', -61), new BluetoothBroadcastReceive('FFF1', '', 0)]);
   });

@@ -1,5 +1,5 @@
-import { LocalLanguage } from '../foundation/app-localizations';
-import { ZToolNumber } from '../foundation/z-tool-number';
+import { LocalLanguage } from '../foundation/l10n/app-localizations';
+import { ZToolNumber } from '../foundation/tools/z-tool-number';
 import { isMessageMap, nativeHostPlatform, RECEIVE_CHANNEL } from '../platform/native-host';
 import { BluetoothBroadcastReceive, LocalMissiveBluetoothBroadcast } from './local-missive-bluetooth-broadcast';
 import { ZBluetoothBroadcast } from './z-bluetooth-broadcast';

@@ -1,16 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZTool } from '../foundation/z-tool';
-import {
-  MemoryNativeHost,
-  nativeHostPlatform,
-  RECEIVE_CHANNEL,
-  SEND_CHANNEL,
-  SimulatedNativeHost,
-} from '../platform/native-host';
+import { ZTool } from '../foundation/tools/z-tool';
+import { MemoryNativeHost, nativeHostPlatform, RECEIVE_CHANNEL, SEND_CHANNEL, SimulatedNativeHost } from '../platform/native-host';
 import { LocalMissiveBluetoothBroadcast } from './local-missive-bluetooth-broadcast';
 import { LocalMissiveManage } from './local-missive-manage';
 import { ZBluetoothBroadcast } from './z-bluetooth-broadcast';
-import { UiKitHooks } from '../foundation/ui-kit-hooks';
+import { UiKitHooks } from '../foundation/state/ui-kit-hooks';
 
 /** Advertiser commands as "type" or "type:data", each with the fake clock's time. */
 let sent: Array<{ t: number; cmd: string }>;
@@ -251,7 +245,11 @@ describe('ZBluetoothBroadcast.disconnection', () => {
     ticks(5);
     take();
     t0 = Date.now();
-    one.disconnection(null, () => 'E0E0', () => 'ST00');
+    one.disconnection(
+      null,
+      () => 'E0E0',
+      () => 'ST00',
+    );
     expect(one.hexData).toBe('ST00');
     ticks(7); // the next tick 1 is 7 ticks away
     expect(take()).toEqual(['stop', 'sentHexStr:ST00']);
@@ -276,7 +274,11 @@ describe('end to end with the simulated host', () => {
     const sim = nativeHostPlatform.install(new SimulatedNativeHost()) as SimulatedNativeHost;
     LocalMissiveManage.startChannel();
     const one = ZBluetoothBroadcast.one;
-    one.connection(null, () => 'ST00', () => 'PA11');
+    one.connection(
+      null,
+      () => 'ST00',
+      () => 'PA11',
+    );
     vi.advanceTimersByTime(2200);
     one.sentHexData('0102A0');
     sim.clearLog();
@@ -292,5 +294,184 @@ describe('end to end with the simulated host', () => {
     expect(starts.map((s, i) => Math.round(s - loads[i]))).toEqual([10, 10, 10]);
     expect(Math.round(loads[1] - loads[0])).toBe(110);
     expect(sim.payload).toBe('0102A0');
+  });
+});
+
+describe('ZBluetoothBroadcast: a newer connection or disconnection supersedes a pending completion', () => {
+  it('a disconnection during the pairing: the pairing never completes and the link goes off', () => {
+    const one = ZBluetoothBroadcast.one;
+    const afterPairing = vi.fn(() => 'ST00');
+    const ready = vi.fn();
+    one.connection(null, afterPairing, () => 'PA11');
+    vi.advanceTimersByTime(100);
+    one.whenReady(ready);
+    expect(one.linkPhase).toBe('pairing');
+    vi.advanceTimersByTime(500);
+    one.disconnection(
+      null,
+      () => 'E0E0',
+      () => 'ST00',
+    );
+    expect(one.linkPhase).toBe('closing');
+    vi.advanceTimersByTime(3000);
+    expect(afterPairing).not.toHaveBeenCalled();
+    expect(ready).not.toHaveBeenCalled();
+    expect(one).toMatchObject({ state: false, ready: false, linkPhase: 'off' });
+  });
+
+  it('the old pairing does not cut a newer one short', () => {
+    const one = ZBluetoothBroadcast.one;
+    one.connection(
+      null,
+      () => 'ST01',
+      () => 'PA01',
+    );
+    vi.advanceTimersByTime(1000);
+    one.disconnection(
+      null,
+      () => 'ST01',
+      () => 'ST01',
+    );
+    vi.advanceTimersByTime(1000 + 200);
+    one.connection(
+      null,
+      () => 'ST02',
+      () => 'PA02',
+    );
+    vi.advanceTimersByTime(100);
+    take();
+    // The first pairing would have completed at 2100 ms; the second pairs until 4300 ms.
+    vi.advanceTimersByTime(1990);
+    expect(one).toMatchObject({ ready: false, hexData: 'PA02' });
+    const loads = take().filter((c) => c.startsWith('sentHexStr'));
+    expect(loads.length).toBeGreaterThanOrEqual(18);
+    expect(new Set(loads)).toEqual(new Set(['sentHexStr:PA02']));
+    vi.advanceTimersByTime(10);
+    expect(one).toMatchObject({ ready: true, hexData: 'ST02', linkPhase: 'on' });
+  });
+
+  it('whenReady runs at once when on, after the pairing when pairing, never when off or refused', () => {
+    const one = ZBluetoothBroadcast.one;
+    const calls: string[] = [];
+    one.whenReady(() => calls.push('off'));
+    one.connection(
+      null,
+      () => 'ST00',
+      () => 'PA11',
+    );
+    one.whenReady(() => calls.push('connecting'));
+    vi.advanceTimersByTime(100);
+    one.whenReady(() => calls.push('pairing'));
+    vi.advanceTimersByTime(1999);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(['connecting', 'pairing']);
+    one.whenReady(() => calls.push('on'));
+    expect(calls).toEqual(['connecting', 'pairing', 'on']);
+  });
+});
+
+describe('ZBluetoothBroadcast.advertiseOnClose', () => {
+  it('each close frame goes out for one full cycle, from the next tick; frames offered before the last is loaded are dropped', () => {
+    const one = pairedScheduler('D1D1');
+    ticks(5);
+    take();
+    one.advertiseOnClose(['C1C1', 'C2C2']);
+    one.sentHexData('D2D2');
+    ticks(1);
+    expect(take()).toEqual(['stop', 'sentHexStr:C1C1']);
+    ticks(10);
+    expect(take()).toEqual(['start']);
+    ticks(1);
+    expect(take()).toEqual(['stop', 'sentHexStr:C2C2']);
+    ticks(21);
+    expect(take()).toEqual(['start', 'stop', 'sentHexStr:C2C2', 'start']);
+    expect(one).toMatchObject({ state: true, hexData: 'C2C2' });
+  });
+
+  it('with switchOff: after the last close frame\'s cycle the link goes off with one "stop", then silence', () => {
+    const one = pairedScheduler('D1D1');
+    ticks(3);
+    take();
+    one.advertiseOnClose(['C1C1'], { switchOff: true });
+    ticks(11);
+    expect(take()).toEqual(['stop', 'sentHexStr:C1C1', 'start']);
+    ticks(1);
+    expect(take()).toEqual(['stop']);
+    expect(one).toMatchObject({ state: false, hexData: '' });
+    ticks(50);
+    expect(take()).toEqual([]);
+  });
+
+  it('during the pairing: the close frame replaces the pairing frame and the pairing does not complete', () => {
+    const one = ZBluetoothBroadcast.one;
+    const afterPairing = vi.fn(() => 'ST00');
+    one.connection(null, afterPairing, () => 'PA11');
+    vi.advanceTimersByTime(600);
+    take();
+    one.advertiseOnClose(['C1C1']);
+    ticks(1);
+    expect(take()).toEqual(['stop', 'sentHexStr:C1C1']);
+    vi.advanceTimersByTime(3000);
+    expect(afterPairing).not.toHaveBeenCalled();
+    expect(
+      take()
+        .filter((c) => c.startsWith('sentHexStr'))
+        .every((c) => c === 'sentHexStr:C1C1'),
+    ).toBe(true);
+  });
+
+  it('while the adapter state is asked: the connection is dropped and the link stays off', () => {
+    const one = ZBluetoothBroadcast.one;
+    ticks(1);
+    one.connection(
+      null,
+      () => 'ST00',
+      () => 'PA11',
+    );
+    one.advertiseOnClose(['C1C1'], { switchOff: true });
+    take();
+    vi.advanceTimersByTime(3000);
+    expect(one.state).toBe(false);
+    expect(take()).toEqual([]);
+  });
+});
+
+describe('ZBluetoothBroadcast.pause (the app goes inactive)', () => {
+  it('puts the resting frames on the air for a full cycle, then switches the broadcast off with one "stop"', () => {
+    const one = pairedScheduler('D1D1');
+    one.restFrames = () => ['R0R0'];
+    ticks(4);
+    take();
+    one.pause();
+    expect(LocalMissiveBluetoothBroadcast.isTurnOn).toBe(true);
+    ticks(12);
+    expect(take()).toEqual(['stop', 'sentHexStr:R0R0', 'start', 'stop']);
+    expect(LocalMissiveBluetoothBroadcast.isTurnOn).toBe(false);
+    one.sentHexData('D2D2');
+    ticks(50);
+    expect(take()).toEqual([]);
+  });
+
+  it('with nothing on the air, or no page to ask, switches off at once', () => {
+    const one = ZBluetoothBroadcast.one;
+    ticks(1);
+    take();
+    one.pause();
+    expect(take()).toEqual(['stop']);
+    expect(LocalMissiveBluetoothBroadcast.isTurnOn).toBe(false);
+  });
+
+  it('after close frames still on their way: those first, then off', () => {
+    const one = pairedScheduler('D1D1');
+    one.restFrames = () => ['R0R0'];
+    ticks(2);
+    take();
+    one.advertiseOnClose(['C1C1'], { switchOff: true });
+    one.pause();
+    ticks(12);
+    expect(take()).toEqual(['stop', 'sentHexStr:C1C1', 'start', 'stop']);
+    expect(one.state).toBe(false);
+    expect(LocalMissiveBluetoothBroadcast.isTurnOn).toBe(false);
   });
 });

@@ -13,7 +13,6 @@ beforeEach(() => {
   transport = new NativeHttpTransport(plugin, local);
 });
 
-
 const text = async (answer: HttpAnswer) => new TextDecoder().decode(await answer.bytes());
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 255, 128]);
 
@@ -21,7 +20,12 @@ describe('device transport', () => {
   it('sends a GET through the native plugin with the URL as given, its headers and both time-outs', async () => {
     plugin.reply = () => ({ headers: { 'Content-Type': 'text/html' }, body: '{"code":1}' });
     const url = 'http://api.vendor.test:8080/ov_zadir/app/api/app/upgrade/index.php?a=b+c&version';
-    const answer = await transport.send({ method: 'GET', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, timeoutMs: 3000 });
+    const answer = await transport.send({
+      method: 'GET',
+      url,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      timeoutMs: 3000,
+    });
     expect(plugin.requests).toEqual([
       {
         url,
@@ -38,7 +42,12 @@ describe('device transport', () => {
   });
 
   it.each<[string, { status?: number; headers?: Record<string, string>; body?: string | Uint8Array }, number, string | Uint8Array]>([
-    ['a JSON answer, which the plugin hands over decoded', { headers: { 'content-type': 'application/json; charset=utf-8' }, body: '{"code":1,"data":{"a":[1,"x"]}}' }, 200, '{"code":1,"data":{"a":[1,"x"]}}'],
+    [
+      'a JSON answer, which the plugin hands over decoded',
+      { headers: { 'content-type': 'application/json; charset=utf-8' }, body: '{"code":1,"data":{"a":[1,"x"]}}' },
+      200,
+      '{"code":1,"data":{"a":[1,"x"]}}',
+    ],
     ['a JSON-labelled answer that is no JSON', { headers: { 'content-type': 'application/json' }, body: '<html>' }, 200, '<html>'],
     ['a text answer', { headers: { 'content-type': 'text/plain' }, body: '{"code":2}' }, 200, '{"code":2}'],
     ['a picture, bytes as they came', { headers: { 'Content-Type': 'image/png' }, body: png }, 200, png],
@@ -56,7 +65,12 @@ describe('device transport', () => {
     form.append('file', new Blob([png], { type: 'image/jpeg' }), '1234.jpg');
     form.append('isC', '0');
     form.append('soundType', 'amr');
-    await transport.send({ method: 'POST', url: 'http://files.vendor.test/qnjm/app/api/app/recognition_image/index.php', form, timeoutMs: 120_000 });
+    await transport.send({
+      method: 'POST',
+      url: 'http://files.vendor.test/qnjm/app/api/app/recognition_image/index.php',
+      form,
+      timeoutMs: 120_000,
+    });
     const [options] = plugin.requests;
     expect([options.method, options.dataType, options.readTimeout]).toEqual(['POST', 'formData', 120_000]);
     const body = plugin.bodies[0];
@@ -79,7 +93,7 @@ describe('device transport', () => {
     await expect(pending).rejects.toThrow('timed out');
   });
 
-  it('leaves the app\'s own files to the web view', async () => {
+  it("leaves the app's own files to the web view", async () => {
     await transport.send({ method: 'GET', url: '/assets/pictures/a.png', timeoutMs: 10 });
     expect(local.send).toHaveBeenCalledOnce();
     expect(plugin.requests).toEqual([]);
@@ -90,7 +104,9 @@ describe('downloads through the device transport', () => {
   it('the file cache keeps a picture as its bytes and type, and a missing one is an error', async () => {
     httpTransportPlatform.install(transport);
     plugin.reply = ({ url }) =>
-      url.endsWith('/a.png') ? { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=60' }, body: png } : { status: 404, body: 'not here' };
+      url.endsWith('/a.png')
+        ? { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=60' }, body: png }
+        : { status: 404, body: 'not here' };
     const files = new MemoryFileSystem();
     const cache = new FileCacheStoreImpl({ fs: () => files, download: httpDownloader, now: () => 1000 });
     const url = 'http://files.vendor.test/app_assets/OV_ZADIR/a.png';

@@ -22,6 +22,11 @@ export interface HttpAnswer {
   /** A header by its name in any case, or null. */
   header(name: string): string | null;
   bytes(): Promise<Uint8Array>;
+  /**
+   * The body as it arrives, where the platform streams it (the browser); absent where the whole
+   * body comes at once (the device's native stack). Read either this or `bytes()`, not both.
+   */
+  stream?(): ReadableStream<Uint8Array> | null;
   /** Drops the body unread. */
   discard(): void;
 }
@@ -61,6 +66,7 @@ export class FetchHttpTransport implements HttpTransport {
       status: res.status,
       header: (name) => res.headers.get(name),
       bytes: async () => new Uint8Array(await res.arrayBuffer()),
+      stream: () => res.body,
       discard: () => void res.body?.cancel().catch(() => {}),
     };
   }

@@ -60,7 +60,9 @@ class CapacitorNativeHost implements NativeHostPlatform {
       .addListener('message', (event) => {
         const result = this.handlers.deliver(event.channel, event.message) ?? false;
         if (typeof event.replyId === 'number') {
-          void nativeChannels().reply({ replyId: event.replyId, result }).catch(() => undefined);
+          void nativeChannels()
+            .reply({ replyId: event.replyId, result })
+            .catch(() => undefined);
         }
       })
       .catch(() => {

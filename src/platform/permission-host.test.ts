@@ -6,7 +6,11 @@ import { TablePermissions } from './permissions';
 
 describe('permission host table', () => {
   it('starts from the seed an init script left and is exposed on window', async () => {
-    window.__permissionHostSeed = { statuses: { camera: 'denied', bogus: 'granted' } as never, requestAnswers: { camera: 'permanentlyDenied' }, location: false };
+    window.__permissionHostSeed = {
+      statuses: { camera: 'denied', bogus: 'granted' } as never,
+      requestAnswers: { camera: 'permanentlyDenied' },
+      location: false,
+    };
     const table = browserPermissionTable();
     expect(window.__permissionHost).toBe(table);
     const permissions = new TablePermissions(table);

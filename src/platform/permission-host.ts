@@ -67,7 +67,8 @@ export class PermissionTable {
 
   applySeed(seed: PermissionHostSeed): void {
     for (const [p, s] of Object.entries(seed.statuses ?? {})) if (isAppPermission(p) && isPermissionStatus(s)) this.statusOf.set(p, s);
-    for (const [p, s] of Object.entries(seed.requestAnswers ?? {})) if (isAppPermission(p) && isPermissionStatus(s)) this.answerOf.set(p, s);
+    for (const [p, s] of Object.entries(seed.requestAnswers ?? {}))
+      if (isAppPermission(p) && isPermissionStatus(s)) this.answerOf.set(p, s);
     if (typeof seed.location === 'boolean') this.locationOn = seed.location;
   }
 

@@ -1,12 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { PlatformSlot } from './runtime';
-import {
-  browserPermissionTable,
-  isPermissionStatus,
-  PermissionTable,
-  type AppPermission,
-  type PermissionStatus,
-} from './permission-host';
+import { browserPermissionTable, isPermissionStatus, PermissionTable, type AppPermission, type PermissionStatus } from './permission-host';
 
 export type { AppPermission, PermissionStatus } from './permission-host';
 

@@ -46,7 +46,10 @@ describe('SqliteDatabase', () => {
       { sql: 'INSERT INTO t VALUES (?)', params: ['one'] },
     ]);
     await expect(
-      db.runSteps([{ sql: 'INSERT INTO t VALUES (?)', params: ['two'] }, { sql: 'INSERT INTO t VALUES (?)', params: ['one'] }]),
+      db.runSteps([
+        { sql: 'INSERT INTO t VALUES (?)', params: ['two'] },
+        { sql: 'INSERT INTO t VALUES (?)', params: ['one'] },
+      ]),
     ).rejects.toThrow(/UNIQUE/);
     const again = await SqliteDatabase.open('Steps', files);
     expect(await again.query('SELECT a FROM t')).toEqual([{ a: 'one' }, { a: 'two' }]);
@@ -141,7 +144,12 @@ describe('SqliteDatabase when the file layer fails', () => {
   // [steps that fail, the platform refuses to move over a file, the write is acknowledged]
   const failures: [string, number[], boolean, boolean][] = [
     ...replacingSteps.map((s, i): [string, number[], boolean, boolean] => [s, [i], false, acknowledgedWhenFailing.replacing[i]]),
-    ...refusingSteps.map((s, i): [string, number[], boolean, boolean] => [`${s} (refusing)`, [i], true, acknowledgedWhenFailing.refusing[i]]),
+    ...refusingSteps.map((s, i): [string, number[], boolean, boolean] => [
+      `${s} (refusing)`,
+      [i],
+      true,
+      acknowledgedWhenFailing.refusing[i],
+    ]),
     ['the move in and the move back (refusing)', [5, 6], true, false],
   ];
 
@@ -254,7 +262,17 @@ describe('SqliteDatabase texts', () => {
   }
 
   it('gives back every text exactly as it went in', async () => {
-    const texts = ['\ufeffabc', '\ufeff' + 'x'.repeat(40), 'a\ud800b', '\udc00', 'x\udc00\ud800y', 'a\u0000b', '😀\ud83d', '', '程序 \ufeff'];
+    const texts = [
+      '\ufeffabc',
+      '\ufeff' + 'x'.repeat(40),
+      'a\ud800b',
+      '\udc00',
+      'x\udc00\ud800y',
+      'a\u0000b',
+      '😀\ud83d',
+      '',
+      '程序 \ufeff',
+    ];
     expect(await roundTrip(texts)).toEqual(texts);
   });
 

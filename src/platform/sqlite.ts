@@ -95,8 +95,7 @@ export class SqliteDatabase {
   static async open(name: string, files: FileSystemPlatform = fileSystemPlatform.get()): Promise<SqliteDatabase> {
     const SQL = await loadSqlite();
     const bytes =
-      (await files.readBytes('databases', name)) ??
-      (await files.recoverReplace('databases', name, (b) => readsAsDatabase(SQL, b)));
+      (await files.readBytes('databases', name)) ?? (await files.recoverReplace('databases', name, (b) => readsAsDatabase(SQL, b)));
     let db: Database;
     let saved: Uint8Array | null = null;
     if (bytes && bytes.length > 0) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem, fileSystemPlatform } from '../../platform/filesystem';
-import { ProgramModelType } from '../program-type';
+import { ProgramModelType } from '../models/program-type';
 import { FileDataBase } from './file-data-base';
 import { FileDataBaseTable, UnusableFileNameError, unusableFileNameToast } from './file-data-base-table';
 import { ProgramFileDataBase } from './program-file-data-base';
@@ -77,7 +77,7 @@ describe('FileDataBaseTable operations', () => {
   });
 
   it.each([
-    ["a quote", "it's mine"],
+    ['a quote', "it's mine"],
     ['an injection attempt', "x'); DROP TABLE `File_DIY_Module`; --"],
     ['non-ASCII text', '我的程序 ✓ ünï'],
     ['a backquote', 'a`b'],
@@ -193,7 +193,9 @@ describe('FileDataBaseTable operations', () => {
 
   it('refuses to store or rename to a name it could not find again, changing nothing', async () => {
     await save('A', 'a');
-    const failed = await new Promise<unknown>((resolve) => table.securitySetFileData('X', '1e309', { complete: () => resolve(null), fail: resolve }));
+    const failed = await new Promise<unknown>((resolve) =>
+      table.securitySetFileData('X', '1e309', { complete: () => resolve(null), fail: resolve }),
+    );
     expect(failed).toBeInstanceOf(UnusableFileNameError);
     expect((failed as UnusableFileNameError).toast).toBe(unusableFileNameToast);
     const answered = vi.fn();
@@ -237,8 +239,21 @@ describe('start-up creation', () => {
       'File_DIY_Module4',
       ...[0, 1, 2, 3, 4, 5, 6].map((i) => `File_programV2File_${i}`),
       'File_programV2Hall',
-      ...['crane90410', 'trainRx500k', 'robot90250', 'oldTE', 'excavator90220', 'heavyForklift', 'product90510',
-        'product90310', 'product90320', 'product90110', 'toQNJMJ', 'excavator90220s', 'product90120', 'product90130',
+      ...[
+        'crane90410',
+        'trainRx500k',
+        'robot90250',
+        'oldTE',
+        'excavator90220',
+        'heavyForklift',
+        'product90510',
+        'product90310',
+        'product90320',
+        'product90110',
+        'toQNJMJ',
+        'excavator90220s',
+        'product90120',
+        'product90130',
       ].map((m) => `File_programV2Hall_${m}`),
     ]);
     expect(FileDataBaseTable.programV2File.get(ProgramModelType.axis4)!.tableName).toBe('File_programV2File_1');
@@ -301,7 +316,7 @@ describe('start-up creation', () => {
     vi.useRealTimers();
     // Let the event loop run until no more writes come: a start-up that did not wait would have
     // made and written its tables by then.
-    for (let seen = -1; seen !== slow.writeLog.length; ) {
+    for (let seen = -1; seen !== slow.writeLog.length;) {
       seen = slow.writeLog.length;
       for (let k = 0; k < 5; k++) await new Promise((r) => setImmediate(r));
     }

@@ -1,8 +1,8 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
-import { ProductType, productTypeValues } from '../product-type';
-import { ProgramModelType, programModelTypeValues } from '../program-type';
+import { ProductType, productTypeValues } from '../models/product-type';
+import { ProgramModelType, programModelTypeValues } from '../models/program-type';
 import { FileDataBase } from './file-data-base';
-import { ZTool } from '../z-tool';
+import { ZTool } from '../tools/z-tool';
 import { MySqlBase } from './my-sql-base';
 import { registerTestReset } from '../../platform/test-resets';
 
@@ -109,6 +109,11 @@ export class FileDataBaseTable {
     return FileDataBaseTable.fDB.database;
   }
 
+  /** Whether the database is open, so that an operation will answer. */
+  get isOpen(): boolean {
+    return this.db !== null;
+  }
+
   private get quoted(): string {
     return '`' + this.tableName + '`';
   }
@@ -141,8 +146,7 @@ export class FileDataBaseTable {
     const db = this.db;
     if (!db) return;
     // The cast is SQLite's own, so large integers keep every digit.
-    const listed =
-      "CASE WHEN fileName = 1e999 THEN '1e999' WHEN fileName = -1e999 THEN '-1e999' ELSE CAST(fileName AS TEXT) END";
+    const listed = "CASE WHEN fileName = 1e999 THEN '1e999' WHEN fileName = -1e999 THEN '-1e999' ELSE CAST(fileName AS TEXT) END";
     db.query(`SELECT ${listed} AS fileName FROM ${this.quoted}`).then(
       (rows) => callback(rows.map((r) => (r.fileName === null ? '' : String(r.fileName)))),
       () => undefined,

@@ -1,5 +1,5 @@
 import type { SqliteDatabase } from '../../platform/sqlite';
-import { ProgramModelType } from '../program-type';
+import { ProgramModelType } from '../models/program-type';
 import { MySqlBase } from './my-sql-base';
 
 const tokens: Readonly<Record<ProgramModelType, string>> = {
@@ -46,12 +46,7 @@ export class ProgramFileDataBase extends MySqlBase {
    * tables that nothing uses.
    */
   static programDataBaseCreateAllIfNeed(callback: () => void): void {
-    const models = [
-      ProgramModelType.direction,
-      ProgramModelType.axis4,
-      ProgramModelType.directionAxisD,
-      ProgramModelType.axis6,
-    ];
+    const models = [ProgramModelType.direction, ProgramModelType.axis4, ProgramModelType.directionAxisD, ProgramModelType.axis6];
     new ProgramFileDataBase(
       (db) => {
         const next = (i: number): void => {

@@ -1,6 +1,6 @@
 import { readOrNull, textOrAbsent } from './api-readers';
 import { HttpService } from './http-service';
-import { ZTool } from '../z-tool';
+import { ZTool } from '../tools/z-tool';
 
 /** An address the vendor keeps: 2 the privacy policy, 3 the service agreement. */
 export class ApiAppExternalLinks {

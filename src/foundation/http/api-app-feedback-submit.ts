@@ -1,6 +1,6 @@
 import { HttpService } from './http-service';
 import type { NetworkDataModel } from './network-data-model';
-import { TouristNum } from '../tourist-num';
+import { TouristNum } from '../preferences/tourist-num';
 
 export interface FeedbackSubmitFields {
   name?: string | null;

@@ -1,5 +1,5 @@
 import type { JsonMap } from './api-readers';
-import { ZToolNumber } from '../z-tool-number';
+import { ZToolNumber } from '../tools/z-tool-number';
 
 /** What the vendor says about a newer app version. `upgrade` 2 forces the upgrade. */
 export class ApiAppUpgradeData {

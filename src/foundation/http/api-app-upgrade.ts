@@ -3,14 +3,14 @@ import { HttpService } from './http-service';
 import { decodeJson, encodeJson } from './json-codec';
 import { isJsonObject } from './network-data-model';
 import { appLifecyclePlatform } from '../../platform/app-lifecycle';
-import { MyPreferences } from '../my-preferences';
-import { UiKitHooks, type AppUpgradeDialog } from '../ui-kit-hooks';
-import { ZTool } from '../z-tool';
+import { MyPreferences } from '../preferences/my-preferences';
+import { UiKitHooks, type AppUpgradeDialog } from '../state/ui-kit-hooks';
+import { ZTool } from '../tools/z-tool';
 import { registerTestReset } from '../../platform/test-resets';
 
 export { ApiAppUpgradeData } from './api-app-upgrade-data';
 
-export type { AppUpgradeDialog, AppUpgradeDialogPresenter } from '../ui-kit-hooks';
+export type { AppUpgradeDialog, AppUpgradeDialogPresenter } from '../state/ui-kit-hooks';
 
 /** The upgrade check, with the last known answer kept in memory and in the store. */
 export class ApiAppUpgrade {

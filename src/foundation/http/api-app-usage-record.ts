@@ -1,4 +1,4 @@
-import { ZTool } from '../z-tool';
+import { ZTool } from '../tools/z-tool';
 import { registerTestReset } from '../../platform/test-resets';
 
 /** Page codes of the usage record, by the name of the page's state class. */

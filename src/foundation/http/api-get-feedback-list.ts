@@ -2,8 +2,8 @@ import { DataShapeError, readOrNull, requireObject, textOrAbsent, type JsonMap }
 import { HttpService } from './http-service';
 import { decodeJson } from './json-codec';
 import { isJsonObject } from './network-data-model';
-import { TouristNum } from '../tourist-num';
-import { ZToolNumber } from '../z-tool-number';
+import { TouristNum } from '../preferences/tourist-num';
+import { ZToolNumber } from '../tools/z-tool-number';
 
 /** One link in a service answer. */
 export class ServiceUrlData {

@@ -1,6 +1,6 @@
 import { objectsOf, type JsonMap } from './api-readers';
 import { HttpService } from './http-service';
-import { ZToolNumber } from '../z-tool-number';
+import { ZToolNumber } from '../tools/z-tool-number';
 
 /** One product of a series list or a search. */
 export class ProductData {

@@ -14,10 +14,10 @@ import type { NetworkDataModel } from './network-data-model';
 import { NetworkRecognitionImageCache, type NetworkRecognitionImageCacheData } from './network-recognition-image-cache';
 import { appLifecyclePlatform, type AppLifecyclePlatform } from '../../platform/app-lifecycle';
 import { MemoryPreferences, preferencesPlatform } from '../../platform/preferences';
-import { MyPreferences } from '../my-preferences';
-import { TouristNum } from '../tourist-num';
-import { ZTool } from '../z-tool';
-import { UiKitHooks } from '../ui-kit-hooks';
+import { MyPreferences } from '../preferences/my-preferences';
+import { TouristNum } from '../preferences/tourist-num';
+import { ZTool } from '../tools/z-tool';
+import { UiKitHooks } from '../state/ui-kit-hooks';
 
 type Answer = { status?: number; body: unknown } | 'network error';
 
@@ -62,7 +62,12 @@ afterEach(() => {
 
 describe('what each request sends', () => {
   it.each<[string, () => void, string, Record<string, string | null>]>([
-    ['series list', () => ApiGetProductListFromSeries.get(() => {}, '3'), 'app/product/get_product_list_from_series/index.php', { seriesNum: '3' }],
+    [
+      'series list',
+      () => ApiGetProductListFromSeries.get(() => {}, '3'),
+      'app/product/get_product_list_from_series/index.php',
+      { seriesNum: '3' },
+    ],
     ['search', () => ApiFindProduct.get(() => {}, 'car 2'), 'app/product/find_product/index.php', { findData: 'car 2' }],
     ['manual', () => ApiProductManualFind.upData(() => {}, '90220'), 'product/manual/find/index.php', { data: '90220' }],
     ['upgrade', () => ApiAppUpgrade.upData(() => {}), 'app/upgrade/index.php', {}],
@@ -75,7 +80,12 @@ describe('what each request sends', () => {
       'app/feedback/submit/index.php',
       { name: 'Li', content: 'a&b', contact: '1', image1: 'http://x/1.jpg', image2: '', image3: '', feedbackNum: 'V7' },
     ],
-    ['product shortcuts', () => ApiGeAllProductInformation.get(() => {}), 'product/recognition/search_images_url/get_all_product_information.php', {}],
+    [
+      'product shortcuts',
+      () => ApiGeAllProductInformation.get(() => {}),
+      'product/recognition/search_images_url/get_all_product_information.php',
+      {},
+    ],
   ])('%s', (_label, call, path, params) => {
     TouristNum.num = 'V7';
     call();
@@ -161,7 +171,13 @@ describe('manuals', () => {
     if (count === null) expect(got).toEqual([]);
     else {
       expect(got[0]).toHaveLength(count);
-      expect(got[0][0]).toEqual({ showName: 'Car', showTitle: 'Build it', imageUrl: '/m/1.png', versionNumber: '1.0', download1: '/m/1.pdf' });
+      expect(got[0][0]).toEqual({
+        showName: 'Car',
+        showTitle: 'Build it',
+        imageUrl: '/m/1.png',
+        versionNumber: '1.0',
+        download1: '/m/1.pdf',
+      });
     }
   });
 });
@@ -173,7 +189,12 @@ describe('upgrade', () => {
   });
 
   it.each<[string, Answer, ApiAppUpgradeData, boolean]>([
-    ['code 1 replaces and saves', { body: { code: 1, data: { upgrade: '2', title: 'New', newVersion: '2.0.0', url: 'http://u' } } }, new ApiAppUpgradeData(2, 'New', '', 'http://u', '2.0.0'), true],
+    [
+      'code 1 replaces and saves',
+      { body: { code: 1, data: { upgrade: '2', title: 'New', newVersion: '2.0.0', url: 'http://u' } } },
+      new ApiAppUpgradeData(2, 'New', '', 'http://u', '2.0.0'),
+      true,
+    ],
     ['code 0 keeps, still saves', { body: { code: 0, data: { upgrade: 2, title: 'New' } } }, old, true],
     ['a failure keeps and does not save', { status: 500, body: {} }, old, false],
   ])('%s', async (_label, answer, expected, saved) => {
@@ -189,7 +210,11 @@ describe('upgrade', () => {
   });
 
   it.each<[string, string | null, ApiAppUpgradeData]>([
-    ['a stored object', JSON.stringify({ upgrade: 2, title: 'T', subTitle: 'S', url: 'http://a', newVersion: '3.1.0' }), new ApiAppUpgradeData(2, 'T', 'S', 'http://a', '3.1.0')],
+    [
+      'a stored object',
+      JSON.stringify({ upgrade: 2, title: 'T', subTitle: 'S', url: 'http://a', newVersion: '3.1.0' }),
+      new ApiAppUpgradeData(2, 'T', 'S', 'http://a', '3.1.0'),
+    ],
     ['nothing stored', null, old],
     ['damaged text', '{"upgrade": 2', old],
     ['a list', '[1]', old],

@@ -69,24 +69,26 @@ export class HttpClientBase {
     const url = HttpHosts.url(HttpHosts.apiHost, path) + (query ? `?${query}` : '');
     void HttpClientBase.run(
       { method: 'GET', url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, timeoutMs: timeout },
-      timeout, fail, success, 'get 异常1 ', params,
+      timeout,
+      fail,
+      success,
+      'get 异常1 ',
+      params,
       (bytes) => strictUtf8.decode(bytes),
     );
   }
 
   /** Multipart POST of `formData` to `path` on `host`, with 120 s for sending and for receiving. */
-  static post(
-    fail: (status: number) => void,
-    host: string,
-    formData: FormData,
-    path: string,
-    success: (text: string) => void,
-  ): void {
+  static post(fail: (status: number) => void, host: string, formData: FormData, path: string, success: (text: string) => void): void {
     const url = HttpHosts.url(host, path);
     // The transport writes the multipart boundary and length itself.
     void HttpClientBase.run(
       { method: 'POST', url, form: formData, timeoutMs: 120_000 },
-      120_000, fail, success, 'post 异常 2 ', null,
+      120_000,
+      fail,
+      success,
+      'post 异常 2 ',
+      null,
       (bytes) => new TextDecoder('utf-8').decode(bytes),
     );
   }

@@ -1,6 +1,6 @@
-import { AppLocalizations } from '../app-localizations';
-import { GlobalContext } from '../global-context';
-import { ZToolSystem } from '../z-tool-system';
+import { AppLocalizations } from '../l10n/app-localizations';
+import { GlobalContext } from '../state/global-context';
+import { ZToolSystem } from '../tools/z-tool-system';
 import { registerTestReset } from '../../platform/test-resets';
 
 const versionOfPackage = () => (ZToolSystem.packageInfo !== null ? ZToolSystem.getVersion() : null);

@@ -30,9 +30,19 @@ const json = (body: string, status = 200): NativeHttpReply => ({ status, headers
 describe('a GET on a device', () => {
   it.each<[string, () => NativeHttpReply | Promise<NativeHttpReply>, string, Partial<NetworkDataModel>]>([
     ['a JSON answer', () => json('{"code":2,"msg":"ok","data":{"n":[1]}}'), 'success', { code: 2, msg: 'ok', data: { n: [1] } }],
-    ['an answer labelled as a page', () => ({ headers: { 'content-type': 'text/html' }, body: '{"code":1}' }), 'success', { code: 1, msg: 'null' }],
+    [
+      'an answer labelled as a page',
+      () => ({ headers: { 'content-type': 'text/html' }, body: '{"code":1}' }),
+      'success',
+      { code: 1, msg: 'null' },
+    ],
     ['"code": null', () => json('{"code":null}'), 'fail', { code: 0, msg: '网络异常' }],
-    ['a body that is not UTF-8', () => ({ headers: { 'content-type': 'text/html' }, body: new Uint8Array([0x7b, 0xff, 0x7d]) }), 'fail', { code: 0 }],
+    [
+      'a body that is not UTF-8',
+      () => ({ headers: { 'content-type': 'text/html' }, body: new Uint8Array([0x7b, 0xff, 0x7d]) }),
+      'fail',
+      { code: 0 },
+    ],
     ['HTTP 502', () => json('{"code":1}', 502), 'fail', { code: 0 }],
     ['no connection', () => Promise.reject(new Error('java.net.UnknownHostException')), 'fail', { code: 0 }],
     ['no answer within the time-out', () => new Promise<never>(() => {}), 'fail', { code: 0 }],
@@ -45,7 +55,9 @@ describe('a GET on a device', () => {
       fail: (m) => seen.push(['fail', m]),
     });
     await vi.advanceTimersByTimeAsync(3000);
-    expect(plugin.requests.map((r) => r.url)).toEqual(['http://api.vendor.test/ov_zadir/app/api/app/upgrade/index.php?a=x+y&version=1.0.0&platform=false&phoneModel&phoneVersion']);
+    expect(plugin.requests.map((r) => r.url)).toEqual([
+      'http://api.vendor.test/ov_zadir/app/api/app/upgrade/index.php?a=x+y&version=1.0.0&platform=false&phoneModel&phoneVersion',
+    ]);
     expect(seen.map(([o]) => o)).toEqual([outcome]);
     expect(seen[0][1]).toMatchObject(envelope);
   });
@@ -64,7 +76,9 @@ describe('a picture upload on a device', () => {
       '77.jpg',
     );
     await vi.advanceTimersByTimeAsync(0);
-    expect(plugin.requests.map((r) => [r.method, r.url])).toEqual([['POST', 'http://files.vendor.test/fh/qnjm/app/api/app/recognition_image/index.php']]);
+    expect(plugin.requests.map((r) => [r.method, r.url])).toEqual([
+      ['POST', 'http://files.vendor.test/fh/qnjm/app/api/app/recognition_image/index.php'],
+    ]);
     const form = await new Response(plugin.bodies[0] as BlobPart, {
       headers: { 'content-type': 'multipart/form-data; boundary=native-boundary' },
     }).formData();

@@ -3,10 +3,10 @@ import { HttpCommonParams } from './http-common-params';
 import { HttpHosts, normalizeHost } from './http-hosts';
 import { HttpService, requestPath } from './http-service';
 import type { NetworkDataModel } from './network-data-model';
-import { AppLocalizations } from '../app-localizations';
-import { GlobalContext } from '../global-context';
-import { ZToolSystem } from '../z-tool-system';
-import { UiKitHooks } from '../ui-kit-hooks';
+import { AppLocalizations } from '../l10n/app-localizations';
+import { GlobalContext } from '../state/global-context';
+import { ZToolSystem } from '../tools/z-tool-system';
+import { UiKitHooks } from '../state/ui-kit-hooks';
 
 const defaultHosts = { api: HttpHosts.apiHost, file: HttpHosts.fileHost };
 const defaultSources = { version: HttpCommonParams.version, language: HttpCommonParams.language };
@@ -333,7 +333,10 @@ describe('hosts', () => {
   });
 
   it('default to the build settings', () => {
-    expect(defaultHosts).toEqual({ api: normalizeHost(import.meta.env.VITE_API_HOST), file: normalizeHost(import.meta.env.VITE_FILE_HOST) });
+    expect(defaultHosts).toEqual({
+      api: normalizeHost(import.meta.env.VITE_API_HOST),
+      file: normalizeHost(import.meta.env.VITE_FILE_HOST),
+    });
     expect(defaultHosts.api).not.toBe('');
   });
 });

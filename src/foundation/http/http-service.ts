@@ -114,23 +114,11 @@ export class HttpService {
   ): void {
     const query = params instanceof Map ? new Map(params) : new Map(Object.entries(params ?? {}));
     HttpCommonParams.addTo(query);
-    HttpClientBase.get(
-      fail,
-      query,
-      requestPath(apiPathPrefix, name),
-      (text) => decodeOrFail(text, fail, success),
-      timeout,
-    );
+    HttpClientBase.get(fail, query, requestPath(apiPathPrefix, name), (text) => decodeOrFail(text, fail, success), timeout);
   }
 
   /** One multipart upload; `callback(envelope)` in every case, failed or not. */
-  static postUpLoad(
-    host: string,
-    formData: FormData,
-    name: string,
-    prefix: string,
-    callback: (model: NetworkDataModel) => void,
-  ): void {
+  static postUpLoad(host: string, formData: FormData, name: string, prefix: string, callback: (model: NetworkDataModel) => void): void {
     const model = new NetworkDataModel();
     let done = false;
     HttpService.post(

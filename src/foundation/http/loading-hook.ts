@@ -1,4 +1,4 @@
-import { UiKitHooks } from '../ui-kit-hooks';
+import { UiKitHooks } from '../state/ui-kit-hooks';
 
 /**
  * The app-wide loading overlay as requests see it. The overlay itself is drawn by the UI layer,

@@ -2,7 +2,7 @@ import type { JsonMap } from './api-readers';
 import { HttpHosts } from './http-hosts';
 import { HttpService } from './http-service';
 import type { NetworkDataModel } from './network-data-model';
-import { ZToolNumber } from '../z-tool-number';
+import { ZToolNumber } from '../tools/z-tool-number';
 
 /** Where the file host keeps an uploaded picture. */
 export class NetworkRecognitionImageCacheData {
@@ -29,16 +29,16 @@ export class NetworkRecognitionImageCache {
    * `callback` always runs once, with an empty `baseUrl` after a failure, and with the envelope
    * for callers that must tell a stored picture from a failed upload (see `uploaded`).
    */
-  static getUrl(
-    file: Blob,
-    callback: (data: NetworkRecognitionImageCacheData, model: NetworkDataModel) => void,
-    fileName?: string,
-  ): void {
+  static getUrl(file: Blob, callback: (data: NetworkRecognitionImageCacheData, model: NetworkDataModel) => void, fileName?: string): void {
     const form = new FormData();
     const name = fileName ?? (file instanceof File ? file.name : 'image.jpg');
     form.append('file', file, name);
-    HttpService.postUpLoad(HttpHosts.fileHost, form, NetworkRecognitionImageCache.requestName, NetworkRecognitionImageCache.prefix, (model) =>
-      callback(NetworkRecognitionImageCacheData.fromJson(model.data), model),
+    HttpService.postUpLoad(
+      HttpHosts.fileHost,
+      form,
+      NetworkRecognitionImageCache.requestName,
+      NetworkRecognitionImageCache.prefix,
+      (model) => callback(NetworkRecognitionImageCacheData.fromJson(model.data), model),
     );
   }
 

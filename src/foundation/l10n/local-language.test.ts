@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsType } from '../app-localizations-type';
+import { AppLocalizationsType } from './app-localizations-type';
 import { LocalLanguage, languageTypeFromSystemText } from './local-language';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { AppLocalizationsType } from '../app-localizations-type';
+import { AppLocalizationsType } from './app-localizations-type';
 import { nativeHostPlatform, SEND_CHANNEL } from '../../platform/native-host';
 import { registerTestReset } from '../../platform/test-resets';
 
@@ -51,11 +51,7 @@ export class LocalLanguage {
     LocalLanguage._getLocalLanguageWait(fail, success, PATIENCE_MS);
   }
 
-  private static _getLocalLanguageWait(
-    fail: () => void,
-    success: (type: AppLocalizationsType) => void,
-    time: number,
-  ): void {
+  private static _getLocalLanguageWait(fail: () => void, success: (type: AppLocalizationsType) => void, time: number): void {
     setTimeout(() => {
       const text = LocalLanguage.language;
       if (text === null) {

@@ -1,11 +1,11 @@
 import { Fragment, useLayoutEffect, type ReactElement } from 'react';
-import { ElderlyModel } from '../../foundation/elderly-model';
-import type { AppColor } from '../../foundation/global-color';
-import { ScreenAdaptation, w } from '../../foundation/screen-adaptation';
-import { ZTool } from '../../foundation/z-tool';
-import { useOwnedState } from '../../ui/use-notifier';
-import { ZImageAsset } from '../../ui/z-image-asset';
-import { ZImageButton } from '../../ui/z-image-button';
+import { ElderlyModel } from '../../foundation/theme/elderly-model';
+import type { AppColor } from '../../foundation/theme/global-color';
+import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
+import { ZTool } from '../../foundation/tools/z-tool';
+import { useOwnedState } from '../../ui/state/use-notifier';
+import { ZImageAsset } from '../../ui/pictures/z-image-asset';
+import { ZImageButton } from '../../ui/buttons/z-image-button';
 import type { HeldGestures } from '../model/held-gestures';
 import { HoldButtonsState, type HoldButton } from './hold-buttons-state';
 
@@ -37,7 +37,15 @@ export function DemonstrateSpeedButton(props: DemonstrateSpeedButtonProps): Reac
   return ZTool.themeIsDark() ? demonstrateSpeedButtonDark(props, state) : demonstrateSpeedButton(props, state);
 }
 
-function button(state: HoldButtonsState, which: HoldButton, picture: string, edge: number, width: number, height: number | undefined, props: DemonstrateSpeedButtonProps): ReactElement {
+function button(
+  state: HoldButtonsState,
+  which: HoldButton,
+  picture: string,
+  edge: number,
+  width: number,
+  height: number | undefined,
+  props: DemonstrateSpeedButtonProps,
+): ReactElement {
   return (
     <Fragment key={`${which}-${state.generation}`}>
       <ZImageButton
@@ -60,7 +68,15 @@ function demonstrateSpeedButton(props: DemonstrateSpeedButtonProps, state: HoldB
     <div
       data-testid={props.testId}
       data-theme="bright"
-      style={{ position: 'absolute', right: 0, bottom: w(40), width: ScreenAdaptation.longSide, height: w(60), display: 'flex', alignItems: 'center' }}
+      style={{
+        position: 'absolute',
+        right: 0,
+        bottom: w(40),
+        width: ScreenAdaptation.longSide,
+        height: w(60),
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <div style={{ flex: 1 }} />
       {button(state, 'speed', `${icons}icon_speed.png`, w(60), w(100), w(60), props)}

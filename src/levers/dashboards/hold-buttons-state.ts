@@ -1,4 +1,4 @@
-import { OwnedState } from '../../foundation/owned-state';
+import { OwnedState } from '../../foundation/state/owned-state';
 import { onAppInactive } from '../model/app-inactive';
 import type { HeldGestures } from '../model/held-gestures';
 
@@ -17,7 +17,10 @@ export class HoldButtonsState extends OwnedState {
   generation = 0;
   private readonly held = new Map<HoldButton, () => void>();
 
-  constructor(public callback: (code: number) => void, public heldGestures?: HeldGestures) {
+  constructor(
+    public callback: (code: number) => void,
+    public heldGestures?: HeldGestures,
+  ) {
     super();
   }
 

@@ -17,10 +17,23 @@ function layout(copies: LeverFlagCopies = { lock: true, links: true }, takesNoCh
   const name = (m: RemoteControlLeverModel) => ['left', 'middle', 'right', 'E', 'F'][model.levers.indexOf(m)];
   // What a page sends for the lever: its deflection while held or locked, else 0.
   const sent = (m: RemoteControlLeverModel) => (!m.released || m.lock ? m.deflectionX : 0);
-  s.listener = (m) => reports.push(`${name(m)} ${m.released ? 'released' : 'held'}${m.lock ? ' lock' : ''}${m.linkB ? ' B' : ''}${m.linkC ? ' C' : ''} ${sent(m)}`);
+  s.listener = (m) =>
+    reports.push(
+      `${name(m)} ${m.released ? 'released' : 'held'}${m.lock ? ' lock' : ''}${m.linkB ? ' B' : ''}${m.linkC ? ' C' : ''} ${sent(m)}`,
+    );
   model.levers.forEach((l) => l.controller.listen((m) => redraws.push(name(m))));
-  const pad = new RemoteControlDragGestureDetectorState({ remoteControlModel: model, leverModel: model.leftDrag, leverType: RemoteControlLeverType.unlimited, onChange: (m) => s.controllerAddData(m) });
-  const slider = new DragWidgetHorizontalState({ remoteControlModel: model, leverModel: model.horizontalDragE, leverType: RemoteControlLeverType.leverE, onChange: (m) => s.controllerAddData(m) });
+  const pad = new RemoteControlDragGestureDetectorState({
+    remoteControlModel: model,
+    leverModel: model.leftDrag,
+    leverType: RemoteControlLeverType.unlimited,
+    onChange: (m) => s.controllerAddData(m),
+  });
+  const slider = new DragWidgetHorizontalState({
+    remoteControlModel: model,
+    leverModel: model.horizontalDragE,
+    leverType: RemoteControlLeverType.leverE,
+    onChange: (m) => s.controllerAddData(m),
+  });
   for (const v of [pad, slider, s]) v.initState();
   pad.configure(pad.config);
   slider.configure(slider.config);

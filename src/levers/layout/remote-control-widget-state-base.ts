@@ -1,4 +1,4 @@
-import { OwnedState } from '../../foundation/owned-state';
+import { OwnedState } from '../../foundation/state/owned-state';
 import { onAppInactive } from '../model/app-inactive';
 import type { RemoteControlLeverModel } from '../model/remote-control-lever-model';
 import { RemoteControlModel } from '../model/remote-control-model';

@@ -1,4 +1,4 @@
-import { ZValueStreamController } from '../../ui/z-value-stream';
+import { ZValueStreamController } from '../../ui/sliders/z-value-stream';
 
 /**
  * The stream a lever's view redraws from. Once closed it takes no more values and no new

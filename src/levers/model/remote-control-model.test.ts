@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenAdaptation } from '../../foundation/screen-adaptation';
+import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 import { RemoteControlLeverModel } from './remote-control-lever-model';
 import { RemoteControlLeverType, remoteControlLeverTypeText, remoteControlLeverTypeValues } from './remote-control-lever-type';
 import { RemoteControlModel } from './remote-control-model';
@@ -51,7 +51,9 @@ describe('RemoteControlLeverModel', () => {
 
   it('names its kinds in index order, vertical and horizontal first', () => {
     expect(remoteControlLeverTypeValues.map(remoteControlLeverTypeText)).toEqual(
-      ['vertical', 'horizontal', 'unlimited', 'unlimitedAB', 'unlimitedCD', 'lever', 'leverE', 'leverF'].map((n) => `RemoteControlLeverType.${n}`),
+      ['vertical', 'horizontal', 'unlimited', 'unlimitedAB', 'unlimitedCD', 'lever', 'leverE', 'leverF'].map(
+        (n) => `RemoteControlLeverType.${n}`,
+      ),
     );
   });
 });

@@ -1,5 +1,5 @@
-import { ScreenAdaptation } from '../../foundation/screen-adaptation';
-import { ZValueStreamController } from '../../ui/z-value-stream';
+import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
+import { ZValueStreamController } from '../../ui/sliders/z-value-stream';
 import { HeldGestures } from './held-gestures';
 import { RemoteControlLeverModel } from './remote-control-lever-model';
 import { RemoteControlLeverType } from './remote-control-lever-type';

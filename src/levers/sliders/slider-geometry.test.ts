@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenAdaptation } from '../../foundation/screen-adaptation';
+import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 import { cubeSliderGrid, moveDistance, sliderLayout, sliderViewOf, trackOpacity } from './slider-geometry';
 
 // L = 80 (P/2 at the canvas scale): the plain knob is 20 wide on an 80 track, its travel ±30.
@@ -27,7 +27,17 @@ describe('slider knob and track', () => {
     expect(trackOpacity(offstage, L, x)).toBeCloseTo(opacity);
   });
 
-  it.each<[number, string]>([[1, 'plain'], [2, 'plain'], [3, 'plain'], [4, 'cube'], [5, 'dark'], [6, 'dark'], [7, 'dark'], [8, 'plain'], [11, 'plain']])('style %i draws the %s slider', (style, view) => {
+  it.each<[number, string]>([
+    [1, 'plain'],
+    [2, 'plain'],
+    [3, 'plain'],
+    [4, 'cube'],
+    [5, 'dark'],
+    [6, 'dark'],
+    [7, 'dark'],
+    [8, 'plain'],
+    [11, 'plain'],
+  ])('style %i draws the %s slider', (style, view) => {
     expect(sliderViewOf(style)).toBe(view);
   });
 

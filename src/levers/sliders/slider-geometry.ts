@@ -1,4 +1,4 @@
-import { ScreenAdaptation } from '../../foundation/screen-adaptation';
+import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 
 /** The three slider views, picked by the lever style number. */
 export type SliderView = 'plain' | 'dark' | 'cube';
@@ -38,7 +38,10 @@ export function cubeSliderGrid(length: number): { columns: number; rows: number;
 }
 
 /** A slider view's box, track and knob: what the touch area is and where the knob may go. */
-export function sliderLayout(styleNumber: number, length: number): { view: SliderView; width: number; height: number; knob: number; knobTop: number } {
+export function sliderLayout(
+  styleNumber: number,
+  length: number,
+): { view: SliderView; width: number; height: number; knob: number; knobTop: number } {
   const view = sliderViewOf(styleNumber);
   if (view === 'dark') {
     const d = 0.3125 * length;

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { ElderlyModel } from '../../foundation/elderly-model';
-import { GlobalColor } from '../../foundation/global-color';
-import { h, w } from '../../foundation/screen-adaptation';
-import { ZImageAsset } from '../../ui/z-image-asset';
-import { zTap } from '../../ui/z-tap';
+import { ElderlyModel } from '../../foundation/theme/elderly-model';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { h, w } from '../../foundation/theme/screen-adaptation';
+import { ZImageAsset } from '../../ui/pictures/z-image-asset';
+import { zTap } from '../../ui/pointer/z-tap';
 import { useSwitch } from './use-switch';
 
 export interface LockingSwitchProps {
@@ -25,7 +25,10 @@ export function ControlLockingSwitch({ onChanged, value, testId }: LockingSwitch
   const tops = lockPictureTops(on);
   const move = 'top 150ms linear';
   return zTap(
-    <div data-on={on ? 'true' : 'false'} style={{ position: 'relative', width: w(60), height: w(60), borderRadius: w(20), background: GlobalColor.black13(64).toCss() }}>
+    <div
+      data-on={on ? 'true' : 'false'}
+      style={{ position: 'relative', width: w(60), height: w(60), borderRadius: w(20), background: GlobalColor.black13(64).toCss() }}
+    >
       <div style={{ position: 'absolute', right: w(20), top: w(tops.shackle), width: w(20), transition: move }}>
         <ZImageAsset name="assets/pictures/lever/lock_upper.png" width={w(20)} height={w(20)} imageFit="fill" />
       </div>
@@ -48,8 +51,24 @@ export function ControlLockingSwitchDark({ onChanged, value, testId }: LockingSw
   const on = state.shown(value);
   const d = darkLockDiameter();
   return zTap(
-    <div data-on={on ? 'true' : 'false'} style={{ width: d, height: d, borderRadius: d / 2, background: GlobalColor.colorValue(0x1f3451).toCss(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <ZImageAsset name={on ? 'assets/pictures/dark_mode/lock.png' : 'assets/pictures/dark_mode/unLock.png'} width={d} height={d} imageFit="contain" />
+    <div
+      data-on={on ? 'true' : 'false'}
+      style={{
+        width: d,
+        height: d,
+        borderRadius: d / 2,
+        background: GlobalColor.colorValue(0x1f3451).toCss(),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <ZImageAsset
+        name={on ? 'assets/pictures/dark_mode/lock.png' : 'assets/pictures/dark_mode/unLock.png'}
+        width={d}
+        height={d}
+        imageFit="contain"
+      />
     </div>,
     { testId, onTap: () => state.tap(value), width: d, height: d },
   );

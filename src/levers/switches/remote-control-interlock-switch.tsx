@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { GlobalColor } from '../../foundation/global-color';
-import { w } from '../../foundation/screen-adaptation';
-import { ZImageAsset } from '../../ui/z-image-asset';
-import { zTap } from '../../ui/z-tap';
-import { ZTextWidget } from '../../ui/z-text-widget';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { w } from '../../foundation/theme/screen-adaptation';
+import { ZImageAsset } from '../../ui/pictures/z-image-asset';
+import { zTap } from '../../ui/pointer/z-tap';
+import { ZTextWidget } from '../../ui/text/z-text-widget';
 import { useSwitch } from './use-switch';
 
 export interface InterlockSwitchProps {
@@ -42,7 +42,15 @@ export function RemoteControlInterlockSwitch({ label, onChanged, value, testId }
   return zTap(
     <div
       data-on={on ? 'true' : 'false'}
-      style={{ position: 'relative', boxSizing: 'border-box', width: w(140), height: w(44), border: `${w(2)}px solid ${GlobalColor.color(76, 175, 80).toCss()}`, borderRadius: w(20), overflow: 'visible' }}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: w(140),
+        height: w(44),
+        border: `${w(2)}px solid ${GlobalColor.color(76, 175, 80).toCss()}`,
+        borderRadius: w(20),
+        overflow: 'visible',
+      }}
     >
       <div style={{ position: 'absolute', left: w(5), top: w(5), width: w(30), height: w(30), opacity: on ? 1 : 0.5, transition: fade }}>
         {pictureWithText(`${lib}Interlock_switch_left.png`, w(30), 'A', 16, 800)}
@@ -55,7 +63,16 @@ export function RemoteControlInterlockSwitch({ label, onChanged, value, testId }
       </div>
       <div
         data-needle-turn={interlockNeedleTurn(on)}
-        style={{ position: 'absolute', left: w(28), top: w(-20), width: w(80), height: w(80), transform: `rotate(${interlockNeedleTurn(on)}deg)`, transition: 'transform 500ms linear', pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: w(28),
+          top: w(-20),
+          width: w(80),
+          height: w(80),
+          transform: `rotate(${interlockNeedleTurn(on)}deg)`,
+          transition: 'transform 500ms linear',
+          pointerEvents: 'none',
+        }}
       >
         <ZImageAsset name={`${lib}Interlock_switch_needle.png`} width={w(80)} height={w(80)} imageFit="fill" />
       </div>
@@ -77,10 +94,29 @@ export function RemoteControlInterlockSwitchDark({ label, onChanged, value, test
     </div>
   );
   return zTap(
-    <div data-on={on ? 'true' : 'false'} style={{ position: 'relative', boxSizing: 'border-box', width: w(120), height: w(28), border: `${w(1)}px solid ${accent}`, borderRadius: w(14) }}>
+    <div
+      data-on={on ? 'true' : 'false'}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: w(120),
+        height: w(28),
+        border: `${w(1)}px solid ${accent}`,
+        borderRadius: w(14),
+      }}
+    >
       <div
         data-marker-left={on ? 34 : 3}
-        style={{ position: 'absolute', top: w(2), left: w(on ? 34 : 3), width: w(81), height: w(22), borderRadius: w(11), background: accent, transition: 'left 300ms linear' }}
+        style={{
+          position: 'absolute',
+          top: w(2),
+          left: w(on ? 34 : 3),
+          width: w(81),
+          height: w(22),
+          borderRadius: w(11),
+          background: accent,
+          transition: 'left 300ms linear',
+        }}
       />
       {text('A', on ? accent : dim, { left: w(13) })}
       {text('A', dim, { left: w(53) })}

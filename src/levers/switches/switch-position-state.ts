@@ -1,4 +1,4 @@
-import { OwnedState } from '../../foundation/owned-state';
+import { OwnedState } from '../../foundation/state/owned-state';
 
 /**
  * The position of a lock or interlock switch. The switch keeps its own, starting off; a layout

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenAdaptation } from '../../foundation/screen-adaptation';
+import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 import { MemoryLifecycle, appLifecyclePlatform } from '../../platform/app-lifecycle';
 import { ToggleSwitchDarkState, ToggleSwitchTapType as T, toggleZone } from './toggle-switch-state';
 

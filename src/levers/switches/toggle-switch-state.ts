@@ -1,9 +1,9 @@
-import { OwnedState } from '../../foundation/owned-state';
-import { ScreenAdaptation } from '../../foundation/screen-adaptation';
+import { OwnedState } from '../../foundation/state/owned-state';
+import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 import { ToggleSwitchTapType } from '../../link/bluetooth-data/toggle-switch-tap-type';
-import type { ZPointerEventsHandlers } from '../../ui/z-pointer';
-import { zPointerEvents } from '../../ui/z-pointer';
-import { ZPointerTracker, type ZPointerSample } from '../../ui/z-pointer-tracker';
+import type { ZPointerEventsHandlers } from '../../ui/pointer/z-pointer';
+import { zPointerEvents } from '../../ui/pointer/z-pointer';
+import { ZPointerTracker, type ZPointerSample } from '../../ui/pointer/z-pointer-tracker';
 import { onAppInactive } from '../model/app-inactive';
 
 export { ToggleSwitchTapType };

@@ -1,9 +1,9 @@
 import { useLayoutEffect, type ReactElement } from 'react';
-import { GlobalColor } from '../../foundation/global-color';
-import { w } from '../../foundation/screen-adaptation';
-import { useOwnedState } from '../../ui/use-notifier';
-import { ZImageAsset } from '../../ui/z-image-asset';
-import { ZTextWidget } from '../../ui/z-text-widget';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { w } from '../../foundation/theme/screen-adaptation';
+import { useOwnedState } from '../../ui/state/use-notifier';
+import { ZImageAsset } from '../../ui/pictures/z-image-asset';
+import { ZTextWidget } from '../../ui/text/z-text-widget';
 import { ToggleSwitchDarkState, type ToggleSwitchTapType } from './toggle-switch-state';
 
 export interface ToggleSwitchProps {
@@ -14,7 +14,9 @@ export interface ToggleSwitchProps {
 const accent = GlobalColor.darkBlueGreen();
 
 function backgroundWidget(): ReactElement {
-  const icon = (name: string) => <ZImageAsset name={`assets/pictures/icons/${name}.png`} width={w(20)} height={w(20)} color={accent} imageFit="contain" />;
+  const icon = (name: string) => (
+    <ZImageAsset name={`assets/pictures/icons/${name}.png`} width={w(20)} height={w(20)} color={accent} imageFit="contain" />
+  );
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
       <div style={{ width: w(8) }} />
@@ -33,8 +35,19 @@ function markWidget(x: number): ReactElement {
     <div
       data-toggle-knob={x}
       style={{
-        position: 'absolute', top: w(2), left: 0, width: w(26), height: w(26), borderRadius: w(13), background: accent.toCss(),
-        transform: `translateX(${w(x)}px)`, transition: 'transform 50ms linear', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none',
+        position: 'absolute',
+        top: w(2),
+        left: 0,
+        width: w(26),
+        height: w(26),
+        borderRadius: w(13),
+        background: accent.toCss(),
+        transform: `translateX(${w(x)}px)`,
+        transition: 'transform 50ms linear',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
       }}
     >
       <ZTextWidget text="E" style={{ fontSize: w(14), color: GlobalColor.secondLevelBackgroundColor(), height: 1 }} />
@@ -53,8 +66,16 @@ export function ToggleSwitchDark({ callback, testId }: ToggleSwitchProps): React
       data-testid={testId}
       data-knob-x={state.x}
       style={{
-        position: 'relative', boxSizing: 'border-box', width: w(140), height: w(32), border: `${w(1)}px solid ${accent.toCss()}`, borderRadius: w(14),
-        flexShrink: 0, touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none',
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: w(140),
+        height: w(32),
+        border: `${w(1)}px solid ${accent.toCss()}`,
+        borderRadius: w(14),
+        flexShrink: 0,
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
       }}
       {...state.pointerHandlers}
     >

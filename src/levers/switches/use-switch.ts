@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { useOwnedState } from '../../ui/use-notifier';
+import { useOwnedState } from '../../ui/state/use-notifier';
 import { SwitchPositionState } from './switch-position-state';
 
 /** A switch's position, owned by the switch; the latest callback hears each tap. */

@@ -31,7 +31,11 @@ describe('E and F sliders', () => {
     t.s.pointer.move(1, at(10));
     t.s.pointer.up(1, at(10));
     expect(t.lever.leverType).toBe(RemoteControlLeverType.leverF);
-    expect(t.reports).toEqual([[false, 30, 0], [false, 30, 20], [true, 30, 20]]);
+    expect(t.reports).toEqual([
+      [false, 30, 0],
+      [false, 30, 20],
+      [true, 30, 20],
+    ]);
     expect([t.lever.startY, t.lever.yDistance]).toEqual([7, 0]);
     // Released in an unlocked layout: drawn centred.
     expect(t.s.shown).toEqual({ xDistance: 0, offstage: true });

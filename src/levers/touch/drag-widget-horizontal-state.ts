@@ -1,6 +1,6 @@
-import { OwnedState } from '../../foundation/owned-state';
-import type { ZPointerEventsHandlers } from '../../ui/z-pointer';
-import { ZPointerTracker, type ZPointerSample } from '../../ui/z-pointer-tracker';
+import { OwnedState } from '../../foundation/state/owned-state';
+import type { ZPointerEventsHandlers } from '../../ui/pointer/z-pointer';
+import { ZPointerTracker, type ZPointerSample } from '../../ui/pointer/z-pointer-tracker';
 import { onAppInactive } from '../model/app-inactive';
 import type { RemoteControlLeverModel } from '../model/remote-control-lever-model';
 import type { RemoteControlLeverType } from '../model/remote-control-lever-type';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, type ReactElement } from 'react';
-import { useOwnedState } from '../../ui/use-notifier';
+import { useOwnedState } from '../../ui/state/use-notifier';
 import type { RemoteControlLeverModel } from '../model/remote-control-lever-model';
 import type { RemoteControlLeverType } from '../model/remote-control-lever-type';
 import type { RemoteControlModel } from '../model/remote-control-model';
@@ -21,8 +21,15 @@ function DragWidgetHorizontal({ testId, ...config }: DragWidgetHorizontalConfig 
       data-testid={testId}
       data-released={leverModel.released ? 'true' : 'false'}
       style={{
-        position: 'relative', width: box.width, height: box.height, flexShrink: 0, background: 'transparent',
-        touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', WebkitTapHighlightColor: 'transparent',
+        position: 'relative',
+        width: box.width,
+        height: box.height,
+        flexShrink: 0,
+        background: 'transparent',
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
       }}
       {...state.pointerHandlers}
     >
@@ -46,5 +53,13 @@ export function dragWidgetHorizontalWidget(
   leverType: RemoteControlLeverType,
   { testId }: { testId?: string } = {},
 ): ReactElement {
-  return <DragWidgetHorizontal onChange={onChange} leverModel={leverModel} remoteControlModel={remoteControlModel} leverType={leverType} testId={testId} />;
+  return (
+    <DragWidgetHorizontal
+      onChange={onChange}
+      leverModel={leverModel}
+      remoteControlModel={remoteControlModel}
+      leverType={leverType}
+      testId={testId}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
-import { capturePointer, isPrimaryPress, type ZPointerEventsHandlers } from '../../ui/z-pointer';
-import type { ZPointerSample, ZPointerTracker } from '../../ui/z-pointer-tracker';
+import { capturePointer, isPrimaryPress, type ZPointerEventsHandlers } from '../../ui/pointer/z-pointer';
+import type { ZPointerSample, ZPointerTracker } from '../../ui/pointer/z-pointer-tracker';
 
 /**
  * The pointer handlers of a touch box that holds a lever view of edge `padSize()` in its middle.

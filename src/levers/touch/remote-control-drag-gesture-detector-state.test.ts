@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryLifecycle, appLifecyclePlatform } from '../../platform/app-lifecycle';
-import type { ZPointerSample } from '../../ui/z-pointer-tracker';
+import type { ZPointerSample } from '../../ui/pointer/z-pointer-tracker';
 import type { RemoteControlLeverModel } from '../model/remote-control-lever-model';
 import { RemoteControlLeverType } from '../model/remote-control-lever-type';
 import { RemoteControlModel } from '../model/remote-control-model';
@@ -20,7 +20,16 @@ function pad({ limitOneDirection = false, rotate45 = false } = {}) {
     remoteControlModel: model,
     leverModel: lever,
     leverType: RemoteControlLeverType.unlimitedAB,
-    onChange: (m) => reports.push({ xDistance: m.xDistance, yDistance: m.yDistance, startX: m.startX, startY: m.startY, released: m.released, dx: m.deflectionX, dy: m.deflectionY }),
+    onChange: (m) =>
+      reports.push({
+        xDistance: m.xDistance,
+        yDistance: m.yDistance,
+        startX: m.startX,
+        startY: m.startY,
+        released: m.released,
+        dx: m.deflectionX,
+        dy: m.deflectionY,
+      }),
     limitOneDirection,
     rotate45,
   });
@@ -28,7 +37,10 @@ function pad({ limitOneDirection = false, rotate45 = false } = {}) {
   state.initState();
   const p = state.pointer;
   return {
-    model, lever, reports, state,
+    model,
+    lever,
+    reports,
+    state,
     down: (x: number, y: number, id = 1) => p.down(id, at(x, y)),
     move: (x: number, y: number, id = 1) => p.move(id, at(x, y)),
     up: (id = 1) => p.up(id, at(0, 0)),
@@ -201,7 +213,10 @@ describe('every end of the finger ends the drag', () => {
     t.move(0, 0, 2);
     t.up(2);
     t.move(70, 80, 1);
-    expect(t.reports.map((r) => [r.released, r.xDistance])).toEqual([[false, 0], [false, 10]]);
+    expect(t.reports.map((r) => [r.released, r.xDistance])).toEqual([
+      [false, 0],
+      [false, 10],
+    ]);
     t.up(1);
     expect(t.last().released).toBe(true);
   });

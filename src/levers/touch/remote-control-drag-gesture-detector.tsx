@@ -1,6 +1,10 @@
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
-import { useOwnedState } from '../../ui/use-notifier';
-import { dragModeOf, RemoteControlDragGestureDetectorState, type RemoteControlDragGestureDetectorConfig } from './remote-control-drag-gesture-detector-state';
+import { useOwnedState } from '../../ui/state/use-notifier';
+import {
+  dragModeOf,
+  RemoteControlDragGestureDetectorState,
+  type RemoteControlDragGestureDetectorConfig,
+} from './remote-control-drag-gesture-detector-state';
 
 export interface RemoteControlDragGestureDetectorProps extends RemoteControlDragGestureDetectorConfig {
   /** The drawn lever, centred in the touch box. */
@@ -27,9 +31,18 @@ export function RemoteControlDragGestureDetector(props: RemoteControlDragGesture
       data-testid={testId}
       data-lever-mode={dragModeOf(config.limitOneDirection ?? false, config.rotate45 ?? false)}
       style={{
-        position: 'relative', width: box, height: box, flexShrink: 0, background: 'transparent',
-        display: 'flex', alignItems: 'center', justifyContent: 'center',
-        touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', WebkitTapHighlightColor: 'transparent',
+        position: 'relative',
+        width: box,
+        height: box,
+        flexShrink: 0,
+        background: 'transparent',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTapHighlightColor: 'transparent',
       }}
       {...state.pointerHandlers}
     >

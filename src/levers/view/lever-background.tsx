@@ -1,5 +1,5 @@
 import { memo, type CSSProperties, type ReactElement } from 'react';
-import { GlobalColor } from '../../foundation/global-color';
+import { GlobalColor } from '../../foundation/theme/global-color';
 import { leverKnobEdge } from './lever-geometry';
 import { CentredLetter, FillPicture } from './lever-pictures';
 import { leverBackgroundSkin } from './lever-skins';
@@ -12,7 +12,17 @@ const triangle = 'assets/pictures/lever/control_type2_triangle.png';
 const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 /** The four rim letters of a pad: up and down in strips across it, left and right in strips along it. */
-const RimLetters = memo(function RimLetters({ tips, size, inset, lowerInset }: { tips: readonly string[]; size: number; inset: number; lowerInset: number }): ReactElement {
+const RimLetters = memo(function RimLetters({
+  tips,
+  size,
+  inset,
+  lowerInset,
+}: {
+  tips: readonly string[];
+  size: number;
+  inset: number;
+  lowerInset: number;
+}): ReactElement {
   const strip = 0.1 * size;
   const fontSize = 0.08 * size;
   const letter = (text: string, style: CSSProperties, key: string) => (
@@ -37,11 +47,29 @@ const triangleTurn: Record<TriangleSide, number> = { left: 0, right: 180, upper:
 function ControlTriangle({ side, text, size }: { side: TriangleSide; text: string; size: number }): ReactElement {
   const edge = size / 4;
   return (
-    <div data-triangle={side} style={{ position: 'relative', width: edge, height: edge, flexShrink: 0, transform: `rotate(${triangleTurn[side]}deg)` }}>
+    <div
+      data-triangle={side}
+      style={{ position: 'relative', width: edge, height: edge, flexShrink: 0, transform: `rotate(${triangleTurn[side]}deg)` }}
+    >
       <FillPicture name={triangle} />
       {/* At (0.0, 0.2) of the square: centred across, a little below the middle. */}
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0.6 * (edge - 0.06 * size), height: 0.06 * size, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <span style={{ fontSize: 0.06 * size, lineHeight: 1, color: arrowLetterColor, textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none' }}>{text}</span>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0.6 * (edge - 0.06 * size),
+          height: 0.06 * size,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        <span
+          style={{ fontSize: 0.06 * size, lineHeight: 1, color: arrowLetterColor, textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none' }}
+        >
+          {text}
+        </span>
       </div>
     </div>
   );
@@ -89,7 +117,9 @@ export function leverBackgroundWidget(
         </div>
       ))}
       {skin.arrows ? <Arrows tips={type.typeTips} size={size} /> : null}
-      {skin.letterInset !== null ? <RimLetters tips={type.typeTips} size={size} inset={skin.letterInset} lowerInset={skin.lowerLetterInset ?? skin.letterInset} /> : null}
+      {skin.letterInset !== null ? (
+        <RimLetters tips={type.typeTips} size={size} inset={skin.letterInset} lowerInset={skin.lowerLetterInset ?? skin.letterInset} />
+      ) : null}
     </div>
   );
 }

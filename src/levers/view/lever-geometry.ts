@@ -1,5 +1,5 @@
-import { w } from '../../foundation/screen-adaptation';
-import { ZToolUi } from '../../foundation/z-tool-ui';
+import { w } from '../../foundation/theme/screen-adaptation';
+import { ZToolUi } from '../../foundation/tools/z-tool-ui';
 import { RemoteControlLeverType } from '../model/remote-control-lever-type';
 
 /** K: the knob's edge; 50 units unless the caller gives one. */
@@ -41,7 +41,14 @@ export function trailRings(knob: number, left: number, top: number, style: numbe
   const step = (knob / 50) * 3;
   const rings: TrailRing[] = [];
   for (let i = 1; i <= trailRingCount; i++) {
-    rings.push({ index: i, edge: knob - i * step, left: left + (i * step) / 2, top: top + (i * step) / 2, durationMs: 20 + 15 * i, tinted: style === 2 });
+    rings.push({
+      index: i,
+      edge: knob - i * step,
+      left: left + (i * step) / 2,
+      top: top + (i * step) / 2,
+      durationMs: 20 + 15 * i,
+      tinted: style === 2,
+    });
   }
   return rings;
 }

@@ -1,9 +1,9 @@
 import { memo, useEffect, type CSSProperties, type ReactElement } from 'react';
-import type { AppColor } from '../../foundation/global-color';
-import { useOwnedState } from '../../ui/use-notifier';
-import { ZImageAsset } from '../../ui/z-image-asset';
-import { assetUrlOf, ZImageAssetState } from '../../ui/z-image-asset-state';
-import { ZTextWidget } from '../../ui/z-text-widget';
+import type { AppColor } from '../../foundation/theme/global-color';
+import { useOwnedState } from '../../ui/state/use-notifier';
+import { ZImageAsset } from '../../ui/pictures/z-image-asset';
+import { assetUrlOf, ZImageAssetState } from '../../ui/pictures/z-image-asset-state';
+import { ZTextWidget } from '../../ui/text/z-text-widget';
 
 /**
  * A picture that fills its box. Memoised on its inputs, so a lever that redraws at every finger
@@ -14,7 +14,17 @@ export const FillPicture = memo(function FillPicture({ name, color }: { name: st
 });
 
 /** A letter centred in its box, at a fixed text scale. */
-export const CentredLetter = memo(function CentredLetter({ text, fontSize, color, weight }: { text: string; fontSize: number; color: string; weight?: number }): ReactElement {
+export const CentredLetter = memo(function CentredLetter({
+  text,
+  fontSize,
+  color,
+  weight,
+}: {
+  text: string;
+  fontSize: number;
+  color: string;
+  weight?: number;
+}): ReactElement {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
       <ZTextWidget text={text} style={{ fontSize, color, fontWeight: weight, height: 1 }} />
@@ -40,5 +50,18 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', hei
 export const SourcePicture = memo(function SourcePicture({ src, color }: { src: string; color?: AppColor }): ReactElement {
   if (color === undefined) return <img src={src} alt="" draggable={false} style={fill} />;
   const mask = `url("${src}")`;
-  return <div style={{ ...fill, background: color.toCss(), maskImage: mask, WebkitMaskImage: mask, maskSize: '100% 100%', WebkitMaskSize: '100% 100%', maskRepeat: 'no-repeat', WebkitMaskRepeat: 'no-repeat' }} />;
+  return (
+    <div
+      style={{
+        ...fill,
+        background: color.toCss(),
+        maskImage: mask,
+        WebkitMaskImage: mask,
+        maskSize: '100% 100%',
+        WebkitMaskSize: '100% 100%',
+        maskRepeat: 'no-repeat',
+        WebkitMaskRepeat: 'no-repeat',
+      }}
+    />
+  );
 });

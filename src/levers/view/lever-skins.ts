@@ -1,5 +1,5 @@
-import { w } from '../../foundation/screen-adaptation';
-import { ZToolUi } from '../../foundation/z-tool-ui';
+import { w } from '../../foundation/theme/screen-adaptation';
+import { ZToolUi } from '../../foundation/tools/z-tool-ui';
 import { RemoteControlLeverType } from '../model/remote-control-lever-type';
 import { fillRatio, skinOpacity } from './lever-geometry';
 
@@ -29,17 +29,43 @@ const rest = 0.3;
  * The background skin of a style number for a deflection (x, y) on a pad of `size`. `knob` is the
  * view's knob edge, which only the plain skin takes for its fill ratio; the others take 50 units.
  */
-export function leverBackgroundSkin(style: number, kind: RemoteControlLeverType, size: number, knob: number, x: number, y: number, rotate45: boolean): LeverBackgroundSkin {
+export function leverBackgroundSkin(
+  style: number,
+  kind: RemoteControlLeverType,
+  size: number,
+  knob: number,
+  x: number,
+  y: number,
+  rotate45: boolean,
+): LeverBackgroundSkin {
   const isVertical = kind === RemoteControlLeverType.vertical;
   const isHorizontal = kind === RemoteControlLeverType.horizontal;
-  const skin = (name: string, pictures: SkinPicture[], letterInset: number | null, more: Partial<LeverBackgroundSkin> = {}): LeverBackgroundSkin => ({
-    name, pictures, letterInset, arrows: false, ...more,
+  const skin = (
+    name: string,
+    pictures: SkinPicture[],
+    letterInset: number | null,
+    more: Partial<LeverBackgroundSkin> = {},
+  ): LeverBackgroundSkin => ({
+    name,
+    pictures,
+    letterInset,
+    arrows: false,
+    ...more,
   });
   switch (style) {
     case 2:
-      return skin('LeverBackgroundType2Widget', [{ picture: `${lever}control_aperture_type2.png`, opacity: skinOpacity(fillRatio(kind, size, w(50), x, y)) }], null, { arrows: true });
+      return skin(
+        'LeverBackgroundType2Widget',
+        [{ picture: `${lever}control_aperture_type2.png`, opacity: skinOpacity(fillRatio(kind, size, w(50), x, y)) }],
+        null,
+        { arrows: true },
+      );
     case 3: {
-      const base = isVertical ? 'control_aperture_vertical_type3.png' : isHorizontal ? 'control_aperture_horizontal_type3.png' : 'control_aperture_unlimited_type3.png';
+      const base = isVertical
+        ? 'control_aperture_vertical_type3.png'
+        : isHorizontal
+          ? 'control_aperture_horizontal_type3.png'
+          : 'control_aperture_unlimited_type3.png';
       const yRatio = skinOpacity(ZToolUi.opacity(null, y, size, w(50)));
       const xRatio = skinOpacity(ZToolUi.opacity(x, null, size, w(50)));
       const pictures: SkinPicture[] = [{ picture: `${lever}${base}`, opacity: 1 }];
@@ -60,17 +86,48 @@ export function leverBackgroundSkin(style: number, kind: RemoteControlLeverType,
       return skin('LeverBackgroundType5Widget', pictures, 0.2);
     }
     case 6:
-      return skin('LeverBackgroundType6Widget', [{ picture: `${dark}control_aperture_type5_tb.png`, opacity: 1 }], 0.055, { lowerLetterInset: 0.05 });
+      return skin('LeverBackgroundType6Widget', [{ picture: `${dark}control_aperture_type5_tb.png`, opacity: 1 }], 0.055, {
+        lowerLetterInset: 0.05,
+      });
     case 7:
       return skin('LeverBackgroundType7Widget', [{ picture: `${dark}control_aperture_type5_te.png`, opacity: 1 }], 0.1);
     case 8:
-      return skin('LeverBackgroundType8Widget', [{ picture: rotate45 ? `${dark}control_aperture_type8_r.png` : `${dark}control_aperture_type8.png`, opacity: 1 }], null);
+      return skin(
+        'LeverBackgroundType8Widget',
+        [{ picture: rotate45 ? `${dark}control_aperture_type8_r.png` : `${dark}control_aperture_type8.png`, opacity: 1 }],
+        null,
+      );
     case 10:
-      return skin('LeverBackgroundType10Widget', [{ picture: isVertical ? `${lever}control_aperture_vertical_type10.png` : `${lever}control_aperture_horizontal_type10.png`, opacity: 1 }], null);
+      return skin(
+        'LeverBackgroundType10Widget',
+        [
+          {
+            picture: isVertical ? `${lever}control_aperture_vertical_type10.png` : `${lever}control_aperture_horizontal_type10.png`,
+            opacity: 1,
+          },
+        ],
+        null,
+      );
     case 11:
-      return skin('LeverBackgroundType11Widget', [{ picture: kind === RemoteControlLeverType.unlimitedAB ? `${lever}control_background_ab_type11.png` : `${lever}control_background_cd_type11.png`, opacity: 1 }], null);
+      return skin(
+        'LeverBackgroundType11Widget',
+        [
+          {
+            picture:
+              kind === RemoteControlLeverType.unlimitedAB
+                ? `${lever}control_background_ab_type11.png`
+                : `${lever}control_background_cd_type11.png`,
+            opacity: 1,
+          },
+        ],
+        null,
+      );
     default:
-      return skin('LeverBackgroundType1Widget', [{ picture: `${lever}control_aperture.png`, opacity: skinOpacity(fillRatio(kind, size, knob, x, y)) }], 0.15);
+      return skin(
+        'LeverBackgroundType1Widget',
+        [{ picture: `${lever}control_aperture.png`, opacity: skinOpacity(fillRatio(kind, size, knob, x, y)) }],
+        0.15,
+      );
   }
 }
 
@@ -99,16 +156,25 @@ export function leverMidpointPictures(style: number, kind: RemoteControlLeverTyp
     case 5:
       return [one(`${dark}control_lever_type5_ta.png`)];
     case 6: {
-      const byKind = kind === RemoteControlLeverType.vertical
-        ? 'control_aperture_vertical_type5_tb.png'
-        : kind === RemoteControlLeverType.horizontal ? 'control_aperture_horizontal_type5_tb.png' : 'control_aperture_unlimited_type5_tb.png';
+      const byKind =
+        kind === RemoteControlLeverType.vertical
+          ? 'control_aperture_vertical_type5_tb.png'
+          : kind === RemoteControlLeverType.horizontal
+            ? 'control_aperture_horizontal_type5_tb.png'
+            : 'control_aperture_unlimited_type5_tb.png';
       return [one(`${dark}control_lever_type5_tb.png`, 1.5), one(`${dark}${byKind}`, 1.5)];
     }
     case 7:
     case 8:
       return [one(`${dark}control_lever_type5_te.png`, 0.7)];
     case 10:
-      return [one(kind === RemoteControlLeverType.vertical ? `${lever}control_lever_vertical_type10.png` : `${lever}control_lever_horizontal_type10.png`)];
+      return [
+        one(
+          kind === RemoteControlLeverType.vertical
+            ? `${lever}control_lever_vertical_type10.png`
+            : `${lever}control_lever_horizontal_type10.png`,
+        ),
+      ];
     case 11:
       return [one(`${lever}control_lever_type11.png`)];
     case 9:

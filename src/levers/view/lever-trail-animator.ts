@@ -27,7 +27,16 @@ export class LeverTrailAnimator {
   private disposed = false;
 
   constructor(count: number) {
-    this.layers = Array.from({ length: count }, () => ({ el: null, fromX: 0, fromY: 0, toX: 0, toY: 0, start: 0, durationMs: 0, placed: false }));
+    this.layers = Array.from({ length: count }, () => ({
+      el: null,
+      fromX: 0,
+      fromY: 0,
+      toX: 0,
+      toY: 0,
+      start: 0,
+      durationMs: 0,
+      placed: false,
+    }));
     this.refs = this.layers.map((_, i) => (el: HTMLElement | null) => this.attach(i, el));
     this.notes = this.layers.map(() => ({}));
   }

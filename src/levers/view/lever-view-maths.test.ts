@@ -37,7 +37,8 @@ describe('trail rings', () => {
 });
 
 describe('background skins', () => {
-  const skin = (style: number, kind: K, x: number, y: number, rotate45 = false) => leverBackgroundSkin(style, kind, size, knob, x, y, rotate45);
+  const skin = (style: number, kind: K, x: number, y: number, rotate45 = false) =>
+    leverBackgroundSkin(style, kind, size, knob, x, y, rotate45);
 
   it.each([1, 2, 4, 9])('style %i at rest shows its picture at 0.3', (style) => {
     expect(skin(style, K.unlimited, 0, 0).pictures[0].opacity).toBeCloseTo(0.3);
@@ -57,12 +58,21 @@ describe('background skins', () => {
   });
 
   it('style 3 lights the direction pictures that the deflection points to, the others at 0.3', () => {
-    const opacities = (x: number, y: number) => Object.fromEntries(skin(3, K.unlimited, x, y).pictures.slice(1).map((p) => [p.picture.match(/_(top|bottom|left|right)_/)![1], Math.round(p.opacity * 100) / 100]));
+    const opacities = (x: number, y: number) =>
+      Object.fromEntries(
+        skin(3, K.unlimited, x, y)
+          .pictures.slice(1)
+          .map((p) => [p.picture.match(/_(top|bottom|left|right)_/)![1], Math.round(p.opacity * 100) / 100]),
+      );
     expect(opacities(0, 27.5)).toEqual({ top: 0.65, bottom: 0.3, left: 0.3, right: 0.3 });
     expect(opacities(-27.5, -55)).toEqual({ top: 0.3, bottom: 1, left: 0.3, right: 0.65 });
     expect(opacities(0, 0)).toEqual({ top: 0.3, bottom: 0.3, left: 0.3, right: 0.3 });
     // One-axis kinds have the pictures of their axis only.
-    expect(skin(3, K.vertical, 0, 0).pictures.map((p) => p.picture.split('/').pop())).toEqual(['control_aperture_vertical_type3.png', 'control_aperture_top_type3.png', 'control_aperture_bottom_type3.png']);
+    expect(skin(3, K.vertical, 0, 0).pictures.map((p) => p.picture.split('/').pop())).toEqual([
+      'control_aperture_vertical_type3.png',
+      'control_aperture_top_type3.png',
+      'control_aperture_bottom_type3.png',
+    ]);
   });
 
   it.each<[number, K, boolean, string, number | null]>([
@@ -82,13 +92,17 @@ describe('background skins', () => {
   it('style 8 turns its background on the diagonals; 5 drops the bars a one-axis lever lacks', () => {
     expect(skin(8, K.unlimitedCD, 0, 0, true).pictures[0].picture).toMatch(/control_aperture_type8_r\.png$/);
     expect(skin(8, K.unlimitedCD, 0, 0, false).pictures[0].picture).toMatch(/control_aperture_type8\.png$/);
-    expect(skin(5, K.vertical, 0, 0).pictures.map((p) => p.picture.split('/').pop())).toEqual(['control_aperture_type5_ta.png', 'control_aperture_vertical_type5_ta.png']);
+    expect(skin(5, K.vertical, 0, 0).pictures.map((p) => p.picture.split('/').pop())).toEqual([
+      'control_aperture_type5_ta.png',
+      'control_aperture_vertical_type5_ta.png',
+    ]);
     expect(skin(6, K.unlimited, 0, 0).lowerLetterInset).toBe(0.05);
   });
 });
 
 describe('knobs', () => {
-  const names = (style: number, kind: K, rotate45 = false) => leverMidpointPictures(style, kind, rotate45).map((p) => `${p.picture.split('/').pop()} ${p.share} ${p.rotateDeg}`);
+  const names = (style: number, kind: K, rotate45 = false) =>
+    leverMidpointPictures(style, kind, rotate45).map((p) => `${p.picture.split('/').pop()} ${p.share} ${p.rotateDeg}`);
 
   it.each<[number, K, boolean, string[]]>([
     [1, K.vertical, false, ['control_lever_vertical.png 1 0']],

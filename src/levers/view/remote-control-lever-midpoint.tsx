@@ -12,14 +12,30 @@ export interface RemoteControlLeverMidpointProps {
 }
 
 /** The knob of a style number in its K × K box; larger pictures stand centred on the box, unclipped. */
-export const RemoteControlLeverMidpoint = memo(function RemoteControlLeverMidpoint({ knob, styleNumber, kind, rotate45 }: RemoteControlLeverMidpointProps): ReactElement {
+export const RemoteControlLeverMidpoint = memo(function RemoteControlLeverMidpoint({
+  knob,
+  styleNumber,
+  kind,
+  rotate45,
+}: RemoteControlLeverMidpointProps): ReactElement {
   return (
     <div style={{ position: 'relative', width: knob, height: knob, pointerEvents: 'none' }}>
       {leverMidpointPictures(styleNumber, kind, rotate45).map((p) => {
         const edge = p.share * knob;
         const at = (knob - edge) / 2;
         return (
-          <div key={p.picture} data-knob-picture={p.picture} style={{ position: 'absolute', left: at, top: at, width: edge, height: edge, transform: p.rotateDeg ? `rotate(${p.rotateDeg}deg)` : undefined }}>
+          <div
+            key={p.picture}
+            data-knob-picture={p.picture}
+            style={{
+              position: 'absolute',
+              left: at,
+              top: at,
+              width: edge,
+              height: edge,
+              transform: p.rotateDeg ? `rotate(${p.rotateDeg}deg)` : undefined,
+            }}
+          >
             <FillPicture name={p.picture} />
           </div>
         );

@@ -26,7 +26,11 @@ export class RemoteControlLeverTypeFul {
 
   /** The slider kinds, drawn by the slider views. */
   get itIsLever(): boolean {
-    return this.type === RemoteControlLeverType.lever || this.type === RemoteControlLeverType.leverE || this.type === RemoteControlLeverType.leverF;
+    return (
+      this.type === RemoteControlLeverType.lever ||
+      this.type === RemoteControlLeverType.leverE ||
+      this.type === RemoteControlLeverType.leverF
+    );
   }
 }
 

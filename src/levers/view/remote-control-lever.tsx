@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
-import { GlobalColor } from '../../foundation/global-color';
-import type { ModuleControlModelType } from '../../foundation/module-control-model-type';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import type { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { RemoteControlLeverHorizontal } from '../sliders/remote-control-lever-horizontal';
 import { leverBackgroundWidget } from './lever-background';
 import { clampedDeflection, knobMoveMs, knobPosition, leverKnobEdge, trailRingCount, trailRings } from './lever-geometry';
@@ -44,21 +44,37 @@ export function RemoteControlLever(props: RemoteControlLeverProps): ReactElement
   return <PadLever {...props} />;
 }
 
-function PadLever({ styleNumber, type, size, leverSize, rotate45 = false, xDistance = 0, yDistance = 0, testId }: RemoteControlLeverProps): ReactElement {
+function PadLever({
+  styleNumber,
+  type,
+  size,
+  leverSize,
+  rotate45 = false,
+  xDistance = 0,
+  yDistance = 0,
+  testId,
+}: RemoteControlLeverProps): ReactElement {
   const knob = leverKnobEdge(leverSize);
   const { cx, cy } = clampedDeflection(type.type, size, xDistance, yDistance);
   const { left, top } = knobPosition(size, knob, cx, cy);
   const animator = useTrailAnimator();
   // Layers 0 … 13 are the rings, 14 the knob. React draws their boxes once; at each new
   // deflection only the animator moves them, and the knob's place is noted on it for the tests.
-  const layers = useMemo(() => <MovingLayers animator={animator} knob={knob} styleNumber={styleNumber} kind={type.type} rotate45={rotate45} />, [animator, knob, styleNumber, type.type, rotate45]);
+  const layers = useMemo(
+    () => <MovingLayers animator={animator} knob={knob} styleNumber={styleNumber} kind={type.type} rotate45={rotate45} />,
+    [animator, knob, styleNumber, type.type, rotate45],
+  );
   useLayoutEffect(() => {
     trailRings(knob, left, top, styleNumber).forEach((r, i) => animator.moveTo(i, r.left, r.top, r.durationMs));
     animator.moveTo(trailRingCount, left, top, knobMoveMs);
     animator.note(trailRingCount, { knobLeft: String(left), knobTop: String(top) });
   });
   return (
-    <div data-testid={testId} data-lever-style={styleNumber} style={{ position: 'relative', width: size, height: size, flexShrink: 0, pointerEvents: 'none' }}>
+    <div
+      data-testid={testId}
+      data-lever-style={styleNumber}
+      style={{ position: 'relative', width: size, height: size, flexShrink: 0, pointerEvents: 'none' }}
+    >
       {leverBackgroundWidget(leverSize, rotate45, styleNumber, type, size, xDistance, yDistance)}
       {layers}
     </div>
@@ -66,14 +82,31 @@ function PadLever({ styleNumber, type, size, leverSize, rotate45 = false, xDista
 }
 
 /** The rings and the knob, drawn once for a knob size and style; the animator places them. */
-function MovingLayers({ animator, knob, styleNumber, kind, rotate45 }: { animator: LeverTrailAnimator; knob: number; styleNumber: number; kind: RemoteControlLeverTypeFul['type']; rotate45: boolean }): ReactElement {
+function MovingLayers({
+  animator,
+  knob,
+  styleNumber,
+  kind,
+  rotate45,
+}: {
+  animator: LeverTrailAnimator;
+  knob: number;
+  styleNumber: number;
+  kind: RemoteControlLeverTypeFul['type'];
+  rotate45: boolean;
+}): ReactElement {
   const tinted = styleNumber === 2;
   const layer = { position: 'absolute', left: 0, top: 0, willChange: 'transform' } as const;
   const ringSource = useAssetSource(ring);
   return (
     <>
       {trailRings(knob, 0, 0, styleNumber).map((r, i) => (
-        <div key={r.index} ref={animator.ref(i)} data-trail-ring={r.index} style={{ ...layer, width: r.edge, height: r.edge, opacity: 0.3 }}>
+        <div
+          key={r.index}
+          ref={animator.ref(i)}
+          data-trail-ring={r.index}
+          style={{ ...layer, width: r.edge, height: r.edge, opacity: 0.3 }}
+        >
           <SourcePicture src={ringSource} color={tinted ? ringTint : undefined} />
         </div>
       ))}

@@ -17,5 +17,9 @@ export function useLeverStream(model: RemoteControlLeverModel): number {
     },
     [model],
   );
-  return useSyncExternalStore(subscribe, () => count.current, () => count.current);
+  return useSyncExternalStore(
+    subscribe,
+    () => count.current,
+    () => count.current,
+  );
 }

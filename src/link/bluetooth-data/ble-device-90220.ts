@@ -1,4 +1,4 @@
-import { MyPreferences } from '../../foundation/my-preferences';
+import { MyPreferences } from '../../foundation/preferences/my-preferences';
 import { registerTestReset } from '../../platform/test-resets';
 
 type Row<T> = [T, T, T, T];

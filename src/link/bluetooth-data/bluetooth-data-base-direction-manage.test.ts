@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModuleControlModelType as K } from '../../foundation/module-control-model-type';
-import { MyPreferences } from '../../foundation/my-preferences';
+import { ModuleControlModelType as K } from '../../foundation/models/module-control-model-type';
+import { MyPreferences } from '../../foundation/preferences/my-preferences';
 import { BleDevice90220, BleDeviceHistory90220 } from './ble-device-90220';
 import { BluetoothDataBase } from './bluetooth-data-base';
 import { BluetoothDataBaseDirectionManage as M } from './bluetooth-data-base-direction-manage';
@@ -35,8 +35,14 @@ describe('start-up load of the reversal flags', () => {
   it('gives every generation one false per title when nothing is stored', async () => {
     await load();
     const lists = [
-      BluetoothDataBaseTA, BluetoothDataBaseTC, BluetoothDataBaseTD, BluetoothDataBaseTE,
-      BluetoothDataBaseTED, BluetoothDataBaseTF, BluetoothDataBaseTG, BluetoothDataBaseTMW,
+      BluetoothDataBaseTA,
+      BluetoothDataBaseTC,
+      BluetoothDataBaseTD,
+      BluetoothDataBaseTE,
+      BluetoothDataBaseTED,
+      BluetoothDataBaseTF,
+      BluetoothDataBaseTG,
+      BluetoothDataBaseTMW,
     ].map((c) => c.directionContraryValue);
     expect(lists.map((l) => l.length)).toEqual([2, 2, 5, 4, 4, 3, 6, 3]);
     expect(lists.flat().every((f) => f === false)).toBe(true);
@@ -58,7 +64,11 @@ describe('start-up load of the reversal flags', () => {
 
   it.each<[string, string, boolean[]]>([
     ['a short list is padded with false', JSON.stringify([true, true]), [true, true, false, false, false]],
-    ['a long list is kept whole', JSON.stringify([true, false, true, false, true, true, true]), [true, false, true, false, true, true, true]],
+    [
+      'a long list is kept whole',
+      JSON.stringify([true, false, true, false, true, true, true]),
+      [true, false, true, false, true, true, true],
+    ],
     ['an object is treated as absent', '{"0":true}', [false, false, false, false, false]],
     ['broken JSON is treated as absent', '[true,', [false, false, false, false, false]],
     ['non-boolean elements are dropped before padding', '[true, 1, "x", true]', [true, true, false, false, false]],
@@ -198,7 +208,11 @@ describe('legacy records', () => {
     MyPreferences.setListBool('BleDevice90220_directionList', [true, false, false, false, false, true, ...Array(5).fill(false)]);
     BleDevice90220.fromHardDisk();
     await MyPreferences.settled();
-    expect(BleDevice90220.funcList).toEqual([[1, 2, 3, 4], [5, null, 7, 8], [9, 10, 11, 12]]);
+    expect(BleDevice90220.funcList).toEqual([
+      [1, 2, 3, 4],
+      [5, null, 7, 8],
+      [9, 10, 11, 12],
+    ]);
     // eleven flags: ignored
     expect(BleDevice90220.directionList.flat().every((f) => f === false)).toBe(true);
   });

@@ -1,5 +1,5 @@
-import { MyPreferences } from '../../foundation/my-preferences';
-import { ModuleControlModelType, moduleControlModelTypeText } from '../../foundation/module-control-model-type';
+import { MyPreferences } from '../../foundation/preferences/my-preferences';
+import { ModuleControlModelType, moduleControlModelTypeText } from '../../foundation/models/module-control-model-type';
 import { directionContrary, type DirectionContrary } from './direction-contrary';
 import { StateError } from './state-error';
 import { registerTestReset } from '../../platform/test-resets';

@@ -1,5 +1,5 @@
-import { ProgramType, programTypeAxisCommand } from '../../foundation/program-type';
-import { ZToolNumber } from '../../foundation/z-tool-number';
+import { ProgramType, programTypeAxisCommand } from '../../foundation/models/program-type';
+import { ZToolNumber } from '../../foundation/tools/z-tool-number';
 import { BluetoothDataBase, channelValue, type Channel, type Feedback } from './bluetooth-data-base';
 
 export interface ChannelGroup {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { productFunctionsOperate as Op } from '../../foundation/product-functions-operate';
-import { ProgramType as P } from '../../foundation/program-type';
-import { ZVibration } from '../../foundation/z-vibration';
+import { productFunctionsOperate as Op } from '../../foundation/models/product-functions-operate';
+import { ProgramType as P } from '../../foundation/models/program-type';
+import { ZVibration } from '../../foundation/device/z-vibration';
 import { BluetoothDataBaseTA, BluetoothDataBaseTC, type ControlTAArgs } from './bluetooth-data-base-ta';
 import { directionContrary } from './direction-contrary';
 import { hex, useAppId } from './encoder-test-support';
@@ -66,7 +66,11 @@ describe.each([
     ['backward', (e) => e.backward(), '66 12 34 80 00 80 80 99'],
     ['turnLeft', (e) => e.turnLeft(), '66 12 34 FF 80 80 80 99'],
     ['turnRight', (e) => e.turnRight(), '66 12 34 00 80 80 80 99'],
-    ['stop after forward keeps demonstrate', (e) => (e.control({ demonstrateAndAccelerate: 7 }), e.forward(), e.stop()), '66 12 34 80 80 07 07 99'],
+    [
+      'stop after forward keeps demonstrate',
+      (e) => (e.control({ demonstrateAndAccelerate: 7 }), e.forward(), e.stop()),
+      '66 12 34 80 80 07 07 99',
+    ],
     ['control() repeats the stored frame', (e) => (e.turnLeft(), e.control()), '66 12 34 FF 80 80 80 99'],
   ])('preset %s', (_case, run, expected) => {
     expect(run(make() as BluetoothDataBaseTA)).toBe(hex(expected));
@@ -187,11 +191,23 @@ describe('TA and TC frames with app id A7 C5', () => {
     // fa 2.5 → 0.5 → trunc(9.07) + 128 = 0x89; lr −2.5 → −9 + 128 = 0x77 (byte 3 is leftRight)
     ['TA ±2.5', () => new BluetoothDataBaseTA().control({ frontAfter: 2.5, leftRight: -2.5 }), '66 A7 C5 77 89 80 80 99'],
     // lr 9 → 7 → 255; fa −9.1 → −7.1 → trunc(−128.8) + 128 = 0; 240 = F0 twice
-    ['TA saturated', () => new BluetoothDataBaseTA().control({ frontAfter: -9.1, leftRight: 9, demonstrateAndAccelerate: 240 }), '66 A7 C5 FF 00 F0 F0 99'],
+    [
+      'TA saturated',
+      () => new BluetoothDataBaseTA().control({ frontAfter: -9.1, leftRight: 9, demonstrateAndAccelerate: 240 }),
+      '66 A7 C5 FF 00 F0 F0 99',
+    ],
     // flag 1: lr 6 → −6 → −4 → trunc(−72.6) + 128 = 0x38; fa 5 → 3 → 54 + 128 = 0xB6
-    ['TA flag 1', () => ((directionContrary.ta.value = [false, true]), new BluetoothDataBaseTA().control({ frontAfter: 5, leftRight: 6 })), '66 A7 C5 38 B6 80 80 99'],
+    [
+      'TA flag 1',
+      () => ((directionContrary.ta.value = [false, true]), new BluetoothDataBaseTA().control({ frontAfter: 5, leftRight: 6 })),
+      '66 A7 C5 38 B6 80 80 99',
+    ],
     // flag 0 of TC: fa 5 → −5 → −3 → −54 + 128 = 0x4A
-    ['TC flag 0', () => ((directionContrary.tc.value = [true]), new BluetoothDataBaseTC().control({ frontAfter: 5 })), '66 A7 C5 80 4A 80 80 99'],
+    [
+      'TC flag 0',
+      () => ((directionContrary.tc.value = [true]), new BluetoothDataBaseTC().control({ frontAfter: 5 })),
+      '66 A7 C5 80 4A 80 80 99',
+    ],
     // fa −10 → 0x00, lr 10 → 0xFF
     ['TA backOffLeft', () => new BluetoothDataBaseTA().programToDataStr(P.backOffLeft), '66 A7 C5 FF 00 80 80 99'],
   ])('%s', (_case, run, frame) => {

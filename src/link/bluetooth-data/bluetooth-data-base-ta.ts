@@ -1,7 +1,7 @@
-import { productFunctionsOperate } from '../../foundation/product-functions-operate';
-import { ProgramType } from '../../foundation/program-type';
-import { ZToolNumber } from '../../foundation/z-tool-number';
-import { ZVibration } from '../../foundation/z-vibration';
+import { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
+import { ProgramType } from '../../foundation/models/program-type';
+import { ZToolNumber } from '../../foundation/tools/z-tool-number';
+import { ZVibration } from '../../foundation/device/z-vibration';
 import { BluetoothDataBase, channelValue, clamp, wholeValue, type Channel, type Feedback } from './bluetooth-data-base';
 import { directionContrary } from './direction-contrary';
 
@@ -60,13 +60,7 @@ abstract class BluetoothDataBaseTwoChannel extends BluetoothDataBaseDrive {
     if (d !== null) this.demonstrateAndAccelerate = d;
     const da = BluetoothDataBase.intToHexTwoStr(this.demonstrateAndAccelerate);
     return (
-      '66' +
-      BluetoothDataBase.appIdHex +
-      this.distanceToHexStr(this.leftRight) +
-      this.distanceToHexStr(this.frontAfter) +
-      da +
-      da +
-      '99'
+      '66' + BluetoothDataBase.appIdHex + this.distanceToHexStr(this.leftRight) + this.distanceToHexStr(this.frontAfter) + da + da + '99'
     );
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { productFunctionsOperate as Op } from '../../foundation/product-functions-operate';
-import { ProgramType as P } from '../../foundation/program-type';
+import { productFunctionsOperate as Op } from '../../foundation/models/product-functions-operate';
+import { ProgramType as P } from '../../foundation/models/program-type';
 import { BluetoothDataBaseTD, type ControlTDArgs } from './bluetooth-data-base-td';
 import { directionContrary } from './direction-contrary';
 import { hex, useAppId } from './encoder-test-support';
@@ -38,7 +38,14 @@ describe('BluetoothDataBaseTD control', () => {
     // links copy a's value into b and c before anything else
     ['links', [{ a: 5, b: -9, bLinkA: true, cLinkA: true, motorNum: 1 }], td('00', '44 40 00 00 00 00')],
     ['a linked b without a is not given', [{ b: 5, bLinkA: true, motorNum: 1 }], td('00', '00 00 00 00 00 00')],
-    ['kept groups', [{ a: 5, motorNum: 1 }, { c: 5, motorNum: 2 }], td('00', '40 00 00 40 00 00')],
+    [
+      'kept groups',
+      [
+        { a: 5, motorNum: 1 },
+        { c: 5, motorNum: 2 },
+      ],
+      td('00', '40 00 00 40 00 00'),
+    ],
   ])('%s', (_case, calls, expected) => {
     const e = new BluetoothDataBaseTD();
     let frame = '';
@@ -53,9 +60,24 @@ describe('BluetoothDataBaseTD control', () => {
     ['group 2 reverse', [{ eType: E.reverse, motorNum: 2 }], '04'],
     ['group 3 positive', [{ eType: E.positive, motorNum: 3 }], '20'],
     ['group 3 reverse', [{ eType: E.reverse, motorNum: 3 }], '10'],
-    ['stop clears the bits', [{ eType: E.reverse, motorNum: 3 }, { eType: E.stop, motorNum: 3 }], '00'],
+    [
+      'stop clears the bits',
+      [
+        { eType: E.reverse, motorNum: 3 },
+        { eType: E.stop, motorNum: 3 },
+      ],
+      '00',
+    ],
     // only the named group shows, never the union (0xA2)
-    ['only the named group', [{ eType: E.reverse, motorNum: 1 }, { eType: E.positive, motorNum: 2 }, { eType: E.positive, motorNum: 3 }], '20'],
+    [
+      'only the named group',
+      [
+        { eType: E.reverse, motorNum: 1 },
+        { eType: E.positive, motorNum: 2 },
+        { eType: E.positive, motorNum: 3 },
+      ],
+      '20',
+    ],
     ['stored state shows again', [{ eType: E.reverse, motorNum: 1 }, { motorNum: 2 }, { motorNum: 1 }], '80'],
     ['no motorNum shows nothing', [{ eType: E.positive, motorNum: 2 }, {}], '00'],
     ['no motorNum stores in all groups', [{ eType: E.positive }, { motorNum: 2 }], '08'],
@@ -160,17 +182,45 @@ describe('BluetoothDataBaseTD frames with app id A7 C5', () => {
     ['stop', 0xa7c5, () => new BluetoothDataBaseTD().stop(), '81 A7 00 99 99 99 99 99 99 C2'],
     ['stop, 0A 05', 0x0a05, () => new BluetoothDataBaseTD().stop(), '81 0A 00 99 99 99 99 99 99 C2'],
     // a 1 → 1; b −1 → −1 → 9; c 2 → 1; d 1.01 → 0.01 → 0; groups 2 and 3 never set → 0
-    ['dead-zone edges', 0xa7c5, () => new BluetoothDataBaseTD().control({ a: 1, b: -1, c: 2, d: 1.01, motorNum: 1 }), '81 A7 00 19 10 00 00 00 00 C2'],
+    [
+      'dead-zone edges',
+      0xa7c5,
+      () => new BluetoothDataBaseTD().control({ a: 1, b: -1, c: 2, d: 1.01, motorNum: 1 }),
+      '81 A7 00 19 10 00 00 00 00 C2',
+    ],
     // group 2: 10 → 9 → 7, −10 → F, 8.5 → 7, −8 → F; E reverse of group 2 = 0x04
-    ['saturated', 0xa7c5, () => new BluetoothDataBaseTD().control({ a: 10, b: -10, c: 8.5, d: -8, motorNum: 2, eType: E.reverse }), '81 A7 04 00 00 7F 7F 00 00 C2'],
+    [
+      'saturated',
+      0xa7c5,
+      () => new BluetoothDataBaseTD().control({ a: 10, b: -10, c: 8.5, d: -8, motorNum: 2, eType: E.reverse }),
+      '81 A7 04 00 00 7F 7F 00 00 C2',
+    ],
     // flag 3: d 4 → −4 → −3 → B in group 3; E positive of group 3 = 0x20
-    ['flag 3', 0xa7c5, () => ((directionContrary.td.value = [false, false, false, true]), new BluetoothDataBaseTD().control({ d: 4, motorNum: 3, eType: E.positive })), '81 A7 20 00 00 00 00 00 0B C2'],
+    [
+      'flag 3',
+      0xa7c5,
+      () => (
+        (directionContrary.td.value = [false, false, false, true]),
+        new BluetoothDataBaseTD().control({ d: 4, motorNum: 3, eType: E.positive })
+      ),
+      '81 A7 20 00 00 00 00 00 0B C2',
+    ],
     // flag 1 with the link: a 3 → 2; b takes 3 → −3 → −2 → A
-    ['linked b with flag 1', 0xa7c5, () => ((directionContrary.td.value = [false, true]), new BluetoothDataBaseTD().control({ a: 3, bLinkA: true, motorNum: 1 })), '81 A7 00 2A 00 00 00 00 00 C2'],
+    [
+      'linked b with flag 1',
+      0xa7c5,
+      () => ((directionContrary.td.value = [false, true]), new BluetoothDataBaseTD().control({ a: 3, bLinkA: true, motorNum: 1 })),
+      '81 A7 00 2A 00 00 00 00 00 C2',
+    ],
     // tracks (10, 0): a 10 → 7, c −10 → F in all groups
     ['forward', 0xa7c5, () => new BluetoothDataBaseTD().forward(), '81 A7 00 70 F0 70 F0 70 F0 C2'],
     // flag 0: a −10 → 10 → 7; b, c, d 0 → −1 → 9
-    ['reverseA1 with flag 0', 0xa7c5, () => ((directionContrary.td.value = [true]), new BluetoothDataBaseTD().programToDataStr(P.reverseA1)), '81 A7 00 79 99 00 00 00 00 C2'],
+    [
+      'reverseA1 with flag 0',
+      0xa7c5,
+      () => ((directionContrary.td.value = [true]), new BluetoothDataBaseTD().programToDataStr(P.reverseA1)),
+      '81 A7 00 79 99 00 00 00 00 C2',
+    ],
   ])('%s', (_case, appId, run, frame) => {
     useAppId(appId);
     vi.spyOn(console, 'log').mockImplementation(() => {});

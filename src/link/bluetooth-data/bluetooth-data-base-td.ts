@@ -1,6 +1,6 @@
-import type { productFunctionsOperate } from '../../foundation/product-functions-operate';
-import { ProgramType, programTypeAxisCommand } from '../../foundation/program-type';
-import { ZToolTrackHand } from '../../foundation/z-tool-track-hand';
+import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
+import { ProgramType, programTypeAxisCommand } from '../../foundation/models/program-type';
+import { ZToolTrackHand } from '../../foundation/tools/z-tool-track-hand';
 import { BluetoothDataBase, clamp } from './bluetooth-data-base';
 import { BluetoothDataBaseGroups, groupIndex, type ControlGroupsArgs } from './bluetooth-data-base-groups';
 import { speech } from './bluetooth-data-base-ta';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgramType as P } from '../../foundation/program-type';
+import { ProgramType as P } from '../../foundation/models/program-type';
 import type { ControlGroupsArgs } from './bluetooth-data-base-groups';
 import { BluetoothDataBaseTE } from './bluetooth-data-base-te';
 import { BluetoothDataBaseTED } from './bluetooth-data-base-ted';
@@ -35,7 +35,14 @@ describe('BluetoothDataBaseTE', () => {
     ['all four forward in group 3', [{ a: 10, b: 10, c: 10, d: 10, motorNum: 3 }], '00 00 AA'],
     ['all four backward in group 3', [{ a: -10, b: -10, c: -10, d: -10, motorNum: 3 }], '00 00 55'],
     ['huge and NaN', [{ a: 1e308, b: -Infinity, c: NaN, motorNum: 1 }], '42 00 00'],
-    ['kept', [{ a: 10, motorNum: 1 }, { c: 10, motorNum: 1 }], '22 00 00'],
+    [
+      'kept',
+      [
+        { a: 10, motorNum: 1 },
+        { c: 10, motorNum: 1 },
+      ],
+      '22 00 00',
+    ],
   ])('control: %s', (_case, calls, groups) => {
     expect(run(new BluetoothDataBaseTE(), calls)).toBe(te(groups));
   });
@@ -143,20 +150,55 @@ describe('TE and TED frames with app id A7 C5', () => {
     ['TE pairing, 0A 05', 0x0a05, () => new BluetoothDataBaseTE().connection(), 'AA 0A 05 80 80 80 0F 55'],
     ['TE stop', 0xa7c5, () => new BluetoothDataBaseTE().stop(), '77 A7 C5 00 00 00 00 88'],
     // a 4.01 → 2.01 → 0x02; b −4 → −2 clear; c −4.5 → −2.5 → 0x10; d 4 → 2 clear
-    ['TE dead-zone edges', 0xa7c5, () => new BluetoothDataBaseTE().control({ a: 4.01, b: -4, c: -4.5, d: 4, motorNum: 1 }), '77 A7 C5 12 00 00 00 88'],
+    [
+      'TE dead-zone edges',
+      0xa7c5,
+      () => new BluetoothDataBaseTE().control({ a: 4.01, b: -4, c: -4.5, d: 4, motorNum: 1 }),
+      '77 A7 C5 12 00 00 00 88',
+    ],
     // b 0x80 | c 0x20 | d 0x04 | a 0x01
-    ['TE saturated', 0xa7c5, () => new BluetoothDataBaseTE().control({ a: -10, b: 10, c: 1000, d: -10, motorNum: 3 }), '77 A7 C5 00 00 A5 00 88'],
+    [
+      'TE saturated',
+      0xa7c5,
+      () => new BluetoothDataBaseTE().control({ a: -10, b: 10, c: 1000, d: -10, motorNum: 3 }),
+      '77 A7 C5 00 00 A5 00 88',
+    ],
     // flag 2 with the link: a 6 → 4 → 0x02; c takes 6 → −6 → −4 → 0x10
-    ['TE linked c with flag 2', 0xa7c5, () => ((directionContrary.te.value = [false, false, true]), new BluetoothDataBaseTE().control({ a: 6, cLinkA: true, motorNum: 2 })), '77 A7 C5 00 12 00 00 88'],
+    [
+      'TE linked c with flag 2',
+      0xa7c5,
+      () => ((directionContrary.te.value = [false, false, true]), new BluetoothDataBaseTE().control({ a: 6, cLinkA: true, motorNum: 2 })),
+      '77 A7 C5 00 12 00 00 88',
+    ],
     // flag 2: reverseC2's −10 → 10 → 8 → 0x20 in group 2
-    ['TE reverseC2 with flag 2', 0xa7c5, () => ((directionContrary.te.value = [false, false, true]), new BluetoothDataBaseTE().programToDataStr(P.reverseC2)), '77 A7 C5 00 20 00 00 88'],
+    [
+      'TE reverseC2 with flag 2',
+      0xa7c5,
+      () => ((directionContrary.te.value = [false, false, true]), new BluetoothDataBaseTE().programToDataStr(P.reverseC2)),
+      '77 A7 C5 00 20 00 00 88',
+    ],
     ['TED pairing', 0xa7c5, () => new BluetoothDataBaseTED().connection(), 'AD A7 C5 80 80 80 99 52'],
     ['TED stop', 0xa7c5, () => new BluetoothDataBaseTED().stop(), '7D A7 C5 88 88 88 88 88 88 82'],
     // a 2 → 0 → 8; b 3 → 1; c −3 → −1 → 9; d −2.5 → −0.5 → trunc 0 → 8
-    ['TED dead-zone edges', 0xa7c5, () => new BluetoothDataBaseTED().control({ a: 2, b: 3, c: -3, d: -2.5, motorNum: 1 }), '7D A7 C5 81 98 88 88 88 88 82'],
-    ['TED saturated, all groups', 0xa7c5, () => new BluetoothDataBaseTED().control({ a: 10, b: -10, c: 100, d: -100 }), '7D A7 C5 7F 7F 7F 7F 7F 7F 82'],
+    [
+      'TED dead-zone edges',
+      0xa7c5,
+      () => new BluetoothDataBaseTED().control({ a: 2, b: 3, c: -3, d: -2.5, motorNum: 1 }),
+      '7D A7 C5 81 98 88 88 88 88 82',
+    ],
+    [
+      'TED saturated, all groups',
+      0xa7c5,
+      () => new BluetoothDataBaseTED().control({ a: 10, b: -10, c: 100, d: -100 }),
+      '7D A7 C5 7F 7F 7F 7F 7F 7F 82',
+    ],
     // flag 0: a 5 → −5 → −3 → B in group 3
-    ['TED flag 0', 0xa7c5, () => ((directionContrary.ted.value = [true]), new BluetoothDataBaseTED().control({ a: 5, motorNum: 3 })), '7D A7 C5 88 88 88 88 B8 88 82'],
+    [
+      'TED flag 0',
+      0xa7c5,
+      () => ((directionContrary.ted.value = [true]), new BluetoothDataBaseTED().control({ a: 5, motorNum: 3 })),
+      '7D A7 C5 88 88 88 88 B8 88 82',
+    ],
     ['TED forwardD2', 0xa7c5, () => new BluetoothDataBaseTED().programToDataStr(P.forwardD2), '7D A7 C5 88 88 88 87 88 88 82'],
   ])('%s', (_case, appId, run, frame) => {
     useAppId(appId);

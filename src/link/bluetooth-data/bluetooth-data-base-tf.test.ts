@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { productFunctionsOperate as Op } from '../../foundation/product-functions-operate';
-import { ProgramType as P } from '../../foundation/program-type';
-import { ZVibration } from '../../foundation/z-vibration';
+import { productFunctionsOperate as Op } from '../../foundation/models/product-functions-operate';
+import { ProgramType as P } from '../../foundation/models/program-type';
+import { ZVibration } from '../../foundation/device/z-vibration';
 import { BluetoothDataBase } from './bluetooth-data-base';
 import { BluetoothDataBaseTF, type ControlTFArgs } from './bluetooth-data-base-tf';
 import { directionContrary } from './direction-contrary';
@@ -128,15 +128,29 @@ describe('BluetoothDataBaseTF presets and programs', () => {
 
 describe('hex conversions', () => {
   it.each([
-    [0, '0'], [9, '9'], [15, 'F'], [-15, 'F'], [16, 'F'], [-3, '3'], [255, 'F'],
+    [0, '0'],
+    [9, '9'],
+    [15, 'F'],
+    [-15, 'F'],
+    [16, 'F'],
+    [-3, '3'],
+    [255, 'F'],
   ])('intToHexOneStr(%i) = %s', (n, s) => expect(BluetoothDataBase.intToHexOneStr(n)).toBe(s));
 
   it.each([
-    [0, '00'], [0x9b, '9B'], [255, 'FF'], [256, '00'], [0x12c, '2C'], [-1, 'FF'],
+    [0, '00'],
+    [0x9b, '9B'],
+    [255, 'FF'],
+    [256, '00'],
+    [0x12c, '2C'],
+    [-1, 'FF'],
   ])('intToHexTwoStr(%i) = %s', (n, s) => expect(BluetoothDataBase.intToHexTwoStr(n)).toBe(s));
 
   it.each([
-    [0x1234, '1234'], [0, '0000'], [65534, 'FFFE'], [0x12345, '2345'],
+    [0x1234, '1234'],
+    [0, '0000'],
+    [65534, 'FFFE'],
+    [0x12345, '2345'],
   ])('intToHexFourStr(%i) = %s', (n, s) => expect(BluetoothDataBase.intToHexFourStr(n)).toBe(s));
 });
 
@@ -149,15 +163,35 @@ describe('BluetoothDataBaseTF frames with app id A7 C5', () => {
     ['pairing, 0A 05', 0x0a05, () => new BluetoothDataBaseTF().connection(), 'AD 0A 05 80 80 80 3C 52'],
     ['stop', 0xa7c5, () => new BluetoothDataBaseTF().stop(), '7D A7 C5 00 00 80 80 80 80 82'],
     // fa 3 → 1; gb 2 → 0; lr −2.9 → −0.9 → trunc 0 → nibble 0
-    ['dead-zone edges', 0xa7c5, () => new BluetoothDataBaseTF().control({ frontAfter: 3, leftRight: -2.9, gunBarrel: 2 }), '7D A7 C5 10 00 80 80 80 80 82'],
+    [
+      'dead-zone edges',
+      0xa7c5,
+      () => new BluetoothDataBaseTF().control({ frontAfter: 3, leftRight: -2.9, gunBarrel: 2 }),
+      '7D A7 C5 10 00 80 80 80 80 82',
+    ],
     // lr −3 → −1 → 8 + 1 = 9
     ['leftRight −3', 0xa7c5, () => new BluetoothDataBaseTF().control({ leftRight: -3 }), '7D A7 C5 00 09 80 80 80 80 82'],
     // fa −10 → −8 → −7 → F; gb 9.5 → 7.5 → 7; c 255 → F; lr 10 → 8 → 7
-    ['saturated', 0xa7c5, () => new BluetoothDataBaseTF().control({ frontAfter: -10, gunBarrel: 9.5, leftRight: 10, c: 255 }), '7D A7 C5 F7 F7 80 80 80 80 82'],
+    [
+      'saturated',
+      0xa7c5,
+      () => new BluetoothDataBaseTF().control({ frontAfter: -10, gunBarrel: 9.5, leftRight: 10, c: 255 }),
+      '7D A7 C5 F7 F7 80 80 80 80 82',
+    ],
     // flag 2: gb 5 → −5 → −3 → 8 + 3 = B
-    ['flag 2', 0xa7c5, () => ((directionContrary.tf.value = [false, false, true]), new BluetoothDataBaseTF().control({ gunBarrel: 5 })), '7D A7 C5 0B 00 80 80 80 80 82'],
+    [
+      'flag 2',
+      0xa7c5,
+      () => ((directionContrary.tf.value = [false, false, true]), new BluetoothDataBaseTF().control({ gunBarrel: 5 })),
+      '7D A7 C5 0B 00 80 80 80 80 82',
+    ],
     // flag 2: reverseD1's −10 → 10 → 8 → 7
-    ['reverseD1 with flag 2', 0xa7c5, () => ((directionContrary.tf.value = [false, false, true]), new BluetoothDataBaseTF().programToDataStr(P.reverseD1)), '7D A7 C5 07 00 80 80 80 80 82'],
+    [
+      'reverseD1 with flag 2',
+      0xa7c5,
+      () => ((directionContrary.tf.value = [false, false, true]), new BluetoothDataBaseTF().programToDataStr(P.reverseD1)),
+      '7D A7 C5 07 00 80 80 80 80 82',
+    ],
   ])('%s', (_case, appId, run, frame) => {
     useAppId(appId);
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgramType as P } from '../../foundation/program-type';
-import { ZVibration } from '../../foundation/z-vibration';
+import { ProgramType as P } from '../../foundation/models/program-type';
+import { ZVibration } from '../../foundation/device/z-vibration';
 import { BluetoothDataBaseTG, type ControlTGArgs } from './bluetooth-data-base-tg';
 import { BluetoothDataBaseTMW } from './bluetooth-data-base-tmw';
 import { directionContrary } from './direction-contrary';
@@ -64,9 +64,23 @@ describe('BluetoothDataBaseTG control', () => {
   it.each<[string, ControlTGArgs[], number]>([
     ['a 10 in group 2', [{ a: 10, motorNum: 2 }], 8 / 7],
     // group 2 holds b 3 and now a 2
-    ['the stored group counts', [{ b: 5, motorNum: 2 }, { a: 4, motorNum: 2 }], 3 / 7],
+    [
+      'the stored group counts',
+      [
+        { b: 5, motorNum: 2 },
+        { a: 4, motorNum: 2 },
+      ],
+      3 / 7,
+    ],
     // group 1's 8 does not count for a write to group 2
-    ['only the group written', [{ a: 10, motorNum: 1 }, { c: 3, motorNum: 2 }], 1 / 7],
+    [
+      'only the group written',
+      [
+        { a: 10, motorNum: 1 },
+        { c: 3, motorNum: 2 },
+      ],
+      1 / 7,
+    ],
   ])('vibration level: %s', (_case, calls, level) => {
     const spy = vi.spyOn(ZVibration, 'vibrate').mockImplementation(() => {});
     const e = new BluetoothDataBaseTG();
@@ -190,17 +204,37 @@ describe('TG and TMW frames with app id A7 C5', () => {
     ['TG pairing', () => new BluetoothDataBaseTG().connection(), '6D A7 C5 80 80 80 80 92'],
     ['TG stop', () => new BluetoothDataBaseTG().stop(), '61 A7 C5 80 80 80 80 80 80 9E'],
     // a 2 → 0; b 2.5 → 0.5 → 128 − 18 = 0x6E; c −2.5 → 128 + 18 = 0x92
-    ['TG dead-zone edges', () => new BluetoothDataBaseTG().control({ a: 2, b: 2.5, c: -2.5, motorNum: 1 }), '61 A7 C5 80 6E 92 80 80 80 9E'],
+    [
+      'TG dead-zone edges',
+      () => new BluetoothDataBaseTG().control({ a: 2, b: 2.5, c: -2.5, motorNum: 1 }),
+      '61 A7 C5 80 6E 92 80 80 80 9E',
+    ],
     // a 5.6 → 3.6 → 128 − 131 → 1; b → 259 → 255; e 10 → 8 → 7 → 1; f → 255; header 62, trailer 9D
-    ['TG saturated', () => new BluetoothDataBaseTG().control({ a: 5.6, b: -5.6, e: 10, f: -10, motorNum: 2 }), '62 A7 C5 01 FF 80 80 01 FF 9D'],
+    [
+      'TG saturated',
+      () => new BluetoothDataBaseTG().control({ a: 5.6, b: -5.6, e: 10, f: -10, motorNum: 2 }),
+      '62 A7 C5 01 FF 80 80 01 FF 9D',
+    ],
     // a 5.5 → 3.5 → trunc(127.5) = 127 → 1, already saturated; b 5.4 → 3.4 → 123 → 5
     ['TG saturation starts at t = 127', () => new BluetoothDataBaseTG().control({ a: 5.5, b: 5.4 }), '61 A7 C5 01 05 80 80 80 80 9E'],
     // flag 4: e 3 → −3 → −1 → 128 + 36 = 0xA4; motorNum 3 → header 63, trailer 9C
-    ['TG flag 4', () => ((directionContrary.tg.value = [false, false, false, false, true]), new BluetoothDataBaseTG().control({ e: 3, motorNum: 3 })), '63 A7 C5 80 80 80 80 A4 80 9C'],
+    [
+      'TG flag 4',
+      () => ((directionContrary.tg.value = [false, false, false, false, true]), new BluetoothDataBaseTG().control({ e: 3, motorNum: 3 })),
+      '63 A7 C5 80 80 80 80 A4 80 9C',
+    ],
     // flag 1 with the link: a 5 → 3 → 128 − 109 = 0x13; b takes 5 → −5 → −3 → 0xED
-    ['TG linked b with flag 1', () => ((directionContrary.tg.value = [false, true]), new BluetoothDataBaseTG().control({ a: 5, bLinkA: true, motorNum: 1 })), '61 A7 C5 13 ED 80 80 80 80 9E'],
+    [
+      'TG linked b with flag 1',
+      () => ((directionContrary.tg.value = [false, true]), new BluetoothDataBaseTG().control({ a: 5, bLinkA: true, motorNum: 1 })),
+      '61 A7 C5 13 ED 80 80 80 80 9E',
+    ],
     // flag 1: reverseB2's −10 → 10 → 0x01 in group 2
-    ['TG reverseB2 with flag 1', () => ((directionContrary.tg.value = [false, true]), new BluetoothDataBaseTG().programToDataStr(P.reverseB2)), '62 A7 C5 80 01 80 80 80 80 9D'],
+    [
+      'TG reverseB2 with flag 1',
+      () => ((directionContrary.tg.value = [false, true]), new BluetoothDataBaseTG().programToDataStr(P.reverseB2)),
+      '62 A7 C5 80 01 80 80 80 80 9D',
+    ],
     ['TMW pairing', () => new BluetoothDataBaseTMW().connection(), '6D A7 C5 80 80 80 80 92'],
     ['TMW stop', () => new BluetoothDataBaseTMW().stop(), '61 A7 C5 80 80 80 80 80 80 9E'],
     // dead zone 3: a 3 → 0; b −3.5 → −0.5 → 0x92; c 4 → 1 → 128 − 36 = 0x5C
@@ -208,9 +242,17 @@ describe('TG and TMW frames with app id A7 C5', () => {
     // backward left: a −10 → 0xFF, b 10 → 0x01
     ['TMW saturated', () => new BluetoothDataBaseTMW().mecanumControl(5), '61 A7 C5 FF 01 80 80 80 80 9E'],
     // flag 1: right's b −10 → 10 → 0x01
-    ['TMW flag 1', () => ((directionContrary.tMW.value = [false, true]), new BluetoothDataBaseTMW().mecanumControl(2)), '61 A7 C5 80 01 80 80 80 80 9E'],
+    [
+      'TMW flag 1',
+      () => ((directionContrary.tMW.value = [false, true]), new BluetoothDataBaseTMW().mecanumControl(2)),
+      '61 A7 C5 80 01 80 80 80 80 9E',
+    ],
     // flag 2: e 5 → 2 → 128 − 72 = 0x38, sent in the f position
-    ['TMW flag 2', () => ((directionContrary.tMW.value = [false, false, true]), new BluetoothDataBaseTMW().control({ e: 5 })), '61 A7 C5 80 80 80 80 80 38 9E'],
+    [
+      'TMW flag 2',
+      () => ((directionContrary.tMW.value = [false, false, true]), new BluetoothDataBaseTMW().control({ e: 5 })),
+      '61 A7 C5 80 80 80 80 80 38 9E',
+    ],
   ])('%s', (_case, run, frame) => {
     useAppId(0xa7c5);
     expect(run()).toBe(hex(frame));

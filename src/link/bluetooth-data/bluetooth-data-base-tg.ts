@@ -1,6 +1,6 @@
-import { ProgramType, programTypeAxisCommand } from '../../foundation/program-type';
-import { ZToolNumber } from '../../foundation/z-tool-number';
-import { ZVibration } from '../../foundation/z-vibration';
+import { ProgramType, programTypeAxisCommand } from '../../foundation/models/program-type';
+import { ZToolNumber } from '../../foundation/tools/z-tool-number';
+import { ZVibration } from '../../foundation/device/z-vibration';
 import { BluetoothDataBase, channelValue, clamp, type Channel, type Feedback } from './bluetooth-data-base';
 import { directionContrary } from './direction-contrary';
 

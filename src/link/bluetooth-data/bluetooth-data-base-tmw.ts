@@ -1,6 +1,6 @@
-import { ProgramType } from '../../foundation/program-type';
-import { ZToolNumber } from '../../foundation/z-tool-number';
-import { ZVibration } from '../../foundation/z-vibration';
+import { ProgramType } from '../../foundation/models/program-type';
+import { ZToolNumber } from '../../foundation/tools/z-tool-number';
+import { ZVibration } from '../../foundation/device/z-vibration';
 import { BluetoothDataBase, channelValue } from './bluetooth-data-base';
 import { connection6D, sixChannelByte, sixChannelNames, type SixChannelArgs } from './bluetooth-data-base-tg';
 import { directionContrary } from './direction-contrary';

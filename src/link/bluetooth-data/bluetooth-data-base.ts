@@ -1,5 +1,5 @@
-import { MyPreferences } from '../../foundation/my-preferences';
-import type { ProgramType } from '../../foundation/program-type';
+import { MyPreferences } from '../../foundation/preferences/my-preferences';
+import type { ProgramType } from '../../foundation/models/program-type';
 import { BluetoothDataBaseDirectionManage } from './bluetooth-data-base-direction-manage';
 import type { DirectionContrary } from './direction-contrary';
 import { OldDiyBroadSentData } from './old-diy-broad-sent-data';

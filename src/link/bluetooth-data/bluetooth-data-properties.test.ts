@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ProgramType } from '../../foundation/program-type';
+import { ProgramType } from '../../foundation/models/program-type';
 import type { BluetoothDataBase } from './bluetooth-data-base';
 import { BluetoothDataBaseTA, BluetoothDataBaseTC } from './bluetooth-data-base-ta';
 import { BluetoothDataBaseTD } from './bluetooth-data-base-td';
@@ -20,10 +20,18 @@ const motorNum = fc.oneof(fc.constant(null), fc.integer({ min: -1, max: 4 }), fc
 const flags = fc.array(fc.boolean(), { maxLength: 8 });
 const args = fc.record(
   {
-    a: channel, b: channel, c: channel, d: channel, e: channel, f: channel,
-    frontAfter: channel, leftRight: channel, gunBarrel: channel,
+    a: channel,
+    b: channel,
+    c: channel,
+    d: channel,
+    e: channel,
+    f: channel,
+    frontAfter: channel,
+    leftRight: channel,
+    gunBarrel: channel,
     demonstrateAndAccelerate: whole,
-    bLinkA: fc.option(fc.boolean()), cLinkA: fc.option(fc.boolean()),
+    bLinkA: fc.option(fc.boolean()),
+    cLinkA: fc.option(fc.boolean()),
     motorNum,
     eType: fc.option(fc.constantFrom(ToggleSwitchTapType.positive, ToggleSwitchTapType.stop, ToggleSwitchTapType.reverse)),
   },

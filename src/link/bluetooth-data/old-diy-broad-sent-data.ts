@@ -1,4 +1,4 @@
-import { MyPreferences } from '../../foundation/my-preferences';
+import { MyPreferences } from '../../foundation/preferences/my-preferences';
 import { registerTestReset } from '../../platform/test-resets';
 
 /** Random id of the older DIY broadcast; loaded at start-up and read by nothing else. */

@@ -78,8 +78,16 @@ export class ZBleDevice {
 
   toString(): string {
     return (
-      'name:' + this.name + ' , rssi:' + this.rssi + ' , identifier:' + this.identifier +
-      ' , isConnect:' + this.isConnect + ' , bytes:' + this.bytes
+      'name:' +
+      this.name +
+      ' , rssi:' +
+      this.rssi +
+      ' , identifier:' +
+      this.identifier +
+      ' , isConnect:' +
+      this.isConnect +
+      ' , bytes:' +
+      this.bytes
     );
   }
 }

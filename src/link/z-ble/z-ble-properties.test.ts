@@ -21,7 +21,13 @@ const badMap = fc
   .tuple(
     deviceMap,
     fc.oneof(
-      fc.record({ rssi: fc.oneof(fc.string(), fc.double().filter((v) => !Number.isInteger(v)), fc.boolean()) }),
+      fc.record({
+        rssi: fc.oneof(
+          fc.string(),
+          fc.double().filter((v) => !Number.isInteger(v)),
+          fc.boolean(),
+        ),
+      }),
       fc.record({ isConnect: fc.oneof(fc.integer(), fc.string()) }),
       fc.record({ createTime: fc.oneof(fc.string(), fc.constant(0.5)) }),
       fc.record({ bytes: fc.oneof(fc.integer(), fc.constant([])) }),

@@ -90,9 +90,7 @@ describe('ZBle', () => {
     const z = new ZBle();
     expect(ZBleMissiveManage.isInit).toBe(true);
     expect(host.hasHandler(Z_BLE_RECEIVE_CHANNEL)).toBe(true);
-    expect([ZBleScanListen.size, ZBleHistoryScanListen.size, NativeSendToDeviceListen.size]).toEqual(
-      before.map((n) => n + 1),
-    );
+    expect([ZBleScanListen.size, ZBleHistoryScanListen.size, NativeSendToDeviceListen.size]).toEqual(before.map((n) => n + 1));
     z.death();
     expect([ZBleScanListen.size, ZBleHistoryScanListen.size, NativeSendToDeviceListen.size]).toEqual(before);
     expect(methods()).toEqual([]);
@@ -147,16 +145,13 @@ describe('ZBleMissiveManage.receiveHandler', () => {
     expect(listen).toHaveBeenCalledExactlyOnceWith(expected);
   });
 
-  it.each([[{ state: 0 }], [{ state: 6 }], [{}], [null], [{ state: '5' }]])(
-    '"zBleState" with %j calls nothing',
-    (data) => {
-      newZBle();
-      const listen = vi.fn();
-      ZBleMissiveManage.stateListen = listen;
-      expect(push({ type: 'zBleState', data })).toBe(true);
-      expect(listen).not.toHaveBeenCalled();
-    },
-  );
+  it.each([[{ state: 0 }], [{ state: 6 }], [{}], [null], [{ state: '5' }]])('"zBleState" with %j calls nothing', (data) => {
+    newZBle();
+    const listen = vi.fn();
+    ZBleMissiveManage.stateListen = listen;
+    expect(push({ type: 'zBleState', data })).toBe(true);
+    expect(listen).not.toHaveBeenCalled();
+  });
 
   it('"ZBleDeviceList" goes to the registration with its id; an unknown id is ignored', () => {
     newZBle();

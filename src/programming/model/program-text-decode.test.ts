@@ -51,11 +51,39 @@ describe('decodeLosslessJson', () => {
       }),
       // Objects whose keys repeat, with the same value or another.
       fc
-        .array(fc.tuple(fc.constantFrom('"a"', '"b"'), fc.oneof(fc.json(), fc.constantFrom('1', '1.0', '[1]', '{"0":1}', '[]', '{}', '{"x":1.0}'))), { maxLength: 4 })
+        .array(
+          fc.tuple(
+            fc.constantFrom('"a"', '"b"'),
+            fc.oneof(fc.json(), fc.constantFrom('1', '1.0', '[1]', '{"0":1}', '[]', '{}', '{"x":1.0}')),
+          ),
+          { maxLength: 4 },
+        )
         .map((members) => `{${members.map(([k, v]) => `${k}:${v}`).join(',')}}`),
       // Token soup: mismatched brackets, repeated keys, raw control characters, odd numbers.
       fc
-        .array(fc.constantFrom('{', '}', '[', ']', ',', ':', ' ', '"a"', '"a"', '"\u001f"', '"\\u12"', '1', '1.0', '-', '01', '1e', 'true', 'nul'), { maxLength: 14 })
+        .array(
+          fc.constantFrom(
+            '{',
+            '}',
+            '[',
+            ']',
+            ',',
+            ':',
+            ' ',
+            '"a"',
+            '"a"',
+            '"\u001f"',
+            '"\\u12"',
+            '1',
+            '1.0',
+            '-',
+            '01',
+            '1e',
+            'true',
+            'nul',
+          ),
+          { maxLength: 14 },
+        )
         .map((tokens) => tokens.join('')),
     );
     fc.assert(
@@ -67,7 +95,11 @@ describe('decodeLosslessJson', () => {
   });
 
   it.each([
-    ['numbers by their literal', '[100, 100.0, -0, 1E2, 1e-7]', [{ literal: '100' }, { literal: '100.0' }, { literal: '-0' }, { literal: '1E2' }, { literal: '1e-7' }]],
+    [
+      'numbers by their literal',
+      '[100, 100.0, -0, 1E2, 1e-7]',
+      [{ literal: '100' }, { literal: '100.0' }, { literal: '-0' }, { literal: '1E2' }, { literal: '1e-7' }],
+    ],
     ['escapes and a lone surrogate', '"a\\"\\\\\\/\\b\\f\\n\\r\\t\\u00e9\\ud800"', 'a"\\/\b\f\n\r\té\ud800'],
     ['a repeated key with the same value', '{"a":[1],"a":[1]}', [['a', [{ literal: '1' }]]]],
     ['a repeated key with an alike value (the last is kept)', '{"a":{},"a":[]}', [['a', []]]],

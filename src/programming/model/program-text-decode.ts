@@ -148,7 +148,7 @@ export function decodeLosslessJson(text: string): unknown {
   }
 }
 
-const escapes: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+const escapes: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', 'b': '\b', 'f': '\f', 'n': '\n', 'r': '\r', 't': '\t' };
 
 function setMember(obj: Record<string, unknown>, key: string, value: unknown): void {
   if (Object.hasOwn(obj, key) && !alike(obj[key], value)) throw new SyntaxError(`Duplicate key '${key}'`);

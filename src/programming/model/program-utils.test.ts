@@ -20,7 +20,11 @@ describe('ProgramUtils.fromHardDisk', () => {
     await files.writeText(
       'documents',
       'programRecord.txt',
-      JSON.stringify({ 'OldDeviceType.SerialTB': [rec], 'OldDeviceType.SerialTE': [], 'OldDeviceType.SerialTG': [{ ...rec, filename: 'f' }] }),
+      JSON.stringify({
+        'OldDeviceType.SerialTB': [rec],
+        'OldDeviceType.SerialTE': [],
+        'OldDeviceType.SerialTG': [{ ...rec, filename: 'f' }],
+      }),
     );
     const records = await read();
     expect(records!['OldDeviceType.SerialTB'][0].toJson()).toEqual(rec);
@@ -30,7 +34,10 @@ describe('ProgramUtils.fromHardDisk', () => {
   it.each([
     ['a missing key', '{"OldDeviceType.SerialTB": []}'],
     ['text that is not JSON', 'not json'],
-    ['a record with a number for its name', '{"OldDeviceType.SerialTB":[{"name":1,"id":"1","index":0}],"OldDeviceType.SerialTE":[],"OldDeviceType.SerialTG":[]}'],
+    [
+      'a record with a number for its name',
+      '{"OldDeviceType.SerialTB":[{"name":1,"id":"1","index":0}],"OldDeviceType.SerialTE":[],"OldDeviceType.SerialTG":[]}',
+    ],
   ])('fails on %s without touching the file', async (_, text) => {
     await files.writeText('documents', 'programRecord.txt', text);
     expect(await read()).toBeNull();

@@ -1,4 +1,4 @@
-import { AppLocalizations, AppLocalizationsType } from '../../foundation/app-localizations';
+import { AppLocalizations, AppLocalizationsType } from '../../foundation/l10n/app-localizations';
 
 /** Face widths of the blocks in one UI language; `repeat` and `delay` add 9 per digit shown. */
 export interface ProgramV2FaceWidths {
@@ -12,7 +12,15 @@ export interface ProgramV2FaceWidths {
   delay: number;
 }
 
-function row(rotate: number, directionStop: number, direction: number, start: number, end: number, repeat: number, delay: number): ProgramV2FaceWidths {
+function row(
+  rotate: number,
+  directionStop: number,
+  direction: number,
+  start: number,
+  end: number,
+  repeat: number,
+  delay: number,
+): ProgramV2FaceWidths {
   return { connector: 200, rotate, directionStop, direction, start, end, repeat, delay };
 }
 

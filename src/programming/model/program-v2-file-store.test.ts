@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileDataBaseTable, UnusableFileNameError, unusableFileNameToast } from '../../foundation/file-data-base/file-data-base-table';
-import { ProgramModelType } from '../../foundation/program-type';
+import { ProgramModelType } from '../../foundation/models/program-type';
 import { ProgramV2ModularActionDirectionData, ProgramV2ModularDataPosition } from './program-v2-modular-data';
 import { ProgramV2FileStore, ProgramV2ReadFailure } from './program-v2-file-store';
 import { ProgramV2ModularFile } from './program-v2-modular-file';
@@ -10,13 +10,23 @@ const model = ProgramModelType.train;
 
 function read(name: string) {
   return new Promise<{ file?: ProgramV2ModularFile; why?: ProgramV2ReadFailure }>((resolve) =>
-    ProgramV2FileStore.read(model, name, (file) => resolve({ file }), (why) => resolve({ why })),
+    ProgramV2FileStore.read(
+      model,
+      name,
+      (file) => resolve({ file }),
+      (why) => resolve({ why }),
+    ),
   );
 }
 
 function failure(name: string) {
   return new Promise<[ProgramV2ReadFailure, string | undefined] | 'read'>((resolve) =>
-    ProgramV2FileStore.read(model, name, () => resolve('read'), (why, detail) => resolve([why, detail])),
+    ProgramV2FileStore.read(
+      model,
+      name,
+      () => resolve('read'),
+      (why, detail) => resolve([why, detail]),
+    ),
   );
 }
 
@@ -48,7 +58,9 @@ describe('ProgramV2FileStore', () => {
   });
 
   it('says why when a row is missing or does not read, handing back nothing of it', async () => {
-    await new Promise<void>((r) => ProgramV2FileStore.table(model)!.securitySetFileData('{"name":"x","data":[{"x":1}]}', 'bad', { complete: r }));
+    await new Promise<void>((r) =>
+      ProgramV2FileStore.table(model)!.securitySetFileData('{"name":"x","data":[{"x":1}]}', 'bad', { complete: r }),
+    );
     expect(await read('bad')).toEqual({ why: ProgramV2ReadFailure.unreadable });
     expect(await read('nobody')).toEqual({ why: ProgramV2ReadFailure.missing });
   });
@@ -84,8 +96,14 @@ describe('ProgramV2FileStore', () => {
       .tuple(
         ws,
         fc.constantFrom('', '+', '-'),
-        fc.oneof(digits, fc.tuple(digits, fc.stringMatching(/^[0-9]{0,3}$/)).map(([a, b]) => `${a}.${b}`), digits.map((d) => `.${d}`)),
-        fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), fc.integer({ min: 0, max: 420 })).map((p) => p.join(''))),
+        fc.oneof(
+          digits,
+          fc.tuple(digits, fc.stringMatching(/^[0-9]{0,3}$/)).map(([a, b]) => `${a}.${b}`),
+          digits.map((d) => `.${d}`),
+        ),
+        fc.option(
+          fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), fc.integer({ min: 0, max: 420 })).map((p) => p.join('')),
+        ),
         ws,
       )
       .map(([a, sign, m, e, b]) => `${a}${sign}${m}${e ?? ''}${b}`);
@@ -93,7 +111,8 @@ describe('ProgramV2FileStore', () => {
       '1.7976931348623157e308',
       '1.7976931348623158e308',
       '1.7976931348623159e308',
-      '17976931348623158079372897140530341507993413271003782693617377898044496829276475094664901797758720709633028641669288791094655554785194040263065748867150582068190890200070838367627385484581771153176447573027006985557136695962284291481986083493647529271907416844436551070434271155969950809304288017790417449779' + '2',
+      '17976931348623158079372897140530341507993413271003782693617377898044496829276475094664901797758720709633028641669288791094655554785194040263065748867150582068190890200070838367627385484581771153176447573027006985557136695962284291481986083493647529271907416844436551070434271155969950809304288017790417449779' +
+        '2',
       '9223372036854775807',
       '9223372036854775808',
       '-0.0',
@@ -108,7 +127,9 @@ describe('ProgramV2FileStore', () => {
       .tuple(fc.stringMatching(/^[0-9]{0,6}$/), fc.integer({ min: 0, max: 12 }), fc.boolean())
       .map(([tail, zeros, spelled]) => {
         const digits = `17976931348623158${tail}`;
-        return spelled ? digits + '0'.repeat(309 - digits.length) + '.' + '0'.repeat(zeros) : `0.${'0'.repeat(zeros)}${digits}e${309 + zeros}`;
+        return spelled
+          ? digits + '0'.repeat(309 - digits.length) + '.' + '0'.repeat(zeros)
+          : `0.${'0'.repeat(zeros)}${digits}e${309 + zeros}`;
       });
     const units = fc
       .array(fc.oneof(fc.integer({ min: 0, max: 0xffff }), fc.constantFrom(0xfeff, 0xd800, 0xdc00, 0x30, 0x65, 0x2e, 0)), { maxLength: 8 })

@@ -1,5 +1,5 @@
 import { FileDataBaseTable } from '../../foundation/file-data-base/file-data-base-table';
-import type { ProgramModelType } from '../../foundation/program-type';
+import type { ProgramModelType } from '../../foundation/models/program-type';
 import { ProgramV2FormatError, ProgramV2ModularFile } from './program-v2-modular-file';
 
 /** Why a stored program could not be handed back. */

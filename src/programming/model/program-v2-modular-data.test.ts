@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizations, AppLocalizationsType } from '../../foundation/app-localizations';
-import { ProgramModelType, ProgramType } from '../../foundation/program-type';
+import { AppLocalizations, AppLocalizationsType } from '../../foundation/l10n/app-localizations';
+import { ProgramModelType, ProgramType } from '../../foundation/models/program-type';
 import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
@@ -31,13 +31,13 @@ function chainOf(...blocks: ProgramV2ModularDataBase[]): ProgramV2ModularDataPos
 function shape(list: readonly ProgramV2ModularDataBase[]): string[] {
   return list.map((e) => {
     if (e instanceof ProgramV2ModularReceiveData) return R[e.receiveType];
-    if (e instanceof ProgramV2ModularGrammarData) return `${G[e.grammarType]}${e.grammarType === G.repeat ? `[${shape(e.sons.data).join(' ')}]` : ''}`;
+    if (e instanceof ProgramV2ModularGrammarData)
+      return `${G[e.grammarType]}${e.grammarType === G.repeat ? `[${shape(e.sons.data).join(' ')}]` : ''}`;
     if (e instanceof ProgramV2ModularActionDirectionData) return `${D[e.directionType]}:${e.time}`;
     if (e instanceof ProgramV2ModularActionRotateData) return `${ProgramV2RotateType[e.rotateType]}${'ABCDEF'[e.motorNumber]}`;
     return '?';
   });
 }
-
 
 describe('blocks', () => {
   it('gives a new repeat block a count of 1 and a body with one placeholder', () => {
@@ -148,7 +148,6 @@ describe('blocks', () => {
   });
 });
 
-
 describe('chains', () => {
   it('builds a chain around the first block and keeps its connectors in step', () => {
     expect(shape(chainOf(motion(D.forward)).data)).toEqual(['upper', 'forward:10', 'lower']);
@@ -213,7 +212,9 @@ describe('chains', () => {
     function abc() {
       const c = chainOf(...[D.left, D.right, D.stop].map((d) => motion(d)));
       const names = (ch: ProgramV2ModularDataPosition) =>
-        ch.data.map((e) => (e instanceof ProgramV2ModularActionDirectionData ? tags[[D.left, D.right, D.stop].indexOf(e.directionType)] : 'H/T'));
+        ch.data.map((e) =>
+          e instanceof ProgramV2ModularActionDirectionData ? tags[[D.left, D.right, D.stop].indexOf(e.directionType)] : 'H/T',
+        );
       return { c, names };
     }
 

@@ -1,6 +1,6 @@
-import { AppLocalizations, AppLocalizationsType } from '../../foundation/app-localizations';
-import { ProgramModelType, ProgramType } from '../../foundation/program-type';
-import { TitleBarDragDeleteBasics } from '../../ui/title-bar-drag-delete-basics';
+import { AppLocalizations, AppLocalizationsType } from '../../foundation/l10n/app-localizations';
+import { ProgramModelType, ProgramType } from '../../foundation/models/program-type';
+import { TitleBarDragDeleteBasics } from '../../ui/scaffold/title-bar-drag-delete-basics';
 import { faceWidthPerDigit, programV2FaceWidths } from './program-v2-face-widths';
 import {
   ProgramV2DirectionType,

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { defaultPrograms } from '../../foundation/default-file';
+import { defaultPrograms } from '../../foundation/models/default-file';
 import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
@@ -49,10 +49,13 @@ describe('writing', () => {
 });
 
 describe('the sample programs', () => {
-  it.each(defaultPrograms.map((s) => [s.name, s.model, s.content]))('%s (model %s) reads and writes back byte for byte', (_, __, content) => {
-    expect(ProgramV2ModularFile.fromJson(content).toJson()).toBe(content);
-    expect(ProgramV2ModularFile.fromMap(decodeProgramText(content)).toJson()).toBe(content);
-  });
+  it.each(defaultPrograms.map((s) => [s.name, s.model, s.content]))(
+    '%s (model %s) reads and writes back byte for byte',
+    (_, __, content) => {
+      expect(ProgramV2ModularFile.fromJson(content).toJson()).toBe(content);
+      expect(ProgramV2ModularFile.fromMap(decodeProgramText(content)).toJson()).toBe(content);
+    },
+  );
 
   it('read as their chains hold them', () => {
     const direction = ProgramV2ModularFile.fromJson(defaultPrograms[0].content);
@@ -90,7 +93,10 @@ describe('reading', () => {
     ['a text canRotate', wrap('{"baseType":3,"type":1,"time":10,"canRotate":"yes"}')],
     ['a repeat without sons', wrap('{"baseType":2,"type":2,"time":2}')],
     ['a repeat whose _data is not a list', wrap('{"baseType":2,"type":2,"time":2,"sons":{"_data":{}}}')],
-    ['a bad entry deep in a body', wrap('{"baseType":2,"type":2,"sons":{"_data":[{"baseType":2,"type":2,"sons":{"_data":[{"baseType":"3"}]}}]}}')],
+    [
+      'a bad entry deep in a body',
+      wrap('{"baseType":2,"type":2,"sons":{"_data":[{"baseType":2,"type":2,"sons":{"_data":[{"baseType":"3"}]}}]}}'),
+    ],
     ['an axis without motorNumber', wrap('{"baseType":4,"type":0}')],
     ['a grammar time that is a text', wrap('{"baseType":2,"type":3,"time":"10"}')],
     ['a huge x', wrap('', '1e400')],
@@ -118,7 +124,10 @@ describe('reading', () => {
     expect((conn as ProgramV2ModularReceiveData).receiveType).toBe(R.upper);
     expect((hidden as ProgramV2ModularReceiveData).receiveType).toBe(R.notShow);
     expect([(ax as ProgramV2ModularActionRotateData).rotateType, (ax as ProgramV2ModularActionRotateData).motorNumber]).toEqual([0, 0]);
-    expect([(mo as ProgramV2ModularActionDirectionData).directionType, (mo as ProgramV2ModularActionDirectionData).canRotate]).toEqual([D.stop, false]);
+    expect([(mo as ProgramV2ModularActionDirectionData).directionType, (mo as ProgramV2ModularActionDirectionData).canRotate]).toEqual([
+      D.stop,
+      false,
+    ]);
     expect([(delay as ProgramV2ModularGrammarData).grammarType, (delay as ProgramV2ModularGrammarData).time]).toEqual([G.delay, 10]);
     expect((emptyRep as ProgramV2ModularGrammarData).time).toBe(1);
     expect(emptyRep.sons.data.map((e) => e.constructor.name)).toEqual(['ProgramV2ModularReceiveData']);
@@ -140,7 +149,11 @@ describe('reading', () => {
   });
 
   const nestedRepeats = (depth: number) =>
-    wrap('{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) + '{"baseType":3,"type":1,"time":1,"canRotate":false,"isTrain":false}' + ']}}'.repeat(depth));
+    wrap(
+      '{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) +
+        '{"baseType":3,"type":1,"time":1,"canRotate":false,"isTrain":false}' +
+        ']}}'.repeat(depth),
+    );
 
   it('reads and writes back repeat blocks nested at any depth', () => {
     const text = nestedRepeats(20_000);
@@ -158,7 +171,11 @@ describe('reading', () => {
 
   it.each([
     ['a block, then a placeholder', '{"baseType":3,"type":1,"time":1},{"baseType":1,"type":1}', ['B3']],
-    ['blocks between connectors of any kind', '{"baseType":1,"type":0},{"baseType":3,"type":1,"time":1},{"baseType":7,"type":2},{"baseType":4,"type":0,"motorNumber":1}', ['B3', 'B4']],
+    [
+      'blocks between connectors of any kind',
+      '{"baseType":1,"type":0},{"baseType":3,"type":1,"time":1},{"baseType":7,"type":2},{"baseType":4,"type":0,"motorNumber":1}',
+      ['B3', 'B4'],
+    ],
     ['two placeholders', '{"baseType":1,"type":1},{"baseType":1,"type":1}', ['P']],
     ['a lone connector of another kind', '{"baseType":1,"type":0}', ['P']],
   ])('reads a repeat body of %s as blocks or its placeholder, never both', (_, data, expected) => {
@@ -186,10 +203,12 @@ const anyTime = fc.oneof(
 const arbBlock: fc.Arbitrary<ProgramV2ModularDataBase> = fc.letrec<{ block: ProgramV2ModularDataBase }>((tie) => ({
   block: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
-    fc.record({ d: fc.integer({ min: 0, max: 10 }), t: anyTime, r: fc.boolean(), tr: fc.boolean() }).map(
-      ({ d, t, r, tr }) => new ProgramV2ModularActionDirectionData(d, { time: t, canRotate: r, isTrain: tr }),
-    ),
-    fc.record({ r: fc.integer({ min: 0, max: 2 }), m: fc.integer({ min: 0, max: 5 }) }).map(({ r, m }) => new ProgramV2ModularActionRotateData(r, m)),
+    fc
+      .record({ d: fc.integer({ min: 0, max: 10 }), t: anyTime, r: fc.boolean(), tr: fc.boolean() })
+      .map(({ d, t, r, tr }) => new ProgramV2ModularActionDirectionData(d, { time: t, canRotate: r, isTrain: tr })),
+    fc
+      .record({ r: fc.integer({ min: 0, max: 2 }), m: fc.integer({ min: 0, max: 5 }) })
+      .map(({ r, m }) => new ProgramV2ModularActionRotateData(r, m)),
     fc.record({ g: fc.constantFrom(G.start, G.end, G.delay), t: anyTime }).map(({ g, t }) => new ProgramV2ModularGrammarData(g, t)),
     fc.record({ t: anyTime, sons: fc.array(tie('block'), { maxLength: 3 }), edit: fc.option(anyTime) }).map(({ t, sons, edit }) => {
       const rep = new ProgramV2ModularGrammarData(G.repeat, t);

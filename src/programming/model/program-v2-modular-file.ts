@@ -45,10 +45,7 @@ function entryText(e: ProgramV2ModularDataBase): string {
     return e.grammarType === ProgramV2GrammarType.repeat ? `${head},"sons":{"_data":[` : head + '}';
   }
   if (e instanceof ProgramV2ModularActionDirectionData) {
-    return (
-      `{"baseType":${e.baseType},"type":${e.directionType},"time":${e.time},` +
-      `"canRotate":${e.canRotate},"isTrain":${e.isTrain}}`
-    );
+    return `{"baseType":${e.baseType},"type":${e.directionType},"time":${e.time},` + `"canRotate":${e.canRotate},"isTrain":${e.isTrain}}`;
   }
   if (e instanceof ProgramV2ModularActionRotateData) {
     return `{"baseType":${e.baseType},"type":${e.rotateType},"motorNumber":${e.motorNumber}}`;

@@ -1,7 +1,4 @@
-import {
-  ProgramV2ModularGrammarData,
-  type ProgramV2ModularDataPosition,
-} from '../model/program-v2-modular-data';
+import { ProgramV2ModularGrammarData, type ProgramV2ModularDataPosition } from '../model/program-v2-modular-data';
 import { ProgramV2GrammarType } from '../model/program-v2-types';
 
 export enum ProgramCompileErrorType {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { defaultPrograms } from '../../foundation/default-file';
+import { defaultPrograms } from '../../foundation/models/default-file';
 import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
@@ -86,7 +86,13 @@ describe('ProgramV2Run tick by tick', () => {
     const events = (n: number) => {
       const seen: string[] = [];
       const c = chainOf(start(), motion(D.right, 1), repeat(1, motion(D.left, 1)), end());
-      ProgramV2Run.run(c, () => seen.push('end'), () => seen.push('action'), () => seen.push('state'), n);
+      ProgramV2Run.run(
+        c,
+        () => seen.push('end'),
+        () => seen.push('action'),
+        () => seen.push('state'),
+        n,
+      );
       return seen;
     };
     expect([events(2), events(3)]).toEqual([
@@ -98,7 +104,13 @@ describe('ProgramV2Run tick by tick', () => {
   it('hands back the chain with the time the active block has left', () => {
     const c = chainOf(start(), motion(D.forward, 5), end());
     let left = -1;
-    ProgramV2Run.run(c, () => {}, () => {}, (ch) => (left = (ch.data[2] as ProgramV2ModularActionDirectionData).time), 3);
+    ProgramV2Run.run(
+      c,
+      () => {},
+      () => {},
+      (ch) => (left = (ch.data[2] as ProgramV2ModularActionDirectionData).time),
+      3,
+    );
     expect(left).toBe(3);
   });
 
@@ -149,17 +161,31 @@ describe('ProgramV2Run tick by tick', () => {
 
 describe('the sample programs', () => {
   const seq = (...parts: [string, number][]) => parts.flatMap(([t, k]) => times(t, k));
-  const axes = (dir: string, count: number) => seq(...'ABCDEF'.slice(0, count).split('').map((l): [string, number] => [`${dir}${l}1`, 1]));
+  const axes = (dir: string, count: number) =>
+    seq(
+      ...'ABCDEF'
+        .slice(0, count)
+        .split('')
+        .map((l): [string, number] => [`${dir}${l}1`, 1]),
+    );
   it.each([
     ['direction', 0, seq(['-', 1], ['forward', 10], ['stop', 10], ['backOff', 10], ['right', 10], ['stop', 10], ['left', 20], ['-', 1])],
     ['axis4', 1, ['-', ...axes('forward', 4), ...times('-', 30), ...axes('reverse', 4), ...times('-', 31)]],
-    ['directionAxisD', 2, seq(['-', 1], ['forward', 30], ['backOff', 30], ['stop', 10], ['forwardD1', 1], ['-', 30], ['reverseD1', 1], ['-', 31])],
+    [
+      'directionAxisD',
+      2,
+      seq(['-', 1], ['forward', 30], ['backOff', 30], ['stop', 10], ['forwardD1', 1], ['-', 30], ['reverseD1', 1], ['-', 31]),
+    ],
     ['axis6', 3, ['-', ...axes('forward', 6), ...times('-', 30), ...axes('reverse', 6), ...times('-', 31)]],
     ['axis5', 4, ['-', ...axes('forward', 5), ...times('-', 30), ...axes('reverse', 5), ...times('-', 31)]],
   ])('%s reads, compiles and runs into its commands', (_, i, expected) => {
     const file = ProgramV2ModularFile.fromJson(defaultPrograms[i].content);
     let compiled: ProgramV2ModularDataPosition | null = null;
-    ProgramCompile.compile(file.data, (e) => expect.fail(e), (c) => (compiled = c));
+    ProgramCompile.compile(
+      file.data,
+      (e) => expect.fail(e),
+      (c) => (compiled = c),
+    );
     const sent = timeline(compiled!).map((t) => t.split(':')[1] ?? 'end');
     expect(sent).toEqual([...expected, 'end']);
   });
@@ -176,7 +202,11 @@ describe('timelines worked out by hand, row and command per tick', () => {
   };
   const sample = (i: number) => {
     let compiled: ProgramV2ModularDataPosition | null = null;
-    ProgramCompile.compile(ProgramV2ModularFile.fromJson(defaultPrograms[i].content).data, (e) => expect.fail(e), (c) => (compiled = c));
+    ProgramCompile.compile(
+      ProgramV2ModularFile.fromJson(defaultPrograms[i].content).data,
+      (e) => expect.fail(e),
+      (c) => (compiled = c),
+    );
     return compiled!;
   };
 
@@ -237,7 +267,13 @@ describe('timelines worked out by hand, row and command per tick', () => {
       () =>
         chainOf(
           start(),
-          repeat(2, motion(D.forward, 0), repeat(2, axis(Rot.reverse, 1), delay(0), motion(D.left, 1)), repeat(0, axis(Rot.forward, 0)), repeat(1)),
+          repeat(
+            2,
+            motion(D.forward, 0),
+            repeat(2, axis(Rot.reverse, 1), delay(0), motion(D.left, 1)),
+            repeat(0, axis(Rot.forward, 0)),
+            repeat(1),
+          ),
           delay(2),
           end(),
         ),

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import { ZTool } from '../../foundation/tools/z-tool';
+import type { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
+import { SetUpRemoteControlWidget } from '../../levers/settings/set-up-remote-control-widget';
+import { registerTestReset } from '../../platform/test-resets';
+import { uiContextOf } from '../../ui/navigation/ui-context';
+import type { UiContext } from '../../ui/navigation/navigator';
+import type { ModuleControlPageStateBase } from './module-control-page-state-base';
+
+export const unsupportedProductToast = '本版本还不支持该产品，请升级app后再尝试';
+
+/**
+ * The view of one control page: it makes the page's state. The eight pages derive from it; the
+ * static `jump` opens the page that belongs to a module kind.
+ */
+export abstract class ModuleControlPageBase {
+  /** The stored lever layout of the kind being opened, for the page's start-up to copy. */
+  static jumpRockerType: RemoteControlWidgetRockerType | undefined = undefined;
+  /** A jump is under way: its page is not on top yet. */
+  private static pending = false;
+
+  abstract createState(context: UiContext): ModuleControlPageStateBase;
+
+  /** Back to the state of a fresh process (tests). */
+  static resetForTests(): void {
+    ModuleControlPageBase.jumpRockerType = undefined;
+    ModuleControlPageBase.pending = false;
+  }
+
+  /** Whether a jump is still waiting for its page to be on top. */
+  static get isJumping(): boolean {
+    return ModuleControlPageBase.pending;
+  }
+
+  /**
+   * Opens the control page of `type` once the kind's stored lever layout has been read. Returns at
+   * once. A call while an earlier one has not yet put its page on top is ignored, so a double tap
+   * opens one page.
+   */
+  static jump(context: unknown, type: ModuleControlModelType): void {
+    if (ModuleControlPageBase.pending) {
+      console.log('ModuleControlPageBase.jump ignored: a page is opening');
+      return;
+    }
+    ModuleControlPageBase.pending = true;
+    SetUpRemoteControlWidget.getRockerPreferenceNum((rocker) => {
+      ModuleControlPageBase.jumpRockerType = rocker;
+      void ModuleControlPageBase._jump(context, type).finally(() => {
+        ModuleControlPageBase.pending = false;
+      });
+    }, type);
+  }
+
+  /** Opens the page of `type`; a kind without a page gets the "not supported" toast. */
+  static async _jump(context: unknown, type: ModuleControlModelType): Promise<void> {
+    switch (type as number) {
+      case ModuleControlModelType.ta:
+      case ModuleControlModelType.tb:
+      case ModuleControlModelType.ted:
+      case ModuleControlModelType.tg:
+      case ModuleControlModelType.tf:
+      case ModuleControlModelType.te:
+      case ModuleControlModelType.td:
+      case ModuleControlModelType.tMW:
+      case ModuleControlModelType.ov8:
+        break;
+      default:
+        ZTool.toastNL(context, unsupportedProductToast);
+        return;
+    }
+    // The pages are loaded with their first opening, not with the app.
+    const pages = await import('../pages/module-control-pages');
+    switch (type) {
+      case ModuleControlModelType.ta:
+        void pages.ModuleControlPageTA.jump(context);
+        break;
+      case ModuleControlModelType.tb:
+        void pages.ModuleControlPageTB.jump(context, false);
+        break;
+      case ModuleControlModelType.ted:
+        void pages.ModuleControlPageTED.jump(context);
+        break;
+      case ModuleControlModelType.tg:
+        void pages.ModuleControlPageTG.jump(context);
+        break;
+      case ModuleControlModelType.tf:
+        void pages.ModuleControlPageTF.jump(context);
+        break;
+      case ModuleControlModelType.te:
+        void pages.ModuleControlPageTE.jump(context);
+        break;
+      case ModuleControlModelType.td:
+        void pages.ModuleControlPageTD.jump(context);
+        break;
+      case ModuleControlModelType.tMW:
+        void pages.ModuleControlPageTMW.jump(context);
+        break;
+      case ModuleControlModelType.ov8:
+        void pages.ModuleControlPageTB.jump(context, true);
+        break;
+    }
+  }
+
+  /** Pushes `view` on the navigator of `context` with a standard page route; answers the route's future. */
+  static pushPage(context: unknown, view: () => ReactNode): Promise<unknown> {
+    const ui = uiContextOf(context);
+    if (!ui) {
+      console.log('ModuleControlPageBase: no navigator to open the page in');
+      return Promise.resolve(undefined);
+    }
+    return ui.navigator.push(view);
+  }
+}
+registerTestReset(ModuleControlPageBase);

@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLocalizations, AppLocalizationsType } from '../../foundation/l10n/app-localizations';
+import { AuditStatus } from '../../foundation/models/audit-status';
+import { ProductData } from '../../foundation/http/api-get-product-list-from-series';
+import { HttpHosts } from '../../foundation/http/http-hosts';
+import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import { toastState } from '../../foundation/state/overlay-state';
+import { PrivacyPolicyPopup } from '../../foundation/permissions/privacy-policy-popup';
+import { ZLocationCheck } from '../../foundation/permissions/z-location-check';
+import { browserLinksPlatform, MemoryBrowserLinks } from '../../platform/browser-links';
+import { locationPlatform, MemoryLocation } from '../../platform/location';
+import { PermissionTable } from '../../platform/permission-host';
+import { MemoryPermissions, permissionsPlatform } from '../../platform/permissions';
+import { fakeVendor } from '../../test-support/fake-vendor';
+import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
+import { ZLoad } from '../../ui/overlay/z-load-state';
+import { homeHandOver } from '../hand-over';
+import { ZNetworkPdf } from '../pdf/z-network-pdf';
+import { _ProductMainPageState } from './product-main-page-state';
+import { communityAppLink, productDestination, tryJumpToProduct } from './try-jump-to-product';
+
+const context: UiContext = { navigator: new NavigatorState() };
+let links: MemoryBrowserLinks;
+let table: PermissionTable;
+
+function product(appLocalUrl: string, num = '90220'): ProductData {
+  return Object.assign(new ProductData(), { num, titleImage: '', appLocalUrl });
+}
+
+function manual(versionNumber: string) {
+  return {
+    productNumber: '90220',
+    showName: 'Excavator',
+    showTitle: 'manual',
+    imageUrl: 'http://f/c.png',
+    versionNumber,
+    download1: 'http://f/m.pdf',
+    downloadBaidu: '',
+  };
+}
+
+const toasts = () => toastState.toasts.map((t) => t.text);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  links = browserLinksPlatform.install(new MemoryBrowserLinks());
+  table = new PermissionTable('granted');
+  permissionsPlatform.install(new MemoryPermissions(table));
+  locationPlatform.install(new MemoryLocation(table));
+  HttpHosts.set({ apiHost: 'http://api.vendor.test:8080/prefix' });
+  AppLocalizations.setLocale(AppLocalizationsType.zh);
+  PrivacyPolicyPopup.onceOpenedPrivacyPolicy = true;
+  AuditStatus.status = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('product keys', () => {
+  it.each([
+    ['module_v_TA', { kind: ModuleControlModelType.ta }],
+    ['module_v_TB', { kind: ModuleControlModelType.tb }],
+    ['module_v_ov8', { kind: ModuleControlModelType.ov8 }],
+    ['module_v_TD', { kind: ModuleControlModelType.td }],
+    ['module_v_TE', { kind: ModuleControlModelType.ted }],
+    ['module_v_TE_old', { kind: ModuleControlModelType.te }],
+    ['module_v_TF', { kind: ModuleControlModelType.tf }],
+    ['module_v_TG', { kind: ModuleControlModelType.tg }],
+    ['module_v_mwm', { kind: ModuleControlModelType.tMW }],
+    ['module_v_diy', { kind: ModuleControlModelType.diy }],
+    ['module_v_diy4', { kind: ModuleControlModelType.diy4 }],
+    ['product_90230', { handOver: '90230' }],
+    ['product_90450', { handOver: '90450' }],
+    ['product_90440', { handOver: '90440' }],
+    ['product_90430', { handOver: '90430' }],
+    ['product_90410', { handOver: '90410' }],
+    ['product_90420', { handOver: '90420' }],
+    ['module_v_TE ', { kind: ModuleControlModelType.ted }],
+    ['', { kind: ModuleControlModelType.ted }],
+    ['module_v_ta', { kind: ModuleControlModelType.ted }],
+    ['product_90410 ', { kind: ModuleControlModelType.ted }],
+  ])('%j leads to %j', (key, destination) => {
+    expect(productDestination(key)).toEqual(destination);
+  });
+
+  it('hands a module kind to its control page and a community product to the browser, nothing else', () => {
+    const open = vi.spyOn(homeHandOver, 'openControlPage').mockImplementation(() => {});
+    tryJumpToProduct(context, product('module_v_TE_old'));
+    expect([open.mock.calls.map(([, kind]) => kind), links.opened]).toEqual([[ModuleControlModelType.te], []]);
+    tryJumpToProduct(context, product('product_90410'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(links.opened).toEqual([
+      'https://api.vendor.test:8080/qnjm/app/api/product/add_product_shortcuts?brief=90410&la=AppLocalizationsType.zh',
+    ]);
+  });
+
+  it.each([
+    [AppLocalizationsType.en, '&la=AppLocalizationsType.en'],
+    [AppLocalizationsType.zh, '&la=AppLocalizationsType.zh'],
+    [AppLocalizationsType.empty, ''],
+  ])('the community-app link in language %d ends in %j', (language, tail) => {
+    expect(communityAppLink('90230', language)).toBe(
+      `https://api.vendor.test:8080/qnjm/app/api/product/add_product_shortcuts?brief=90230${tail}`,
+    );
+  });
+
+  it('the hand-over covers the screen for 2 s, then closes without a message', async () => {
+    tryJumpToProduct(context, product('product_90450'));
+    expect(ZLoad.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(ZLoad.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([ZLoad.isOpen, toasts()]).toEqual([false, []]);
+  });
+});
+
+describe('product page', () => {
+  function open(p = product('module_v_TA')) {
+    const state = new _ProductMainPageState(context, p);
+    state.initState();
+    return state;
+  }
+
+  it('100 ms after it opens, requests the missing Bluetooth permissions, each result a toast', async () => {
+    table.set('bluetoothScan', 'denied', 'granted');
+    table.set('bluetoothConnect', 'denied', 'denied');
+    open();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(table.log.filter((l) => l.startsWith('request:'))).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(table.log.filter((l) => l.startsWith('request:'))).toEqual(['request:bluetoothScan', 'request:bluetoothConnect']);
+    expect(toasts()).toEqual([' 蓝牙扫描 权限授予成功 ', ' 蓝牙连接 权限拒绝访问 ']);
+  });
+
+  it.each([
+    ['on', true, 1, 0],
+    ['off', false, 0, 1],
+  ])('"控制产品" with the location service %s', async (_name, on, jumps, popups) => {
+    table.applySeed({ location: on });
+    const jump = vi.spyOn(homeHandOver, 'openControlPage').mockImplementation(() => {});
+    const popup = vi.spyOn(ZLocationCheck, 'openLocationSettingsPop').mockImplementation(() => {});
+    open().controlTap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([jump.mock.calls.length, popup.mock.calls.length]).toEqual([jumps, popups]);
+  });
+
+  it.each([
+    ['no manual', [], null],
+    ['one manual', [manual('3')], 3],
+    ['one manual whose version is no number', [manual('v3')], 0],
+    ['two manuals', [manual('1'), manual('2')], null],
+  ])('"说明书" with %s', async (_name, listData, version) => {
+    const vendor = fakeVendor({ 'product/manual/find': { data: { listData } } });
+    const viewer = vi.spyOn(ZNetworkPdf, 'jump').mockResolvedValue(undefined);
+    open().instructionsTap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vendor.sent.map((s) => [s.name, s.options.params, s.options.showLoad ?? false])).toEqual([
+      ['product/manual/find', { data: '90220' }, false],
+    ]);
+    expect(viewer.mock.calls.map(([, , v]) => v)).toEqual(version === null ? [] : [version]);
+    expect(toasts()).toEqual(version === null ? ['暂无访问权限，请联系购买产品的店铺获取最新版本的说明书'] : []);
+  });
+
+  it('a failed manual lookup does nothing', async () => {
+    fakeVendor({ 'product/manual/find': 'fail' });
+    const viewer = vi.spyOn(ZNetworkPdf, 'jump');
+    open().instructionsTap();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([viewer.mock.calls.length, toasts()]).toEqual([0, []]);
+  });
+
+  it('in review mode "说明书" shows the overlay for 1 s, then the English toast, and sends no request', async () => {
+    AuditStatus.status = 3;
+    const vendor = fakeVendor({});
+    open().instructionsTap();
+    expect(ZLoad.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([ZLoad.isOpen, toasts(), vendor.names()]).toEqual([false, ['Please connect the Bluetooth before operating'], []]);
+  });
+});

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { w } from '../../foundation/theme/screen-adaptation';
+import { popupButton } from './popup-button';
+import { ZCenterPopupBase } from './z-center-popup-base';
+import { ZTextWidget } from '../text/z-text-widget';
+
+/** The app-update dialog: texts as given, left only through its two buttons. */
+export class ZCenterPopup {
+  popupBase: ZCenterPopupBase | null = null;
+
+  show(
+    leftAction: () => void,
+    leftText: string,
+    content: ReactNode,
+    rightAction: () => void,
+    context: unknown,
+    contentHeight: number,
+    title: string,
+  ): void {
+    const popup = (this.popupBase ??= new ZCenterPopupBase());
+    const act = (action: () => void) => () => {
+      popup.removeMorePopupBase();
+      action();
+    };
+    const card = (
+      <div
+        data-testid="center-popup"
+        style={{
+          width: w(300),
+          height: contentHeight + w(120),
+          background: GlobalColor.white().toCss(),
+          borderRadius: w(10),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ padding: `${w(10)}px 0` }}>
+          <ZTextWidget text={title} textAlign="center" style={{ color: GlobalColor.black3(), fontSize: w(20), fontWeight: 600 }} />
+        </div>
+        <div style={{ height: contentHeight + w(10), margin: `0 ${w(30)}px ${w(5)}px`, alignSelf: 'stretch', overflow: 'hidden' }}>
+          {content}
+        </div>
+        <div style={{ flex: 1, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+          {popupButton({
+            text: leftText,
+            color: GlobalColor.red(),
+            width: 120,
+            height: 36,
+            radius: 10,
+            textWidth: 110,
+            onTap: act(leftAction),
+            testId: 'center-popup-left',
+          })}
+          {popupButton({
+            text: '更新应用',
+            color: GlobalColor.blue(),
+            width: 120,
+            height: 36,
+            radius: 10,
+            textWidth: 110,
+            onTap: act(rightAction),
+            testId: 'center-popup-right',
+          })}
+        </div>
+      </div>
+    );
+    popup.show(card, context, { tapBackgroundNeedRemove: false });
+  }
+}

@@ -1,0 +1,75 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { ZRollText, zRollTextMeasure } from './z-roll-text';
+import type { ZTextPainterFn } from './z-roll-text-state';
+import { ZTextWidget } from './z-text-widget';
+
+/** Each character as wide as the font size. */
+const fake: ZTextPainterFn = (style, text, maxWidth, maxLines) => {
+  const size = style.fontSize ?? 14;
+  const perLine = Math.max(1, Math.floor(maxWidth / size));
+  const total = Math.ceil(text.length / perLine);
+  const lines = maxLines === null ? total : Math.min(total, maxLines);
+  return { lines: [], width: Math.min(text.length * size, maxWidth), height: lines * size, lineHeight: size, didExceedMaxLines: false };
+};
+
+beforeEach(() => {
+  zRollTextMeasure.painter = fake;
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('ZTextWidget', () => {
+  it('draws the text at exactly its style, never scaled by the system', () => {
+    render(
+      <ZTextWidget
+        text="设置"
+        style={{ fontSize: 16, color: GlobalColor.black3() }}
+        textAlign="center"
+        maxLines={2}
+        overflow="ellipsis"
+        testId="t"
+      />,
+    );
+    const t = screen.getByTestId('t');
+    expect(t.textContent).toBe('设置');
+    expect([t.style.fontSize, t.style.color, t.style.textAlign, t.style.textOverflow]).toEqual([
+      '16px',
+      'rgb(51, 51, 51)',
+      'center',
+      'ellipsis',
+    ]);
+    expect(t.getAttribute('style')).toMatch(/text-size-adjust: none/);
+  });
+});
+
+describe('ZRollText', () => {
+  it('a text that fits is shown unchanged and never moves', () => {
+    render(<ZRollText text="abc" style={{ fontSize: 10 }} width={81} testId="r" />);
+    vi.advanceTimersByTime(5000);
+    expect(screen.getByTestId('r').dataset.mode).toBe('fit');
+    expect(screen.getByTestId('r').style.width).toBe('81px');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shrinks a long title 0.6 below its size when one round is enough', () => {
+    render(<ZRollText text="abcdefghi" style={{ fontSize: 10 }} width={89} shrink testId="r" />);
+    const text = screen.getByTestId('r').firstElementChild as HTMLElement;
+    expect(text.style.fontSize).toBe('9.4px');
+  });
+
+  it('scrolls a text twice as wide as its box: jumps right, then slides over 4000 ms', () => {
+    render(<ZRollText text="abcdefghijklmnopqrst" style={{ fontSize: 10 }} width={100} testId="r" />);
+    const moving = () => screen.getByTestId('r-moving');
+    expect([moving().style.left, moving().style.width]).toEqual(['0px', '200px']);
+    act(() => vi.advanceTimersByTime(100));
+    expect([moving().style.left, moving().style.transition]).toEqual(['100px', 'none']);
+    act(() => vi.advanceTimersByTime(100));
+    expect([moving().style.left, moving().style.transition]).toEqual(['-200px', 'left 4000ms linear']);
+  });
+});

@@ -1,0 +1,102 @@
+import { useEffect, type CSSProperties, type ReactElement } from 'react';
+import { registerTestReset } from '../../platform/test-resets';
+import { useOwnedState } from '../state/use-notifier';
+import { defaultTextPainter, zRollTextLayout, ZRollTextState, type ZTextPainterFn } from './z-roll-text-state';
+import { textStyleToCss, ZTextWidget, type ZTextAlign, type ZTextWidgetStyle } from './z-text-widget';
+
+export type ZAlignment =
+  'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
+
+/** Flex placement of one child by an alignment. */
+export function alignmentToFlex(alignment: ZAlignment): CSSProperties {
+  const [v, hz] =
+    alignment === 'center'
+      ? ['center', 'center']
+      : (alignment.match(/^(top|center|bottom)(Left|Center|Right)$/)?.slice(1) ?? ['top', 'Center']);
+  const main = { Left: 'flex-start', Center: 'center', Right: 'flex-end' }[hz as 'Left' | 'Center' | 'Right'] ?? 'center';
+  const cross = { top: 'flex-start', center: 'center', bottom: 'flex-end' }[v as 'top' | 'center' | 'bottom'] ?? 'flex-start';
+  return { display: 'flex', justifyContent: main, alignItems: cross };
+}
+
+/** The text measurer of every roll text; tests without a canvas put a simple one here. */
+export const zRollTextMeasure: { painter: ZTextPainterFn; resetForTests(): void } = {
+  painter: defaultTextPainter,
+  resetForTests() {
+    zRollTextMeasure.painter = defaultTextPainter;
+  },
+};
+registerTestReset(zRollTextMeasure);
+
+export interface ZRollTextProps {
+  text: string;
+  style: ZTextWidgetStyle;
+  width: number;
+  /** Too wide: shrink the font (true) or scroll as a marquee (false). */
+  shrink?: boolean;
+  alignment?: ZAlignment;
+  /** Lines allowed when shrinking; 1 when absent. */
+  maxLines?: number;
+  textAlign?: ZTextAlign;
+  testId?: string;
+}
+
+/** A text in a box of fixed width: as it is when it fits, else shrunk in steps or scrolled. */
+export function ZRollText({
+  text,
+  style,
+  width,
+  shrink = false,
+  alignment = 'topCenter',
+  maxLines,
+  textAlign,
+  testId,
+}: ZRollTextProps): ReactElement {
+  const state = useOwnedState(() => new ZRollTextState());
+  const layout = zRollTextLayout({ text, style, width, shrink, maxLines }, zRollTextMeasure.painter);
+  const marqueeWidth = layout.mode === 'marquee' ? layout.textWidth : null;
+  // After every build that shows the marquee, as its next step depends on what was drawn.
+  useEffect(() => {
+    if (marqueeWidth !== null) state.moveFunc(marqueeWidth, width);
+  });
+
+  if (layout.mode === 'fit') {
+    return (
+      <div data-testid={testId} data-mode="fit" style={{ width, ...alignmentToFlex(alignment) }}>
+        <ZTextWidget text={text} style={style} overflow="visible" />
+      </div>
+    );
+  }
+  if (layout.mode === 'shrink') {
+    return (
+      <div data-testid={testId} data-mode="shrink" style={{ width, ...alignmentToFlex(alignment) }}>
+        <ZTextWidget
+          text={text}
+          style={{ ...style, fontSize: layout.fontSize }}
+          textAlign={textAlign}
+          overflow="visible"
+          maxLines={maxLines}
+        />
+      </div>
+    );
+  }
+  return (
+    <div data-testid={testId} data-mode="marquee" style={{ position: 'relative', width, height: layout.textHeight, overflow: 'hidden' }}>
+      <div
+        data-testid={testId ? `${testId}-moving` : undefined}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: state.left,
+          width: layout.textWidth,
+          transition: state.duration > 0 ? `left ${state.duration}ms linear` : 'none',
+        }}
+      >
+        <span
+          style={{ ...textStyleToCss(style), whiteSpace: 'pre', display: 'block', textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none' }}
+        >
+          {text}
+        </span>
+      </div>
+    </div>
+  );
+}
