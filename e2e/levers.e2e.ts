@@ -116,22 +116,13 @@ for (const theme of ['bright', 'dark'] as const) {
       const positions = () =>
         lever.evaluate((el) => {
           const knob = el.querySelector('[data-lever-knob]') as HTMLElement;
-          const ring = el.querySelector('[data-trail-ring="14"]') as HTMLElement;
-          return {
-            target: [Number(knob.dataset.knobLeft), Number(knob.dataset.knobTop)],
-            knob: knob.style.transform,
-            ring: ring.style.transform,
-          };
+          const rings = el.querySelector('[data-trail-rings]') as HTMLElement;
+          return { knob: knob.style.transform, ring: (rings.dataset.lastRing ?? '').split(' ').map(Number) };
         });
-      const moved = await positions();
-      // The knob is sent off the centre (55, 55) by the deflection, left and up; the slowest ring,
-      // 21 inside the knob's corner, is still on its way there.
-      const [kx, ky] = moved.target;
-      expect([kx, ky]).toEqual([15, 23]);
-      const ringThere = `translate(${kx + 21}px, ${ky + 21}px)`;
-      expect(moved.ring).not.toBe(ringThere);
-      await expect.poll(async () => (await positions()).ring).toBe(ringThere);
-      expect((await positions()).knob).toBe(`translate(${kx}px, ${ky}px)`);
+      // The knob goes off the centre (55, 55) by the deflection, left and up, to (15, 23); the
+      // slowest ring, 21 inside the knob's corner once there, is still on its way.
+      expect((await positions()).ring).not.toEqual([36, 44]);
+      await expect.poll(positions).toEqual({ knob: 'translate(15px, 23px)', ring: [36, 44] });
       await expect.poll(() => payload(page)).not.toBe(await neutralFrame(page));
 
       await fingers.lift(1);
@@ -149,11 +140,12 @@ for (const theme of ['bright', 'dark'] as const) {
       await expect(reportA(page)).toHaveAttribute('data-dx', '0.00');
       await expect(reportA(page)).toHaveAttribute('data-dy', '0.00');
       await fingers.lift(0);
+      await expect(reportA(page)).toHaveAttribute('data-released', 'true');
       // Near the box's top-left corner, outside the lever view: up and left by more than half a pad.
       await fingers.put(0, { x: a.x - a.width / 2 + 4, y: a.y - a.height / 2 + 4 });
       await expect(reportA(page)).toHaveAttribute('data-released', 'false');
-      expect(Number(await reportA(page).getAttribute('data-dx'))).toBeGreaterThan(80);
-      expect(Number(await reportA(page).getAttribute('data-dy'))).toBeGreaterThan(80);
+      for (const axis of ['data-dx', 'data-dy'])
+        await expect.poll(async () => Number(await reportA(page).getAttribute(axis))).toBeGreaterThan(80);
     });
 
     const ends: Array<[string, (page: Page) => Promise<void>]> = [
