@@ -247,7 +247,7 @@ function SwitchesPanel({ state }: { state: DevLeversPageState }): ReactElement {
         <Line testId="interlock-B-report" text={`link B ${model.linkB ? 'on' : 'off'}`} />
         {interlock('C')}
         <Line testId="interlock-C-report" text={`link C ${model.linkC ? 'on' : 'off'}`} />
-        {ToggleSwitch.auto((t) => state.toggleChanged(t), { testId: 'toggle' })}
+        {ToggleSwitch.auto((t) => state.toggleChanged(t), { heldGestures: model.heldGestures, testId: 'toggle' })}
         <Live
           state={state}
           draw={() => (
