@@ -65,7 +65,14 @@ function serviceContent(entry: ApiGetFeedbackData): ReactElement {
       {_item('客服回复:', '')}
       <p
         data-testid="detail-reply"
-        style={{ margin: 0, textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: w(runFontSize), textSizeAdjust: 'none' }}
+        style={{
+          margin: 0,
+          textAlign: 'start',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+          fontSize: w(runFontSize),
+          textSizeAdjust: 'none',
+        }}
       >
         {runs.map((run, i) =>
           run.isLink ? (

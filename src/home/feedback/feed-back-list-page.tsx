@@ -65,7 +65,15 @@ function loadingWidget(): ReactElement {
   return (
     <div
       data-testid="feedback-list-end"
-      style={{ width: w(414), height: w(160), marginBottom: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+      style={{
+        width: w(414),
+        height: w(160),
+        marginBottom: w(100),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
     >
       <ZTextWidget text={AppLocalizations.getNL(feedBackListEnd)} style={{ fontSize: w(16), color: GlobalColor.black9() }} />
     </div>
@@ -82,7 +90,9 @@ export function FeedBackListPageView(): ReactElement {
         type={ZScaffoldType.showTitleBar}
         title="意见列表"
         body={
-          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div
+            style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
             {state.entries.map((entry, i) => feedBackItemWidget(entry, i, () => void FeedBackDetailPage.jump(context, entry)))}
             {loadingWidget()}
           </div>

@@ -173,9 +173,17 @@ export function SubmitCommentsPage(): ReactElement {
               )}
               {formRow(
                 '联系方式:',
-                inputBox(340, 40, <ZConciseTextField testId="feedback-contact" controller={m.contactController} style={fieldStyle} />, true),
+                inputBox(
+                  340,
+                  40,
+                  <ZConciseTextField testId="feedback-contact" controller={m.contactController} style={fieldStyle} />,
+                  true,
+                ),
               )}
-              {formRow('反馈意见:', inputBox(380, 280, <ZTextFormField testId="feedback-content" controller={m.contentController} style={fieldStyle} />, false))}
+              {formRow(
+                '反馈意见:',
+                inputBox(380, 280, <ZTextFormField testId="feedback-content" controller={m.contentController} style={fieldStyle} />, false),
+              )}
               {formRow(
                 '附带图片:',
                 <div
