@@ -60,7 +60,8 @@ function formRow(label: string, input: ReactNode): ReactElement {
         <ZRollText
           text={AppLocalizations.getNL(label)}
           style={{ fontSize: w(24), color: GlobalColor.white() }}
-          width={w(120)}
+          width={w(112)}
+          shrink
           alignment="centerLeft"
           textAlign="left"
         />
