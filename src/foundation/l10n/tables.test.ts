@@ -61,7 +61,7 @@ const spanishInGeneral = [
 ];
 
 const counts: Record<TableName, number[]> = {
-  general: [286, 256, 256, 256, 261, 252],
+  general: [288, 258, 258, 258, 263, 254],
   modeTitles: [6, 6, 6, 6, 6, 6],
   moduleNames: [12, 12, 12, 12, 12, 12],
   programGrammar: [51, 51, 51, 51, 46, 51],
