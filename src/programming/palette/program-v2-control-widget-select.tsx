@@ -88,7 +88,13 @@ function PaletteList({
         scroll.element = e;
         if (e) e.scrollTop = scroll.offset;
       }}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', visibility: hidden ? 'hidden' : 'visible' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden', // Inherits otherwise: the layer hides the whole palette while a program runs.
+        visibility: hidden ? 'hidden' : undefined,
+      }}
     >
       {blocks.map((block) => (
         <div key={entryKey(block)} style={{ padding: `${w(10)}px 0 ${w(50)}px ${w(10)}px`, display: 'flex' }}>
