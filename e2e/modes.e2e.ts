@@ -1,6 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { dragByTouch, holdByTouch } from './support';
 
 // The speech journeys record from Chromium's fake microphone (a steady tone), granted without a prompt.
 const baseLaunch = config.use?.launchOptions ?? {};
@@ -53,6 +52,8 @@ async function showMode(page: Page, theme: string, mode: string) {
   await tap(page, 'bar-button-更多', shown!);
   await tap(page, theme === 'dark' ? `dark-more-${mode}` : `more-mode-${mode}`);
   await expect(controlPage(page)).toHaveAttribute('data-mode', mode);
+  // The chooser rolls up before its barrier goes: until then it takes every touch.
+  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
 }
 
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -81,6 +82,48 @@ async function leavePage(page: Page, how: 'return' | 'back key', within: string)
   else await page.keyboard.press('Escape');
   await expect(controlPage(page)).toHaveCount(0);
 }
+
+/** Draws a route on the pad by touch, in grid cells (10 design units) from a point near its top left. */
+async function drawRoute(page: Page, cells: Array<[number, number]>) {
+  const box = (await layer(page, '路径').getByTestId('map-pad').boundingBox())!;
+  const at = ([cx, cy]: [number, number]) => ({ x: box.x + 100 + cx * 10, y: box.y + 100 + cy * 10 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(cells[0])] });
+  for (let i = 1; i < cells.length; i++) {
+    const [a, b] = [at(cells[i - 1]), at(cells[i])];
+    for (let k = 1; k <= 6; k++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: a.x + ((b.x - a.x) * k) / 6, y: a.y + ((b.y - a.y) * k) / 6 }],
+      });
+    }
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(layer(page, '路径').getByTestId('map-end')).toBeVisible();
+}
+
+const startIcon = (page: Page) => layer(page, '路径').getByTestId('bar-button-地图开始').locator('img').last();
+
+/** Starts the drawn route; answers the driving frames seen, in order, once it has driven forward. */
+async function startRoute(page: Page, stop: string): Promise<string[]> {
+  const before = (await broadcasts(page)).length;
+  await tap(page, 'bar-button-地图开始', '路径');
+  let distinct: string[] = [];
+  await expect
+    .poll(async () => {
+      distinct = loads((await broadcasts(page)).slice(before))
+        .filter((f) => f !== stop)
+        .filter((f, i, a) => i === 0 || a[i - 1] !== f);
+      return distinct.length;
+    })
+    .toBeGreaterThanOrEqual(2);
+  return distinct;
+}
+
+/** The byte positions in which `frame` differs from `stop`. */
+const changed = (frame: string, stop: string) =>
+  Array.from({ length: frame.length / 2 }, (_, i) => i).filter((i) => frame.slice(2 * i, 2 * i + 2) !== stop.slice(2 * i, 2 * i + 2));
 
 for (const theme of ['bright', 'dark']) {
   test.describe(`modes, ${theme}`, () => {
@@ -123,8 +166,80 @@ for (const theme of ['bright', 'dark']) {
       await tilt(page, 3, -3);
       expect(await settled(page)).toBe(stop);
     });
+
+    test('a route drawn by touch is driven turn by turn; pause, restart, delete, a new drag and the end leave stop on the air', async ({
+      page,
+    }) => {
+      const stop = await openTA(page, theme);
+      await showMode(page, theme, '路径');
+      await drawRoute(page, [
+        [0, 0],
+        [3, 0],
+        [3, -2],
+      ]);
+      const [turn, forward] = await startRoute(page, stop);
+      // A quarter turn right first, then forward: two frames that drive different channels.
+      expect(changed(turn, stop)).not.toEqual(changed(forward, stop));
+      await expect(startIcon(page)).toHaveAttribute('src', /control_suspend\.png/);
+      await expect(layer(page, '路径').getByTestId('map-target')).toBeVisible();
+      await page.screenshot({ path: `/tmp/modes-path-${theme}.png` });
+
+      await tap(page, 'bar-button-地图开始', '路径');
+      expect(await settled(page)).toBe(stop);
+      await startRoute(page, stop);
+      await tap(page, 'bar-button-地图重来', '路径');
+      expect(await settled(page)).toBe(stop);
+      await expect(startIcon(page)).toHaveAttribute('src', /control_start\.png/);
+      await startRoute(page, stop);
+      await tap(page, 'bar-button-地图删除', '路径');
+      expect(await settled(page)).toBe(stop);
+      await expect(layer(page, '路径').getByTestId('map-route')).toHaveCount(0);
+
+      await drawRoute(page, [
+        [0, 0],
+        [0, -3],
+      ]);
+      // Straight up: forward at once, no turn.
+      await tap(page, 'bar-button-地图开始', '路径');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await drawRoute(page, [
+        [0, 0],
+        [1, 0],
+      ]);
+      expect(await settled(page)).toBe(stop);
+      await expect(startIcon(page)).toHaveAttribute('src', /control_start\.png/);
+      // The end of a route: a turn, one cell forward, then stop and the buttons at rest.
+      await startRoute(page, stop);
+      await expect(startIcon(page)).toHaveAttribute('src', /control_start\.png/, { timeout: 5000 });
+      expect(await settled(page)).toBe(stop);
+    });
+
+    test('a running route stops on a mode switch, the app going to the background and the page closing', async ({ page }) => {
+      const stop = await openTA(page, theme);
+      await showMode(page, theme, '路径');
+      await drawRoute(page, [
+        [0, 0],
+        [0, -8],
+      ]);
+      await tap(page, 'bar-button-地图开始', '路径');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await showMode(page, theme, '陀螺仪');
+      expect(await settled(page)).toBe(stop);
+      await showMode(page, theme, '路径');
+      await expect(startIcon(page)).toHaveAttribute('src', /control_start\.png/);
+      await tap(page, 'bar-button-地图开始', '路径');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await setVisibility(page, 'hidden');
+      expect(await settled(page)).toBe(stop);
+      await setVisibility(page, 'visible');
+      await page.waitForTimeout(1200);
+      expect(await payload(page)).toBe(stop);
+      await tap(page, 'bar-button-地图开始', '路径');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await leavePage(page, theme === 'dark' ? 'return' : 'back key', '路径');
+      expect(await settled(page)).toBe(stop);
+      await page.waitForTimeout(500);
+      expect(await payload(page)).toBe(stop);
+    });
   });
 }
-
-void dragByTouch;
-void holdByTouch;

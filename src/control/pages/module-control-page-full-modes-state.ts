@@ -5,6 +5,13 @@ import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-s
 import { modeTitles } from '../framework/module-control-model';
 import { ModuleControlPageStateBase, type ModeLayer } from '../framework/module-control-page-state-base';
 import { GyroControlWidget } from '../tilt/gyro-control-widget';
+import { MapControlWidget } from '../path/map-control-widget';
+import type { MapControlWidgetState } from '../path/map-control-widget-state';
+
+export const mapStartIcon = 'assets/pictures/icons/control_start.png';
+export const mapSuspendIcon = 'assets/pictures/icons/control_suspend.png';
+export const mapStopRedIcon = 'assets/pictures/icons/control_stop_red.png';
+export const mapStopGreyIcon = 'assets/pictures/icons/control_stop_grey.png';
 
 /**
  * The pages with tilt, path and speech modes (`TA`, `TB`, `TD`, `TF`): their three layers and the
@@ -32,8 +39,54 @@ export abstract class ModuleControlPageFullModesState extends ModuleControlPageS
 
   override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
     if (this.controlPageBarButtonTap(name, state)) return;
+    switch (name) {
+      case '地图开始':
+        return this.mapStartButtonTypeTap(state);
+      case '地图重来':
+        return this.mapRestartButtonTypeTap();
+      case '地图删除':
+        return this.mapDeleteButtonTypeTap();
+    }
     super.scaffoldBarButtonTap(name, state);
   }
+
+  /** The path layer's state, once it has registered. */
+  private get mapState(): MapControlWidgetState | undefined {
+    return this.module.mapControlWidgetState as MapControlWidgetState | undefined;
+  }
+
+  mapStartButtonTypeTap(state: ZScaffoldBarButtonState): void {
+    if (state.imageName === mapStartIcon) {
+      this.mapState?.currentSpotStartGo();
+      state.tryChangeImageName(mapSuspendIcon);
+    } else {
+      this.mapState?.motionStop();
+      state.tryChangeImageName(mapStartIcon);
+    }
+    this.module.mapStopButton?.tryChangeImageName(mapStopRedIcon);
+  }
+
+  mapRestartButtonTypeTap(): void {
+    this.module.mapStartButton?.tryChangeImageName(mapStartIcon);
+    this.module.mapStopButton?.tryChangeImageName(mapStopGreyIcon);
+    this.mapState?.motionRestart();
+  }
+
+  mapDeleteButtonTypeTap(): void {
+    this.module.mapStartButton?.tryChangeImageName(mapStartIcon);
+    this.mapState?.motionDelete();
+  }
+
+  /** A run ended (or a start was refused): the path buttons back to rest. */
+  readonly mapEndFunc = (): void => {
+    if (!this.mounted) return;
+    this.module.mapStartButton?.tryChangeImageName(mapStartIcon);
+    this.module.mapStopButton?.tryChangeImageName(mapStopGreyIcon);
+  };
+
+  private readonly tryConnect = (end?: () => void): void => {
+    if (this.mounted) this.tryConnectBluetooth(end);
+  };
 
   /** The tilt, path and speech layers, after the page's joystick layer. */
   protected modeLayers(): ModeLayer[] {
@@ -49,7 +102,19 @@ export abstract class ModuleControlPageFullModesState extends ModuleControlPageS
         }),
         { resizeForKeyboard: true },
       ),
-      this.slotLayer(modeTitles.route, module.mapControlBarRight, { resizeForKeyboard: true }),
+      this.layer(
+        modeTitles.route,
+        module.mapControlBarRight,
+        createElement(MapControlWidget, {
+          title: module.modeTitle,
+          onEnd: this.mapEndFunc,
+          onState: (state) => (module.mapControlWidgetState = state),
+          onControl: this.productFunctionsListener,
+          tryConnect: this.tryConnect,
+          modelType: module.modelType,
+        }),
+        { resizeForKeyboard: true },
+      ),
       this.slotLayer(modeTitles.mike, module.speechControlBarRight, { resizeForKeyboard: true }),
     ];
   }
