@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import config from '../playwright.config';
+import { holdByTouch } from './support';
 
 // The speech journeys record from Chromium's fake microphone (a steady tone), granted without a prompt.
 const baseLaunch = config.use?.launchOptions ?? {};
@@ -125,6 +126,24 @@ async function startRoute(page: Page, stop: string): Promise<string[]> {
 const changed = (frame: string, stop: string) =>
   Array.from({ length: frame.length / 2 }, (_, i) => i).filter((i) => frame.slice(2 * i, 2 * i + 2) !== stop.slice(2 * i, 2 * i + 2));
 
+/** Has the stand-in recognise `result` in the next recordings; the upload still reaches it. */
+async function speechResult(page: Page, result: string) {
+  await page.unroute('**/app/baidu_speech/**');
+  await page.route('**/app/baidu_speech/**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: Record<string, unknown> };
+    await route.fulfill({ response, json: { ...body, data: { ...body.data, result } } });
+  });
+}
+
+/** Holds the microphone, speaks (the fake microphone's tone) and lets go; waits for the answer. */
+async function speak(page: Page, result: string) {
+  await speechResult(page, result);
+  const button = layer(page, '语音').getByTestId('microphone-button');
+  await holdByTouch(page, button, 800);
+  await expect(button).toHaveAttribute('data-state', /^[03]$/, { timeout: 10_000 });
+}
+
 for (const theme of ['bright', 'dark']) {
   test.describe(`modes, ${theme}`, () => {
     test('tilt drives the toy and the arrow glides; each way of leaving leaves the neutral frame on the air', async ({ page }) => {
@@ -240,6 +259,37 @@ for (const theme of ['bright', 'dark']) {
       expect(await settled(page)).toBe(stop);
       await page.waitForTimeout(500);
       expect(await payload(page)).toBe(stop);
+    });
+
+    test('a held microphone turns "前进" into the forward frame; each way of leaving leaves stop on the air', async ({ page }) => {
+      const stop = await openTA(page, theme);
+      await showMode(page, theme, '语音');
+      const text = layer(page, '语音').getByTestId('microphone-text');
+      await expect(text).toHaveText('按下开始识别');
+      await expect(layer(page, '语音').getByTestId('microphone-hint')).toHaveText("仅支持 '前进'，'后退'，'左转'，'右转'，'停止'等5条指令");
+      await speak(page, '前进');
+      await expect(text).toHaveText('按下开始识别');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      const forward = await payload(page);
+      await page.screenshot({ path: `/tmp/modes-speech-${theme}.png` });
+      await speak(page, '你好');
+      await expect(text).toHaveText('识别失败');
+      expect(await payload(page)).toBe(forward);
+
+      await showMode(page, theme, '操纵杆');
+      expect(await settled(page)).toBe(stop);
+      await showMode(page, theme, '语音');
+      await speak(page, '后退');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await setVisibility(page, 'hidden');
+      expect(await settled(page)).toBe(stop);
+      await setVisibility(page, 'visible');
+      await page.waitForTimeout(1200);
+      expect(await payload(page)).toBe(stop);
+      await speak(page, '左转');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await leavePage(page, theme === 'dark' ? 'back key' : 'return', '语音');
+      expect(await settled(page)).toBe(stop);
     });
   });
 }

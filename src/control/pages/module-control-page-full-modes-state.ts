@@ -7,6 +7,7 @@ import { ModuleControlPageStateBase, type ModeLayer } from '../framework/module-
 import { GyroControlWidget } from '../tilt/gyro-control-widget';
 import { MapControlWidget } from '../path/map-control-widget';
 import type { MapControlWidgetState } from '../path/map-control-widget-state';
+import { SpeechControlWidget } from '../speech/speech-control-widget';
 
 export const mapStartIcon = 'assets/pictures/icons/control_start.png';
 export const mapSuspendIcon = 'assets/pictures/icons/control_suspend.png';
@@ -84,6 +85,10 @@ export abstract class ModuleControlPageFullModesState extends ModuleControlPageS
     this.module.mapStopButton?.tryChangeImageName(mapStopGreyIcon);
   };
 
+  private readonly speechConnection = (then: () => void): void => {
+    if (this.mounted) this.bluetoothConnection(then);
+  };
+
   private readonly tryConnect = (end?: () => void): void => {
     if (this.mounted) this.tryConnectBluetooth(end);
   };
@@ -115,7 +120,16 @@ export abstract class ModuleControlPageFullModesState extends ModuleControlPageS
         }),
         { resizeForKeyboard: true },
       ),
-      this.slotLayer(modeTitles.mike, module.speechControlBarRight, { resizeForKeyboard: true }),
+      this.layer(
+        modeTitles.mike,
+        module.speechControlBarRight,
+        createElement(SpeechControlWidget, {
+          title: module.modeTitle,
+          listener: this.productFunctionsListener,
+          connection: this.speechConnection,
+        }),
+        { resizeForKeyboard: true },
+      ),
     ];
   }
 }

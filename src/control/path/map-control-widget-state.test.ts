@@ -19,7 +19,7 @@ beforeEach(() => {
   sent = [];
   ends = 0;
   connects = [];
-  toast = vi.spyOn(ZTool, 'toastNL').mockImplementation(() => {});
+  toast = vi.spyOn(ZTool, 'toast').mockImplementation(() => {});
   linkOn(true);
 });
 
@@ -91,7 +91,7 @@ describe('path layer', () => {
     }
     sent = [];
     state.currentSpotStartGo();
-    expect(toast).toHaveBeenCalledWith(null, text);
+    expect(toast).toHaveBeenCalledWith(text);
     vi.advanceTimersByTime(299);
     expect(ends).toBe(0);
     vi.advanceTimersByTime(1);

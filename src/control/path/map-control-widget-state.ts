@@ -100,7 +100,7 @@ export class MapControlWidgetState extends OwnedState {
   }
 
   private refuse(text: string): void {
-    ZTool.toastNL(null, text);
+    ZTool.toast(text);
     this.later(refuseDelayMs, () => this.widget.onEnd());
   }
 
