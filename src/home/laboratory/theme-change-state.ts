@@ -21,6 +21,16 @@ export class ThemeChangeState extends OwnedState {
     return GlobalColor.colorValue(picture === this.selectBackground ? 0xaac1f3 : 0x23355e);
   }
 
+  /**
+   * The name's colour on its tile. The grey of the tile names reads on none of the fills (nor on
+   * the half-clear bright tile over the page picture): black on the bright tiles, dark grey on the
+   * lit dark tile, white on the other.
+   */
+  localItemTextColor(picture: string): AppColor {
+    if (!ZTool.themeIsDark()) return GlobalColor.black0();
+    return picture === this.selectBackground ? GlobalColor.black3() : GlobalColor.white();
+  }
+
   /** Stores the theme at once; the page redraws in it. */
   selectTap(picture: string): void {
     ScreenTheme.setTOHardDisk(picture === darkThemePicture ? screenThemeType.dark : screenThemeType.bright);

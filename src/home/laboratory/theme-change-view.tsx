@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 import { AppLocalizations } from '../../foundation/l10n/app-localizations';
-import { GlobalColor } from '../../foundation/theme/global-color';
 import { w } from '../../foundation/theme/screen-adaptation';
 import { ZTool } from '../../foundation/tools/z-tool';
 import { ZFilePageBase } from '../../ui/file-page/z-file-page-base';
@@ -28,7 +27,7 @@ export function ThemeChangeView(): ReactElement {
           <ZTextWidget
             text={AppLocalizations.getNL(ThemeChange.localBackgroundShowName[index])}
             textAlign="center"
-            style={{ fontSize: w(18), color: GlobalColor.black6() }}
+            style={{ fontSize: w(18), color: state.localItemTextColor(picture) }}
           />
         </div>
       </>,

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { GlobalColor } from '../../foundation/theme/global-color';
+import { GlobalColor, type AppColor } from '../../foundation/theme/global-color';
+import { ZTool } from '../../foundation/tools/z-tool';
 import { w } from '../../foundation/theme/screen-adaptation';
 import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { ZImageAsset } from '../../ui/pictures/z-image-asset';
@@ -8,6 +9,11 @@ import { ZTextWidget } from '../../ui/text/z-text-widget';
 
 const qrCode = 'assets/pictures/new/other_image/download_qr_code.png';
 export const appLogo = 'assets/pictures/new/icons/app_logo.png';
+
+/** The design's grey reads on the dark page picture only; on the bright one the line is white. */
+export function shareLineColor(): AppColor {
+  return ZTool.themeIsDark() ? GlobalColor.colorValue(0x999999) : GlobalColor.white();
+}
 
 /** The share page: the download QR code with the app logo on it, and what to do with it. */
 export function ShareAppPageView(): ReactElement {
@@ -51,7 +57,7 @@ export function ShareAppPageView(): ReactElement {
           <ZTextWidget
             text={AppLocalizations.getNL('请使用手机扫描二维码下载')}
             textAlign="center"
-            style={{ fontSize: w(20), color: GlobalColor.colorValue(0x999999) }}
+            style={{ fontSize: w(20), color: shareLineColor() }}
           />
           <div style={{ flex: 1 }} />
         </div>
