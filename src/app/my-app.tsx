@@ -19,11 +19,13 @@ const DevFilePage = lazyPage(() => import('../dev/file-page').then((m) => m.DevF
 const UiKitGallery2 = lazyPage(() => import('../dev/ui-kit-gallery-2').then((m) => m.UiKitGallery2));
 const UiKitGallery = lazyPage(() => import('../dev/ui-kit-gallery').then((m) => m.UiKitGallery));
 const DevControlPage = lazyPage(() => import('../dev/control-page').then((m) => m.DevControlPage));
+const DevEditorPage = lazyPage(() => import('../dev/editor-page').then((m) => m.DevEditorPage));
 
 /** Component galleries for trying the UI kit by hand and in the end-to-end tests. */
 function devPage(hash: string): (() => ReactNode) | null {
   if (hash.startsWith('#/dev/control')) return () => <DevControlPage />;
   if (hash.startsWith('#/dev/services')) return () => <DevServicesPage />;
+  if (hash.startsWith('#/dev/editor')) return () => <DevEditorPage />;
   if (hash.startsWith('#/dev/vendor')) return () => <DevVendorPage />;
   if (hash.startsWith('#/dev/file-page')) return () => <DevFilePage />;
   if (hash.startsWith('#/dev/ui-kit-2')) return () => <UiKitGallery2 />;

@@ -109,6 +109,11 @@ export class FileDataBaseTable {
     return FileDataBaseTable.fDB.database;
   }
 
+  /** Whether the database is open, so that an operation will answer. */
+  get isOpen(): boolean {
+    return this.db !== null;
+  }
+
   private get quoted(): string {
     return '`' + this.tableName + '`';
   }

@@ -52,6 +52,8 @@ export const german: LanguageTables = {
     '确定': 'OK',
     '复制ID': 'ID kopieren',
     '保存成功': 'Gespeichert',
+    '保存失败': 'Speichern fehlgeschlagen',
+    '文件无法读取': 'Die Datei kann nicht gelesen werden',
     '新建文件': 'Neue Datei',
     '您确定要删除吗': 'Wirklich löschen?',
     '删除': 'Löschen',

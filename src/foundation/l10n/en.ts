@@ -52,6 +52,8 @@ export const english: LanguageTables = {
     '确定': 'OK',
     '复制ID': 'Copy ID',
     '保存成功': 'Saved',
+    '保存失败': 'Save failed',
+    '文件无法读取': 'The file cannot be read',
     '新建文件': 'New file',
     '您确定要删除吗': 'Are you sure you want to delete?',
     '删除': 'Delete',

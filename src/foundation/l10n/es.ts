@@ -52,6 +52,8 @@ export const spanish: LanguageTables = {
     '确定': 'Aceptar',
     '复制ID': 'Copiar ID',
     '保存成功': 'Guardado',
+    '保存失败': 'Error al guardar',
+    '文件无法读取': 'No se puede leer el archivo',
     '新建文件': 'Archivo nuevo',
     '您确定要删除吗': '¿Seguro que quieres eliminar?',
     '删除': 'Eliminar',

@@ -52,6 +52,8 @@ export const french: LanguageTables = {
     '确定': 'OK',
     '复制ID': 'Copier l’ID',
     '保存成功': 'Enregistré',
+    '保存失败': "Échec de l'enregistrement",
+    '文件无法读取': 'Le fichier ne peut pas être lu',
     '新建文件': 'Nouveau fichier',
     '您确定要删除吗': 'Voulez-vous vraiment supprimer ?',
     '删除': 'Supprimer',

@@ -52,6 +52,8 @@ export const italian: LanguageTables = {
     '确定': 'OK',
     '复制ID': 'Copia ID',
     '保存成功': 'Salvato',
+    '保存失败': 'Salvataggio non riuscito',
+    '文件无法读取': 'Impossibile leggere il file',
     '新建文件': 'Nuovo file',
     '您确定要删除吗': 'Vuoi davvero eliminare?',
     '删除': 'Elimina',

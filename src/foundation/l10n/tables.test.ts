@@ -61,7 +61,7 @@ const spanishInGeneral = [
 ];
 
 const counts: Record<TableName, number[]> = {
-  general: [285, 255, 255, 255, 260, 251],
+  general: [287, 257, 257, 257, 262, 253],
   modeTitles: [6, 6, 6, 6, 6, 6],
   moduleNames: [12, 12, 12, 12, 12, 12],
   programGrammar: [51, 51, 51, 51, 46, 51],

@@ -88,3 +88,16 @@ export class GlobalColor {
     return new AppColor(clampChannel(r), clampChannel(g), clampChannel(b), clampChannel(a));
   }
 }
+
+/** The fills of the programming blocks: bright and dark theme variants. */
+export class ProgramBlockColor {
+  /** Motion and axis blocks, connectors (bright theme). */
+  static readonly blue = named(0x6095f7);
+  /** Start, end and delay blocks (bright theme). */
+  static readonly orangeYellow = named(0xf6c242);
+  /** Repeat blocks (bright theme). */
+  static readonly darkOrangeYellow = named(0xf2af42);
+  static readonly darkThemeControl = named(0x2976ec);
+  static readonly darkThemeGrammar = named(0x2ae3ee);
+  static readonly darkThemeRepeat = named(0x23c0c9);
+}

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { AppColor } from '../../foundation/theme/global-color';
 import { w } from '../../foundation/theme/screen-adaptation';
+import { ProgramV2CustomPaintMore as More } from './program-v2-custom-paint-more';
 import { ZCustomPaint, ZPath, type ZPaintOp, type ZPainter, type ZSize } from './z-custom-paint';
 import { ZRollText } from '../text/z-roll-text';
 
@@ -24,12 +25,17 @@ export class ZRectanglePaint implements ZPainter {
     const g = this.gap;
     const c = (W - g) / 2;
     const gapFits = W - g - 2 * r > 0;
-    const p = new ZPath().moveTo(gapFits ? c : r, 0);
-    p.lineTo(r, 0).cubicTo(r, 0, 0, 0, 0, r);
-    p.lineTo(0, H - r).cubicTo(0, H - r, 0, H, r, H);
-    p.lineTo(W - r, H).cubicTo(W - r, H, W, H, W, H - r);
-    p.lineTo(W, r).cubicTo(W, r, W, 0, W - r, 0);
-    if (gapFits) p.lineTo(c + g, 0);
+    const p = new ZPath();
+    const corner = (from: [number, number], at: [number, number], to: [number, number]) => {
+      More.lineToOffset(p, { x: from[0], y: from[1] });
+      More.cubicToOffset(p, { x: from[0], y: from[1] }, { x: at[0], y: at[1] }, { x: to[0], y: to[1] });
+    };
+    More.relativeMoveToOffset(p, { x: gapFits ? c : r, y: 0 });
+    corner([r, 0], [0, 0], [0, r]);
+    corner([0, H - r], [0, H], [r, H]);
+    corner([W - r, H], [W, H], [W, H - r]);
+    corner([W, r], [W, 0], [W - r, 0]);
+    if (gapFits) More.lineToOffset(p, { x: c + g, y: 0 });
     return p;
   }
 

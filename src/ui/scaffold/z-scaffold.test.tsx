@@ -199,7 +199,7 @@ describe('title bar as drop target', () => {
     const state = new ZScaffoldBarDragDeleteState();
     state.onDragDelete = vi.fn();
     const bar = target(state);
-    const hit = (_x: number, y: number) => (y < 64 ? bar : null);
+    const hit = (_x: number, y: number) => (y < 64 ? [bar] : []);
 
     const away = new ZDragSession(new Block(), hit);
     away.move(10, 30);
@@ -219,7 +219,7 @@ describe('title bar as drop target', () => {
 
   it('refuses items that are not deletable', () => {
     const state = new ZScaffoldBarDragDeleteState();
-    const s = new ZDragSession({ not: 'a block' }, () => target(state));
+    const s = new ZDragSession({ not: 'a block' }, () => [target(state)]);
     s.move(0, 0);
     expect(state.hovering).toBe(false);
     expect(s.drop({ x: 0, y: 0 })).toBe(false);
