@@ -57,7 +57,7 @@ for (const theme of ['dark', 'bright'] as const) {
       await expect(value(page, 'systemTheme')).toHaveText(theme === 'dark' ? '深色科幻风格' : '浅色积木风格');
       await page.screenshot({ path: `test-results/settings-${theme}-list.png` });
       for (const [kind, testId] of [
-        ['feedBack', 'submit-comments'],
+        ['feedBack', 'submit-comments-page'],
         ['shareApp', 'share-app-page'],
         ['about', 'about-app-page'],
         ['systemTheme', 'theme-change-page'],
@@ -67,7 +67,8 @@ for (const theme of ['dark', 'bright'] as const) {
         await tapLater(row(page, kind));
         await expect(page.getByTestId(testId)).toBeVisible();
         await page.screenshot({ path: `test-results/settings-${theme}-${kind}.png` });
-        await back(page);
+        if (kind === 'feedBack') await tapLater(page.getByTestId('feedback-return'));
+        else await back(page);
         await expect(page.getByTestId(testId)).toHaveCount(0);
       }
       await row(page, 'systemLanguage').scrollIntoViewIfNeeded();

@@ -6,7 +6,7 @@ import { ElderlyModel } from '../../foundation/theme/elderly-model';
 import { ZTool } from '../../foundation/tools/z-tool';
 import { ZToolSystem } from '../../foundation/tools/z-tool-system';
 import type { UiContext } from '../../ui/navigation/navigator';
-import { SubmitCommentsEntry } from '../settings/submit-comments-entry';
+import { SubmitComments } from '../feedback/submit-comments';
 
 export const noNewerVersionToast = '没有更新的版本了';
 
@@ -51,7 +51,7 @@ export class _AboutAppDarkState extends OwnedState {
   }
 
   contactUsTap(): void {
-    void SubmitCommentsEntry.jump(this.context);
+    void SubmitComments.jump(this.context);
   }
 
   privacyPolicyTap(): void {

@@ -16,7 +16,7 @@ import { AboutAppBase } from '../about/about-app';
 import { LaboratoryPage, ThemeChange } from '../laboratory/laboratory-pages';
 import { AppSetUpPage, ShareAppPage, SystemLanguage } from './app-set-up-page';
 import { _AppSetUpPageItemType as Row, AppSetUpPageState, versionText } from './app-set-up-page-state';
-import { SubmitCommentsEntry } from './submit-comments-entry';
+import { SubmitComments } from '../feedback/submit-comments';
 import { SystemLanguageState } from './system-language-state';
 import { NavigatorState } from '../../ui/navigation/navigator';
 
@@ -46,7 +46,7 @@ beforeEach(() => {
 describe('settings rows', () => {
   const pages = {
     language: () => vi.spyOn(SystemLanguage, 'jump'),
-    feedback: () => vi.spyOn(SubmitCommentsEntry, 'jump'),
+    feedback: () => vi.spyOn(SubmitComments, 'jump'),
     share: () => vi.spyOn(ShareAppPage, 'jump'),
     about: () => vi.spyOn(AboutAppBase, 'jump'),
     theme: () => vi.spyOn(ThemeChange, 'jump'),

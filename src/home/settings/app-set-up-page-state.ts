@@ -9,7 +9,7 @@ import type { UiContext } from '../../ui/navigation/navigator';
 import { AboutAppBase } from '../about/about-app';
 import { LaboratoryPage, ThemeChange } from '../laboratory/laboratory-pages';
 import { ShareAppPage, SystemLanguage } from './app-set-up-page';
-import { SubmitCommentsEntry } from './submit-comments-entry';
+import { SubmitComments } from '../feedback/submit-comments';
 
 /** The kinds of settings row. */
 export enum _AppSetUpPageItemType {
@@ -105,7 +105,7 @@ export class AppSetUpPageState extends OwnedState {
       case _AppSetUpPageItemType.systemLanguage:
         return this.openThenRedraw(SystemLanguage.jump(this.context));
       case _AppSetUpPageItemType.feedBack:
-        void SubmitCommentsEntry.jump(this.context);
+        void SubmitComments.jump(this.context);
         return;
       case _AppSetUpPageItemType.clear:
         return this.clear();
