@@ -21,11 +21,13 @@ const UiKitGallery = lazyPage(() => import('../dev/ui-kit-gallery').then((m) => 
 const DevFeedbackEntryPage = lazyPage(() => import('../dev/feedback-entry-page').then((m) => m.DevFeedbackEntryPage));
 const DevControlPage = lazyPage(() => import('../dev/control-page').then((m) => m.DevControlPage));
 const DevEditorPage = lazyPage(() => import('../dev/editor-page').then((m) => m.DevEditorPage));
+const DevLeversPage = lazyPage(() => import('../dev/levers-page').then((m) => m.DevLeversPage));
 
 /** Component galleries for trying the UI kit by hand and in the end-to-end tests. */
 function devPage(hash: string): (() => ReactNode) | null {
   if (hash.startsWith('#/dev/control')) return () => <DevControlPage />;
   if (hash.startsWith('#/dev/feedback')) return () => <DevFeedbackEntryPage />;
+  if (hash.startsWith('#/dev/levers')) return () => <DevLeversPage />;
   if (hash.startsWith('#/dev/services')) return () => <DevServicesPage />;
   if (hash.startsWith('#/dev/editor')) return () => <DevEditorPage />;
   if (hash.startsWith('#/dev/vendor')) return () => <DevVendorPage />;

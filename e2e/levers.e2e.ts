@@ -1,0 +1,275 @@
+import { test, expect, type CDPSession, type Page } from '@playwright/test';
+
+// The levers try-out page, by touch through Chromium's own touch input (CDP), in both themes.
+// Pad A drives a TA frame; whatever way a finger leaves it, the last frame on the air (the
+// simulated host's payload) must be the neutral one.
+
+type Point = { x: number; y: number };
+
+/** Fingers on the screen: each change sends every finger still down, as a touch screen does. */
+class Fingers {
+  private down = new Map<number, Point>();
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Fingers> {
+    return new Fingers(await page.context().newCDPSession(page));
+  }
+
+  private points() {
+    return [...this.down].map(([id, p]) => ({ id, x: p.x, y: p.y }));
+  }
+
+  async put(id: number, at: Point) {
+    this.down.set(id, at);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: this.points() });
+  }
+
+  /** Moves the given fingers together in `steps` events. */
+  async move(to: Record<number, Point>, steps = 6) {
+    const from = new Map(this.down);
+    for (let i = 1; i <= steps; i++) {
+      for (const [id, p] of Object.entries(to)) {
+        const f = from.get(Number(id))!;
+        this.down.set(Number(id), { x: f.x + ((p.x - f.x) * i) / steps, y: f.y + ((p.y - f.y) * i) / steps });
+      }
+      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: this.points() });
+    }
+  }
+
+  /** Chromium's touch end lifts the fingers it is given. */
+  async lift(id: number) {
+    const at = this.down.get(id)!;
+    this.down.delete(id);
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ id, x: at.x, y: at.y }] });
+  }
+
+  /** The browser takes every touch away (a system gesture, say). */
+  async cancelAll() {
+    this.down.clear();
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  }
+
+  async liftAll() {
+    for (const id of [...this.down.keys()]) await this.lift(id);
+  }
+}
+
+async function centreOf(page: Page, testId: string): Promise<Point & { width: number; height: number }> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not laid out`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
+}
+
+const payload = (page: Page) => page.evaluate(() => (window as unknown as { __nativeHost: { payload: string } }).__nativeHost.payload);
+
+async function neutralFrame(page: Page): Promise<string> {
+  const frame = await page.getByTestId('dev-levers-page').getAttribute('data-neutral-frame');
+  expect(frame).toMatch(/^66[0-9A-F]{4}8080808099$/);
+  return frame!;
+}
+
+/** What the app sees when its page is hidden (headless Chromium keeps every page visible). */
+async function hidePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/** The report of pad A: released or held, and its deflection. */
+const reportA = (page: Page) => page.getByTestId('report-A');
+
+for (const theme of ['bright', 'dark'] as const) {
+  test.describe(`levers, ${theme}`, () => {
+    let fingers: Fingers;
+
+    test.beforeEach(async ({ page }) => {
+      await page.goto(`/#/dev/levers?theme=${theme}`);
+      await expect(page.getByTestId('dev-levers-page')).toBeVisible({ timeout: 10_000 });
+      // The page switches the link on: frames are taken once the pairing is over.
+      await page.waitForFunction(
+        () => (window as unknown as { __app?: { broadcast: { ready: boolean } } }).__app?.broadcast.ready === true,
+        null,
+        { timeout: 10_000 },
+      );
+      fingers = await Fingers.on(page);
+    });
+
+    test.afterEach(async () => {
+      await fingers.liftAll();
+    });
+
+    test('two fingers hold two pads at once; a drag moves the knob, and the rings trail behind it', async ({ page }) => {
+      const a = await centreOf(page, 'pad-A');
+      const b = await centreOf(page, 'pad-B');
+      await fingers.put(0, a);
+      await fingers.put(1, { x: b.x + 50, y: b.y });
+      await fingers.move({ 0: { x: a.x - 40, y: a.y - 32 }, 1: { x: b.x + 70, y: b.y + 5 } });
+      // Both held at once; pad B's one-axis lock chose x at touch-down.
+      await expect(reportA(page)).toHaveAttribute('data-released', 'false');
+      await expect(reportA(page)).toHaveAttribute('data-dx', '40.00');
+      await expect(reportA(page)).toHaveAttribute('data-dy', '32.00');
+      await expect(page.getByTestId('report-B')).toHaveAttribute('data-released', 'false');
+      await expect(page.getByTestId('report-B')).toHaveAttribute('data-dy', '0.00');
+      const lever = page.getByTestId('pad-A');
+      const positions = () =>
+        lever.evaluate((el) => {
+          const knob = el.querySelector('[data-lever-knob]') as HTMLElement;
+          const ring = el.querySelector('[data-trail-ring="14"]') as HTMLElement;
+          return {
+            target: [Number(knob.dataset.knobLeft), Number(knob.dataset.knobTop)],
+            knob: knob.style.transform,
+            ring: ring.style.transform,
+          };
+        });
+      const moved = await positions();
+      // The knob is sent off the centre (55, 55) by the deflection, left and up; the slowest ring,
+      // 21 inside the knob's corner, is still on its way there.
+      const [kx, ky] = moved.target;
+      expect([kx, ky]).toEqual([15, 23]);
+      const ringThere = `translate(${kx + 21}px, ${ky + 21}px)`;
+      expect(moved.ring).not.toBe(ringThere);
+      await expect.poll(async () => (await positions()).ring).toBe(ringThere);
+      expect((await positions()).knob).toBe(`translate(${kx}px, ${ky}px)`);
+      await expect.poll(() => payload(page)).not.toBe(await neutralFrame(page));
+
+      await fingers.lift(1);
+      await expect(page.getByTestId('report-B')).toHaveAttribute('data-released', 'true');
+      await expect(reportA(page)).toHaveAttribute('data-released', 'false');
+      await fingers.lift(0);
+      await expect(reportA(page)).toHaveAttribute('data-released', 'true');
+      await expect.poll(() => payload(page)).toBe(await neutralFrame(page));
+    });
+
+    test("a touch at a pad's visual centre is no deflection, also in the box's margin it counts", async ({ page }) => {
+      const a = await centreOf(page, 'pad-A');
+      await fingers.put(0, a);
+      await expect(reportA(page)).toHaveAttribute('data-released', 'false');
+      await expect(reportA(page)).toHaveAttribute('data-dx', '0.00');
+      await expect(reportA(page)).toHaveAttribute('data-dy', '0.00');
+      await fingers.lift(0);
+      // Near the box's top-left corner, outside the lever view: up and left by more than half a pad.
+      await fingers.put(0, { x: a.x - a.width / 2 + 4, y: a.y - a.height / 2 + 4 });
+      await expect(reportA(page)).toHaveAttribute('data-released', 'false');
+      expect(Number(await reportA(page).getAttribute('data-dx'))).toBeGreaterThan(80);
+      expect(Number(await reportA(page).getAttribute('data-dy'))).toBeGreaterThan(80);
+    });
+
+    const ends: Array<[string, (page: Page) => Promise<void>]> = [
+      ['the finger lifts', async () => fingers.lift(0)],
+      ['the touch is cancelled', async () => fingers.cancelAll()],
+      [
+        'the pad loses its pointer capture',
+        async (page) => {
+          await page
+            .getByTestId('pad-A')
+            .evaluate((el) => el.releasePointerCapture((window as unknown as { __padPointer: number }).__padPointer));
+          const a = await centreOf(page, 'pad-A');
+          await fingers.move({ 0: { x: a.x - 10, y: a.y } }, 1);
+        },
+      ],
+      [
+        'the pad is taken off the page while held',
+        async (page) => {
+          await fingers.put(1, await centreOf(page, 'pad-A-toggle'));
+          await fingers.lift(1);
+          await expect(page.getByTestId('pad-A-removed')).toBeVisible();
+        },
+      ],
+      ['the page goes hidden', hidePage],
+    ];
+
+    for (const [name, end] of ends) {
+      test(`pad A reports released and the neutral frame is last on the air when ${name}`, async ({ page }) => {
+        await page.evaluate(() =>
+          document.addEventListener(
+            'pointerdown',
+            (e) => ((window as unknown as { __padPointer: number }).__padPointer = e.pointerId),
+            true,
+          ),
+        );
+        const neutral = await neutralFrame(page);
+        const a = await centreOf(page, 'pad-A');
+        await fingers.put(0, a);
+        await fingers.move({ 0: { x: a.x + 50, y: a.y - 60 } });
+        await expect(reportA(page)).toHaveAttribute('data-released', 'false');
+        await expect.poll(() => payload(page)).not.toBe(neutral);
+        await end(page);
+        await expect(reportA(page)).toHaveAttribute('data-released', 'true');
+        await expect.poll(() => payload(page)).toBe(neutral);
+      });
+    }
+
+    const hides: Array<[string, (page: Page) => Promise<void>]> = [
+      [
+        'its panel is hidden, as another mode hides the joystick layer',
+        async (page) => {
+          await fingers.put(0, await centreOf(page, 'show-switches'));
+          await fingers.lift(0);
+          await expect(page.getByTestId('switches-panel')).toBeVisible();
+        },
+      ],
+      ['the page goes hidden', hidePage],
+    ];
+
+    for (const [name, hide] of hides) {
+      test(`a locked pad keeps its value after the lift, and unlocks when ${name}`, async ({ page }) => {
+        const neutral = await neutralFrame(page);
+        await fingers.put(0, await centreOf(page, 'lock-switch'));
+        await fingers.lift(0);
+        await expect(page.getByTestId('lock-report')).toHaveAttribute('data-lock', 'true');
+        const a = await centreOf(page, 'pad-A');
+        await fingers.put(0, a);
+        await fingers.move({ 0: { x: a.x, y: a.y - 60 } });
+        await fingers.lift(0);
+        await expect(reportA(page)).toHaveAttribute('data-lock', 'true');
+        await expect(reportA(page)).toHaveAttribute('data-dy', '60.00');
+        await expect.poll(() => payload(page)).not.toBe(neutral);
+        await page.waitForTimeout(300);
+        expect(await payload(page)).not.toBe(neutral);
+        await hide(page);
+        await expect.poll(() => payload(page)).toBe(neutral);
+        if (await page.getByTestId('show-levers').isVisible()) {
+          await fingers.put(0, await centreOf(page, 'show-levers'));
+          await fingers.lift(0);
+        }
+        await expect(page.getByTestId('lock-report')).toHaveAttribute('data-lock', 'false');
+        await expect(page.getByTestId('lock-switch').locator('[data-on]')).toHaveAttribute('data-on', 'false');
+      });
+    }
+
+    test('the toggle passes its zones under the finger and ends on stop, back at rest', async ({ page }) => {
+      await fingers.put(0, await centreOf(page, 'show-switches'));
+      await fingers.lift(0);
+      const t = await centreOf(page, 'toggle');
+      const left = t.x - t.width / 2;
+      await fingers.put(0, { x: left + 4, y: t.y });
+      await fingers.move({ 0: { x: left + t.width + 30, y: t.y } }, 12);
+      await expect(page.getByTestId('toggle')).toHaveAttribute('data-knob-x', '114');
+      await fingers.lift(0);
+      const report = page.getByTestId('toggle-report');
+      await expect(report).toHaveAttribute(
+        'data-log',
+        'ToggleSwitchTapType.positive ToggleSwitchTapType.stop ToggleSwitchTapType.reverse ToggleSwitchTapType.stop',
+      );
+      await expect(report).toHaveAttribute('data-position', 'ToggleSwitchTapType.stop');
+      await expect(page.getByTestId('toggle')).toHaveAttribute('data-knob-x', '57');
+    });
+
+    test('a hold button slid off sends 128 and the frame goes back to neutral', async ({ page }) => {
+      const neutral = await neutralFrame(page);
+      await fingers.put(0, await centreOf(page, 'show-switches'));
+      await fingers.lift(0);
+      const speed = await centreOf(page, 'hold-speed');
+      await fingers.put(0, speed);
+      await expect(page.getByTestId('hold-report')).toHaveAttribute('data-codes', '240');
+      await expect.poll(() => payload(page)).toBe(neutral.replace(/8080(99)$/, 'F0F0$1'));
+      await fingers.move({ 0: { x: speed.x + 80, y: speed.y - 60 } });
+      await expect(page.getByTestId('hold-report')).toHaveAttribute('data-codes', '240 128');
+      await expect.poll(() => payload(page)).toBe(neutral);
+      await fingers.lift(0);
+      await expect(page.getByTestId('hold-report')).toHaveAttribute('data-codes', '240 128');
+    });
+  });
+}

@@ -1,0 +1,167 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
+import { ZCube } from '../../ui/painters/z-cube';
+import { CentredLetter, FillPicture } from '../view/lever-pictures';
+import type { RemoteControlLeverTypeFul } from '../view/remote-control-lever-type-ful';
+import { moveDistance, sliderKnobMoveMs, sliderLayout, trackOpacity } from './slider-geometry';
+
+export interface RemoteControlLeverHorizontalProps {
+  /** The lever's `released` flag as its touch area hands it on: true centres the knob. */
+  offstage: boolean;
+  styleNumber: number;
+  type: RemoteControlLeverTypeFul;
+  /** Deflection x, positive when the finger is left of the slider's centre. */
+  xDistance: number;
+  /** L, the slider's length. */
+  length: number;
+  testId?: string;
+}
+
+const rectangle = 'assets/pictures/lever/control_rectangle.png';
+const knobPicture = 'assets/pictures/lever/control_lever.png';
+const darkTrack = 'assets/pictures/dark_mode/dark_lever_horizontal_background.png';
+const transparent = GlobalColor.black0(0);
+
+function knobBox(left: number, top: number, width: number, height: number, child: ReactElement, extra: CSSProperties = {}): ReactElement {
+  return (
+    <div
+      data-slider-knob=""
+      data-knob-left={left}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top,
+        width,
+        height,
+        transform: `translateX(${left}px)`,
+        transition: `transform ${sliderKnobMoveMs}ms linear`,
+        pointerEvents: 'none',
+        ...extra,
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+/** The plain slider (styles 1 to 3 and any other): a track that brightens as the knob leaves the centre. */
+export function RemoteControlLeverHorizontal({
+  offstage,
+  type,
+  xDistance,
+  length,
+  testId,
+}: RemoteControlLeverHorizontalProps): ReactElement {
+  const box = sliderLayout(1, length);
+  const left = moveDistance(offstage, length, box.knob, xDistance);
+  const letter = type.typeTipsGetUp;
+  const opacity = trackOpacity(offstage, length, xDistance);
+  return (
+    <div
+      data-testid={testId}
+      data-slider-view="plain"
+      data-track-opacity={opacity}
+      style={{ position: 'relative', width: length, height: box.height, background: 'transparent', pointerEvents: 'none' }}
+    >
+      <div style={{ position: 'absolute', left: 0, top: 0, width: length, height: box.height, opacity }}>
+        <FillPicture name={rectangle} />
+      </div>
+      {knobBox(
+        left,
+        box.knobTop,
+        box.knob,
+        box.knob,
+        <>
+          <FillPicture name={knobPicture} />
+          {letter ? <CentredLetter text={letter} fontSize={0.12 * length} color={GlobalColor.green().toCss()} /> : null}
+        </>,
+      )}
+    </div>
+  );
+}
+
+/** The dark slider (styles 5 to 7): a round knob in the accent colour on a stretched track. */
+export function RemoteControlLeverHorizontalType5({
+  offstage,
+  type,
+  xDistance,
+  length,
+  testId,
+}: RemoteControlLeverHorizontalProps): ReactElement {
+  const box = sliderLayout(5, length);
+  const left = moveDistance(offstage, length, box.knob, xDistance);
+  return (
+    <div
+      data-testid={testId}
+      data-slider-view="dark"
+      style={{ position: 'relative', width: length, height: length, pointerEvents: 'none' }}
+    >
+      <FillPicture name={darkTrack} />
+      {knobBox(
+        left,
+        box.knobTop,
+        box.knob,
+        box.knob,
+        <CentredLetter text={textData(type)} fontSize={w(14)} color={GlobalColor.secondLevelBackgroundColor().toCss()} />,
+        { borderRadius: box.knob / 2, background: GlobalColor.darkBlueGreen().toCss(), boxShadow: '0 0 10px 0 rgb(232, 232, 232)' },
+      )}
+    </div>
+  );
+}
+
+/** The dark knob's letter: the up letter, or an empty text. */
+export function textData(type: RemoteControlLeverTypeFul): string {
+  return type.typeTipsGetUp ?? '';
+}
+
+/** The cube slider (style 4), laid on the screen grid. */
+export function RemoteControlLeverHorizontalType4({
+  offstage,
+  type,
+  xDistance,
+  length,
+  testId,
+}: RemoteControlLeverHorizontalProps): ReactElement {
+  const box = sliderLayout(4, length);
+  const left = moveDistance(offstage, box.width, box.knob, xDistance);
+  const letter = type.typeTipsGetUp;
+  const cubeHeight = 2 * ScreenAdaptation.cellSize;
+  return (
+    <div
+      data-testid={testId}
+      data-slider-view="cube"
+      style={{ position: 'relative', width: box.width, height: box.height, background: 'transparent', pointerEvents: 'none' }}
+    >
+      <div style={{ position: 'absolute', left: 0, top: (box.height - cubeHeight) / 2 }}>
+        {ZCube.zero(transparent, { width: box.width, height: cubeHeight })}
+      </div>
+      {knobBox(
+        left,
+        box.knobTop,
+        box.knob,
+        box.knob,
+        <>
+          <FillPicture name={knobPicture} />
+          {letter ? <CentredLetter text={letter} fontSize={0.12 * box.width} color={GlobalColor.green().toCss()} /> : null}
+        </>,
+      )}
+    </div>
+  );
+}
+
+/** Picks the slider view of a style number: 4 the cube, 5 to 7 the dark one, any other the plain one. */
+RemoteControlLeverHorizontal.autoCreate = (
+  offstage: boolean,
+  styleNumber: number,
+  type: RemoteControlLeverTypeFul,
+  xDistance: number,
+  length: number,
+  testId?: string,
+): ReactElement => {
+  const props = { offstage, styleNumber, type, xDistance, length, testId };
+  const view = sliderLayout(styleNumber, length).view;
+  if (view === 'cube') return <RemoteControlLeverHorizontalType4 {...props} />;
+  if (view === 'dark') return <RemoteControlLeverHorizontalType5 {...props} />;
+  return <RemoteControlLeverHorizontal {...props} />;
+};
