@@ -52,13 +52,15 @@ for (const theme of ['dark', 'bright'] as const) {
       await openHome(page, theme);
       await openManual(page, '02', '90220');
       await expect(page.getByTestId('pdf-viewer')).toHaveAttribute('data-theme', theme);
-      await expect(page.getByTestId('pdf-progress')).toHaveText('0.0%');
+      // The stand-in sends the first part at once, so "0.0%" may already be gone here (the
+      // viewer state's tables check the start); what matters is that the progress moves.
       await expect(page.getByTestId('pdf-name')).toHaveText('Excavator Excavator building instructions');
       const texts = new Set<string>();
       while ((await page.getByTestId('pdf-download').count()) > 0) {
+        // The download view may go between the count and the read: never wait for it.
         const t = await page
           .getByTestId('pdf-progress')
-          .textContent()
+          .textContent({ timeout: 200 })
           .catch(() => null);
         if (t) texts.add(t);
         await page.waitForTimeout(100);

@@ -21,6 +21,8 @@ function defaultSettings() {
     // "app/upgrade": 0 none demanded, 1 offered, 2 forced; newVersion is what the about page compares.
     upgrade: 0,
     newVersion: '1.1.0',
+    // Whether "app/feedback/submit" answers the new feedback's id.
+    feedbackId: true,
     // What the speech service recognises in every recording.
     speechResult: '前进',
     // Delay of the "slow" mode, in ms.
@@ -90,6 +92,7 @@ export function createVendorServer({ env = process.env } = {}) {
   let log = [];
   let seq = 0;
   let visitorCounter = 100000;
+  let feedbackCounter = 1200;
   let uploads = new Map();
   let submitted = new Map();
   const hanging = new Set();
@@ -181,7 +184,6 @@ export function createVendorServer({ env = process.env } = {}) {
         const visitor = query.get('feedbackNum') ?? '';
         const content = query.get('content') ?? '';
         if (visitor === '') return { code: 0, msg: '缺少访客号', data: {} };
-        if (content.trim() === '') return { code: -1, msg: '请填写反馈内容', data: {} };
         const entry = {
           userName: query.get('name') ?? '',
           content,
@@ -194,7 +196,8 @@ export function createVendorServer({ env = process.env } = {}) {
           serviceUrlJson: '',
         };
         submitted.set(visitor, [entry, ...(submitted.get(visitor) ?? [])]);
-        return ok({}, '提交成功');
+        feedbackCounter += 1;
+        return ok(settings.feedbackId ? { id: feedbackCounter } : {}, '提交成功');
       }
       case 'product/recognition/search_images_url/get_all_product_information.php':
         return ok({ list: shortcutList(fileBase) });

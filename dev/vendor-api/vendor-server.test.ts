@@ -88,8 +88,16 @@ describe('vendor stand-in answers', () => {
   it('keeps submitted feedback at the top of that visitor’s list only', async () => {
     const sent = await getJson(api('app/feedback/submit', 'content=wheel+broken&name=Li&feedbackNum=V1'));
     expect(sent.code).toBe(1);
-    expect((await getJson(api('app/feedback/submit', 'content=&feedbackNum=V1'))).code).toBeLessThan(1);
-    expect((await getJson(api('app/get_feedback_list', 'feedbackNum=V1'))).data.list[0]).toMatchObject({
+    // An empty remark is taken too, and every sending gets an id of its own.
+    const empty = await getJson(api('app/feedback/submit', 'content=&feedbackNum=V1'));
+    expect(empty.code).toBe(1);
+    expect(typeof sent.data.id).toBe('number');
+    expect(empty.data.id).not.toBe(sent.data.id);
+    expect((await getJson(api('app/get_feedback_list', 'feedbackNum=V1'))).data.list[1]).toMatchObject({ content: 'wheel broken' });
+    await post('/__settings', { feedbackId: false });
+    expect((await getJson(api('app/feedback/submit', 'content=x&feedbackNum=V1'))).data).toEqual({});
+    await post('/__settings', { feedbackId: true });
+    expect((await getJson(api('app/get_feedback_list', 'feedbackNum=V1'))).data.list[2]).toMatchObject({
       content: 'wheel broken',
       userName: 'Li',
     });

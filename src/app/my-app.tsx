@@ -18,6 +18,7 @@ const DevVendorPage = lazyPage(() => import('../dev/vendor-page').then((m) => m.
 const DevFilePage = lazyPage(() => import('../dev/file-page').then((m) => m.DevFilePage));
 const UiKitGallery2 = lazyPage(() => import('../dev/ui-kit-gallery-2').then((m) => m.UiKitGallery2));
 const UiKitGallery = lazyPage(() => import('../dev/ui-kit-gallery').then((m) => m.UiKitGallery));
+const DevFeedbackEntryPage = lazyPage(() => import('../dev/feedback-entry-page').then((m) => m.DevFeedbackEntryPage));
 const DevControlPage = lazyPage(() => import('../dev/control-page').then((m) => m.DevControlPage));
 const DevEditorPage = lazyPage(() => import('../dev/editor-page').then((m) => m.DevEditorPage));
 const DevLeversPage = lazyPage(() => import('../dev/levers-page').then((m) => m.DevLeversPage));
@@ -25,6 +26,7 @@ const DevLeversPage = lazyPage(() => import('../dev/levers-page').then((m) => m.
 /** Component galleries for trying the UI kit by hand and in the end-to-end tests. */
 function devPage(hash: string): (() => ReactNode) | null {
   if (hash.startsWith('#/dev/control')) return () => <DevControlPage />;
+  if (hash.startsWith('#/dev/feedback')) return () => <DevFeedbackEntryPage />;
   if (hash.startsWith('#/dev/levers')) return () => <DevLeversPage />;
   if (hash.startsWith('#/dev/services')) return () => <DevServicesPage />;
   if (hash.startsWith('#/dev/editor')) return () => <DevEditorPage />;

@@ -10,6 +10,7 @@ import { ZVibration } from '../foundation/device/z-vibration';
 import { ModuleControlPageBase } from '../control/framework/module-control-page-base';
 import { BluetoothDataBase } from '../link/bluetooth-data/bluetooth-data-base';
 import { LocalMissiveManage } from '../link/local-missive-manage';
+import { FileDataBaseTable } from '../foundation/file-data-base/file-data-base-table';
 import { applyAddressTheme } from './address-theme';
 
 /** A button of the try-out page: a label and the module kind's index (6 and 11 have no name). */
@@ -72,7 +73,10 @@ export class DevControlPageState extends OwnedState {
       this.appId = BluetoothDataBase.appIdHex;
       this.notifyListeners();
       const kind = devControlKindOf(query.get('kind'));
-      if (kind !== null) this.open(kind);
+      // The programming layer's program tables, as the start-up opens them, before a page opens.
+      FileDataBaseTable.dataBaseInit(() => {
+        if (kind !== null && !this.isDisposed) this.open(kind);
+      });
     }, BluetoothDataBase.appIdKey);
   }
 

@@ -282,6 +282,8 @@ export class CapacitorFileSystem extends FileSystemBase {
   }
 
   protected async stat(dir: FileDirectory, path: string): Promise<FileEntry | null> {
+    // A platform folder's root is always there (the web store keeps no entry for it), as in memory.
+    if (path === '') return { name: '', type: 'directory', size: 0 };
     let st;
     try {
       st = await Filesystem.stat(this.place(dir, path));
@@ -317,7 +319,14 @@ export class CapacitorFileSystem extends FileSystemBase {
   }
 
   protected async listRaw(dir: FileDirectory, path: string): Promise<FileEntry[]> {
-    const { files } = await Filesystem.readdir(this.place(dir, path));
+    let files;
+    try {
+      ({ files } = await Filesystem.readdir(this.place(dir, path)));
+    } catch (e) {
+      // The root of a folder nothing was ever written to is empty, not missing.
+      if (path === '' && isNotFound(e)) return [];
+      throw e;
+    }
     return files.map((f) => ({ name: f.name, type: f.type, size: f.type === 'file' ? this.bytesOf(f.size) : 0 }));
   }
 

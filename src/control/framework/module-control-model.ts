@@ -77,10 +77,14 @@ export class RemoteControlMorePopupWidgetMode {
   }
 }
 
-/** What the programming layer's state offers the page: its bar commands and the blocks dropped on the bar. */
+/** What the programming layer's state offers the page: its bar commands, the blocks dropped on the bar, ending a run and leaving. */
 export interface ProgramV2ControlWidgetStateLike {
   scaffoldBarButtonTap(name: string): void;
   deleteStreamAddOne(block: TitleBarDragDeleteBasics): void;
+  /** Ends a run with the stop frame of `end`; nothing while none runs. */
+  endRun(): void;
+  /** Ends a run; with unsaved work starts the canvas's leave flow and answers false. */
+  leave(): boolean;
 }
 
 export const bluetoothOnIcon = 'assets/pictures/icons/control_bluetooth_on.png';

@@ -182,7 +182,12 @@ describe('set-up by kind', () => {
 
 describe('title-bar names and the programming layer', () => {
   function withProgramDouble(state: ModuleControlPageStateBase) {
-    const double: ProgramV2ControlWidgetStateLike = { scaffoldBarButtonTap: vi.fn(), deleteStreamAddOne: vi.fn() };
+    const double: ProgramV2ControlWidgetStateLike = {
+      scaffoldBarButtonTap: vi.fn(),
+      deleteStreamAddOne: vi.fn(),
+      endRun: vi.fn(),
+      leave: vi.fn(() => true),
+    };
     const body = state.programOffstage2().body as ReactElement<{ program: ProgramV2ControlWidgetProps }>;
     body.props.program.onState(double);
     return double;
@@ -265,6 +270,54 @@ describe('modes, returns and the back key', () => {
     state.backKey();
     expect(context.navigator.routes.length).toBe(leaves ? routes - 1 : routes);
     if (!leaves) expect(state.module.modeTitle).toBe(modeTitles.remote);
+  });
+});
+
+describe('the programming layer when the page leaves it', () => {
+  function withLayer(state: ModuleControlPageStateBase, unsaved = false) {
+    const layer = { scaffoldBarButtonTap: vi.fn(), deleteStreamAddOne: vi.fn(), endRun: vi.fn(), leave: vi.fn(() => !unsaved) };
+    (state.programOffstage2().body as ReactElement<{ program: ProgramV2ControlWidgetProps }>).props.program.onState(layer);
+    return layer;
+  }
+  const M = RemoteControlMorePopupWidgetMode;
+
+  it.each([
+    ['the chooser to the joystick', (s: ModuleControlPageStateBase) => s.morePopupTap(M.controlRemote), 1],
+    ['the chooser to the programming layer again', (s: ModuleControlPageStateBase) => s.morePopupTap(M.controlProgram), 0],
+    ['"说明"', (s: ModuleControlPageStateBase) => s.scaffoldBarButtonTap('说明', barState(s, '说明')), 1],
+  ])('switching from "编程" with %s ends a run: %o', (_how, go, ends) => {
+    const state = openPage('ta');
+    const layer = withLayer(state);
+    state.module.modeTitle = modeTitles.program;
+    go(state);
+    expect(layer.endRun).toHaveBeenCalledTimes(ends);
+  });
+
+  it.each([
+    ['编程', false],
+    ['编程', true],
+    ['操纵杆', true],
+  ])('the back key on "%s" with unsaved work %s: the canvas asks before the page closes', (title, unsaved) => {
+    const state = openPage('ta');
+    const layer = withLayer(state, unsaved);
+    const routes = context.navigator.routes.length;
+    state.module.modeTitle = title;
+    state.backKey();
+    expect([layer.leave.mock.calls.length, context.navigator.routes.length]).toEqual([1, unsaved ? routes : routes - 1]);
+    if (unsaved) expect(state.module.modeTitle).toBe(modeTitles.program);
+  });
+
+  it('the app going inactive ends a run before the rest frames go out', async () => {
+    const state = openPage('ta');
+    await vi.advanceTimersByTimeAsync(100 + 500 + 1 + 100 + 2000);
+    const layer = withLayer(state);
+    layer.endRun.mockImplementation(() => state.programStartDoing(ProgramType.end));
+    state.programStartDoing(ProgramType.forward);
+    await vi.advanceTimersByTimeAsync(110);
+    link.take();
+    ZBluetoothBroadcast.one.pause();
+    expect(layer.endRun).toHaveBeenCalledTimes(1);
+    expect(ZBluetoothBroadcast.one.hexData).toBe(state.bluetoothDataBase.programToDataStr(ProgramType.end));
   });
 });
 

@@ -18,6 +18,7 @@ import { type TitleBarDragDeleteBasics } from '../../ui/scaffold/title-bar-drag-
 import { InstructionsWidget } from '../instructions/instructions-widget';
 import { RemoteControlMorePopup } from '../more-popup/remote-control-more-popup';
 import { LayerSlot } from './layer-slot';
+import { ProgramLayerBody } from './program-layer-body';
 import {
   modeTitles,
   RemoteControlMorePopupWidgetMode,
@@ -66,8 +67,14 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
   private _mounted = false;
   private morePopup: RemoteControlMorePopup | null = null;
   private detectPopup: DetectAnomaliesPopup | null = null;
-  /** What the broadcast puts on the air for this page before it is switched off for the app going inactive. */
-  private readonly restFrames = () => this.closeFrames();
+  /**
+   * What the broadcast puts on the air for this page before it is switched off for the app going
+   * inactive. A program run ends first, so that no program frame is current when it resumes.
+   */
+  private readonly restFrames = () => {
+    this.module.programV2ControlWidgetState?.endRun();
+    return this.closeFrames();
+  };
 
   constructor(readonly context: UiContext) {
     super();
@@ -263,8 +270,7 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
       // The button redraws itself after its handler.
       state.imageName = ZPlayMusic.getStateImageName();
     } else if (name === '说明') {
-      this.module.modeTitle = modeTitles.instructions;
-      this.notifyListeners();
+      this.setModeTitle(modeTitles.instructions);
     }
     this.module.programV2ControlWidgetState?.scaffoldBarButtonTap(name);
   }
@@ -290,8 +296,7 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
   morePopupTap(mode: RemoteControlMorePopupWidgetMode): void {
     const offered = this.module.modeList.find((m) => m.title === mode.title);
     if (!offered) return;
-    this.module.modeTitle = offered.title;
-    this.notifyListeners();
+    this.setModeTitle(offered.title);
   }
 
   /** Sends one program step; dropped by the link unless it is on and paired. */
@@ -337,6 +342,24 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
     return this.layers().find((l) => l.title === this.module.modeTitle);
   }
 
+  /**
+   * Whether the page may close now. A run ends first; unsaved work on the programming canvas
+   * shows that layer and runs its leave flow, which asks and closes the page itself.
+   */
+  mayLeave(): boolean {
+    const program = this.module.programV2ControlWidgetState;
+    if (!program || program.leave()) return true;
+    this.setModeTitle(modeTitles.program);
+    return false;
+  }
+
+  /** Shows the layer of `title`; leaving the programming layer ends its run, so nothing drives unseen. */
+  protected setModeTitle(title: string): void {
+    if (this.module.modeTitle === modeTitles.program && title !== modeTitles.program) this.module.programV2ControlWidgetState?.endRun();
+    this.module.modeTitle = title;
+    this.notifyListeners();
+  }
+
   /** A layer whose return leaves the page. */
   protected layer(
     title: string,
@@ -344,7 +367,7 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
     body: ReactNode,
     more: Partial<ModeLayer> = {},
   ): ModeLayer {
-    return { title, barButtons, body, onReturn: () => true, resizeForKeyboard: false, ...more };
+    return { title, barButtons, body, onReturn: () => this.mayLeave(), resizeForKeyboard: false, ...more };
   }
 
   /** A layer whose view comes with a later part of the app: its frame and its bar, an empty body. */
@@ -361,17 +384,12 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
       bluetoothDataBase: this.bluetoothDataBase,
       module: this.module,
     };
-    return this.layer(
-      modeTitles.program,
-      this.module.programControlBarRight,
-      createElement(LayerSlot, { title: modeTitles.program, program: props }),
-      {
-        titleAlignX: -0.5,
-        titleAlignY: 0,
-        titleWidth: 200 * ScreenAdaptation.scaleW,
-        onDragDelete: (item) => this.module.programV2ControlWidgetState?.deleteStreamAddOne(item),
-      },
-    );
+    return this.layer(modeTitles.program, this.module.programControlBarRight, createElement(ProgramLayerBody, { program: props }), {
+      titleAlignX: -0.5,
+      titleAlignY: 0,
+      titleWidth: 200 * ScreenAdaptation.scaleW,
+      onDragDelete: (item) => this.module.programV2ControlWidgetState?.deleteStreamAddOne(item),
+    });
   }
 
   /** The settings layer; its return shows the joystick layer again. */
@@ -391,8 +409,7 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
   }
 
   private backToJoystick(): boolean {
-    this.module.modeTitle = modeTitles.remote;
-    this.notifyListeners();
+    this.setModeTitle(modeTitles.remote);
     return false;
   }
 

@@ -4,10 +4,11 @@ import { ModuleControlModelType } from '../../foundation/models/module-control-m
 import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 import { BluetoothDataBaseTA } from '../../link/bluetooth-data/bluetooth-data-base-ta';
 import type { UiContext } from '../../ui/navigation/navigator';
-import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
 import { ModuleControlModel, modeTitles } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
-import { ModuleControlPageStateBase, type ModeLayer } from '../framework/module-control-page-state-base';
+import type { ModeLayer } from '../framework/module-control-page-state-base';
+import { ModuleControlPageFullModesState } from './module-control-page-full-modes-state';
+import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
 
 /** The control page of the `TA` module. */
@@ -23,7 +24,7 @@ export class ModuleControlPageTA extends ModuleControlPageBase {
   }
 }
 
-export class ModuleControlPageTAState extends ModuleControlPageStateBase {
+export class ModuleControlPageTAState extends ModuleControlPageFullModesState {
   readonly bluetoothDataBase = new BluetoothDataBaseTA();
 
   constructor(context: UiContext) {
@@ -31,21 +32,19 @@ export class ModuleControlPageTAState extends ModuleControlPageStateBase {
     this.module = new ModuleControlModel(ModuleControlModelType.ta);
   }
 
-  override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
-    if (this.controlPageBarButtonTap(name, state)) return;
-    super.scaffoldBarButtonTap(name, state);
+  protected tiltFrame(x: number, y: number): string {
+    return this.bluetoothDataBase.control({ frontAfter: -x, leftRight: -y });
+  }
+
+  protected motionFrame(op: productFunctionsOperate): string {
+    return this.bluetoothDataBase.speechListener(op);
   }
 
   protected pageLayers(): ModeLayer[] {
     const module = this.module;
     // Only the dark frame reads the title width.
     const joystick = this.slotLayer(modeTitles.remote, module.remoteControlBarRight, { titleWidth: 150 * ScreenAdaptation.scaleW });
-    return [
-      joystick,
-      this.slotLayer(modeTitles.gyro, module.gyroControlBarRight, { resizeForKeyboard: true }),
-      this.slotLayer(modeTitles.route, module.mapControlBarRight, { resizeForKeyboard: true }),
-      this.slotLayer(modeTitles.mike, module.speechControlBarRight, { resizeForKeyboard: true }),
-    ];
+    return [joystick, ...this.modeLayers()];
   }
 }
 

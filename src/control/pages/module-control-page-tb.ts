@@ -3,10 +3,11 @@ import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { BluetoothDataBaseTC } from '../../link/bluetooth-data/bluetooth-data-base-ta';
 import type { UiContext } from '../../ui/navigation/navigator';
-import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
 import { ModuleControlModel, modeTitles } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
-import { ModuleControlPageStateBase, type ModeLayer } from '../framework/module-control-page-state-base';
+import type { ModeLayer } from '../framework/module-control-page-state-base';
+import { ModuleControlPageFullModesState } from './module-control-page-full-modes-state';
+import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
 
 /** The control page of the `TB` module; with `isOV8` it serves the `OV8` module, which speaks the same frames. */
@@ -27,7 +28,7 @@ export class ModuleControlPageTB extends (ModuleControlPageBase as abstract new 
   }
 }
 
-export class ModuleControlPageTBState extends ModuleControlPageStateBase {
+export class ModuleControlPageTBState extends ModuleControlPageFullModesState {
   readonly bluetoothDataBase = new BluetoothDataBaseTC();
 
   constructor(
@@ -39,20 +40,18 @@ export class ModuleControlPageTBState extends ModuleControlPageStateBase {
     this.module = new ModuleControlModel(widget.isOV8 ? ModuleControlModelType.ov8 : ModuleControlModelType.tb);
   }
 
-  override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
-    if (this.controlPageBarButtonTap(name, state)) return;
-    super.scaffoldBarButtonTap(name, state);
+  protected tiltFrame(x: number, y: number): string {
+    return this.bluetoothDataBase.control({ frontAfter: -x, leftRight: -y });
+  }
+
+  protected motionFrame(op: productFunctionsOperate): string {
+    return this.bluetoothDataBase.speechListener(op);
   }
 
   protected pageLayers(): ModeLayer[] {
     const module = this.module;
     const joystick = this.slotLayer(modeTitles.remote, module.remoteControlBarRight);
-    return [
-      joystick,
-      this.slotLayer(modeTitles.gyro, module.gyroControlBarRight, { resizeForKeyboard: true }),
-      this.slotLayer(modeTitles.route, module.mapControlBarRight, { resizeForKeyboard: true }),
-      this.slotLayer(modeTitles.mike, module.speechControlBarRight, { resizeForKeyboard: true }),
-    ];
+    return [joystick, ...this.modeLayers()];
   }
 }
 

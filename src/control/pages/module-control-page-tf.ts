@@ -3,10 +3,11 @@ import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { BluetoothDataBaseTF } from '../../link/bluetooth-data/bluetooth-data-base-tf';
 import type { UiContext } from '../../ui/navigation/navigator';
-import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
 import { ModuleControlModel, modeTitles } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
-import { ModuleControlPageStateBase, type ModeLayer } from '../framework/module-control-page-state-base';
+import type { ModeLayer } from '../framework/module-control-page-state-base';
+import { ModuleControlPageFullModesState } from './module-control-page-full-modes-state';
+import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
 
 /** The control page of the `TF` module. */
@@ -22,7 +23,7 @@ export class ModuleControlPageTF extends ModuleControlPageBase {
   }
 }
 
-export class ModuleControlPageTFState extends ModuleControlPageStateBase {
+export class ModuleControlPageTFState extends ModuleControlPageFullModesState {
   readonly bluetoothDataBase = new BluetoothDataBaseTF();
 
   constructor(context: UiContext) {
@@ -30,20 +31,18 @@ export class ModuleControlPageTFState extends ModuleControlPageStateBase {
     this.module = new ModuleControlModel(ModuleControlModelType.tf);
   }
 
-  override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
-    if (this.controlPageBarButtonTap(name, state)) return;
-    super.scaffoldBarButtonTap(name, state);
+  protected tiltFrame(x: number, y: number): string {
+    return this.bluetoothDataBase.control({ frontAfter: -x, leftRight: -y });
+  }
+
+  protected motionFrame(op: productFunctionsOperate): string {
+    return this.bluetoothDataBase.speechListener(op);
   }
 
   protected pageLayers(): ModeLayer[] {
     const module = this.module;
     const joystick = this.slotLayer(modeTitles.remote, module.remoteControlBarRight);
-    return [
-      joystick,
-      this.slotLayer(modeTitles.gyro, module.gyroControlBarRight, { resizeForKeyboard: true }),
-      this.slotLayer(modeTitles.route, module.mapControlBarRight, { resizeForKeyboard: true }),
-      this.slotLayer(modeTitles.mike, module.speechControlBarRight, { resizeForKeyboard: true }),
-    ];
+    return [joystick, ...this.modeLayers()];
   }
 }
 

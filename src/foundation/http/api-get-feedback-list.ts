@@ -85,7 +85,8 @@ export class ApiGetFeedbackList {
       showLoad: true,
       whenComplete: (model) => {
         model.log();
-        const list = readOrNull(ApiGetFeedbackList.requestName, () => ApiGetFeedbackList.readList(model.data));
+        // A refusal (code below 1) may still carry a list: it is no answer to show.
+        const list = model.code < 1 ? [] : readOrNull(ApiGetFeedbackList.requestName, () => ApiGetFeedbackList.readList(model.data));
         if (list !== null) callback(list);
       },
     });

@@ -331,6 +331,7 @@ describe('feedback list', () => {
     ['absent serviceUrlJson', { body: { code: 1, data: { list: [{ userName: 'A' }] } } }, [[]]],
     ['no list', { body: { code: 1, data: {} } }, []],
     ['a failure', 'network error', []],
+    ['a refusal that carries a list', { body: { code: 0, msg: 'busy', data: { list: [item] } } }, []],
     ['serviceUrlJson not JSON', { body: { code: 1, data: { list: [{ ...item, serviceUrlJson: 'not json at all' }] } } }, null],
     ['serviceUrlJson not a list', { body: { code: 1, data: { list: [{ ...item, serviceUrlJson: '{"name":"x"}' }] } } }, null],
     ['a link name that is a number', { body: { code: 1, data: { list: [{ ...item, serviceUrlJson: '[{"name":1}]' }] } } }, null],

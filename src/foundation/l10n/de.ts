@@ -266,6 +266,7 @@ export const german: LanguageTables = {
     '越野车 8016': 'Geländewagen 8016',
     '坦克': 'Panzer',
     '链接无效，无法打开': 'Der Link ist ungültig und kann nicht geöffnet werden',
+    '图片上传失败': 'Das Hochladen des Bildes ist fehlgeschlagen',
     '部分缓存未能清除': 'Ein Teil des Caches konnte nicht gelöscht werden',
   },
   modeTitles: {

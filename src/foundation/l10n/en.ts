@@ -302,6 +302,7 @@ export const english: LanguageTables = {
     '自卸车 8031': 'Dump truck 8031',
     '机械臂': 'Robot arm',
     '链接无效，无法打开': 'The link is invalid and cannot be opened',
+    '图片上传失败': 'Picture upload failed',
     '部分缓存未能清除': 'Part of the cache could not be cleared',
   },
   modeTitles: {

@@ -270,6 +270,7 @@ export const spanish: LanguageTables = {
     '越野车 8016': 'Todoterreno 8016',
     '坦克': 'Tanque',
     '链接无效，无法打开': 'El enlace no es válido y no se puede abrir',
+    '图片上传失败': 'No se pudo subir la imagen',
     '部分缓存未能清除': 'No se pudo borrar parte de la caché',
   },
   modeTitles: {

@@ -266,6 +266,7 @@ export const french: LanguageTables = {
     '越野车 8016': 'Tout-terrain 8016',
     '坦克': 'Char',
     '链接无效，无法打开': 'Le lien n’est pas valide et ne peut pas être ouvert',
+    '图片上传失败': 'Échec de l’envoi de l’image',
     '部分缓存未能清除': 'Une partie du cache n’a pas pu être effacée',
   },
   modeTitles: {

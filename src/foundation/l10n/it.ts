@@ -265,6 +265,7 @@ export const italian: LanguageTables = {
     '越野车 8016': 'Fuoristrada 8016',
     '坦克': 'Carro armato',
     '链接无效，无法打开': 'Il link non è valido e non può essere aperto',
+    '图片上传失败': 'Caricamento dell’immagine non riuscito',
     '部分缓存未能清除': 'Non è stato possibile cancellare parte della cache',
   },
   modeTitles: {

@@ -61,7 +61,7 @@ const spanishInGeneral = [
 ];
 
 const counts: Record<TableName, number[]> = {
-  general: [287, 257, 257, 257, 262, 253],
+  general: [288, 258, 258, 258, 263, 254],
   modeTitles: [6, 6, 6, 6, 6, 6],
   moduleNames: [12, 12, 12, 12, 12, 12],
   programGrammar: [51, 51, 51, 51, 46, 51],

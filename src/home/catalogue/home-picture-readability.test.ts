@@ -76,6 +76,35 @@ const cases: { what: string; ground: Paint[]; text: AppColor; box: Box; least: n
     box: { x: 116, y: 250, w: 150, h: 32 },
     least: 4.5,
   },
+  // The feedback form in the dark theme: its title, and the white labels wherever the form scrolls them.
+  {
+    what: 'the dark feedback form title',
+    ground: [page],
+    text: GlobalColor.darkBlueGreen(),
+    box: { x: 346, y: 16, w: 120, h: 32 },
+    least: 4.5,
+  },
+  {
+    what: 'a dark feedback form label',
+    ground: [page],
+    text: GlobalColor.white(),
+    box: { x: 146, y: 64, w: 120, h: 311 },
+    least: 4.5,
+  },
+  {
+    what: 'the feedback form button "查询进度"',
+    ground: [flat({ x: 0, y: 0, w: 150, h: 40 }, GlobalColor.colorValue(0x0082b1))],
+    text: GlobalColor.white(),
+    box: { x: 5, y: 5, w: 140, h: 30 },
+    least: 3,
+  },
+  {
+    what: 'the feedback form button "提交意见"',
+    ground: [flat({ x: 0, y: 0, w: 150, h: 40 }, GlobalColor.colorValue(0x8d2320))],
+    text: GlobalColor.white(),
+    box: { x: 5, y: 5, w: 140, h: 30 },
+    least: 4.5,
+  },
 ];
 
 describe('home road texts on our pictures', () => {

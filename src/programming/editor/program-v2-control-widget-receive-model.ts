@@ -208,6 +208,11 @@ export class ProgramV2ControlWidgetReceiveModel implements ProgramV2ChainOwner {
     }, name);
   }
 
+  /** Changed since the last load or store, or never stored but holding a block. */
+  get hasUnsavedWork(): boolean {
+    return this.savedJson === null ? this.hasBlocks : this.savedJson !== this.file.toJson();
+  }
+
   /** Holds at least one block. */
   private get hasBlocks(): boolean {
     return this.file.data.some((c) => c.data.some((e) => !(e instanceof ProgramV2ModularReceiveData)));
@@ -293,8 +298,7 @@ export class ProgramV2ControlWidgetReceiveModel implements ProgramV2ChainOwner {
    * block) asks whether to save; "保存" leaves once stored, "放弃" leaves at once.
    */
   saveAndReturn(ctx: ProgramV2SaveContext): void {
-    const unsaved = this.savedJson === null ? this.hasBlocks : this.savedJson !== this.file.toJson();
-    if (!unsaved) {
+    if (!this.hasUnsavedWork) {
       ctx.leave();
       return;
     }

@@ -23,6 +23,7 @@ import {
 import { ProgramV2CustomPaintBackgroundGrid } from '../faces/program-v2-custom-paint';
 import { ProgramV2DisplayType } from '../faces/program-v2-display';
 import type { ProgramV2ModularDataBase, ProgramV2ModularDataPosition } from '../model/program-v2-modular-data';
+import { EditPopup } from '../popups/edit-popup';
 import type { ProgramV2SaveContext } from './program-v2-control-widget-receive-model';
 import {
   ProgramV2ControlWidgetReceiveState,
@@ -197,10 +198,8 @@ function ReceiveBackgroundGridDragTarget({
   );
 }
 
-const noTaps: ProgramV2BlockTaps = {};
-
 export interface ProgramV2ControlWidgetReceiveProps extends ProgramV2ControlWidgetReceiveParams {
-  /** What a tap on a block opens. */
+  /** What a tap on a block opens; the block's edit card when not given. */
   blockTaps?: ProgramV2BlockTaps;
 }
 
@@ -214,7 +213,12 @@ export function ProgramV2ControlWidgetReceive(props: ProgramV2ControlWidgetRecei
   const viewportRef = useRef<HTMLDivElement>(null);
   // Both stay the same from one drawing to the next, so that chains not changed are not drawn again.
   const clip = useCallback(() => viewportRef.current, []);
-  const taps = useMemo(() => props.blockTaps ?? noTaps, [props.blockTaps]);
+  // An edit is written into the block itself; the canvas draws again once the card closes, so
+  // that the chain's face shows the new values.
+  const taps = useMemo(
+    () => props.blockTaps ?? { edit: (block, type, changed) => EditPopup.show(context, block, type, () => (changed(), state.redraw())) },
+    [props.blockTaps, context, state],
+  );
   useLayoutEffect(() => {
     state.saveContext = programV2SaveContext(context);
   });

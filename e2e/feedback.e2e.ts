@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import { reviewStatus, standInMode, tapLater } from './support';
+
+// The settings list's "意见反馈" row and the about page's "联系我们" row both call the form's entry;
+// the try-out page gives the same two entries.
+async function openEntry(page: Page, theme: 'dark' | 'bright' = 'dark') {
+  await reviewStatus(page, 0);
+  await page.goto(`/#/dev/feedback?theme=${theme}`);
+  await expect(page.getByTestId('dev-feedback')).toHaveAttribute('data-ready', 'yes', { timeout: 10_000 });
+}
+
+async function openForm(page: Page, row = 'dev-feedback-settings-row', theme: 'dark' | 'bright' = 'dark') {
+  await openEntry(page, theme);
+  await page.getByTestId(row).tap();
+  await expect(page.getByTestId('submit-comments-page')).toBeVisible();
+}
+
+async function picture(page: Page): Promise<Buffer> {
+  return Buffer.from(
+    await page.evaluate(async () => {
+      const c = new OffscreenCanvas(64, 48);
+      const g = c.getContext('2d')!;
+      g.fillStyle = '#2a7';
+      g.fillRect(0, 0, 64, 48);
+      g.fillStyle = '#fc3';
+      g.fillRect(16, 8, 32, 32);
+      return Array.from(new Uint8Array(await (await c.convertToBlob({ type: 'image/png' })).arrayBuffer()));
+    }),
+  );
+}
+
+/** Taps slot `n`, the gallery tile, and hands the file chooser a picture. */
+async function pickPicture(page: Page, n: number) {
+  const png = await picture(page);
+  await tapLater(page.getByTestId(`feedback-slot-${n}`));
+  const chooser = page.waitForEvent('filechooser');
+  await tapLater(page.getByTestId('album-tile'));
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+}
+
+async function typeForm(page: Page, content: string) {
+  await page.getByTestId('feedback-name').tap();
+  await page.keyboard.type('Li');
+  await page.getByTestId('feedback-contact').tap();
+  await page.keyboard.type('138');
+  await page.getByTestId('feedback-content').tap();
+  await page.keyboard.type(content);
+}
+
+const toast = (page: Page) => page.getByTestId('toast');
+
+for (const theme of ['dark', 'bright'] as const) {
+  test(`the form in the ${theme} theme`, async ({ page }) => {
+    await openForm(page, 'dev-feedback-settings-row', theme);
+    await expect(page.getByTestId('submit-comments-page')).toHaveAttribute('data-theme', theme);
+    await page.screenshot({ path: `/tmp/feedback-form-${theme}.png` });
+  });
+}
+
+test('send with a picture, see the id, find it first in the list and open it with its picture', async ({ page }) => {
+  await openForm(page);
+  const content = `wheel ${Date.now()}`;
+  await typeForm(page, content);
+  await pickPicture(page, 1);
+  await expect(page.getByTestId('feedback-slot-1-picture').locator('img')).toHaveJSProperty('naturalWidth', 64);
+  await tapLater(page.getByTestId('feedback-submit'));
+  const popup = page.getByTestId('confirm-popup');
+  // The try-out frame keeps the default language: the id between its quotes is what is checked.
+  await expect(popup).toContainText(/'\d+'，/);
+  await expect(page.getByTestId('feedback-content')).toHaveValue('');
+  await page.screenshot({ path: '/tmp/feedback-sent.png' });
+
+  await tapLater(popup.getByTestId('cancel-button'));
+  await expect(page.getByTestId('feedback-list-page')).toBeVisible();
+  const first = page.getByTestId('feedback-item').first();
+  await expect(first.getByTestId('feedback-content')).toHaveText(content);
+  await page.screenshot({ path: '/tmp/feedback-list.png' });
+  await tapLater(first.getByTestId('feedback-more'));
+  await expect(page.getByTestId('feedback-detail-page')).toBeVisible();
+  await expect(page.getByTestId('detail-content')).toHaveText(content);
+  await expect(page.getByTestId('detail-picture-0').locator('img')).toHaveJSProperty('naturalWidth', 64);
+  await page.screenshot({ path: '/tmp/feedback-detail.png' });
+});
+
+test('the seeded reply: its address opens a tab, and a service link row opens its page', async ({ page, context }) => {
+  await openForm(page);
+  await tapLater(page.getByTestId('feedback-query'));
+  await page.getByTestId('feedback-item').first().getByTestId('feedback-more').tap();
+  await expect(page.getByTestId('detail-service-name')).toContainText('客服小周');
+  await page.screenshot({ path: '/tmp/feedback-detail-reply.png', fullPage: true });
+  let tab = context.waitForEvent('page');
+  await page.getByTestId('detail-reply-link').first().tap();
+  expect((await tab).url()).toMatch(/\/filehost\/help\/steering\.html$/);
+  tab = context.waitForEvent('page');
+  await tapLater(page.getByTestId('detail-service-link-1'));
+  expect((await tab).url()).toMatch(/\/filehost\/help\/faq\.html$/);
+});
+
+test('"联系我们" opens the same form', async ({ page }) => {
+  await openForm(page, 'dev-feedback-about-row');
+  await tapLater(page.getByTestId('feedback-return'));
+  await expect(page.getByTestId('submit-comments-page')).toHaveCount(0);
+  await expect(page.getByTestId('dev-feedback')).toBeVisible();
+});
+
+test.describe('switches', () => {
+  for (const [mode, message] of [
+    ['error', null],
+    ['malformed', '网络异常'],
+    ['hang', '网络异常'],
+    ['httpError', '网络异常'],
+  ] as const) {
+    test(`a sending under ${mode} toasts, keeps the texts, and a second try succeeds`, async ({ page }) => {
+      test.setTimeout(90_000);
+      let failing = true;
+      await page.route('**/app/feedback/submit**', (route) => {
+        const url = new URL(route.request().url());
+        if (failing) url.searchParams.set('__mode', mode);
+        return route.continue({ url: url.toString() });
+      });
+      await openForm(page);
+      await typeForm(page, 'motor B is weak');
+      await tapLater(page.getByTestId('feedback-submit'));
+      if (message === null) await expect(toast(page)).toBeVisible({ timeout: 30_000 });
+      else await expect(toast(page)).toHaveText(message, { timeout: 30_000 });
+      await expect(page.getByTestId('feedback-content')).toHaveValue('motor B is weak');
+      await expect(page.getByTestId('feedback-name')).toHaveValue('Li');
+      failing = false;
+      await tapLater(page.getByTestId('feedback-submit'));
+      await expect(page.getByTestId('confirm-popup')).toContainText(/'\d+'，/, { timeout: 30_000 });
+    });
+  }
+
+  for (const mode of ['error', 'httpError']) {
+    test(`an upload under ${mode} toasts and leaves the slot empty`, async ({ page }) => {
+      await standInMode(page, '**/app/recognition_image**', mode);
+      await openForm(page);
+      await pickPicture(page, 2);
+      // The try-out frame keeps the default language; the text is the table's.
+      await expect(toast(page)).toHaveText(/^(图片上传失败|Picture upload failed)$/);
+      await expect(page.getByTestId('feedback-slot-2-picture')).toHaveCount(0);
+    });
+  }
+
+  for (const mode of ['error', 'malformed', 'notObject', 'codeText', 'badUtf8', 'hang', 'httpError']) {
+    test(`the list under ${mode} ends on the footer with the overlay gone, and still closes`, async ({ page }) => {
+      test.setTimeout(90_000);
+      await standInMode(page, '**/app/get_feedback_list**', mode);
+      await openForm(page);
+      await tapLater(page.getByTestId('feedback-query'));
+      await expect(page.getByTestId('feedback-list-end')).toBeVisible();
+      await expect(page.getByTestId('z-load')).toHaveCount(0, { timeout: 30_000 });
+      await expect(page.getByTestId('feedback-item')).toHaveCount(0);
+      await tapLater(page.getByTestId('scaffold-return'));
+      await expect(page.getByTestId('feedback-list-page')).toHaveCount(0);
+    });
+  }
+});

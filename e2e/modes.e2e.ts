@@ -1,0 +1,295 @@
+import { test, expect, type Page } from '@playwright/test';
+import config from '../playwright.config';
+import { holdByTouch } from './support';
+
+// The speech journeys record from Chromium's fake microphone (a steady tone), granted without a prompt.
+const baseLaunch = config.use?.launchOptions ?? {};
+test.use({
+  locale: 'zh-CN',
+  launchOptions: {
+    ...baseLaunch,
+    args: [...(baseLaunch.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+  permissions: ['microphone'],
+});
+
+interface Broadcast {
+  time: number;
+  type: string;
+  data?: string;
+}
+
+const broadcasts = (page: Page): Promise<Broadcast[]> => page.evaluate(() => (window as any).__nativeHost.broadcasts());
+const payload = (page: Page): Promise<string> => page.evaluate(() => (window as any).__nativeHost.payload as string);
+const loads = (b: Broadcast[]) => b.filter((e) => e.type === 'sentHexStr').map((e) => e.data!);
+const controlPage = (page: Page) => page.getByTestId('module-control-page');
+const layer = (page: Page, title: string) => page.getByTestId(`mode-layer-${title}`);
+const appId = (page: Page) => page.evaluate(() => window.__app!.appId);
+/** The `TA` stop frame: every channel at rest. */
+const stopFrameOf = (id: string) => `66${id}80808080` + '99';
+
+/** Taps leave 120 ms after the one before: taps are debounced app-wide. */
+async function tap(page: Page, testId: string, within?: string) {
+  await page.waitForTimeout(120);
+  await (within ? layer(page, within).getByTestId(testId) : page.getByTestId(testId)).tap();
+}
+
+/** Opens a paired `ta` page on the control try-out route; answers its stop frame. */
+async function openTA(page: Page, theme: string): Promise<string> {
+  await page.goto(`/#/dev/control?theme=${theme}&kind=ta`);
+  await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
+    'src',
+    /control_bluetooth_on\.png/,
+    { timeout: 5000 },
+  );
+  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+  const stop = stopFrameOf(await appId(page));
+  await expect.poll(() => payload(page)).toBe(stop);
+  return stop;
+}
+
+async function showMode(page: Page, theme: string, mode: string) {
+  const shown = await controlPage(page).getAttribute('data-mode');
+  await tap(page, 'bar-button-更多', shown!);
+  await tap(page, theme === 'dark' ? `dark-more-${mode}` : `more-mode-${mode}`);
+  await expect(controlPage(page)).toHaveAttribute('data-mode', mode);
+  // The chooser rolls up before its barrier goes: until then it takes every touch.
+  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+}
+
+async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** Tilts the simulated phone for a few sensor ticks. */
+async function tilt(page: Page, x: number, y: number) {
+  for (let i = 0; i < 4; i++) {
+    await page.evaluate(([x, y]) => window.__motionHost!.emit(x, y, 9.8), [x, y] as const);
+    await page.waitForTimeout(110);
+  }
+}
+
+/** What is on the air once the app's own frames have settled: the last frame loaded. */
+async function settled(page: Page): Promise<string> {
+  await page.waitForTimeout(400);
+  return payload(page);
+}
+
+async function leavePage(page: Page, how: 'return' | 'back key', within: string) {
+  if (how === 'return') await tap(page, 'scaffold-return', within);
+  else await page.keyboard.press('Escape');
+  await expect(controlPage(page)).toHaveCount(0);
+}
+
+/** Draws a route on the pad by touch, in grid cells (10 design units) from a point near its top left. */
+async function drawRoute(page: Page, cells: Array<[number, number]>) {
+  const box = (await layer(page, '路径').getByTestId('map-pad').boundingBox())!;
+  const at = ([cx, cy]: [number, number]) => ({ x: box.x + 100 + cx * 10, y: box.y + 100 + cy * 10 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(cells[0])] });
+  for (let i = 1; i < cells.length; i++) {
+    const [a, b] = [at(cells[i - 1]), at(cells[i])];
+    for (let k = 1; k <= 6; k++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: a.x + ((b.x - a.x) * k) / 6, y: a.y + ((b.y - a.y) * k) / 6 }],
+      });
+    }
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(layer(page, '路径').getByTestId('map-end')).toBeVisible();
+}
+
+const startIcon = (page: Page) => layer(page, '路径').getByTestId('bar-button-地图开始').locator('img').last();
+
+/** Starts the drawn route; answers the driving frames seen, in order, once it has driven forward. */
+async function startRoute(page: Page, stop: string): Promise<string[]> {
+  const before = (await broadcasts(page)).length;
+  await tap(page, 'bar-button-地图开始', '路径');
+  let distinct: string[] = [];
+  await expect
+    .poll(async () => {
+      distinct = loads((await broadcasts(page)).slice(before))
+        .filter((f) => f !== stop)
+        .filter((f, i, a) => i === 0 || a[i - 1] !== f);
+      return distinct.length;
+    })
+    .toBeGreaterThanOrEqual(2);
+  return distinct;
+}
+
+/** The byte positions in which `frame` differs from `stop`. */
+const changed = (frame: string, stop: string) =>
+  Array.from({ length: frame.length / 2 }, (_, i) => i).filter((i) => frame.slice(2 * i, 2 * i + 2) !== stop.slice(2 * i, 2 * i + 2));
+
+/** Has the stand-in recognise `result` in the next recordings; the upload still reaches it. */
+async function speechResult(page: Page, result: string) {
+  await page.unroute('**/app/baidu_speech/**');
+  await page.route('**/app/baidu_speech/**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: Record<string, unknown> };
+    await route.fulfill({ response, json: { ...body, data: { ...body.data, result } } });
+  });
+}
+
+/** Holds the microphone, speaks (the fake microphone's tone) and lets go; waits for the answer. */
+async function speak(page: Page, result: string) {
+  await speechResult(page, result);
+  const button = layer(page, '语音').getByTestId('microphone-button');
+  await holdByTouch(page, button, 800);
+  await expect(button).toHaveAttribute('data-state', /^[03]$/, { timeout: 10_000 });
+}
+
+for (const theme of ['bright', 'dark']) {
+  test.describe(`modes, ${theme}`, () => {
+    test('tilt drives the toy and the arrow glides; each way of leaving leaves the neutral frame on the air', async ({ page }) => {
+      const stop = await openTA(page, theme);
+      await showMode(page, theme, '陀螺仪');
+      const arrow = layer(page, '陀螺仪').getByTestId(theme === 'dark' ? 'dark-gyro-arrow' : 'gyro-arrow');
+      await expect(arrow).toBeVisible();
+      const before = await arrow.getAttribute('style');
+      await tilt(page, 2, -1);
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      const driving = await payload(page);
+      expect(driving).toMatch(/^66/);
+      await expect.poll(() => arrow.getAttribute('style')).not.toBe(before);
+      await page.screenshot({ path: `/tmp/modes-tilt-${theme}.png` });
+
+      // A mode switch.
+      await showMode(page, theme, '路径');
+      expect(await settled(page)).toBe(stop);
+      await tilt(page, 3, 3);
+      expect(await settled(page)).toBe(stop);
+
+      // The app going to the background: neutral on the air, and no tilt while away.
+      await showMode(page, theme, '陀螺仪');
+      await tilt(page, 2.5, 0);
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await setVisibility(page, 'hidden');
+      await tilt(page, -3, 2);
+      expect(await settled(page)).toBe(stop);
+      const away = await broadcasts(page);
+      expect(loads(away).at(-1)).toBe(stop);
+      await setVisibility(page, 'visible');
+      await page.waitForTimeout(1200);
+      expect(await payload(page)).toBe(stop);
+
+      // Closing the page while tilted.
+      await tilt(page, 1.5, 1.5);
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await leavePage(page, theme === 'dark' ? 'back key' : 'return', '陀螺仪');
+      await tilt(page, 3, -3);
+      expect(await settled(page)).toBe(stop);
+    });
+
+    test('a route drawn by touch is driven turn by turn; pause, restart, delete, a new drag and the end leave stop on the air', async ({
+      page,
+    }) => {
+      const stop = await openTA(page, theme);
+      await showMode(page, theme, '路径');
+      await drawRoute(page, [
+        [0, 0],
+        [3, 0],
+        [3, -2],
+      ]);
+      const [turn, forward] = await startRoute(page, stop);
+      // A quarter turn right first, then forward: two frames that drive different channels.
+      expect(changed(turn, stop)).not.toEqual(changed(forward, stop));
+      await expect(startIcon(page)).toHaveAttribute('src', /control_suspend\.png/);
+      await expect(layer(page, '路径').getByTestId('map-target')).toBeVisible();
+      await page.screenshot({ path: `/tmp/modes-path-${theme}.png` });
+
+      await tap(page, 'bar-button-地图开始', '路径');
+      expect(await settled(page)).toBe(stop);
+      await startRoute(page, stop);
+      await tap(page, 'bar-button-地图重来', '路径');
+      expect(await settled(page)).toBe(stop);
+      await expect(startIcon(page)).toHaveAttribute('src', /control_start\.png/);
+      await startRoute(page, stop);
+      await tap(page, 'bar-button-地图删除', '路径');
+      expect(await settled(page)).toBe(stop);
+      await expect(layer(page, '路径').getByTestId('map-route')).toHaveCount(0);
+
+      await drawRoute(page, [
+        [0, 0],
+        [0, -3],
+      ]);
+      // Straight up: forward at once, no turn.
+      await tap(page, 'bar-button-地图开始', '路径');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await drawRoute(page, [
+        [0, 0],
+        [1, 0],
+      ]);
+      expect(await settled(page)).toBe(stop);
+      await expect(startIcon(page)).toHaveAttribute('src', /control_start\.png/);
+      // The end of a route: a turn, one cell forward, then stop and the buttons at rest.
+      await startRoute(page, stop);
+      await expect(startIcon(page)).toHaveAttribute('src', /control_start\.png/, { timeout: 5000 });
+      expect(await settled(page)).toBe(stop);
+    });
+
+    test('a running route stops on a mode switch, the app going to the background and the page closing', async ({ page }) => {
+      const stop = await openTA(page, theme);
+      await showMode(page, theme, '路径');
+      await drawRoute(page, [
+        [0, 0],
+        [0, -8],
+      ]);
+      await tap(page, 'bar-button-地图开始', '路径');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await showMode(page, theme, '陀螺仪');
+      expect(await settled(page)).toBe(stop);
+      await showMode(page, theme, '路径');
+      await expect(startIcon(page)).toHaveAttribute('src', /control_start\.png/);
+      await tap(page, 'bar-button-地图开始', '路径');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await setVisibility(page, 'hidden');
+      expect(await settled(page)).toBe(stop);
+      await setVisibility(page, 'visible');
+      await page.waitForTimeout(1200);
+      expect(await payload(page)).toBe(stop);
+      await tap(page, 'bar-button-地图开始', '路径');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await leavePage(page, theme === 'dark' ? 'return' : 'back key', '路径');
+      expect(await settled(page)).toBe(stop);
+      await page.waitForTimeout(500);
+      expect(await payload(page)).toBe(stop);
+    });
+
+    test('a held microphone turns "前进" into the forward frame; each way of leaving leaves stop on the air', async ({ page }) => {
+      const stop = await openTA(page, theme);
+      await showMode(page, theme, '语音');
+      const text = layer(page, '语音').getByTestId('microphone-text');
+      await expect(text).toHaveText('按下开始识别');
+      await expect(layer(page, '语音').getByTestId('microphone-hint')).toHaveText("仅支持 '前进'，'后退'，'左转'，'右转'，'停止'等5条指令");
+      await speak(page, '前进');
+      await expect(text).toHaveText('按下开始识别');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      const forward = await payload(page);
+      await page.screenshot({ path: `/tmp/modes-speech-${theme}.png` });
+      await speak(page, '你好');
+      await expect(text).toHaveText('识别失败');
+      expect(await payload(page)).toBe(forward);
+
+      await showMode(page, theme, '操纵杆');
+      expect(await settled(page)).toBe(stop);
+      await showMode(page, theme, '语音');
+      await speak(page, '后退');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await setVisibility(page, 'hidden');
+      expect(await settled(page)).toBe(stop);
+      await setVisibility(page, 'visible');
+      await page.waitForTimeout(1200);
+      expect(await payload(page)).toBe(stop);
+      await speak(page, '左转');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      await leavePage(page, theme === 'dark' ? 'back key' : 'return', '语音');
+      expect(await settled(page)).toBe(stop);
+    });
+  });
+}

@@ -1,0 +1,186 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+// The page texts checked below are the Chinese ones.
+test.use({ locale: 'zh-CN' });
+
+type Point = { x: number; y: number };
+interface Broadcast {
+  time: number;
+  type: string;
+  data?: string;
+}
+
+const broadcasts = (page: Page): Promise<Broadcast[]> => page.evaluate(() => (window as any).__nativeHost.broadcasts());
+const loads = (b: Broadcast[]) => b.filter((e) => e.type === 'sentHexStr').map((e) => e.data!);
+const layer = (page: Page, title: string) => page.getByTestId(`mode-layer-${title}`);
+const appId = (page: Page) => page.evaluate(() => window.__app!.appId);
+/** The `ta` encoder's stop frame and its forward frame (A and B at full speed ahead). */
+const stopOf = (i: string) => new RegExp(`^66${i}(80){4}99$`);
+
+/** One finger through Chromium's touch input: down, along in small steps, up. */
+async function drag(cdp: CDPSession, page: Page, from: Point, to: Point): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  await page.waitForTimeout(30);
+  const steps = Math.max(1, Math.ceil(Math.hypot(to.x - from.x, to.y - from.y) / 12));
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    await page.waitForTimeout(8);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function tap(page: Page, locator: ReturnType<Page['getByTestId']>) {
+  await page.waitForTimeout(120);
+  await locator.tap();
+}
+
+const bar = (page: Page, name: string) => layer(page, '编程').getByTestId(`bar-button-${name}`);
+
+/** The `ta` page, paired, in its "编程" mode. */
+async function openProgramming(page: Page, theme: string): Promise<CDPSession> {
+  await page.goto('about:blank');
+  await page.goto(`/#/dev/control?theme=${theme}&kind=ta`);
+  await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
+    'src',
+    /control_bluetooth_on\.png/,
+    {
+      timeout: 5000,
+    },
+  );
+  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+  await tap(page, layer(page, '操纵杆').getByTestId('bar-button-更多'));
+  await tap(page, page.getByTestId(theme === 'dark' ? 'dark-more-编程' : 'more-mode-编程'));
+  await expect(layer(page, '编程').getByTestId('program-canvas')).toBeVisible();
+  return page.context().newCDPSession(page);
+}
+
+/** Drags the palette's `kind` block of `tab` to `to`. */
+async function fromPalette(page: Page, cdp: CDPSession, tab: 'grammar' | 'action', kind: string, to: Point) {
+  const palette = layer(page, '编程').getByTestId('program-palette');
+  if ((await palette.getAttribute('data-open')) !== tab) await tap(page, palette.getByTestId(`palette-tab-${tab}`));
+  await page.waitForTimeout(350);
+  const block = palette.getByTestId(`palette-${tab}`).locator(`[data-testid="program-block"][data-kind="${kind}"]`).first();
+  const box = (await block.boundingBox())!;
+  await drag(cdp, page, { x: box.x + 15, y: box.y + box.height / 2 }, to);
+}
+
+/** start, forward (1 s) and end in one chain, built from the palette by touch. */
+async function buildProgram(page: Page, cdp: CDPSession) {
+  await fromPalette(page, cdp, 'grammar', 'start', { x: 120, y: 120 });
+  await expect(layer(page, '编程').getByTestId('program-chain')).toHaveCount(1);
+  const chain = layer(page, '编程').getByTestId('program-chain').first();
+  const last = async () => (await chain.locator('[data-testid="program-block"]').last().boundingBox())!;
+  let b = await last();
+  await fromPalette(page, cdp, 'action', 'forward', { x: b.x + 20, y: b.y + b.height / 2 });
+  await expect(chain.locator('[data-testid="program-block"][data-kind="forward"]')).toHaveCount(1);
+  b = await last();
+  await fromPalette(page, cdp, 'grammar', 'end', { x: b.x + 20, y: b.y + b.height / 2 });
+  await expect(chain.locator('[data-testid="program-block"][data-kind="end"]')).toHaveCount(1);
+}
+
+for (const theme of ['bright', 'dark']) {
+  test.describe(`programming on a control page, ${theme}`, () => {
+    test('a program built from the palette runs: the forward frame, then the stop frame last', async ({ page }) => {
+      const cdp = await openProgramming(page, theme);
+      await page.screenshot({ path: `/tmp/programming-${theme}-empty.png` });
+      await buildProgram(page, cdp);
+      await page.screenshot({ path: `/tmp/programming-${theme}-built.png` });
+      const count = (await broadcasts(page)).length;
+      await tap(page, bar(page, '编程运行'));
+      await expect(layer(page, '编程').getByTestId('program-running')).toBeVisible();
+      await page.screenshot({ path: `/tmp/programming-${theme}-running.png` });
+      await expect(layer(page, '编程').getByTestId('program-canvas')).toBeVisible({ timeout: 5000 });
+      await expect(layer(page, '编程').getByTestId('program-layer')).toHaveAttribute('data-running', 'false', { timeout: 5000 });
+      await page.waitForTimeout(300);
+      const sent = loads((await broadcasts(page)).slice(count));
+      const stop = stopOf(await appId(page));
+      expect(
+        sent.some((f) => !stop.test(f)),
+        sent.join(' '),
+      ).toBe(true);
+      expect(sent.at(-1)).toMatch(stop);
+    });
+
+    const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+      page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+
+    for (const [how, leave] of [
+      ['"编程重来"', (page: Page) => tap(page, bar(page, '编程重来'))],
+      [
+        'a mode switch',
+        async (page: Page) => {
+          await tap(page, bar(page, '更多'));
+          await tap(page, page.getByTestId(theme === 'dark' ? 'dark-more-操纵杆' : 'more-mode-操纵杆'));
+        },
+      ],
+      ['the return button', (page: Page) => tap(page, layer(page, '编程').getByTestId('scaffold-return'))],
+      ['the back key', (page: Page) => page.keyboard.press('Escape')],
+      [
+        'the app going to the background',
+        async (page: Page) => {
+          await setVisibility(page, 'hidden');
+          await page.waitForTimeout(1000);
+          await setVisibility(page, 'visible');
+        },
+      ],
+    ] as [string, (page: Page) => Promise<void>][]) {
+      test(`a run left by ${how} leaves the stop frame last on the air`, async ({ page }) => {
+        const cdp = await openProgramming(page, theme);
+        await buildProgram(page, cdp);
+        // The forward block's card: 20 s, so that the run is still driving when it is left.
+        await tap(page, layer(page, '编程').locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="forward"]'));
+        await page.getByTestId('edit-popup-field').locator('input').fill('20');
+        await page.screenshot({ path: `/tmp/programming-${theme}-card.png` });
+        await tap(page, page.getByTestId('edit-popup-save'));
+        await expect(page.getByTestId('edit-popup')).toHaveCount(0);
+        // Saved first, so that leaving the page does not stop at the unsaved-work question.
+        if (how === 'the return button' || how === 'the back key') {
+          await tap(page, bar(page, '编程保存'));
+          await page.getByTestId('change-string-input').locator('input').fill('drive');
+          await tap(page, page.getByTestId('confirm-button'));
+          await expect(page.getByTestId('change-string-popup')).toHaveCount(0);
+        }
+        await tap(page, bar(page, '编程运行'));
+        const stop = stopOf(await appId(page));
+        await expect.poll(async () => loads(await broadcasts(page)).at(-1)).not.toMatch(stop);
+        await leave(page);
+        await page.waitForTimeout(1500);
+        const sent = loads(await broadcasts(page));
+        expect(sent.at(-1)).toMatch(stop);
+        expect(await page.evaluate(() => (window as any).__nativeHost.payload)).toMatch(stop);
+      });
+    }
+
+    test('saved as "007" it lists as "7", opens on the programming page, and an edit asks on return', async ({ page }) => {
+      const cdp = await openProgramming(page, theme);
+      await buildProgram(page, cdp);
+      await tap(page, bar(page, '编程保存'));
+      await page.getByTestId('change-string-input').locator('input').fill('007');
+      await tap(page, page.getByTestId('confirm-button'));
+      await expect.poll(() => page.evaluate(() => window.__app!.programFileNames(0))).toContain('7');
+      await tap(page, bar(page, '编程文件列表'));
+      await expect(page.getByText('编程文件')).toBeVisible();
+      const tile = page.locator('[data-testid^="file-tile-"]', { hasText: /^7$/ });
+      await expect(tile).toHaveCount(1);
+      await page.screenshot({ path: `/tmp/programming-${theme}-files.png` });
+      await tap(page, tile);
+      // The programming page stands over the control page, whose own layer stays below it.
+      const top = page.getByTestId('program-layer').last();
+      const chain = top.getByTestId('program-chain');
+      await expect(page.getByTestId('scaffold-title').last()).toHaveText('7');
+      await expect(chain.locator('[data-testid="program-block"][data-kind="forward"]')).toHaveCount(1);
+      await page.screenshot({ path: `/tmp/programming-${theme}-page.png` });
+      // An edit: the forward block off the chain onto the sheet.
+      const fwd = (await chain.locator('[data-testid="program-block"][data-kind="forward"]').boundingBox())!;
+      await drag(cdp, page, { x: fwd.x + 20, y: fwd.y + fwd.height / 2 }, { x: 450, y: 300 });
+      await expect(chain).toHaveCount(2);
+      await page.waitForTimeout(150);
+      await page.getByTestId('scaffold-return').last().tap();
+      await expect(page.getByTestId('confirm-popup')).toContainText('是否保存修改');
+    });
+  });
+}
