@@ -223,6 +223,8 @@ for (const theme of ['bright', 'dark'] as const) {
         await hide(page);
         await expect.poll(() => payload(page)).toBe(neutral);
         if (await page.getByTestId('show-levers').isVisible()) {
+          // Taps less than 100 ms after the last one the app took count as none.
+          await page.waitForTimeout(150);
           await fingers.put(0, await centreOf(page, 'show-levers'));
           await fingers.lift(0);
         }
