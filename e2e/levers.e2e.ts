@@ -117,12 +117,13 @@ for (const theme of ['bright', 'dark'] as const) {
         lever.evaluate((el) => {
           const knob = el.querySelector('[data-lever-knob]') as HTMLElement;
           const rings = el.querySelector('[data-trail-rings]') as HTMLElement;
-          return { knob: knob.style.transform, ring: (rings.dataset.lastRing ?? '').split(' ').map(Number) };
+          return { knob: knob.style.transform, moving: rings.dataset.moving, ring: (rings.dataset.lastRing ?? '').split(' ').map(Number) };
         });
-      // The knob goes off the centre (55, 55) by the deflection, left and up, to (15, 23); the
-      // slowest ring, 21 inside the knob's corner once there, is still on its way.
-      expect((await positions()).ring).not.toEqual([36, 44]);
-      await expect.poll(positions).toEqual({ knob: 'translate(15px, 23px)', ring: [36, 44] });
+      // The knob goes off the centre (55, 55) by the deflection, left and up, to (15, 23) in 20 ms;
+      // the rings are still on their way then, and the slowest stops 21 inside the knob's corner.
+      await expect.poll(async () => (await positions()).knob).toBe('translate(15px, 23px)');
+      expect((await positions()).moving).toBe('true');
+      await expect.poll(positions).toEqual({ knob: 'translate(15px, 23px)', moving: 'false', ring: [36, 44] });
       await expect.poll(() => payload(page)).not.toBe(await neutralFrame(page));
 
       await fingers.lift(1);

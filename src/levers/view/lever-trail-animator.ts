@@ -1,3 +1,6 @@
+/** Draws layers without an element of their own, given where each is and whether any still moves. */
+export type LayerPainter = (at: (i: number) => [number, number], moving: boolean) => void;
+
 /** One layer moving in a straight line to its place over its own time. */
 interface MovingLayer {
   el: HTMLElement | null;
@@ -26,7 +29,7 @@ export class LeverTrailAnimator {
   private frame: number | null = null;
   private disposed = false;
   /** Draws the layers that have no element of their own (the rings, on one canvas). */
-  private painter: ((at: (i: number) => [number, number]) => void) | null = null;
+  private painter: LayerPainter | null = null;
   private readonly at = (i: number): [number, number] => [this.shownX[i], this.shownY[i]];
   private readonly shownX: number[];
   private readonly shownY: number[];
@@ -67,14 +70,14 @@ export class LeverTrailAnimator {
   }
 
   /** Takes the painter of the layers without elements; it draws at every frame that moves them. */
-  setPainter(painter: ((at: (i: number) => [number, number]) => void) | null): void {
+  setPainter(painter: LayerPainter | null): void {
     this.painter = painter;
-    painter?.(this.at);
+    painter?.(this.at, this.frame !== null);
   }
 
   /** Draws the painted layers again where they are (a picture has arrived, say). */
   repaint(): void {
-    this.painter?.(this.at);
+    this.painter?.(this.at, this.frame !== null);
   }
 
   /** Sends layer `i` to (x, y) over `durationMs`; the first place is taken at once. */
@@ -83,7 +86,7 @@ export class LeverTrailAnimator {
     if (!layer.placed) {
       Object.assign(layer, { fromX: x, fromY: y, toX: x, toY: y, start: 0, durationMs: 0, placed: true });
       this.write(layer, x, y, i);
-      this.painter?.(this.at);
+      this.painter?.(this.at, this.frame !== null);
       return;
     }
     if (layer.toX === x && layer.toY === y) return;
@@ -125,8 +128,8 @@ export class LeverTrailAnimator {
       this.write(layer, x, y, i);
       if (x !== layer.toX || y !== layer.toY) moving = true;
     });
-    this.painter?.(this.at);
     if (moving) this.run();
+    this.painter?.(this.at, moving);
   };
 
   get isDisposed(): boolean {

@@ -134,17 +134,36 @@ function TrailRings({ animator, knob, styleNumber }: { animator: LeverTrailAnima
       animator.repaint();
     };
     image.src = source;
-    animator.setPainter((at) => {
+    // Only the area the rings covered last time and cover now is drawn again.
+    let drawn: [number, number, number, number] | null = null;
+    let wasMoving = false;
+    animator.setPainter((at, moving) => {
       g.setTransform(ratio, 0, 0, ratio, 0, 0);
-      g.clearRect(0, 0, edge, edge);
-      const [lx, ly] = at(trailRingCount - 1);
-      el.dataset.lastRing = `${lx} ${ly}`;
-      if (!picture) return;
-      g.globalAlpha = 0.3;
-      rings.forEach((r, i) => {
-        const [x, y] = at(i);
-        g.drawImage(picture!, x + margin, y + margin, r.edge, r.edge);
-      });
+      if (drawn) g.clearRect(drawn[0], drawn[1], drawn[2] - drawn[0], drawn[3] - drawn[1]);
+      else g.clearRect(0, 0, edge, edge);
+      drawn = null;
+      if (picture) {
+        g.globalAlpha = 0.3;
+        let [x0, y0, x1, y1] = [edge, edge, 0, 0];
+        rings.forEach((r, i) => {
+          const [x, y] = at(i);
+          g.drawImage(picture!, x + margin, y + margin, r.edge, r.edge);
+          [x0, y0, x1, y1] = [
+            Math.min(x0, x + margin),
+            Math.min(y0, y + margin),
+            Math.max(x1, x + margin + r.edge),
+            Math.max(y1, y + margin + r.edge),
+          ];
+        });
+        drawn = [Math.floor(x0) - 1, Math.floor(y0) - 1, Math.ceil(x1) + 1, Math.ceil(y1) + 1];
+      }
+      // For whoever inspects the lever: whether the trail moves, and where the last ring stopped.
+      if (moving !== wasMoving) el.dataset.moving = String(moving);
+      wasMoving = moving;
+      if (!moving) {
+        const [lx, ly] = at(trailRingCount - 1);
+        el.dataset.lastRing = `${lx} ${ly}`;
+      }
     });
     return () => animator.setPainter(null);
   }, [animator, source, tinted, knob, styleNumber]);
