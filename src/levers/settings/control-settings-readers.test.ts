@@ -3,6 +3,7 @@ import { ModuleControlModelType } from '../../foundation/models/module-control-m
 import { MyPreferences } from '../../foundation/preferences/my-preferences';
 import { DarkSetUpGyroControlWidget, SetUpGyroControlWidget } from './set-up-gyro-control-widget';
 import { NoctSetUpMapControl, SetUpMapControl } from './set-up-map-control';
+import { SetUpRemoteControlWidget } from './set-up-remote-control-widget';
 
 const read = (reader: (cb: (v: number) => void, kind: ModuleControlModelType) => void, kind: ModuleControlModelType) =>
   new Promise<number>((resolve) => reader(resolve, kind));
@@ -47,5 +48,23 @@ describe('turn calibration', () => {
     MyPreferences.setDouble('turnCalibration_ModuleControlModelType.tb', 0);
     expect(await read(SetUpMapControl.getTurnCalibrationValue, ModuleControlModelType.tb)).toBe(0.1);
     expect(await read(SetUpMapControl.getTurnCalibrationValue, ModuleControlModelType.ta)).toBe(1);
+  });
+});
+
+describe('bright lever style', () => {
+  const K = ModuleControlModelType;
+  it.each<[string, ModuleControlModelType, number | undefined, number]>([
+    ['fresh ta', K.ta, undefined, 1],
+    ['fresh tb', K.tb, undefined, 3],
+    ['fresh ted', K.ted, undefined, 2],
+    ['fresh tg', K.tg, undefined, 2],
+    ['fresh tf', K.tf, undefined, 2],
+    ['fresh tMW', K.tMW, undefined, 1],
+    ['a stored 2 on td', K.td, 2, 2],
+    ['a stored 0 on tb', K.tb, 0, 1],
+    ['a stored 8 on tf', K.tf, 8, 1],
+  ])('%s delivers its style', async (_name, kind, stored, delivered) => {
+    if (stored !== undefined) SetUpRemoteControlWidget.setRockerStyleNum(kind, stored);
+    expect(await read(SetUpRemoteControlWidget.getRockerStyleNum, kind)).toBe(delivered);
   });
 });
