@@ -81,6 +81,8 @@ function HoldButtons({
           height: w(60),
           display: 'flex',
           alignItems: 'center',
+          // Only the buttons take touches: the pads under the strip keep theirs.
+          pointerEvents: 'none',
         }}
       >
         <div style={{ flex: 1 }} />
@@ -95,7 +97,16 @@ function HoldButtons({
   return (
     <div
       data-testid="tf-hold-buttons"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(70), display: 'flex', alignItems: 'flex-start' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: w(70),
+        display: 'flex',
+        alignItems: 'flex-start',
+        pointerEvents: 'none',
+      }}
     >
       <div style={{ width: w(20), flexShrink: 0 }} />
       {button('attack', { ...look, picture: `${icons}icon_attack.png` })}
