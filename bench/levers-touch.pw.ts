@@ -1,7 +1,8 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 // Lever touch on pad A of the levers try-out page (it drives a TA frame through the broadcast
-// scheduler), at normal speed and with the processor throttled 4x as on a slow phone:
+// scheduler) and on the left lever of the TA and TB control pages, at normal speed and with the
+// processor throttled 4x as on a slow phone:
 // - the app's overhead from a pointer move to the frame offered to the scheduler, from the move
 //   event's time stamp. The moves are made in the page, so the time stamp is the moment the page
 //   has the event; Chromium's own way from a touch to the page (printed beside it, from real
@@ -96,8 +97,8 @@ async function touchCircle(
 }
 
 /** The same circle as pointer events made in the page, each dispatched on the pad at once. */
-async function pageMadeCircle(page: Page, radius: number, count: number): Promise<void> {
-  await page.getByTestId('pad-A').evaluate(
+async function pageMadeCircle(page: Page, padTestId: string, radius: number, count: number): Promise<void> {
+  await page.getByTestId(padTestId).evaluate(
     async (pad, { radius, count }) => {
       const box = pad.getBoundingClientRect();
       const cx = box.left + box.width / 2;
@@ -140,52 +141,62 @@ async function emptyPageArrival(page: Page, cdp: CDPSession): Promise<number> {
   return percentile(await page.evaluate(() => (window as unknown as { __arrival: number[] }).__arrival), 50);
 }
 
-for (const theme of ['dark', 'bright'] as const) {
-  test(`lever touch on the try-out pad, ${theme} theme: overhead to the frame and frame times, CPU 1x and 4x`, async ({ page }) => {
-    const cdp = await page.context().newCDPSession(page);
-    const emptyArrival = await emptyPageArrival(page, cdp);
-    await page.goto(`/#/dev/levers?theme=${theme}`);
-    await page.waitForFunction(() => (window as unknown as Partial<Window>).__app?.broadcast.ready === true, null, { timeout: 15_000 });
-    await instrument(page);
-    const box = (await page.getByTestId('pad-A').boundingBox())!;
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const radius = box.width * 0.35;
-    // A first drag: the first pictures, glyphs and layouts are costs of a fresh page, not of dragging.
-    await touchCircle(cdp, page, centre, radius, 40, 'touchCancel');
-    await page.waitForTimeout(300);
-    await takeBench(page);
+/** Where the lever is: the page's address and its pad. */
+const targets = [
+  { name: 'the try-out pad', address: (theme: string) => `/#/dev/levers?theme=${theme}`, pad: 'pad-A' },
+  { name: 'the TA page', address: (theme: string) => `/#/dev/control?theme=${theme}&kind=ta`, pad: 'left-pad' },
+  { name: 'the TB page', address: (theme: string) => `/#/dev/control?theme=${theme}&kind=tb`, pad: 'left-pad' },
+];
 
-    for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+for (const target of targets)
+  for (const theme of ['dark', 'bright'] as const) {
+    test(`lever touch on ${target.name}, ${theme} theme: overhead to the frame and frame times, CPU 1x and 4x`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      const emptyArrival = await emptyPageArrival(page, cdp);
+      await page.goto(target.address(theme));
+      await page.waitForFunction(() => (window as unknown as Partial<Window>).__app?.broadcast.ready === true, null, { timeout: 15_000 });
+      // The link's pairing overlay takes every touch until it goes.
+      await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 15_000 });
+      await instrument(page);
+      const box = (await page.getByTestId(target.pad).boundingBox())!;
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const radius = Math.min(box.width, box.height) * 0.35;
+      // A first drag: the first pictures, glyphs and layouts are costs of a fresh page, not of dragging.
+      await touchCircle(cdp, page, centre, radius, 40, 'touchCancel');
       await page.waitForTimeout(300);
-      await pageMadeCircle(page, radius, moves);
-      const made = await takeBench(page);
-      await page.waitForTimeout(300);
-      await startFrames(page);
-      await touchCircle(cdp, page, centre, radius, moves);
-      const touched = await takeBench(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await page.waitForTimeout(300);
+      await takeBench(page);
 
-      const deltas = touched.frames
-        .slice(1)
-        .map((t, i) => t - touched.frames[i])
-        .slice(3);
-      const span = touched.frames[touched.frames.length - 1] - touched.frames[3];
-      const fps = (deltas.length / span) * 1000;
-      const overhead = percentile(made.overhead, 50);
-      const p95Frame = percentile(deltas, 95);
-      console.log(
-        `lever touch, ${theme}, CPU ${rate}x: overhead median ${overhead.toFixed(2)} ms (p95 ${percentile(made.overhead, 95).toFixed(2)} ms, ${made.overhead.length} moves); ` +
-          `real touches: ${fps.toFixed(1)} fps, p95 frame ${p95Frame.toFixed(1)} ms (median ${percentile(deltas, 50).toFixed(1)} ms), ` +
-          `touch to offer ${percentile(touched.overhead, 50).toFixed(1)} ms of which Chromium's way to the page ${percentile(touched.arrival, 50).toFixed(1)} ms (empty page ${emptyArrival.toFixed(1)} ms)`,
-      );
-      expect(made.overhead.length).toBeGreaterThan(moves * 0.9);
-      expect(overhead).toBeLessThanOrEqual(overheadBudgetMs);
-      if (rate === 4) {
-        expect(p95Frame).toBeLessThanOrEqual(frameBudgetMs);
-        expect(fps).toBeGreaterThanOrEqual(fpsKept);
+      for (const rate of [1, 4]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.waitForTimeout(300);
+        await pageMadeCircle(page, target.pad, radius, moves);
+        const made = await takeBench(page);
+        await page.waitForTimeout(300);
+        await startFrames(page);
+        await touchCircle(cdp, page, centre, radius, moves);
+        const touched = await takeBench(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.waitForTimeout(300);
+
+        const deltas = touched.frames
+          .slice(1)
+          .map((t, i) => t - touched.frames[i])
+          .slice(3);
+        const span = touched.frames[touched.frames.length - 1] - touched.frames[3];
+        const fps = (deltas.length / span) * 1000;
+        const overhead = percentile(made.overhead, 50);
+        const p95Frame = percentile(deltas, 95);
+        console.log(
+          `lever touch on ${target.name}, ${theme}, CPU ${rate}x: overhead median ${overhead.toFixed(2)} ms (p95 ${percentile(made.overhead, 95).toFixed(2)} ms, ${made.overhead.length} moves); ` +
+            `real touches: ${fps.toFixed(1)} fps, p95 frame ${p95Frame.toFixed(1)} ms (median ${percentile(deltas, 50).toFixed(1)} ms), ` +
+            `touch to offer ${percentile(touched.overhead, 50).toFixed(1)} ms of which Chromium's way to the page ${percentile(touched.arrival, 50).toFixed(1)} ms (empty page ${emptyArrival.toFixed(1)} ms)`,
+        );
+        expect(made.overhead.length).toBeGreaterThan(moves * 0.9);
+        expect(overhead).toBeLessThanOrEqual(overheadBudgetMs);
+        if (rate === 4) {
+          expect(p95Frame).toBeLessThanOrEqual(frameBudgetMs);
+          expect(fps).toBeGreaterThanOrEqual(fpsKept);
+        }
       }
-    }
-  });
-}
+    });
+  }

@@ -172,6 +172,8 @@ export function dragWidget(
   child: ReactNode,
   { boxSize, fill, limitOneDirection = false, rotate45 = false, testId }: DragWidgetOptions = {},
 ): ReactElement {
+  // The lever takes the pad's kind as the pad is built, so that its first drawing already shows it.
+  leverModel.leverType = kind;
   return (
     <RemoteControlDragGestureDetector
       testId={testId}
