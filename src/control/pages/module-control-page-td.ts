@@ -97,6 +97,10 @@ export class ModuleControlPageTDState extends ModuleControlPageFullModesState {
     if (this.mounted) ZBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.turnRight());
   };
 
+  override setupControlWidget(): ModeLayer {
+    return super.setupControlWidget({ turnRight: this.turnRight, stopRun: this.stopRun });
+  }
+
   protected tiltFrame(x: number, y: number): string {
     return this.bluetoothDataBase.controlDirection(-x, -y);
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZVibration } from '../../foundation/device/z-vibration';
+import { ElderlyModel } from '../../foundation/theme/elderly-model';
 import { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
 import { RemoteControlLeverType as K } from '../../levers/model/remote-control-lever-type';
 import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
@@ -251,6 +252,23 @@ describe('frames on the air', () => {
       expect(seen).toEqual(['bothHandsRight horizontal.png', 'bothHandsLeft vertical.png']);
     },
   );
+});
+
+it.each<[Kind, boolean, boolean]>([
+  ['te', true, true],
+  ['ted', true, true],
+  ['tg', true, true],
+  ['tg', false, false],
+  ['tMW', true, false],
+  ['td', true, false],
+])('%s, elderly mode %s: the joystick title moves left and widens: %s', (kind, elderly, moved) => {
+  ElderlyModel.open = elderly;
+  const joystick = openPage(kind).layers()[0];
+  const title = { x: joystick.titleAlignX, y: joystick.titleAlignY, width: joystick.titleWidth };
+  expect([joystick.title, title]).toEqual([
+    '操纵杆',
+    moved ? { x: -0.5, y: 0, width: 200 } : { x: undefined, y: undefined, width: undefined },
+  ]);
 });
 
 describe('closing', () => {
