@@ -123,6 +123,33 @@ for (const theme of ['bright', 'dark'] as const) {
       await expect.poll(() => payload(page)).toBe(stop);
     });
 
+    test('tg: a group change under a held stick stops the old group; closed after driving groups 1 and 2, it zeroes both, group 2 last', async ({
+      page,
+    }) => {
+      const { id, stop } = await open(page, theme, 'tg');
+      await holdLeftStick(page);
+      await expect.poll(() => payload(page)).toMatch(/^61/);
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      // The group changes under the held stick: it lets go, group 1 stops, the finger drives nothing more.
+      await tapTestId(page, 'bar-button-电机2', '操纵杆');
+      await expect.poll(() => payload(page)).toBe(stop);
+      await expect(page.getByTestId('tg-animation-guide')).toHaveCount(0, { timeout: 5000 });
+      await fingers.move({ 0: { x: 200, y: 200 } });
+      expect(await payload(page)).toBe(stop);
+      await fingers.liftAll();
+      await holdLeftStick(page);
+      await expect.poll(() => payload(page)).toMatch(/^62/);
+      await page.evaluate(() => (window as any).__nativeHost.clearLog());
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('module-control-page')).toHaveCount(0);
+      await page.waitForTimeout(400);
+      const loads = await page.evaluate(() =>
+        ((window as any).__nativeHost.broadcasts() as Broadcast[]).filter((b) => b.type === 'sentHexStr').map((b) => b.data),
+      );
+      expect([...new Set(loads)]).toEqual([stop, `62${id}8080808080809D`]);
+      expect(await payload(page)).toBe(`62${id}8080808080809D`);
+    });
+
     if (theme === 'dark') {
       test('tMW: the right spin button turns while pressed; slid off, it stops', async ({ page }) => {
         const { id } = await open(page, theme, 'tMW');

@@ -66,6 +66,7 @@ export class ModuleControlPageTEState extends ModuleControlPageThreeModesState {
       listener: this.remoteControlWidgetListen,
       modelType: module.modelType,
       rockerType: module.rockerType,
+      heldHandle: this.leverHold,
     });
   }
 }

@@ -47,6 +47,7 @@ export class ModuleControlPageTEDState extends ModuleControlPageThreeModesState 
       listener: this.remoteControlWidgetListen,
       modelType: module.modelType,
       rockerType: module.rockerType,
+      heldHandle: this.leverHold,
     });
   }
 }

@@ -91,6 +91,7 @@ export class ModuleControlPageTGState extends ModuleControlPageThreeModesState {
       listener: this.remoteControlWidgetListen,
       modelType: module.modelType,
       rockerType: module.rockerType,
+      heldHandle: this.leverHold,
     });
   }
 }

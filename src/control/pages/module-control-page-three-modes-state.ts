@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ElderlyModel } from '../../foundation/theme/elderly-model';
 import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
+import { RemoteControlHeldHandle } from '../../levers/layout/remote-control-held-handle';
 import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
@@ -24,6 +25,9 @@ export abstract class ModuleControlPageThreeModesState extends ModuleControlPage
   /** The frame for a lever report. */
   abstract bluetoothBroadcastData(lever: RemoteControlLeverModel): string;
 
+  /** Ends the layout's held levers before a change of motor group. */
+  readonly leverHold = new RemoteControlHeldHandle();
+
   /** The pages with motor-group buttons; on them the elderly mode also moves the joystick title. */
   protected readonly hasMotorGroups: boolean = true;
 
@@ -38,7 +42,11 @@ export abstract class ModuleControlPageThreeModesState extends ModuleControlPage
 
   override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
     const group = motorButtonNames.indexOf(name) + 1;
-    if (group > 0 && this.hasMotorGroups) return ModuleControlPageTool.motorButtonTypeTapHaveNum(group, this.context, this.module);
+    if (group > 0 && this.hasMotorGroups) {
+      // A held lever lets go first, so its release reaches the group it drove; a lock keeps it there.
+      if (group !== this.module.motorNum) this.leverHold.endHeld();
+      return ModuleControlPageTool.motorButtonTypeTapHaveNum(group, this.context, this.module);
+    }
     if (this.controlPageBarButtonTap(name, state)) return;
     if (name === '切换') return this.changeButtonTypeTap(state);
     super.scaffoldBarButtonTap(name, state);

@@ -239,6 +239,21 @@ describe('frames on the air', () => {
     },
   );
 
+  it.each(['te', 'ted', 'tg'] as const)(
+    '%s: a change of motor group first ends the held levers, while they still drive the old group',
+    (kind) => {
+      vi.spyOn(TEAnimationGuidePopup.prototype, 'show').mockImplementation(() => {});
+      vi.spyOn(TGAnimationGuidePopup.prototype, 'show').mockImplementation(() => {});
+      const state = openPage<pages.ModuleControlPageTEState>(kind);
+      const ends: number[] = [];
+      state.leverHold.attach(() => ends.push(state.module.motorNum));
+      tapBar(state, '电机2');
+      tapBar(state, '电机2');
+      tapBar(state, '电机3');
+      expect([ends, state.module.motorNum]).toEqual([[1, 2], 3]);
+    },
+  );
+
   it.each(['td', 'te', 'ted', 'tg', 'tMW'] as const)(
     '%s: two "切换" taps go to the right-hand layout and back, each stored with its icon',
     async (kind) => {

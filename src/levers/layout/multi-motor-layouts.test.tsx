@@ -8,6 +8,7 @@ import { ToggleSwitchTapType } from '../../link/bluetooth-data/toggle-switch-tap
 import type { RemoteControlLeverModel } from '../model/remote-control-lever-model';
 import { RemoteControlLeverType } from '../model/remote-control-lever-type';
 import { RemoteControlWidgetRockerType as Hand } from '../model/remote-control-widget-rocker-type';
+import { RemoteControlHeldHandle } from './remote-control-held-handle';
 import { JoystickLayerShownContext } from './remote-control-widget';
 import { RemoteControlTEWidget, RemoteControlTDWidget } from './remote-control-te-widget';
 import { RemoteControlTGWidget, RemoteControlTMWWidget } from './remote-control-tg-widget';
@@ -117,6 +118,28 @@ describe('pads and sliders by hand preference', () => {
     const turned = pads.map((p) => p.querySelector('img[src*="control_aperture_type8_r"]') !== null);
     expect(turned).toEqual(modes.map((m) => m === 'diagonal'));
   });
+});
+
+it.each<[Generation, boolean, boolean]>([
+  ['te', false, false],
+  ['te', true, true],
+  ['tg', false, true],
+  ['tg', true, false],
+])("%s, dark %s, locked %s: the page's held handle ends a held stick as a cancel; a lock keeps its value", (generation, dark, locked) => {
+  theme(dark);
+  const cb = pageCallbacks();
+  const heldHandle = new RemoteControlHeldHandle();
+  const base = { listener: cb.listener, rockerType: Hand.bothHandsLeft, modelType: ModuleControlModelType[generation], heldHandle };
+  render(generation === 'te' ? RemoteControlTEWidget.autoCreate(base) : RemoteControlTGWidget.autoCreate(base));
+  if (locked) tap(byId('lock-switch'));
+  fireEvent.pointerDown(byId('pad-left'), touch(1, 10, 10));
+  fireEvent.pointerMove(byId('pad-left'), touch(1, 30, 40));
+  cb.reports.length = 0;
+  heldHandle.endHeld();
+  expect(cb.reports.map((m) => `${m.released} ${m.lock}`)).toEqual([`true ${locked}`]);
+  // The finger lifting later reports nothing more.
+  fireEvent.pointerUp(byId('pad-left'), touch(1, 30, 40));
+  expect(cb.reports).toHaveLength(1);
 });
 
 describe('interlocks and the E switch', () => {

@@ -7,6 +7,7 @@ import type { RemoteControlLeverModel } from '../model/remote-control-lever-mode
 import type { RemoteControlLeverType } from '../model/remote-control-lever-type';
 import { remoteControlPadSize } from '../model/remote-control-model';
 import { ToggleSwitch } from '../switches/toggle-switch';
+import { useRemoteControlHeldHandle, type RemoteControlHeldHandle } from './remote-control-held-handle';
 import { alignedBand, brightPadBox, halvesRow, marginRow, placed, spacedScreenRow } from './layout-rows';
 import {
   autoCreateRemoteControlWidget,
@@ -20,6 +21,11 @@ import {
   type RemoteControlWidget,
   type RemoteControlWidgetProps,
 } from './remote-control-widget';
+
+/** The layouts of the pages with motor groups also take the page's handle on held levers. */
+export interface MotorGroupsWidgetProps extends RemoteControlWidgetProps {
+  heldHandle?: RemoteControlHeldHandle;
+}
 
 /** The `TD` layouts also take the page's E-switch handler; only the dark one shows the switch. */
 export interface RemoteControlTDWidgetProps extends RemoteControlWidgetProps {
@@ -72,12 +78,13 @@ RemoteControlTDWidget.autoCreate = (props: RemoteControlTDWidgetProps): RemoteCo
   autoCreateRemoteControlWidget(RemoteControlTDWidget, RemoteControlTDWidgetDark, props);
 
 /** The bright `TE` layout, shown by the `TE` and `TED` pages; drawn as the bright `TD` one. */
-export function RemoteControlTEWidget(props: RemoteControlWidgetProps): ReactElement {
+export function RemoteControlTEWidget(props: MotorGroupsWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TE', false, props.listener), props);
+  useRemoteControlHeldHandle(props.heldHandle, state.remoteControlModel);
   return twoSticksBright(state, props, 'TE');
 }
 
-RemoteControlTEWidget.autoCreate = (props: RemoteControlWidgetProps): RemoteControlWidget =>
+RemoteControlTEWidget.autoCreate = (props: MotorGroupsWidgetProps): RemoteControlWidget =>
   autoCreateRemoteControlWidget(RemoteControlTEWidget, RemoteControlTEWidgetDark, props);
 
 /** The state of the dark `TE` layout; the dark `TD` layout's state extends it. */
@@ -104,8 +111,9 @@ function darkPads(state: RemoteControlWidgetState, props: RemoteControlWidgetPro
 const darkLock = (state: RemoteControlWidgetState) => placed({ top: w(20), right: w(40) }, controlLockingSwitchWidget(state));
 
 /** The dark `TE` layout: the panel picture, the pads, the interlocks high up, the lock top right. */
-export function RemoteControlTEWidgetDark(props: RemoteControlWidgetProps): ReactElement {
+export function RemoteControlTEWidgetDark(props: MotorGroupsWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlTEWidgetDarkState(props.listener), props);
+  useRemoteControlHeldHandle(props.heldHandle, state.remoteControlModel);
   const [b, c] = remoteControlInterlockSwitchBCLinkA(state);
   return (
     <div data-testid="remote-control-widget" data-layout="TE dark" style={{ position: 'absolute', inset: 0 }}>

@@ -9,6 +9,8 @@ import { RemoteControlLeverType } from '../model/remote-control-lever-type';
 import { remoteControlPadSize, type RemoteControlModel } from '../model/remote-control-model';
 import { RemoteControlWidgetRockerType } from '../model/remote-control-widget-rocker-type';
 import { dragWidgetHorizontalWidget } from '../touch/drag-widget-horizontal';
+import { useRemoteControlHeldHandle } from './remote-control-held-handle';
+import type { MotorGroupsWidgetProps } from './remote-control-te-widget';
 import { alignedBand, brightPadBox, halvesRow, marginRow, placed, spacedScreenRow } from './layout-rows';
 import {
   autoCreateRemoteControlWidget,
@@ -109,12 +111,13 @@ function sixOutputsBright(state: RemoteControlWidgetState, props: RemoteControlW
 }
 
 /** The bright `TG` layout: sticks A/B and C/D, sliders E and F, the lock. */
-export function RemoteControlTGWidget(props: RemoteControlWidgetProps): ReactElement {
+export function RemoteControlTGWidget(props: MotorGroupsWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TG', false, props.listener), props);
+  useRemoteControlHeldHandle(props.heldHandle, state.remoteControlModel);
   return sixOutputsBright(state, props, 'TG');
 }
 
-RemoteControlTGWidget.autoCreate = (props: RemoteControlWidgetProps): RemoteControlWidget =>
+RemoteControlTGWidget.autoCreate = (props: MotorGroupsWidgetProps): RemoteControlWidget =>
   autoCreateRemoteControlWidget(RemoteControlTGWidget, RemoteControlTGWidgetDark, props);
 
 /** The bright `TMW` layout: drawn as the bright `TG` one; it has no spin buttons and no gears. */
@@ -127,8 +130,9 @@ RemoteControlTMWWidget.autoCreate = (props: RemoteControlTMWWidgetProps): Remote
   autoCreateRemoteControlWidget(RemoteControlTMWWidget, RemoteControlTMWWidgetDark, props);
 
 /** The dark `TG` layout: the panel picture, the pads, the sliders low down, the lock centred on top, the interlocks. */
-export function RemoteControlTGWidgetDark(props: RemoteControlWidgetProps): ReactElement {
+export function RemoteControlTGWidgetDark(props: MotorGroupsWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TG', true, props.listener), props);
+  useRemoteControlHeldHandle(props.heldHandle, state.remoteControlModel);
   const model = state.remoteControlModel;
   const kinds = padKindsOf('TG', props.rockerType);
   const dark = { modelType: props.modelType };
