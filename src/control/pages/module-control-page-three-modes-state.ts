@@ -25,7 +25,7 @@ export abstract class ModuleControlPageThreeModesState extends ModuleControlPage
   /** The frame for a lever report. */
   abstract bluetoothBroadcastData(lever: RemoteControlLeverModel): string;
 
-  /** Ends the layout's held levers before a change of motor group. */
+  /** Has the layout let go of its levers before a change of motor group. */
   readonly leverHold = new RemoteControlHeldHandle();
 
   /** The pages with motor-group buttons; on them the elderly mode also moves the joystick title. */
@@ -43,7 +43,7 @@ export abstract class ModuleControlPageThreeModesState extends ModuleControlPage
   override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
     const group = motorButtonNames.indexOf(name) + 1;
     if (group > 0 && this.hasMotorGroups) {
-      // A held lever lets go first, so its release reaches the group it drove; a lock keeps it there.
+      // Held and locked levers let go first, so that their release reaches the group they drove.
       if (group !== this.module.motorNum) this.leverHold.endHeld();
       return ModuleControlPageTool.motorButtonTypeTapHaveNum(group, this.context, this.module);
     }

@@ -125,22 +125,29 @@ it.each<[Generation, boolean, boolean]>([
   ['te', true, true],
   ['tg', false, true],
   ['tg', true, false],
-])("%s, dark %s, locked %s: the page's held handle ends a held stick as a cancel; a lock keeps its value", (generation, dark, locked) => {
-  theme(dark);
-  const cb = pageCallbacks();
-  const heldHandle = new RemoteControlHeldHandle();
-  const base = { listener: cb.listener, rockerType: Hand.bothHandsLeft, modelType: ModuleControlModelType[generation], heldHandle };
-  render(generation === 'te' ? RemoteControlTEWidget.autoCreate(base) : RemoteControlTGWidget.autoCreate(base));
-  if (locked) tap(byId('lock-switch'));
-  fireEvent.pointerDown(byId('pad-left'), touch(1, 10, 10));
-  fireEvent.pointerMove(byId('pad-left'), touch(1, 30, 40));
-  cb.reports.length = 0;
-  heldHandle.endHeld();
-  expect(cb.reports.map((m) => `${m.released} ${m.lock}`)).toEqual([`true ${locked}`]);
-  // The finger lifting later reports nothing more.
-  fireEvent.pointerUp(byId('pad-left'), touch(1, 30, 40));
-  expect(cb.reports).toHaveLength(1);
-});
+])(
+  "%s, dark %s, locked %s: the page's handle has the layout let go: the held stick ends, then the lock opens",
+  (generation, dark, locked) => {
+    theme(dark);
+    const seen: string[] = [];
+    // The page reads the live lever model at each report.
+    const listener = (m: RemoteControlLeverModel) => seen.push(`${kindName(m)} ${m.released} ${m.lock}`);
+    const heldHandle = new RemoteControlHeldHandle();
+    const base = { listener, rockerType: Hand.bothHandsLeft, modelType: ModuleControlModelType[generation], heldHandle };
+    render(generation === 'te' ? RemoteControlTEWidget.autoCreate(base) : RemoteControlTGWidget.autoCreate(base));
+    if (locked) tap(byId('lock-switch'));
+    fireEvent.pointerDown(byId('pad-left'), touch(1, 10, 10));
+    fireEvent.pointerMove(byId('pad-left'), touch(1, 30, 40));
+    seen.length = 0;
+    heldHandle.endHeld();
+    const unlock = ['unlimitedAB', 'horizontal', 'unlimitedCD', 'leverE', 'leverF'].map((k) => `${k} true false`);
+    expect(seen).toEqual(locked ? ['unlimitedAB true true', ...unlock] : ['unlimitedAB true false']);
+    // The finger lifting later reports nothing more.
+    const count = seen.length;
+    fireEvent.pointerUp(byId('pad-left'), touch(1, 30, 40));
+    expect(seen).toHaveLength(count);
+  },
+);
 
 describe('interlocks and the E switch', () => {
   it.each<[Generation, boolean]>([

@@ -1,10 +1,11 @@
 import { useLayoutEffect } from 'react';
-import type { RemoteControlModel } from '../model/remote-control-model';
+import type { RemoteControlWidgetStateBase } from './remote-control-widget-state-base';
 
 /**
- * The page's way to end the touches that hold its layout's levers now, as cancels, before it
- * sends the levers somewhere else (another motor group): a lever still held would otherwise go
- * on driving where it was, with nothing left to stop it when the finger lifts. A lock stays on.
+ * The page's way to have its layout let go (held touches end as cancels, then the lock opens)
+ * before it sends the levers somewhere else (another motor group): a lever held or locked through
+ * the change would go on driving where it was, and neither lifting the finger nor unlocking could
+ * stop it any more, as their reports go to the new place.
  */
 export class RemoteControlHeldHandle {
   private end: (() => void) | null = null;
@@ -22,7 +23,7 @@ export class RemoteControlHeldHandle {
   }
 }
 
-/** Hands the layout's held gestures to the page's handle while the layout is shown. */
-export function useRemoteControlHeldHandle(handle: RemoteControlHeldHandle | undefined, model: RemoteControlModel): void {
-  useLayoutEffect(() => handle?.attach(() => model.heldGestures.endAll()), [handle, model]);
+/** Gives the page's handle the layout's letting go while the layout is shown. */
+export function useRemoteControlHeldHandle(handle: RemoteControlHeldHandle | undefined, state: RemoteControlWidgetStateBase): void {
+  useLayoutEffect(() => handle?.attach(() => state.letGo()), [handle, state]);
 }

@@ -80,7 +80,7 @@ RemoteControlTDWidget.autoCreate = (props: RemoteControlTDWidgetProps): RemoteCo
 /** The bright `TE` layout, shown by the `TE` and `TED` pages; drawn as the bright `TD` one. */
 export function RemoteControlTEWidget(props: MotorGroupsWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TE', false, props.listener), props);
-  useRemoteControlHeldHandle(props.heldHandle, state.remoteControlModel);
+  useRemoteControlHeldHandle(props.heldHandle, state);
   return twoSticksBright(state, props, 'TE');
 }
 
@@ -113,7 +113,7 @@ const darkLock = (state: RemoteControlWidgetState) => placed({ top: w(20), right
 /** The dark `TE` layout: the panel picture, the pads, the interlocks high up, the lock top right. */
 export function RemoteControlTEWidgetDark(props: MotorGroupsWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlTEWidgetDarkState(props.listener), props);
-  useRemoteControlHeldHandle(props.heldHandle, state.remoteControlModel);
+  useRemoteControlHeldHandle(props.heldHandle, state);
   const [b, c] = remoteControlInterlockSwitchBCLinkA(state);
   return (
     <div data-testid="remote-control-widget" data-layout="TE dark" style={{ position: 'absolute', inset: 0 }}>

@@ -113,7 +113,7 @@ function sixOutputsBright(state: RemoteControlWidgetState, props: RemoteControlW
 /** The bright `TG` layout: sticks A/B and C/D, sliders E and F, the lock. */
 export function RemoteControlTGWidget(props: MotorGroupsWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TG', false, props.listener), props);
-  useRemoteControlHeldHandle(props.heldHandle, state.remoteControlModel);
+  useRemoteControlHeldHandle(props.heldHandle, state);
   return sixOutputsBright(state, props, 'TG');
 }
 
@@ -132,7 +132,7 @@ RemoteControlTMWWidget.autoCreate = (props: RemoteControlTMWWidgetProps): Remote
 /** The dark `TG` layout: the panel picture, the pads, the sliders low down, the lock centred on top, the interlocks. */
 export function RemoteControlTGWidgetDark(props: MotorGroupsWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TG', true, props.listener), props);
-  useRemoteControlHeldHandle(props.heldHandle, state.remoteControlModel);
+  useRemoteControlHeldHandle(props.heldHandle, state);
   const model = state.remoteControlModel;
   const kinds = padKindsOf('TG', props.rockerType);
   const dark = { modelType: props.modelType };
