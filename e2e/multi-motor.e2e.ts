@@ -163,7 +163,9 @@ for (const theme of ['bright', 'dark'] as const) {
 
     for (const kind of ['td', 'te', 'ted', 'tg', 'tMW'] as const) {
       const close = theme === 'bright' ? 'the return button' : 'the back key';
-      test(`${kind}: a held stick ends on the stop frame however it is left, last by ${close}`, async ({ page }) => {
+      test(`${kind}: a held stick ends on the stop frame however it is left (the layout switch too), last by ${close}`, async ({
+        page,
+      }) => {
         const { stop } = await open(page, theme, kind);
         const driving = async () => {
           await holdLeftStick(page);
@@ -184,6 +186,13 @@ for (const theme of ['bright', 'dark'] as const) {
         await fingers.move({ 0: { x: 10, y: 10 } }, 2);
         await atRest();
         await fingers.lift(0);
+
+        // The other layout chosen with a second finger: the pads swap kinds, so the held one lets go.
+        await driving();
+        await tapTestId(page, 'bar-button-切换', '操纵杆');
+        await atRest();
+        await fingers.lift(0);
+        await tapTestId(page, 'bar-button-切换', '操纵杆');
 
         await driving();
         await setVisibility(page, 'hidden');

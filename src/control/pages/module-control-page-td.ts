@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { ZVibration } from '../../foundation/device/z-vibration';
+import { RemoteControlHeldHandle } from '../../levers/layout/remote-control-held-handle';
 import { RemoteControlTDWidget } from '../../levers/layout/remote-control-te-widget';
 import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
 import { RemoteControlLeverType } from '../../levers/model/remote-control-lever-type';
@@ -78,7 +79,12 @@ export class ModuleControlPageTDState extends ModuleControlPageFullModesState {
     super.scaffoldBarButtonTap(name, state);
   }
 
+  /** Has the layout let go of its levers before the pads swap kinds. */
+  readonly leverHold = new RemoteControlHeldHandle();
+
   changeButtonTypeTap(state: ZScaffoldBarButtonState): void {
+    // What the pads drove must stop first.
+    this.leverHold.endHeld();
     changeTwoHandsLayout(this.module, state);
     this.notifyListeners();
   }
@@ -116,6 +122,7 @@ export class ModuleControlPageTDState extends ModuleControlPageFullModesState {
       modelType: module.modelType,
       rockerType: module.rockerType,
       toggleCallback: this.toggleSwitchTap,
+      heldHandle: this.leverHold,
     });
     return [this.layer(modeTitles.remote, module.remoteControlBarRight, body), ...this.modeLayers()];
   }

@@ -25,7 +25,7 @@ export abstract class ModuleControlPageThreeModesState extends ModuleControlPage
   /** The frame for a lever report. */
   abstract bluetoothBroadcastData(lever: RemoteControlLeverModel): string;
 
-  /** Has the layout let go of its levers before a change of motor group. */
+  /** Has the layout let go of its levers before a change of motor group or of layout. */
   readonly leverHold = new RemoteControlHeldHandle();
 
   /** The pages with motor-group buttons; on them the elderly mode also moves the joystick title. */
@@ -53,6 +53,8 @@ export abstract class ModuleControlPageThreeModesState extends ModuleControlPage
   }
 
   changeButtonTypeTap(state: ZScaffoldBarButtonState): void {
+    // The pads swap kinds: what they drove must stop first.
+    this.leverHold.endHeld();
     changeTwoHandsLayout(this.module, state);
     this.notifyListeners();
   }

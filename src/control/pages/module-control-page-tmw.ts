@@ -90,6 +90,7 @@ export class ModuleControlPageTMWState extends ModuleControlPageThreeModesState 
       rockerType: module.rockerType,
       speedButtonTap: this.speedButtonTap,
       fastSpeed: this.fastSpeed,
+      heldHandle: this.leverHold,
     });
   }
 

@@ -255,16 +255,22 @@ describe('frames on the air', () => {
   );
 
   it.each(['td', 'te', 'ted', 'tg', 'tMW'] as const)(
-    '%s: two "切换" taps go to the right-hand layout and back, each stored with its icon',
+    '%s: two "切换" taps go to the right-hand layout and back, each stored with its icon; the levers let go first',
     async (kind) => {
-      const state = openPage(kind);
+      const state = openPage<pages.ModuleControlPageTDState>(kind);
       const seen: string[] = [];
+      state.leverHold.attach(() => seen.push(`let go in ${RemoteControlWidgetRockerType[state.module.rockerType]}`));
       for (let i = 0; i < 2; i++) {
         const b = tapBar(state, '切换');
         const stored = await new Promise((r) => SetUpRemoteControlWidget.getRockerPreferenceNum(r, state.module.modelType));
         seen.push(`${RemoteControlWidgetRockerType[stored as number]} ${b.imageName.replace(/.*control_change_/, '')}`);
       }
-      expect(seen).toEqual(['bothHandsRight horizontal.png', 'bothHandsLeft vertical.png']);
+      expect(seen).toEqual([
+        'let go in bothHandsLeft',
+        'bothHandsRight horizontal.png',
+        'let go in bothHandsRight',
+        'bothHandsLeft vertical.png',
+      ]);
     },
   );
 });

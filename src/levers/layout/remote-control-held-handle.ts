@@ -3,9 +3,9 @@ import type { RemoteControlWidgetStateBase } from './remote-control-widget-state
 
 /**
  * The page's way to have its layout let go (held touches end as cancels, then the lock opens)
- * before it sends the levers somewhere else (another motor group): a lever held or locked through
- * the change would go on driving where it was, and neither lifting the finger nor unlocking could
- * stop it any more, as their reports go to the new place.
+ * before it sends the levers somewhere else (another motor group, pads of the other kinds): a
+ * lever held or locked through the change would go on driving where it was, and neither lifting
+ * the finger nor unlocking could stop it any more, as their reports go to the new place.
  */
 export class RemoteControlHeldHandle {
   private end: (() => void) | null = null;

@@ -22,13 +22,13 @@ import {
   type RemoteControlWidgetProps,
 } from './remote-control-widget';
 
-/** The layouts of the pages with motor groups also take the page's handle on held levers. */
-export interface MotorGroupsWidgetProps extends RemoteControlWidgetProps {
+/** These layouts also take the page's handle for letting go of their levers. */
+export interface HeldHandleWidgetProps extends RemoteControlWidgetProps {
   heldHandle?: RemoteControlHeldHandle;
 }
 
 /** The `TD` layouts also take the page's E-switch handler; only the dark one shows the switch. */
-export interface RemoteControlTDWidgetProps extends RemoteControlWidgetProps {
+export interface RemoteControlTDWidgetProps extends HeldHandleWidgetProps {
   toggleCallback: (position: ToggleSwitchTapType) => void;
 }
 
@@ -71,6 +71,7 @@ function twoSticksBright(state: RemoteControlWidgetState, props: RemoteControlWi
 /** The bright `TD` layout: sticks A/B and C/D, the interlocks "B" and "C" and the lock. It has no E switch. */
 export function RemoteControlTDWidget(props: RemoteControlTDWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TD', false, props.listener), props);
+  useRemoteControlHeldHandle(props.heldHandle, state);
   return twoSticksBright(state, props, 'TD');
 }
 
@@ -78,13 +79,13 @@ RemoteControlTDWidget.autoCreate = (props: RemoteControlTDWidgetProps): RemoteCo
   autoCreateRemoteControlWidget(RemoteControlTDWidget, RemoteControlTDWidgetDark, props);
 
 /** The bright `TE` layout, shown by the `TE` and `TED` pages; drawn as the bright `TD` one. */
-export function RemoteControlTEWidget(props: MotorGroupsWidgetProps): ReactElement {
+export function RemoteControlTEWidget(props: HeldHandleWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TE', false, props.listener), props);
   useRemoteControlHeldHandle(props.heldHandle, state);
   return twoSticksBright(state, props, 'TE');
 }
 
-RemoteControlTEWidget.autoCreate = (props: MotorGroupsWidgetProps): RemoteControlWidget =>
+RemoteControlTEWidget.autoCreate = (props: HeldHandleWidgetProps): RemoteControlWidget =>
   autoCreateRemoteControlWidget(RemoteControlTEWidget, RemoteControlTEWidgetDark, props);
 
 /** The state of the dark `TE` layout; the dark `TD` layout's state extends it. */
@@ -111,7 +112,7 @@ function darkPads(state: RemoteControlWidgetState, props: RemoteControlWidgetPro
 const darkLock = (state: RemoteControlWidgetState) => placed({ top: w(20), right: w(40) }, controlLockingSwitchWidget(state));
 
 /** The dark `TE` layout: the panel picture, the pads, the interlocks high up, the lock top right. */
-export function RemoteControlTEWidgetDark(props: MotorGroupsWidgetProps): ReactElement {
+export function RemoteControlTEWidgetDark(props: HeldHandleWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlTEWidgetDarkState(props.listener), props);
   useRemoteControlHeldHandle(props.heldHandle, state);
   const [b, c] = remoteControlInterlockSwitchBCLinkA(state);
@@ -138,6 +139,7 @@ export class RemoteControlTDWidgetDarkState extends RemoteControlTEWidgetDarkSta
  */
 export function RemoteControlTDWidgetDark(props: RemoteControlTDWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlTDWidgetDarkState(props.listener), props);
+  useRemoteControlHeldHandle(props.heldHandle, state);
   const { toggleCallback } = props;
   const inset = w(20);
   return (

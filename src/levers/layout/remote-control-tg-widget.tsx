@@ -10,7 +10,7 @@ import { remoteControlPadSize, type RemoteControlModel } from '../model/remote-c
 import { RemoteControlWidgetRockerType } from '../model/remote-control-widget-rocker-type';
 import { dragWidgetHorizontalWidget } from '../touch/drag-widget-horizontal';
 import { useRemoteControlHeldHandle } from './remote-control-held-handle';
-import type { MotorGroupsWidgetProps } from './remote-control-te-widget';
+import type { HeldHandleWidgetProps } from './remote-control-te-widget';
 import { alignedBand, brightPadBox, halvesRow, marginRow, placed, spacedScreenRow } from './layout-rows';
 import {
   autoCreateRemoteControlWidget,
@@ -29,7 +29,7 @@ import {
 export type LeverCircleFunc = (turn: boolean | null) => void;
 
 /** The `TMW` layouts also take the page's spin and gear callbacks and its gear; only the dark one uses them. */
-export interface RemoteControlTMWWidgetProps extends RemoteControlWidgetProps {
+export interface RemoteControlTMWWidgetProps extends HeldHandleWidgetProps {
   leverCircleFunc: LeverCircleFunc;
   speedButtonTap: (fast: boolean) => void;
   /** The gear the page drives with now: a new dark layout shows it. */
@@ -111,18 +111,19 @@ function sixOutputsBright(state: RemoteControlWidgetState, props: RemoteControlW
 }
 
 /** The bright `TG` layout: sticks A/B and C/D, sliders E and F, the lock. */
-export function RemoteControlTGWidget(props: MotorGroupsWidgetProps): ReactElement {
+export function RemoteControlTGWidget(props: HeldHandleWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TG', false, props.listener), props);
   useRemoteControlHeldHandle(props.heldHandle, state);
   return sixOutputsBright(state, props, 'TG');
 }
 
-RemoteControlTGWidget.autoCreate = (props: MotorGroupsWidgetProps): RemoteControlWidget =>
+RemoteControlTGWidget.autoCreate = (props: HeldHandleWidgetProps): RemoteControlWidget =>
   autoCreateRemoteControlWidget(RemoteControlTGWidget, RemoteControlTGWidgetDark, props);
 
 /** The bright `TMW` layout: drawn as the bright `TG` one; it has no spin buttons and no gears. */
 export function RemoteControlTMWWidget(props: RemoteControlTMWWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TMW', false, props.listener), props);
+  useRemoteControlHeldHandle(props.heldHandle, state);
   return sixOutputsBright(state, props, 'TMW');
 }
 
@@ -130,7 +131,7 @@ RemoteControlTMWWidget.autoCreate = (props: RemoteControlTMWWidgetProps): Remote
   autoCreateRemoteControlWidget(RemoteControlTMWWidget, RemoteControlTMWWidgetDark, props);
 
 /** The dark `TG` layout: the panel picture, the pads, the sliders low down, the lock centred on top, the interlocks. */
-export function RemoteControlTGWidgetDark(props: MotorGroupsWidgetProps): ReactElement {
+export function RemoteControlTGWidgetDark(props: HeldHandleWidgetProps): ReactElement {
   const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TG', true, props.listener), props);
   useRemoteControlHeldHandle(props.heldHandle, state);
   const model = state.remoteControlModel;
@@ -241,6 +242,7 @@ export function RemoteControlTMWWidgetDark(props: RemoteControlTMWWidgetProps): 
     () => new RemoteControlTMWWidgetDarkState(props.listener, props.leverCircleFunc, props.speedButtonTap, props.fastSpeed),
     props,
   );
+  useRemoteControlHeldHandle(props.heldHandle, state);
   useLayoutEffect(() => {
     state.leverCircleFunc = props.leverCircleFunc;
     state.speedButtonTap = props.speedButtonTap;
