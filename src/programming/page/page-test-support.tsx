@@ -9,8 +9,9 @@ import { NavigatorState } from '../../ui/navigation/navigator';
 import { NavigatorView } from '../../ui/navigation/navigator-view';
 import { rootOverlay } from '../../ui/overlay/overlay';
 import { OverlayView } from '../../ui/overlay/overlay-host';
+import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { ZScaffoldBarButton } from '../../ui/scaffold/z-scaffold-bar';
-import { chainAt, fwd } from '../editor/editor-test-support';
+import { chainAt, end, fwd, start } from '../editor/editor-test-support';
 import type { ProgramV2ControlTools } from '../host/program-v2-control-widget-state';
 import { ProgramV2ModularFile } from '../model/program-v2-modular-file';
 
@@ -28,9 +29,9 @@ export async function openProgramTable(): Promise<FileDataBaseTable> {
   return table;
 }
 
-/** A program named `name` holding one chain of `forwards` forward blocks. */
-export const programText = (name: string, forwards: number) =>
-  new ProgramV2ModularFile(name, [chainAt(10, 20, ...Array.from({ length: forwards }, () => fwd()))]).toJson();
+/** A program named `name`: start, `forwards` forward blocks of `tenths` each, end. */
+export const programText = (name: string, forwards: number, tenths = 10) =>
+  new ProgramV2ModularFile(name, [chainAt(10, 20, start(), ...Array.from({ length: forwards }, () => fwd(tenths)), end())]).toJson();
 
 export function store(table: FileDataBaseTable, name: string, content: string): Promise<void> {
   return new Promise((resolve, reject) => table.securitySetFileData(content, name, { complete: resolve, fail: reject }));
@@ -60,12 +61,13 @@ export function showNavigator(): NavigatorState {
   return navigator;
 }
 
-/** The control page's tools as the layer sees them; the "蓝牙" button shows the on icon at first. */
+/** The control page's tools as the layer sees them; the "蓝牙" button shows the link's state when made. */
 export function fakeTools(): ProgramV2ControlTools & { bluetoothButton: Mock<(context: unknown) => void> } {
   return {
     bluetoothButton: vi.fn<(context: unknown) => void>(),
     controlStartBarButton: (tap) => new ZScaffoldBarButton('编程运行', 'assets/pictures/icons/control_start.png', tap),
-    createBluetoothZScaffoldBarButton: (tap) => new ZScaffoldBarButton('蓝牙', 'assets/pictures/icons/control_bluetooth_on.png', tap),
+    createBluetoothZScaffoldBarButton: (tap) =>
+      new ZScaffoldBarButton('蓝牙', `assets/pictures/icons/control_bluetooth_${ZBluetoothBroadcast.one.state ? 'on' : 'off'}.png`, tap),
   };
 }
 
