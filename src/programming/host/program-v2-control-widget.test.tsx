@@ -118,6 +118,7 @@ describe('programming layer: a run', () => {
   it.each([
     ['"编程重来"', () => tap(C.again)],
     ['"编程保存并退出"', () => tap(C.saveAndLeave)],
+    ['"编程文件列表", whose page covers the layer', () => tap(C.fileList)],
     ['leaving the page', () => act(() => layer!.leave())],
     ['the layer going', () => clearRoot()],
   ])('%s mid-motion sends end, once, and nothing after', (_how, stopIt) => {
@@ -127,6 +128,17 @@ describe('programming layer: a run', () => {
     expect(sent.at(-1)).toBe(ProgramType.forward);
     stopIt();
     ticks(5);
+    expect([sent.at(-1), sent.filter((t) => t === ProgramType.end).length]).toEqual([ProgramType.end, 1]);
+  });
+
+  it('a tick of the running view that comes before its redraw sends nothing after end', () => {
+    program(50);
+    tap(C.run);
+    ticks(3);
+    act(() => {
+      layer!.scaffoldBarButtonTap(C.again);
+      vi.advanceTimersByTime(300);
+    });
     expect([sent.at(-1), sent.filter((t) => t === ProgramType.end).length]).toEqual([ProgramType.end, 1]);
   });
 
