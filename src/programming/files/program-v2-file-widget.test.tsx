@@ -107,6 +107,24 @@ describe('the program file page', () => {
   });
 });
 
+describe('opening a program from the file page', () => {
+  it.each([
+    // [case, what comes before the page has loaded, pages then open]
+    ['a second tap opens no second page', () => tap(tile('A')), 3],
+    ['leaving the file page opens none', () => act(() => navigator.back()), 1],
+  ])('%s', async (_case, meanwhile, routes) => {
+    await browse(['A', 1]);
+    tap(tile('A'));
+    meanwhile();
+    // Every tap waits on the same code; once it has come, each has had its answer.
+    await act(async () => {
+      await import('../page/program-v2-control-page');
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(navigator.routes).toHaveLength(routes);
+  });
+});
+
 describe('the program file page in pick mode', () => {
   it.each([
     // [case, how, answer]

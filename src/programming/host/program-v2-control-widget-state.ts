@@ -89,6 +89,8 @@ export interface ProgramV2ControlWidgetUi {
 export class ProgramV2ControlWidgetState extends OwnedState {
   readonly model: ProgramV2ControlModel;
   ui: ProgramV2ControlWidgetUi | null = null;
+  /** The program file page is being opened. */
+  fileListOpening = false;
 
   constructor(public params: ProgramV2ControlWidgetParams) {
     super();

@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramModelType, ProgramType } from '../../foundation/models/program-type';
+import { FileDataBaseTable } from '../../foundation/file-data-base/file-data-base-table';
 import { ZTool } from '../../foundation/tools/z-tool';
 import type { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
 import { ZScaffoldBarButton } from '../../ui/scaffold/z-scaffold-bar';
@@ -152,5 +153,31 @@ describe('programming layer: a run', () => {
     const before = tick();
     ticks(1);
     expect([layer!.model.compiledChain !== first, before, tick(), sent.includes(ProgramType.end)]).toEqual([true, 4, 5, false]);
+  });
+});
+
+describe('programming layer: the file list', () => {
+  it('a second "编程文件列表" before the file page has come opens no second page', async () => {
+    clearRoot();
+    FileDataBaseTable.programV2File.set(ProgramModelType.direction, new FileDataBaseTable('programV2File_0'));
+    renderRoot(() => (
+      <ProgramV2ControlWidget
+        programModelType={ProgramModelType.direction}
+        onState={(s) => (layer = s)}
+        send={(t) => sent.push(t)}
+        deviceData={{} as BluetoothDataBase}
+        moduleModel={null}
+        tools={tools}
+      />
+    ));
+    tap(C.fileList);
+    waitOutTapDebounce();
+    tap(C.fileList);
+    // Both taps wait on the same code; once it has come, both have had their answer.
+    await act(async () => {
+      await import('../files/program-v2-file-widget');
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(document.querySelectorAll('[data-testid="file-grid"]')).toHaveLength(1);
   });
 });
