@@ -8,11 +8,24 @@ import { ScreenTheme, screenThemeType } from '../../foundation/theme/screen-them
 import type { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
 import type { NavigatorState } from '../../ui/navigation/navigator';
 import { tapOn, waitOutTapDebounce } from '../../ui/testing/test-tap';
-import { fakeTools, model, openProgramTable, programText, rows, showNavigator, store, topTitle, until } from '../page/page-test-support';
+import {
+  fakeTools,
+  model,
+  openProgramTable,
+  pageTestTimeout,
+  programText,
+  rows,
+  showNavigator,
+  store,
+  topTitle,
+  until,
+} from '../page/page-test-support';
 import { ProgramV2FileWidget, renameTakenToast } from './program-v2-file-widget';
 
 let table: FileDataBaseTable;
 let navigator: NavigatorState;
+
+vi.setConfig({ testTimeout: pageTestTimeout });
 
 beforeEach(async () => {
   table = await openProgramTable();

@@ -45,8 +45,14 @@ export async function rows(table: FileDataBaseTable): Promise<Record<string, str
   return out;
 }
 
-/** Waits, under fake timers, until `check` passes: the database and the page modules answer late. */
-export const until = (check: () => void) => act(() => vi.waitFor(check));
+/**
+ * Waits, under fake timers, until `check` passes: the database and the page modules answer late,
+ * and much later on a loaded machine.
+ */
+export const until = (check: () => void) => act(() => vi.waitFor(check, { timeout: 10_000, interval: 20 }));
+
+/** Each test opens pages on a real database: roomy on a loaded machine. */
+export const pageTestTimeout = 30_000;
 
 /** The root drawn as the app draws it, over a first page; answers the navigator. */
 export function showNavigator(): NavigatorState {

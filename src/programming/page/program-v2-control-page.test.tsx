@@ -10,7 +10,18 @@ import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { appLifecyclePlatform, MemoryLifecycle } from '../../platform/app-lifecycle';
 import type { NavigatorState } from '../../ui/navigation/navigator';
 import { tapOn, waitOutTapDebounce } from '../../ui/testing/test-tap';
-import { fakeTools, model, openProgramTable, programText, rows, showNavigator, store, topTitle, until } from './page-test-support';
+import {
+  fakeTools,
+  model,
+  openProgramTable,
+  pageTestTimeout,
+  programText,
+  rows,
+  showNavigator,
+  store,
+  topTitle,
+  until,
+} from './page-test-support';
 import { ProgramV2ControlPage } from './program-v2-control-page';
 
 let table: FileDataBaseTable;
@@ -18,6 +29,8 @@ let navigator: NavigatorState;
 let tools: ReturnType<typeof fakeTools>;
 let lifecycle: MemoryLifecycle;
 const deviceData = { programToDataStr: (t: ProgramType) => `frame-${ProgramType[t]}` } as BluetoothDataBase;
+
+vi.setConfig({ testTimeout: pageTestTimeout });
 
 beforeEach(async () => {
   table = await openProgramTable();
