@@ -110,6 +110,10 @@ for (const theme of ['bright', 'dark']) {
         for (const tab of tabs) {
           await showTab(page, tab);
           await page.screenshot({ path: `/tmp/s19/settings-${theme}-${kind}-${tab}.png` });
+          if (tab === '操纵杆' && theme === 'bright') {
+            await settings(page).getByTestId('rocker-segments').scrollIntoViewIfNeeded();
+            await page.screenshot({ path: `/tmp/s19/settings-${theme}-${kind}-${tab}-preference.png` });
+          }
         }
       }
     });
