@@ -438,6 +438,11 @@ describe('the settings layer', () => {
     expect(panelOf(state).shown).toBe(true);
   });
 
+  it('an OV8 page built before its start already hands over tb', () => {
+    const state = pageOf.ov8().createState(context);
+    expect(panelOf(state).kind).toBe(ModuleControlModelType.tb);
+  });
+
   it('the turn and the stop are the encoder frames, and nothing once the page has closed', () => {
     const state = openPage('ta');
     ZBluetoothBroadcast.one.state = true;

@@ -402,7 +402,8 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
   setupControlWidget({ turnRight, stopRun }: { turnRight?: () => void; stopRun?: () => void } = {}): ModeLayer {
     const module = this.module;
     const body = createElement(SetupControlWidget, {
-      kind: module.modelType,
+      // The first build comes before the start has made an OV8 page a TB page; the panel keeps the kind it is made with.
+      kind: module.modelType === ModuleControlModelType.ov8 ? ModuleControlModelType.tb : module.modelType,
       modes: RemoteControlMorePopupWidgetMode,
       turnRight,
       stopRun,
