@@ -98,15 +98,20 @@ async function showTab(page: Page, title: string) {
 
 for (const theme of ['bright', 'dark']) {
   test.describe(`control settings, ${theme}`, () => {
-    test('every tab in pictures', async ({ page }) => {
-      for (const [kind, tabs] of [
-        ['ta', ['操纵杆', '陀螺仪', '路径', '其他']],
-        ['tf', ['其他']],
-        ['td', ['陀螺仪']],
-        ['tg', ['操纵杆', '其他']],
+    test('tabs by kind, the first one shown, the demonstrate file on tf only; every tab in pictures', async ({ page }) => {
+      for (const [kind, offered, tabs] of [
+        ['ta', ['操纵杆', '陀螺仪', '路径', '其他'], ['操纵杆', '陀螺仪', '路径', '其他']],
+        ['tf', ['操纵杆', '陀螺仪', '路径', '其他'], ['其他']],
+        ['td', ['陀螺仪', '路径', '其他'], ['陀螺仪']],
+        ['tg', ['操纵杆', '其他'], ['操纵杆', '其他']],
       ] as const) {
         await openPage(page, theme, kind);
         await showMode(page, theme, '设置');
+        const list = settings(page).getByTestId('setup-control-list').getByRole('button');
+        await expect(list).toHaveText(offered.map((t) => (theme === 'dark' ? t : t + '设置')));
+        // The first tab is the one shown on opening.
+        await expect(settings(page).getByTestId(`setup-tab-view-${offered[0]}`)).toBeVisible();
+        await expect(settings(page).getByTestId('demonstrate-item')).toHaveCount(kind === 'tf' ? 1 : 0);
         for (const tab of tabs) {
           await showTab(page, tab);
           await page.screenshot({ path: `/tmp/s19/settings-${theme}-${kind}-${tab}.png` });
@@ -266,7 +271,14 @@ for (const theme of ['bright', 'dark']) {
       test('tab labels without "Settings"', async ({ page }) => {
         await openPage(page, theme, 'ta');
         await showMode(page, theme, '设置');
+        await expect(settings(page).getByTestId('setup-control-list').getByRole('button')).toHaveText([
+          'Joystick',
+          'Gyro',
+          'Path',
+          'Other',
+        ]);
         await showTab(page, '路径');
+        await expect(settings(page).getByTestId('calibration-item-title')).toHaveText('Turn calibration:  1.0second');
         await page.screenshot({ path: `/tmp/s19/settings-${theme}-en-path.png` });
         await showTab(page, '操纵杆');
         await page.screenshot({ path: `/tmp/s19/settings-${theme}-en-joystick.png` });
