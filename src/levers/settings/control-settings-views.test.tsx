@@ -13,6 +13,8 @@ import { ZToolUi } from '../../foundation/tools/z-tool-ui';
 import { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
 import { BluetoothDataBaseDirectionManage } from '../../link/bluetooth-data/bluetooth-data-base-direction-manage';
 import { BluetoothDataBaseTA } from '../../link/bluetooth-data/bluetooth-data-base-ta';
+import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
+import { toastState } from '../../foundation/state/overlay-state';
 import { NavigatorState } from '../../ui/navigation/navigator';
 import { NavigatorView } from '../../ui/navigation/navigator-view';
 import { clearRoot, renderRoot } from '../../ui/testing/test-root';
@@ -165,6 +167,26 @@ describe('joystick tab', () => {
     const choices = screen.getByTestId('rocker-radio').querySelectorAll<HTMLElement>('[data-choice]');
     expect([...choices].map((c) => c.dataset.selected)).toEqual(['true', 'false']);
     expect(preview().dataset.levers).toBe('unlimited');
+  });
+});
+
+describe('path tab', () => {
+  it('a page closed during a hold stops the toy and stores and shows nothing', async () => {
+    ScreenTheme.type = screenThemeType.bright;
+    const turnRight = vi.fn();
+    const stopRun = vi.fn();
+    ZBluetoothBroadcast.one.state = true;
+    renderRoot(() => <SetupControlWidget kind={K.td} modes={modes} shown turnRight={turnRight} stopRun={stopRun} />);
+    await settle();
+    tap('setup-tab-路径');
+    act(() => fireEvent.pointerDown(screen.getByTestId('calibration-button'), { pointerId: 9, pointerType: 'touch', button: 0 }));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('calibration-item-title').textContent).toMatch(/0\.5/);
+    clearRoot();
+    await settle();
+    expect([turnRight.mock.calls.length, stopRun.mock.calls.length]).toEqual([1, 1]);
+    expect(toastState.toasts).toEqual([]);
+    expect(await new Promise((r) => MyPreferences.getDouble(r, 'turnCalibration_ModuleControlModelType.td'))).toBeNull();
   });
 });
 
