@@ -248,6 +248,8 @@ describe('demonstrate file', () => {
     const context = { navigator };
 
     const picked = state.choose(context);
+    // A second tap while the page's code loads opens no second page.
+    void state.choose(context);
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     render(<NavigatorView navigator={navigator} />);
     await vi.waitFor(() => expect(screen.getByTestId('file-tile-0').textContent).toBe('wave'));
@@ -270,5 +272,13 @@ describe('demonstrate file', () => {
     expect(BluetoothDataBaseDirectionManage.dFileName).toBeNull();
     await settle();
     expect(await new Promise((r) => MyPreferences.getString(r, 'BluetoothData_setDFileName_ModuleControlModelType.tf'))).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+
+    // Gone before the page's code came: no page.
+    const gone = new DemonstrateButtonState(K.tf);
+    const late = gone.choose(context);
+    gone.dispose();
+    await late;
+    expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -40,19 +40,27 @@ export class DemonstrateButtonState extends OwnedState {
     this.fileName = kind === ModuleControlModelType.tf ? BluetoothDataBaseDirectionManage.dFileName : null;
   }
 
+  /** A file page is open, or its code is loading: one page per tap. */
+  private choosing = false;
+
   /** Opens the file page on the kind's program table; a page left without a pick unbinds the file. */
   choose(context: unknown): Promise<void> {
     const table = FileDataBaseTable.programV2File.get(programModelTypeOf(this.kind));
-    if (!table) return Promise.resolve();
+    if (!table || this.choosing) return Promise.resolve();
+    this.choosing = true;
     // The file page comes with the programming chunk, loaded when first asked for.
-    return import('../../programming/files/program-v2-file-widget').then(async ({ ProgramV2FileWidget }) => {
-      const answer = await ProgramV2FileWidget.getFile(context, table);
-      if (answer !== undefined) console.log('value ' + answer);
-      const name = answer ?? null;
-      BluetoothDataBaseDirectionManage.setDFileName(this.kind, name);
-      if (this.isDisposed) return;
-      this.fileName = name;
-      this.notifyListeners();
-    });
+    return import('../../programming/files/program-v2-file-widget')
+      .then(async ({ ProgramV2FileWidget }) => {
+        // The settings went away while the page's code loaded: no page opens, the binding stays.
+        if (this.isDisposed) return;
+        const answer = await ProgramV2FileWidget.getFile(context, table);
+        if (answer !== undefined) console.log('value ' + answer);
+        const name = answer ?? null;
+        BluetoothDataBaseDirectionManage.setDFileName(this.kind, name);
+        if (this.isDisposed) return;
+        this.fileName = name;
+        this.notifyListeners();
+      })
+      .finally(() => (this.choosing = false));
   }
 }
