@@ -137,6 +137,25 @@ for (const theme of ['bright', 'dark'] as const) {
       await expect(joystick(page).getByTestId('left-lever')).toHaveCount(0);
     });
 
+    test('TA with the single-hand layout stored: one stick over the whole layout drives both channels, and "切换" shows it', async ({
+      page,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem('app.pref.rockerPreferenceNum_ModuleControlModelType.ta', 'int:2'));
+      const rest = await openPage(page, theme, 'ta');
+      const id = await appId(page);
+      await expect(joystick(page).getByTestId('bar-button-切换').locator('img').last()).toHaveAttribute(
+        'src',
+        /control_change_unlimited\.png/,
+      );
+      await expect(joystick(page).getByTestId('left-pad')).toHaveCount(0);
+      const at = { x: 600, y: 180 };
+      await fingers.put(0, at);
+      await fingers.move(0, { x: at.x + 30, y: at.y - 48 });
+      await expect.poll(() => payload(page)).toBe(`66${id}61C8808099`);
+      await fingers.lift(0);
+      await expect.poll(() => payload(page)).toBe(rest);
+    });
+
     test('TB: the lock keeps the lever after the finger lifts, and unlocking returns it to rest; the dashboard follows', async ({
       page,
     }) => {
