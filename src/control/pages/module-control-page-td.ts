@@ -93,20 +93,6 @@ export class ModuleControlPageTDState extends ModuleControlPageFullModesState {
     console.log('地图结束 ' + String(this.module.mapStartButton === undefined) + ' ' + String(this.module.mapStopButton === undefined));
   }
 
-  /** The settings' calibration: the encoder's stop frame. */
-  readonly stopRun = (): void => {
-    if (this.mounted) ZBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.stop());
-  };
-
-  /** The settings' calibration: the encoder's right turn. */
-  readonly turnRight = (): void => {
-    if (this.mounted) ZBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.turnRight());
-  };
-
-  override setupControlWidget(): ModeLayer {
-    return super.setupControlWidget({ turnRight: this.turnRight, stopRun: this.stopRun });
-  }
-
   protected tiltFrame(x: number, y: number): string {
     return this.bluetoothDataBase.controlDirection(-x, -y);
   }
