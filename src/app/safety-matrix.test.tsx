@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLifecycleRule } from './app-lifecycle-rule';
 import { FileDataBaseTable } from '../foundation/file-data-base/file-data-base-table';
+import { productFunctionsOperate } from '../foundation/models/product-functions-operate';
 import { ProgramModelType, ProgramType } from '../foundation/models/program-type';
 import { ScreenTheme, screenThemeType } from '../foundation/theme/screen-theme';
 import { JoystickLayerShownContext } from '../levers/layout/remote-control-widget';
@@ -23,6 +24,7 @@ import { NavigatorState, type UiContext } from '../ui/navigation/navigator';
 import { modeTitles } from '../control/framework/module-control-model';
 import type { ModuleControlPageBase } from '../control/framework/module-control-page-base';
 import type { ModuleControlPageStateBase } from '../control/framework/module-control-page-state-base';
+import type { ModuleControlPageFullModesState } from '../control/pages/module-control-page-full-modes-state';
 import * as pages from '../control/pages/module-control-pages';
 
 /*
@@ -58,6 +60,9 @@ const pageOf: Record<string, () => ModuleControlPageBase> = {
   tMW: () => new pages.ModuleControlPageTMW(),
 };
 const kinds = Object.keys(pageOf);
+
+/** A program step that drives the kind: its own forward. */
+const forwardStep = (kind: string) => (['te', 'ted', 'tg'].includes(kind) ? ProgramType.forwardA1 : ProgramType.forward);
 
 /** The modes each kind offers besides the joystick and the settings. */
 const full = [modeTitles.route, modeTitles.program, modeTitles.gyro, modeTitles.mike];
@@ -144,6 +149,19 @@ function expectDriving(kind: string): void {
   expect(rest[kind]).not.toContain(lastOnAir());
 }
 
+/** Away for a second and back: the first two frames advertised after the resume, and the one held, are at rest. */
+function expectRestAfterResume(kind: string): void {
+  act(() => lifecycle.emitState('inactive'));
+  vi.advanceTimersByTime(1000);
+  act(() => lifecycle.emitState('active'));
+  link.take();
+  vi.advanceTimersByTime(1500);
+  const after = sentHexStrs();
+  expect(after.length).toBeGreaterThanOrEqual(2);
+  expect(after.slice(0, 2).map((f) => (rest[kind].includes(f) ? 'rest' : f))).toEqual(['rest', 'rest']);
+  expect(rest[kind]).toContain(held());
+}
+
 /** The last frame advertised and the one the scheduler holds are at rest; a link switched off holds none. */
 function expectAtRest(kind: string): void {
   vi.advanceTimersByTime(1000);
@@ -195,16 +213,31 @@ describe('every kind, every way of leaving a held lever, ends at rest', () => {
   it.each(kinds)('%s: back from the background, what goes on air is rest, and the next one too', (kind) => {
     openPage(kind);
     holdLever(kind);
-    act(() => lifecycle.emitState('inactive'));
-    vi.advanceTimersByTime(1000);
-    act(() => lifecycle.emitState('active'));
-    link.take();
-    vi.advanceTimersByTime(1500);
-    const after = sentHexStrs();
-    expect(after.length).toBeGreaterThanOrEqual(2);
-    expect(after.slice(0, 2).every((f) => rest[kind].includes(f))).toBe(true);
-    expect(rest[kind]).toContain(held());
+    expectRestAfterResume(kind);
   });
+
+  // What drives the toy in each mode, as that mode's layer reports it to the page.
+  const driveIn: Record<string, (state: ModuleControlPageStateBase, kind: string) => void> = {
+    [modeTitles.gyro]: (state) => (state as ModuleControlPageFullModesState).gyroControlWidgetListen(6, 6),
+    [modeTitles.route]: (state) => (state as ModuleControlPageFullModesState).productFunctionsListener(productFunctionsOperate.forward),
+    [modeTitles.mike]: (state) => (state as ModuleControlPageFullModesState).productFunctionsListener(productFunctionsOperate.forward),
+    [modeTitles.program]: (state, kind) => state.programStartDoing(forwardStep(kind)),
+  };
+
+  it.each(kinds.flatMap((kind) => modesOf[kind].map((title) => [kind, title] as const)))(
+    '%s: driving in %s, then to the background and back: rest on the air, and the next one too',
+    (kind, title) => {
+      const open = openPage(kind);
+      act(() => {
+        open.state.morePopupTap(open.state.module.modeList.find((m) => m.title === title)!);
+        open.redraw();
+      });
+      driveIn[title](open.state, kind);
+      vi.advanceTimersByTime(500);
+      expectDriving(kind);
+      expectRestAfterResume(kind);
+    },
+  );
 
   it.each(kinds.flatMap((kind) => modesOf[kind].map((title) => [kind, title] as const)))(
     '%s: switching to %s with a lever held',
@@ -223,7 +256,7 @@ describe('every kind, every way of leaving a held lever, ends at rest', () => {
   // The runner's last step is always `end`; a run's driving step here is the kind's own forward.
   it.each(kinds)('%s: a program run that ends', (kind) => {
     const { state } = openPage(kind);
-    state.programStartDoing(['te', 'ted', 'tg'].includes(kind) ? ProgramType.forwardA1 : ProgramType.forward);
+    state.programStartDoing(forwardStep(kind));
     vi.advanceTimersByTime(500);
     expectDriving(kind);
     state.programStartDoing(ProgramType.end);
