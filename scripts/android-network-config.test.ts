@@ -118,11 +118,11 @@ describe('the committed Android project', () => {
     const included = [...settings.matchAll(/new File\('\.\.\/node_modules\/(.+?)\/android'\)/g)].map((m) => m[1]);
     expect(included.sort()).toEqual(plugins.sort());
     // The app id of the build settings is the package the activity and the Gradle build use.
-    const gradle = readFileSync(join(ROOT, 'android/app/build.gradle'), 'utf8');
-    expect(gradle).toContain(`applicationId "${capacitorConfig.appId}"`);
-    expect(
-      readFileSync(join(ROOT, `android/app/src/main/java/${capacitorConfig.appId.replace(/\./g, '/')}/MainActivity.java`), 'utf8'),
-    ).toContain(`package ${capacitorConfig.appId};`);
+    const appId = capacitorConfig.appId!;
+    expect(readFileSync(join(ROOT, 'android/app/build.gradle'), 'utf8')).toContain(`applicationId "${appId}"`);
+    expect(readFileSync(join(ROOT, `android/app/src/main/java/${appId.replace(/\./g, '/')}/MainActivity.java`), 'utf8')).toContain(
+      `package ${appId};`,
+    );
   });
 
   it('stays out of the type check, lint and formatting', () => {
