@@ -15,6 +15,8 @@ import { NetworkDataModel } from './network-data-model';
 import { NetworkRecognitionImageCache } from './network-recognition-image-cache';
 import { ApiAppAuditStatus, TimeBomb } from '../models/audit-status';
 import { MemoryPreferences, preferencesPlatform } from '../../platform/preferences';
+import { MemoryRecorder } from '../../platform/recorder';
+import { ZSoundRecording } from '../device/z-sound-recording';
 
 // Every vendor reader over any answer: any JSON, envelopes whose fields have any type, bodies that
 // are no JSON or no UTF-8. None throws (a throw inside a callback would only be logged), none
@@ -168,9 +170,16 @@ const readers: [string, (deliver: (v: unknown) => void) => void, Check?][] = [
   ['review status', (d) => ApiAppAuditStatus.getData(d)],
   ['review window', (d) => TimeBomb.doInStarting(() => d(null))],
   ['picture upload', (d) => NetworkRecognitionImageCache.getUrl(new Blob([new Uint8Array([1, 2])]), d)],
+  [
+    'speech result',
+    (d) => {
+      const recording = new ZSoundRecording(new MemoryRecorder());
+      void recording.start().then(() => recording.stopAndGetResult(d, d));
+    },
+  ],
 ];
 /** These answer in every case: exactly once. */
-const alwaysAnswer = new Set(['upgrade', 'feedback submit', 'review status', 'review window', 'picture upload']);
+const alwaysAnswer = new Set(['upgrade', 'feedback submit', 'review status', 'review window', 'picture upload', 'speech result']);
 
 describe('vendor readers over any answer', () => {
   it('throw nothing out, deliver at most once (exactly once where they always answer), strict ones all or nothing', async () => {
