@@ -13,6 +13,11 @@ import { SetUpRemoteControlWidget } from './set-up-remote-control-widget';
 import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { AppLocalizationsType } from '../../foundation/l10n/app-localizations-type';
 import { MemoryNativeHost, nativeHostPlatform } from '../../platform/native-host';
+import { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
+import { ZPlayMusic, ZPlayMusicState } from '../../foundation/device/z-play-music';
+import { PrivacyPolicyPopup } from '../../foundation/permissions/privacy-policy-popup';
+import { ZPermission } from '../../foundation/permissions/z-permission';
+import { ElderlyModel } from '../../foundation/theme/elderly-model';
 
 // Every stored-setting reader over any stored text: one answer, by the reader's rule; and any
 // text written under any key (names of Object's own members included) reads back as written.
@@ -154,6 +159,76 @@ describe('app-wide settings over any stored text', () => {
         else if (typeof (parsed as { url?: unknown }).url === 'string') expect(data.url).toBe((parsed as { url: string }).url);
       }),
       { numRuns: 80 },
+    );
+  });
+});
+
+describe('the store readers and the start-up flags over any stored text', () => {
+  it('every typed getter answers exactly once, null when the text is not of its type', async () => {
+    const getters = [
+      ['int:', MyPreferences.getInt],
+      ['double:', MyPreferences.getDouble],
+      ['bool:', MyPreferences.getBool],
+      ['string:', MyPreferences.getString],
+      ['string:', MyPreferences.getListBool],
+      ['string:', MyPreferences.getListInt],
+      ['string:', MyPreferences.getListString],
+    ] as const;
+    await fc.assert(
+      fc.asyncProperty(stored, async (raw) => {
+        await store.set('k', raw);
+        for (const [prefix, get] of getters) {
+          const got = await answers<unknown>((cb) => (get as (cb: (v: unknown) => void, key: string) => void)(cb, 'k'));
+          expect(got).toHaveLength(1);
+          if (!raw.startsWith(prefix)) expect(got[0]).toBeNull();
+        }
+      }),
+      { numRuns: 80 },
+    );
+  });
+
+  it('elderly mode, consent answer, sound mode and app id by their rules', async () => {
+    await fc.assert(
+      fc.asyncProperty(stored, async (raw) => {
+        await store.clear();
+        for (const key of [ElderlyModel.key, PrivacyPolicyPopup.key, ZPlayMusic.key, BluetoothDataBase.appIdKey]) await store.set(key, raw);
+        ElderlyModel.resetForTests();
+        ZPlayMusic.resetForTests();
+        ElderlyModel.dataInitFromDisk();
+        ZPlayMusic.dataInitFromDisk();
+        BluetoothDataBase.appIdInit();
+        const consent = await answers<void>((cb) => PrivacyPolicyPopup.fromHardDisk({ complete: () => cb() }));
+        await MyPreferences.settled();
+        expect(consent).toHaveLength(1);
+        expect(PrivacyPolicyPopup.onceOpenedPrivacyPolicy).toBe(raw === 'bool:true' ? true : raw === 'bool:false' ? false : null);
+        expect(ElderlyModel.open).toBe(raw === 'bool:true');
+        const index = /^int:-?\d+$/.test(raw) ? Number(raw.slice(4)) : null;
+        expect(ZPlayMusic.state).toBe(index !== null && index >= 0 && index <= 2 ? index : ZPlayMusicState.mute);
+        // A stored id is kept; without one a new id is drawn and stored.
+        expect(BluetoothDataBase.appIdHex).toMatch(/^[0-9A-F]{4}$/);
+        if (index !== null) expect(BluetoothDataBase.appId).toBe(index);
+        else {
+          expect(BluetoothDataBase.appId).toBeGreaterThanOrEqual(0);
+          expect(BluetoothDataBase.appId).toBeLessThan(0xffff);
+          expect(await store.get(BluetoothDataBase.appIdKey)).toBe(`int:${BluetoothDataBase.appId}`);
+        }
+      }),
+      { numRuns: 80 },
+    );
+  });
+
+  it('the permission history comes back as written, for any names', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.dictionary(keys, fc.boolean(), { maxKeys: 5 }), async (history) => {
+        ZPermission.permissionHistory = new Map(Object.entries(history));
+        ZPermission.dataToDisk();
+        await MyPreferences.settled();
+        ZPermission.resetForTests();
+        ZPermission.dataInitFromDisk();
+        await MyPreferences.settled();
+        expect(Object.fromEntries(ZPermission.permissionHistory)).toEqual(history);
+      }),
+      { numRuns: 60 },
     );
   });
 });
