@@ -1,7 +1,7 @@
 // The figures of `npm run bench`: each step writes its rows to a JSON file of its own under
 // reports/bench/ (one file a step or browser test, rows in the order written), and the runner
 // closes the run with one table of them all. A step adds a row with `writeBenchRows`.
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,7 +22,9 @@ export function writeBenchRows(name, rows, dir = BENCH_DIR) {
     if (typeof r.measure !== 'string' || typeof r.value !== 'number' || typeof r.unit !== 'string')
       throw new Error(`a bench row needs a measure, a number and a unit: ${JSON.stringify(r)}`);
   mkdirSync(dir, { recursive: true });
-  writeFileSync(join(dir, `${name.replace(/[^\w.-]+/g, '-')}.json`), JSON.stringify({ rows }, null, 2));
+  // The time of writing orders the files; it is comparable across the steps' processes.
+  const at = performance.timeOrigin + performance.now();
+  writeFileSync(join(dir, `${name.replace(/[^\w.-]+/g, '-')}.json`), JSON.stringify({ at, rows }, null, 2));
 }
 
 /** Every row written, file by file in the order they were written. */
@@ -33,8 +35,8 @@ export function readBenchRows(dir = BENCH_DIR) {
   } catch {
     return [];
   }
-  const files = names.map((n) => ({ path: join(dir, n), at: statSync(join(dir, n)).mtimeMs })).sort((a, b) => a.at - b.at);
-  return files.flatMap((f) => JSON.parse(readFileSync(f.path, 'utf8')).rows ?? []);
+  const files = names.map((n) => JSON.parse(readFileSync(join(dir, n), 'utf8'))).sort((a, b) => (a.at ?? 0) - (b.at ?? 0));
+  return files.flatMap((f) => f.rows ?? []);
 }
 
 /** The p-th percentile (nearest rank) of `values`; NaN of none. */
