@@ -116,22 +116,14 @@ for (const theme of ['bright', 'dark'] as const) {
       const positions = () =>
         lever.evaluate((el) => {
           const knob = el.querySelector('[data-lever-knob]') as HTMLElement;
-          const ring = el.querySelector('[data-trail-ring="14"]') as HTMLElement;
-          return {
-            target: [Number(knob.dataset.knobLeft), Number(knob.dataset.knobTop)],
-            knob: knob.style.transform,
-            ring: ring.style.transform,
-          };
+          const rings = el.querySelector('[data-trail-rings]') as HTMLElement;
+          return { knob: knob.style.transform, moving: rings.dataset.moving, ring: (rings.dataset.lastRing ?? '').split(' ').map(Number) };
         });
-      const moved = await positions();
-      // The knob is sent off the centre (55, 55) by the deflection, left and up; the slowest ring,
-      // 21 inside the knob's corner, is still on its way there.
-      const [kx, ky] = moved.target;
-      expect([kx, ky]).toEqual([15, 23]);
-      const ringThere = `translate(${kx + 21}px, ${ky + 21}px)`;
-      expect(moved.ring).not.toBe(ringThere);
-      await expect.poll(async () => (await positions()).ring).toBe(ringThere);
-      expect((await positions()).knob).toBe(`translate(${kx}px, ${ky}px)`);
+      // The knob goes off the centre (55, 55) by the deflection, left and up, to (15, 23) in 20 ms;
+      // the rings are still on their way then, and the slowest stops 21 inside the knob's corner.
+      await expect.poll(async () => (await positions()).knob).toBe('translate(15px, 23px)');
+      expect((await positions()).moving).toBe('true');
+      await expect.poll(positions).toEqual({ knob: 'translate(15px, 23px)', moving: 'false', ring: [36, 44] });
       await expect.poll(() => payload(page)).not.toBe(await neutralFrame(page));
 
       await fingers.lift(1);
@@ -149,11 +141,12 @@ for (const theme of ['bright', 'dark'] as const) {
       await expect(reportA(page)).toHaveAttribute('data-dx', '0.00');
       await expect(reportA(page)).toHaveAttribute('data-dy', '0.00');
       await fingers.lift(0);
+      await expect(reportA(page)).toHaveAttribute('data-released', 'true');
       // Near the box's top-left corner, outside the lever view: up and left by more than half a pad.
       await fingers.put(0, { x: a.x - a.width / 2 + 4, y: a.y - a.height / 2 + 4 });
       await expect(reportA(page)).toHaveAttribute('data-released', 'false');
-      expect(Number(await reportA(page).getAttribute('data-dx'))).toBeGreaterThan(80);
-      expect(Number(await reportA(page).getAttribute('data-dy'))).toBeGreaterThan(80);
+      for (const axis of ['data-dx', 'data-dy'])
+        await expect.poll(async () => Number(await reportA(page).getAttribute(axis))).toBeGreaterThan(80);
     });
 
     const ends: Array<[string, (page: Page) => Promise<void>]> = [
@@ -231,6 +224,8 @@ for (const theme of ['bright', 'dark'] as const) {
         await hide(page);
         await expect.poll(() => payload(page)).toBe(neutral);
         if (await page.getByTestId('show-levers').isVisible()) {
+          // Taps less than 100 ms after the last one the app took count as none.
+          await page.waitForTimeout(150);
           await fingers.put(0, await centreOf(page, 'show-levers'));
           await fingers.lift(0);
         }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../foundation/state/change-notifier';
+import type { TimerHandle } from '../foundation/state/owned-state';
 import { ZTool } from '../foundation/tools/z-tool';
 import { BluetoothDataBase } from '../link/bluetooth-data/bluetooth-data-base';
 import { BluetoothDataBaseTA } from '../link/bluetooth-data/bluetooth-data-base-ta';
@@ -10,6 +11,8 @@ import { toggleSwitchTapTypeText, type ToggleSwitchTapType } from '../levers/swi
 import { applyAddressTheme } from './address-theme';
 
 export type DevLeversPanel = 'levers' | 'switches';
+
+const reportEveryMs = 100;
 
 /** The last report of one lever, as the page listener saw it. */
 export interface DevLeverReport {
@@ -48,7 +51,7 @@ export class DevLeversPageState extends RemoteControlWidgetStateBase {
    * animation frame; the page itself does not redraw for a touch, only the lever touched and these.
    */
   readonly reported = new ChangeNotifier();
-  private reportFrame: number | null = null;
+  private reportTimer: TimerHandle | null = null;
 
   constructor(private readonly context: unknown) {
     super({ listener: (m) => this.remoteControlWidgetListen(m), copies: { lock: true, links: true }, takesNoChangeShow: true });
@@ -96,7 +99,8 @@ export class DevLeversPageState extends RemoteControlWidgetStateBase {
       linkB: m.linkB,
       linkC: m.linkC,
       deflectionX: counts ? m.deflectionX : 0,
-      deflectionY: counts ? m.deflectionY : 0,
+      // A slider has no y.
+      deflectionY: counts && name !== 'E' && name !== 'F' ? m.deflectionY : 0,
       count: (this.reports.get(name)?.count ?? 0) + 1,
     });
     if (name === 'A') {
@@ -121,10 +125,11 @@ export class DevLeversPageState extends RemoteControlWidgetStateBase {
     this.showReports();
   }
 
+  /** The readouts follow at most ten times a second: a person reads them, a drag need not redraw them. */
   private showReports(): void {
-    if (this.reportFrame !== null || this.isDisposed) return;
-    this.reportFrame = requestAnimationFrame(() => {
-      this.reportFrame = null;
+    if (this.reportTimer !== null || this.isDisposed) return;
+    this.reportTimer = this.later(reportEveryMs, () => {
+      this.reportTimer = null;
       this.reported.notifyListeners();
     });
   }
@@ -141,7 +146,6 @@ export class DevLeversPageState extends RemoteControlWidgetStateBase {
     super.dispose();
     const one = ZBluetoothBroadcast.one;
     if (one.restFrames === this.restFrames) one.restFrames = null;
-    if (this.reportFrame !== null) cancelAnimationFrame(this.reportFrame);
     this.reported.dispose();
   }
 

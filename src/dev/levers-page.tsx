@@ -31,15 +31,17 @@ function Line({
   text,
   extra,
   width = w(196),
+  align = 'left',
 }: {
   testId?: string;
   text: string;
   extra?: Record<string, string>;
   width?: number;
+  align?: 'left' | 'right';
 }): ReactElement {
   return (
     <div data-testid={testId} {...extra} style={{ width, height: w(14), overflow: 'hidden', whiteSpace: 'nowrap', contain: 'strict' }}>
-      <ZTextWidget text={text} style={{ fontSize: w(10.5), color: ink(), height: 1.3 }} />
+      <ZTextWidget text={text} textAlign={align} style={{ fontSize: w(10.5), color: ink(), height: 1.3 }} />
     </div>
   );
 }
@@ -54,7 +56,10 @@ function chip(text: string, onTap: () => void, testId: string, active = false): 
       ? GlobalColor.white(36)
       : GlobalColor.white(220);
   return zTap(
-    <ZTextWidget text={text} style={{ fontSize: w(12), color: active ? GlobalColor.white() : ink(), fontWeight: 600, height: 1 }} />,
+    <ZTextWidget
+      text={text}
+      style={{ fontSize: w(12), color: active || dark ? GlobalColor.white() : GlobalColor.black3(), fontWeight: 600, height: 1 }}
+    />,
     {
       testId,
       onTap,
@@ -242,7 +247,7 @@ function SwitchesPanel({ state }: { state: DevLeversPageState }): ReactElement {
         <Line testId="interlock-B-report" text={`link B ${model.linkB ? 'on' : 'off'}`} />
         {interlock('C')}
         <Line testId="interlock-C-report" text={`link C ${model.linkC ? 'on' : 'off'}`} />
-        {ToggleSwitch.auto((t) => state.toggleChanged(t), { testId: 'toggle' })}
+        {ToggleSwitch.auto((t) => state.toggleChanged(t), { heldGestures: model.heldGestures, testId: 'toggle' })}
         <Live
           state={state}
           draw={() => (
@@ -270,12 +275,16 @@ function SwitchesPanel({ state }: { state: DevLeversPageState }): ReactElement {
         }}
       >
         {chip('levers', () => state.showPanel('levers'), 'show-levers')}
-        <Live state={state} draw={() => <Line testId="dashboard-report" text={`dashboard ${state.dashboardValue.toFixed(2)}`} />} />
+        <Live
+          state={state}
+          draw={() => <Line testId="dashboard-report" align="right" text={`dashboard ${state.dashboardValue.toFixed(2)}`} />}
+        />
         <Live
           state={state}
           draw={() => (
             <Line
               testId="hold-report"
+              align="right"
               text={`hold ${state.holdCodes.join(' ') || '-'}`}
               extra={{ 'data-codes': state.holdCodes.join(' ') }}
             />

@@ -3,6 +3,8 @@ import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 import { RemoteControlLeverModel } from './remote-control-lever-model';
 import { RemoteControlLeverType, remoteControlLeverTypeText, remoteControlLeverTypeValues } from './remote-control-lever-type';
 import { RemoteControlModel } from './remote-control-model';
+import { remoteControlWidgetRockerTypeText } from './remote-control-widget-rocker-type';
+import { gestureDirectionTypeText } from '../touch/remote-control-drag-gesture-detector-state';
 
 describe('RemoteControlModel', () => {
   it.each([
@@ -49,11 +51,14 @@ describe('RemoteControlLeverModel', () => {
     expect(l.deflectionY).toBe(20);
   });
 
-  it('names its kinds in index order, vertical and horizontal first', () => {
+  it('the kinds, hands and pad axes name themselves by their members, in index order', () => {
+    const names = (prefix: string, members: string[]) => members.map((n) => `${prefix}.${n}`);
     expect(remoteControlLeverTypeValues.map(remoteControlLeverTypeText)).toEqual(
-      ['vertical', 'horizontal', 'unlimited', 'unlimitedAB', 'unlimitedCD', 'lever', 'leverE', 'leverF'].map(
-        (n) => `RemoteControlLeverType.${n}`,
-      ),
+      names('RemoteControlLeverType', ['vertical', 'horizontal', 'unlimited', 'unlimitedAB', 'unlimitedCD', 'lever', 'leverE', 'leverF']),
     );
+    expect([0, 1, 2].map(remoteControlWidgetRockerTypeText)).toEqual(
+      names('RemoteControlWidgetRockerType', ['bothHandsLeft', 'bothHandsRight', 'singleHands']),
+    );
+    expect([0, 1, 2].map(gestureDirectionTypeText)).toEqual(names('_GestureDirectionType', ['empty', 'x', 'y']));
   });
 });

@@ -16,3 +16,8 @@ export function remoteControlWidgetRockerTypeFromIndex(index: number | null | un
       return RemoteControlWidgetRockerType.bothHandsLeft;
   }
 }
+
+/** "RemoteControlWidgetRockerType." plus the member name. */
+export function remoteControlWidgetRockerTypeText(type: RemoteControlWidgetRockerType): string {
+  return `RemoteControlWidgetRockerType.${RemoteControlWidgetRockerType[type]}`;
+}

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 import { MemoryLifecycle, appLifecyclePlatform } from '../../platform/app-lifecycle';
+import { HeldGestures } from '../model/held-gestures';
 import { ToggleSwitchDarkState, ToggleSwitchTapType as T, toggleZone } from './toggle-switch-state';
 
 const at = (x: number) => ({ globalX: x, globalY: 0, localX: x, localY: 0, time: 0 });
 
 function toggle() {
   const reports: T[] = [];
-  const s = new ToggleSwitchDarkState((t) => reports.push(t));
+  const s = new ToggleSwitchDarkState((t) => reports.push(t), new HeldGestures());
   s.initState();
   return { s, reports };
 }
@@ -47,6 +48,7 @@ describe('toggle ends', () => {
     ['a lost capture', (s) => s.pointer.lostCapture(1)],
     ['the app going inactive', () => (appLifecyclePlatform.get() as MemoryLifecycle).emitState('inactive')],
     ['the switch going', (s) => s.dispose()],
+    ['the layout letting go', (s) => s.heldGestures!.endAll()],
   ];
   it.each(ends)('%s reports stop and puts the knob back at 57', (_name, end) => {
     const t = toggle();
@@ -56,6 +58,7 @@ describe('toggle ends', () => {
     end(t.s);
     expect(t.reports).toEqual([T.positive, T.reverse, T.reverse, T.stop]);
     expect(t.s.x).toBeCloseTo(57, 9);
+    expect(t.s.heldGestures!.count).toBe(0);
   });
 
   it('a touch and a release without a move report the touched zone once, then stop', () => {

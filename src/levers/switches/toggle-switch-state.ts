@@ -5,6 +5,7 @@ import type { ZPointerEventsHandlers } from '../../ui/pointer/z-pointer';
 import { zPointerEvents } from '../../ui/pointer/z-pointer';
 import { ZPointerTracker, type ZPointerSample } from '../../ui/pointer/z-pointer-tracker';
 import { onAppInactive } from '../model/app-inactive';
+import type { HeldGestures } from '../model/held-gestures';
 
 export { ToggleSwitchTapType };
 
@@ -29,20 +30,28 @@ export function toggleZone(x: number): ToggleSwitchTapType {
 
 /**
  * The E toggle: the knob follows the finger and reports its zone at the touch and at every
- * move, also unmoved; every end of the finger, the switch going and the app going inactive report
- * `stop` and put the knob back at rest.
+ * move, also unmoved; every end of the finger, the switch going, the app going inactive and the
+ * layout letting go report `stop` and put the knob back at rest.
  */
 export class ToggleSwitchDarkState extends OwnedState {
   /** The knob's left edge, in units. */
   x = toggleRestX;
   readonly pointer = new ZPointerTracker<ZPointerSample>({
-    onDown: (at) => this.dragTo(at.localX),
+    onDown: (at) => {
+      this.forgetHold = this.heldGestures?.hold(() => this.pointer.end('cancel')) ?? null;
+      this.dragTo(at.localX);
+    },
     onMove: (at) => this.dragTo(at.localX),
     onEnd: () => this.dragEnd(),
   });
   readonly pointerHandlers: ZPointerEventsHandlers = zPointerEvents(this.pointer);
+  private forgetHold: (() => void) | null = null;
 
-  constructor(public callback: (t: ToggleSwitchTapType) => void) {
+  constructor(
+    public callback: (t: ToggleSwitchTapType) => void,
+    /** The layout's held gestures: a held toggle counts among them, so the layout can let it go. */
+    public heldGestures?: HeldGestures,
+  ) {
     super();
   }
 
@@ -63,6 +72,8 @@ export class ToggleSwitchDarkState extends OwnedState {
   }
 
   private dragEnd(): void {
+    this.forgetHold?.();
+    this.forgetHold = null;
     this.callback(ToggleSwitchTapType.stop);
     this.changeDx(70 * ScreenAdaptation.scaleW);
   }

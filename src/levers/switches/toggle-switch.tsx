@@ -4,10 +4,13 @@ import { w } from '../../foundation/theme/screen-adaptation';
 import { useOwnedState } from '../../ui/state/use-notifier';
 import { ZImageAsset } from '../../ui/pictures/z-image-asset';
 import { ZTextWidget } from '../../ui/text/z-text-widget';
+import type { HeldGestures } from '../model/held-gestures';
 import { ToggleSwitchDarkState, type ToggleSwitchTapType } from './toggle-switch-state';
 
 export interface ToggleSwitchProps {
   callback: (t: ToggleSwitchTapType) => void;
+  /** The layout's held gestures, so that a layout letting go ends a held toggle too. */
+  heldGestures?: HeldGestures;
   testId?: string;
 }
 
@@ -56,10 +59,11 @@ function markWidget(x: number): ReactElement {
 }
 
 /** The three-way E switch: positive rotation, stop or reverse while the finger holds it. */
-export function ToggleSwitchDark({ callback, testId }: ToggleSwitchProps): ReactElement {
-  const state = useOwnedState(() => new ToggleSwitchDarkState(callback));
+export function ToggleSwitchDark({ callback, heldGestures, testId }: ToggleSwitchProps): ReactElement {
+  const state = useOwnedState(() => new ToggleSwitchDarkState(callback, heldGestures));
   useLayoutEffect(() => {
     state.callback = callback;
+    state.heldGestures = heldGestures;
   });
   return (
     <div
@@ -87,7 +91,10 @@ export function ToggleSwitchDark({ callback, testId }: ToggleSwitchProps): React
 
 /** The toggle switch of every theme: always the dark one. */
 export const ToggleSwitch = {
-  auto(callback: (t: ToggleSwitchTapType) => void, { testId }: { testId?: string } = {}): ReactElement {
-    return <ToggleSwitchDark callback={callback} testId={testId} />;
+  auto(
+    callback: (t: ToggleSwitchTapType) => void,
+    { heldGestures, testId }: { heldGestures?: HeldGestures; testId?: string } = {},
+  ): ReactElement {
+    return <ToggleSwitchDark callback={callback} heldGestures={heldGestures} testId={testId} />;
   },
 };

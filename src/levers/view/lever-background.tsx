@@ -109,17 +109,55 @@ export function leverBackgroundWidget(
   yDistance: number,
 ): ReactElement {
   const skin = leverBackgroundSkin(styleNumber, type.type, size, leverKnobEdge(leverSize), xDistance, yDistance, rotate45);
+  // Drawn again only when a picture or its opacity changes: the dark skins never change with the deflection.
   return (
-    <div data-skin={skin.name} data-skin-opacity={skin.pictures[0].opacity} style={{ ...fill, width: size, height: size }}>
-      {skin.pictures.map((p) => (
+    <SkinView
+      name={skin.name}
+      pictures={skin.pictures.map((p) => `${p.picture} ${p.opacity}`).join('|')}
+      tips={type.typeTips.join('')}
+      size={size}
+      arrows={skin.arrows}
+      letterInset={skin.letterInset}
+      lowerLetterInset={skin.lowerLetterInset ?? skin.letterInset}
+    />
+  );
+}
+
+const SkinView = memo(function SkinView({
+  name,
+  pictures,
+  tips,
+  size,
+  arrows,
+  letterInset,
+  lowerLetterInset,
+}: {
+  name: string;
+  /** "path opacity" of each picture, bottom first, joined by "|". */
+  pictures: string;
+  /** The four rim letters up, down, left, right ("" for none). */
+  tips: string;
+  size: number;
+  arrows: boolean;
+  letterInset: number | null;
+  lowerLetterInset: number | null;
+}): ReactElement {
+  const layers = pictures.split('|').map((p) => {
+    const at = p.lastIndexOf(' ');
+    return { picture: p.slice(0, at), opacity: Number(p.slice(at + 1)) };
+  });
+  const letters = tips.length === 4 ? [...tips] : ['', '', '', ''];
+  return (
+    <div data-skin={name} data-skin-opacity={layers[0].opacity} style={{ ...fill, width: size, height: size }}>
+      {layers.map((p) => (
         <div key={p.picture} style={{ ...fill, opacity: p.opacity }}>
           <FillPicture name={p.picture} />
         </div>
       ))}
-      {skin.arrows ? <Arrows tips={type.typeTips} size={size} /> : null}
-      {skin.letterInset !== null ? (
-        <RimLetters tips={type.typeTips} size={size} inset={skin.letterInset} lowerInset={skin.lowerLetterInset ?? skin.letterInset} />
+      {arrows ? <Arrows tips={letters} size={size} /> : null}
+      {letterInset !== null ? (
+        <RimLetters tips={letters} size={size} inset={letterInset} lowerInset={lowerLetterInset ?? letterInset} />
       ) : null}
     </div>
   );
-}
+});

@@ -1,3 +1,6 @@
+/** Draws layers without an element of their own, given where each is and whether any still moves. */
+export type LayerPainter = (at: (i: number) => [number, number], moving: boolean) => void;
+
 /** One layer moving in a straight line to its place over its own time. */
 interface MovingLayer {
   el: HTMLElement | null;
@@ -25,6 +28,11 @@ export class LeverTrailAnimator {
   private readonly layers: MovingLayer[];
   private frame: number | null = null;
   private disposed = false;
+  /** Draws the layers that have no element of their own (the rings, on one canvas). */
+  private painter: LayerPainter | null = null;
+  private readonly at = (i: number): [number, number] => [this.shownX[i], this.shownY[i]];
+  private readonly shownX: number[];
+  private readonly shownY: number[];
 
   constructor(count: number) {
     this.layers = Array.from({ length: count }, () => ({
@@ -38,11 +46,11 @@ export class LeverTrailAnimator {
       placed: false,
     }));
     this.refs = this.layers.map((_, i) => (el: HTMLElement | null) => this.attach(i, el));
-    this.notes = this.layers.map(() => ({}));
+    this.shownX = this.layers.map(() => 0);
+    this.shownY = this.layers.map(() => 0);
   }
 
   private readonly refs: Array<(el: HTMLElement | null) => void>;
-  private readonly notes: Array<Record<string, string>>;
 
   /** The ref of layer `i`'s element; the same function at every drawing. */
   ref(i: number): (el: HTMLElement | null) => void {
@@ -53,15 +61,23 @@ export class LeverTrailAnimator {
     const layer = this.layers[i];
     layer.el = el;
     if (!el) return;
-    if (layer.placed) this.write(layer, layer.toX, layer.toY);
-    Object.assign(el.dataset, this.notes[i]);
+    if (layer.placed) this.write(layer, layer.toX, layer.toY, i);
   }
 
-  /** Data attributes on layer `i`'s element: where it is going, for whoever inspects it. */
-  note(i: number, data: Record<string, string>): void {
-    this.notes[i] = data;
-    const el = this.layers[i].el;
-    if (el) Object.assign(el.dataset, data);
+  /** Where layer `i` is going. */
+  targetOf(i: number): [number, number] {
+    return [this.layers[i].toX, this.layers[i].toY];
+  }
+
+  /** Takes the painter of the layers without elements; it draws at every frame that moves them. */
+  setPainter(painter: LayerPainter | null): void {
+    this.painter = painter;
+    painter?.(this.at, this.frame !== null);
+  }
+
+  /** Draws the painted layers again where they are (a picture has arrived, say). */
+  repaint(): void {
+    this.painter?.(this.at, this.frame !== null);
   }
 
   /** Sends layer `i` to (x, y) over `durationMs`; the first place is taken at once. */
@@ -69,7 +85,8 @@ export class LeverTrailAnimator {
     const layer = this.layers[i];
     if (!layer.placed) {
       Object.assign(layer, { fromX: x, fromY: y, toX: x, toY: y, start: 0, durationMs: 0, placed: true });
-      this.write(layer, x, y);
+      this.write(layer, x, y, i);
+      this.painter?.(this.at, this.frame !== null);
       return;
     }
     if (layer.toX === x && layer.toY === y) return;
@@ -89,7 +106,9 @@ export class LeverTrailAnimator {
     return [layer.fromX + (layer.toX - layer.fromX) * p, layer.fromY + (layer.toY - layer.fromY) * p];
   }
 
-  private write(layer: MovingLayer, x: number, y: number): void {
+  private write(layer: MovingLayer, x: number, y: number, i: number): void {
+    this.shownX[i] = x;
+    this.shownY[i] = y;
     if (layer.el) layer.el.style.transform = `translate(${x}px, ${y}px)`;
   }
 
@@ -104,12 +123,13 @@ export class LeverTrailAnimator {
     // A frame's time may lie a little before the move that started a layer.
     const t = Math.max(frameTime, 0);
     let moving = false;
-    for (const layer of this.layers) {
+    this.layers.forEach((layer, i) => {
       const [x, y] = this.position(layer, t);
-      this.write(layer, x, y);
+      this.write(layer, x, y, i);
       if (x !== layer.toX || y !== layer.toY) moving = true;
-    }
+    });
     if (moving) this.run();
+    this.painter?.(this.at, moving);
   };
 
   get isDisposed(): boolean {
