@@ -63,7 +63,9 @@ describe('the main receive channel', () => {
         const known = typed !== null && ['bleState', 'LocalLanguage', 'bleBroad'].includes(typed.type as string);
         if (answer === false || !known) expect(snapshot()).toEqual(before);
         if (typed === null || typeof typed.type !== 'string') expect(answer).toBe(false);
-        if (answer && typed?.type === 'bleState') expect(ZBluetoothBroadcast.one.bleState).toBe(typed.data !== false);
+        // A report without a state keeps the one before.
+        if (answer && typed?.type === 'bleState')
+          expect(ZBluetoothBroadcast.one.bleState).toBe(typeof typed.data === 'boolean' ? typed.data : before.bleState);
       }),
       { numRuns: 300 },
     );
