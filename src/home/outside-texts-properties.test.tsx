@@ -55,8 +55,9 @@ describe('outside texts with markup', () => {
         ));
         expect(screen.getByTestId('detail-content').textContent).toBe(content);
         expect(screen.getByTestId('detail-reply').textContent).toBe(replyContent);
-        expect(screen.getByTestId('detail-service-name').textContent).toBe(`客服名称:${serviceName}`);
-        expect(screen.getByTestId('detail-service-contact').textContent).toBe(`客服联系方式:${serviceContact}`);
+        // An empty name or contact has no row.
+        expect(screen.queryByTestId('detail-service-name')?.textContent ?? '').toBe(serviceName && `客服名称:${serviceName}`);
+        expect(screen.queryByTestId('detail-service-contact')?.textContent ?? '').toBe(serviceContact && `客服联系方式:${serviceContact}`);
         expect(injected(document.body)).toBe(0);
         clearRoot();
       }),
