@@ -97,7 +97,8 @@ function envelopeCode(a: unknown): number {
   if (a === null || typeof a !== 'object' || Array.isArray(a)) return 0;
   const { code, msg } = a as { code?: unknown; msg?: unknown };
   if (msg !== undefined && typeof msg !== 'string') return 0;
-  return typeof code === 'number' && Number.isInteger(code) ? code : 0;
+  // From 1e21 on, a whole number is written with an exponent, which is no int to the envelope.
+  return typeof code === 'number' && Number.isInteger(code) && Math.abs(code) < 1e21 ? code : 0;
 }
 const objectsIn = (v: unknown) => (Array.isArray(v) ? v.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e)) : null);
 
