@@ -4,7 +4,7 @@ import { reviewStatus } from '../e2e/support';
 
 // Start-up of the production build in a fresh browser (nothing stored, no review): from the
 // navigation to the splash and to the home page, each time in the page's own clock. The splash
-// holds the home page back until 2,500 ms after its first build by design; that wait is shown
+// holds the home page back until 2,500 ms after its first build on purpose; that wait is shown
 // apart, and the rest is what the app costs.
 const runs = 5;
 const splashWaitMs = 2500;
@@ -36,12 +36,12 @@ test(`start-up to the home page, median of ${runs} cold starts`, async ({ browse
   const toHome = percentile(home, 50);
   console.log(
     `start-up: splash after ${percentile(splash, 50).toFixed(0)} ms, home page after ${toHome.toFixed(0)} ms ` +
-      `(of which ${splashWaitMs} ms the splash's designed wait; runs ${home.map((h) => h.toFixed(0)).join(', ')} ms)`,
+      `(of which ${splashWaitMs} ms the splash's own wait; runs ${home.map((h) => h.toFixed(0)).join(', ')} ms)`,
   );
   writeBenchRows('startup', [
     { measure: 'start-up to the splash, median', value: percentile(splash, 50), unit: 'ms' },
     { measure: 'start-up to the home page, median', value: toHome, unit: 'ms' },
-    { measure: "  of it the splash's designed wait", value: splashWaitMs, unit: 'ms' },
+    { measure: "  of it the splash's own wait", value: splashWaitMs, unit: 'ms' },
     { measure: '  the rest', value: toHome - splashWaitMs, unit: 'ms' },
   ]);
   expect(toHome).toBeGreaterThan(splashWaitMs);
