@@ -99,6 +99,8 @@ const onAir = (page: Page) =>
     payload: (window as any).__nativeHost.payload as string,
     advertising: (window as any).__nativeHost.advertising as boolean,
   }));
+/** The frame of the last "sentHexStr" in the log. */
+const lastLoad = async (page: Page) => (await broadcasts(page)).filter((e) => e.type === 'sentHexStr').at(-1)?.data ?? '';
 const appIdOf = (page: Page) => page.evaluate(() => (window as any).__app.appId as string);
 const controlPage = (page: Page) => page.getByTestId('module-control-page');
 const joystick = (page: Page) => page.getByTestId('mode-layer-操纵杆');
@@ -190,7 +192,7 @@ async function pairAndToggle(page: Page, row: Journey): Promise<Frames> {
   await expect(bluetoothIcon(page)).toHaveAttribute('src', /control_bluetooth_on\.png/, { timeout: 6000 });
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
   const frames = framesOf(row.kind, await appIdOf(page));
-  await page.waitForTimeout(250);
+  await expect.poll(() => lastLoad(page)).toMatch(frames.stop);
   expectPairingThenStop(await broadcasts(page), frames);
 
   await tapLater(joystick(page).getByTestId('bar-button-蓝牙'));
@@ -203,7 +205,7 @@ async function pairAndToggle(page: Page, row: Journey): Promise<Frames> {
   await tapLater(joystick(page).getByTestId('bar-button-蓝牙'));
   await expect(bluetoothIcon(page)).toHaveAttribute('src', /control_bluetooth_on\.png/, { timeout: 6000 });
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
-  await page.waitForTimeout(250);
+  await expect.poll(() => lastLoad(page)).toMatch(frames.stop);
   expectPairingThenStop((await broadcasts(page)).slice(off.length), frames);
   return frames;
 }
