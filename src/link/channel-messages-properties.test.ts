@@ -22,7 +22,13 @@ const message = (types: string[]) =>
     fc.record(
       {
         type: fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...types) }, fc.string({ maxLength: 6 }), anything),
-        data: fc.oneof(anything, fc.record({ uuid: anything, advData: anything, rssi: anything, state: anything }, { requiredKeys: [] })),
+        data: fc.oneof(
+          anything,
+          fc.record(
+            { uuid: anything, advData: anything, rssi: anything, state: fc.oneof(fc.integer({ min: 0, max: 6 }), anything) },
+            { requiredKeys: [] },
+          ),
+        ),
         id: anything,
         identifier: anything,
       },
@@ -42,8 +48,7 @@ beforeEach(() => {
   heard = [];
   LocalMissiveBluetoothBroadcast.listeners.set('test', (r) => heard.push(['bleBroad', r]));
   ZBleScanListen.addListens((d) => heard.push(['scan', d]));
-  const history = ZBleHistoryScanListen.addListens((d) => heard.push(['history', d]));
-  void history;
+  ZBleHistoryScanListen.addListens((d) => heard.push(['history', d]));
   ZBleMissiveManage.stateListen = (s) => heard.push(['state', s]);
   const listen = new NativeSendToDeviceListen(null);
   listen.deviceInformation = (map) => heard.push(['sendToDevice', map]);
@@ -53,19 +58,39 @@ beforeEach(() => {
 /** What a message could change: the Bluetooth state, the system language, and what listeners heard. */
 const snapshot = () => ({ bleState: ZBluetoothBroadcast.one.bleState, language: LocalLanguage.language, heard: heard.length });
 
+const isMap = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const absent = (v: unknown) => v === null || v === undefined;
+
+/** How the main channel must take a message, worked out from its shape alone. */
+function mainRule(m: unknown): 'refused' | 'ignored' | 'taken' {
+  if (!isMap(m) || typeof m.type !== 'string') return 'refused';
+  const data = m.data;
+  switch (m.type) {
+    case 'bleState':
+      return absent(data) || typeof data === 'boolean' ? 'taken' : 'refused';
+    case 'LocalLanguage':
+      return absent(data) || typeof data === 'string' ? 'taken' : 'refused';
+    case 'bleBroad':
+      if (!isMap(data)) return 'ignored';
+      return typeof data.uuid === 'string' && typeof data.advData === 'string' ? 'taken' : 'refused';
+    default:
+      return 'ignored';
+  }
+}
+
 describe('the main receive channel', () => {
-  it('a refused or unknown message changes nothing; a sound one is taken', () => {
+  it('a malformed message is refused and an unknown one ignored, both changing nothing; a sound one is taken', () => {
     fc.assert(
       fc.property(message(mainTypes), (m) => {
         const before = snapshot();
         const answer = host.push(RECEIVE_CHANNEL, m);
-        const typed = m !== null && typeof m === 'object' && !Array.isArray(m) ? (m as { type?: unknown; data?: unknown }) : null;
-        const known = typed !== null && ['bleState', 'LocalLanguage', 'bleBroad'].includes(typed.type as string);
-        if (answer === false || !known) expect(snapshot()).toEqual(before);
-        if (typed === null || typeof typed.type !== 'string') expect(answer).toBe(false);
-        // A report without a state keeps the one before.
-        if (answer && typed?.type === 'bleState')
-          expect(ZBluetoothBroadcast.one.bleState).toBe(typeof typed.data === 'boolean' ? typed.data : before.bleState);
+        const rule = mainRule(m);
+        expect(answer).toBe(rule !== 'refused');
+        if (rule !== 'taken') expect(snapshot()).toEqual(before);
+        else if (isMap(m) && m.type === 'bleState')
+          // A report without a state keeps the one before.
+          expect(ZBluetoothBroadcast.one.bleState).toBe(typeof m.data === 'boolean' ? m.data : before.bleState);
+        else if (isMap(m) && m.type === 'bleBroad') expect(heard.length).toBe(before.heard + 1);
       }),
       { numRuns: 300 },
     );
@@ -73,15 +98,27 @@ describe('the main receive channel', () => {
 });
 
 describe('the scanner bridge channel', () => {
-  it('a refused or unknown message reaches no listener; none throws', () => {
+  it('a refused or unknown message reaches no listener; a state or a hand-over reaches its listener once; none throws', () => {
     fc.assert(
       fc.property(message(bleTypes), (m) => {
         const before = snapshot();
         const answer = host.push(Z_BLE_RECEIVE_CHANNEL, m);
-        const type = m !== null && typeof m === 'object' && !Array.isArray(m) ? (m as { type?: unknown }).type : undefined;
-        if (answer === false || !['ZBleDevice', 'ZBleDeviceList', 'sendToDevice', 'zBleState'].includes(type as string))
+        if (!isMap(m) || typeof m.type !== 'string') {
+          expect(answer).toBe(false);
           expect(snapshot()).toEqual(before);
-        if (typeof type !== 'string') expect(answer).toBe(false);
+          return;
+        }
+        // Device reports have their own properties beside the scanner bridge's code.
+        if (m.type === 'ZBleDevice' || m.type === 'ZBleDeviceList') {
+          if (answer === false) expect(snapshot()).toEqual(before);
+          return;
+        }
+        expect(answer).toBe(true);
+        const state = isMap(m.data) ? m.data.state : undefined;
+        const reaches =
+          (m.type === 'sendToDevice' && isMap(m.data)) ||
+          (m.type === 'zBleState' && typeof state === 'number' && Number.isInteger(state) && state >= 1 && state <= 5);
+        expect(heard.length).toBe(before.heard + (reaches ? 1 : 0));
       }),
       { numRuns: 300 },
     );
