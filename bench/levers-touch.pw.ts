@@ -2,7 +2,8 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { percentile, writeBenchRows, type BenchRow } from '../scripts/bench-report.mjs';
 
 // Lever touch on pad A of the levers try-out page (it drives a TA frame through the broadcast
-// scheduler), at normal speed and with the processor throttled 4x as on a slow phone:
+// scheduler) and on the left lever of the TA and TB control pages, at normal speed and with the
+// processor throttled 4x as on a slow phone:
 // - the app's overhead from a pointer move to the frame offered to the scheduler, from the move
 //   event's time stamp. The moves are made in the page, so the time stamp is the moment the page
 //   has the event; Chromium's own way from a touch to the page (printed beside it, from real
@@ -10,6 +11,7 @@ import { percentile, writeBenchRows, type BenchRow } from '../scripts/bench-repo
 // - from the same moves to the simulated host's "sentHexStr" that carries the frame (or a newer
 //   one), the wait for the next 110 ms cycle included;
 // - the frames of a real touch drag: their rate and their 95th-percentile time.
+// Each test writes its figures to the bench summary table, before it checks them.
 const overheadBudgetMs = 2;
 const frameBudgetMs = 20;
 const fpsKept = 58;
@@ -120,8 +122,8 @@ async function touchCircle(
 }
 
 /** The same circle as pointer events made in the page, each dispatched on the pad at once. */
-async function pageMadeCircle(page: Page, radius: number, count: number): Promise<void> {
-  await page.getByTestId('pad-A').evaluate(
+async function pageMadeCircle(page: Page, padTestId: string, radius: number, count: number): Promise<void> {
+  await page.getByTestId(padTestId).evaluate(
     async (pad, { radius, count }) => {
       const box = pad.getBoundingClientRect();
       const cx = box.left + box.width / 2;
@@ -164,73 +166,88 @@ async function emptyPageArrival(page: Page, cdp: CDPSession): Promise<number> {
   return percentile(await page.evaluate(() => (window as unknown as { __arrival: number[] }).__arrival), 50);
 }
 
-for (const theme of ['dark', 'bright'] as const) {
-  test(`lever touch on the try-out pad, ${theme} theme: overhead to the frame and frame times, CPU 1x and 4x`, async ({ page }) => {
-    const cdp = await page.context().newCDPSession(page);
-    const emptyArrival = await emptyPageArrival(page, cdp);
-    await page.goto(`/#/dev/levers?theme=${theme}`);
-    await page.waitForFunction(() => (window as unknown as Partial<Window>).__app?.broadcast.ready === true, null, { timeout: 15_000 });
-    await instrument(page);
-    const box = (await page.getByTestId('pad-A').boundingBox())!;
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const radius = box.width * 0.35;
-    // A first drag: the first pictures, glyphs and layouts are costs of a fresh page, not of dragging.
-    await touchCircle(cdp, page, centre, radius, 40, 'touchCancel');
-    await page.waitForTimeout(300);
-    await takeBench(page);
+/** Where the lever is: the page's address and its pad. */
+const targets = [
+  { name: 'the try-out pad', address: (theme: string) => `/#/dev/levers?theme=${theme}`, pad: 'pad-A' },
+  { name: 'the TA page', address: (theme: string) => `/#/dev/control?theme=${theme}&kind=ta`, pad: 'left-pad' },
+  { name: 'the TB page', address: (theme: string) => `/#/dev/control?theme=${theme}&kind=tb`, pad: 'left-pad' },
+];
 
-    const rows: BenchRow[] = [];
-    const checks: (() => void)[] = [];
-    for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+for (const target of targets)
+  for (const theme of ['dark', 'bright'] as const) {
+    test(`lever touch on ${target.name}, ${theme} theme: overhead to the frame and frame times, CPU 1x and 4x`, async ({ page }) => {
+      const cdp = await page.context().newCDPSession(page);
+      const emptyArrival = await emptyPageArrival(page, cdp);
+      await page.goto(target.address(theme));
+      await page.waitForFunction(() => (window as unknown as Partial<Window>).__app?.broadcast.ready === true, null, { timeout: 15_000 });
+      // The link's pairing overlay takes every touch until it goes.
+      await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 15_000 });
+      await instrument(page);
+      const box = (await page.getByTestId(target.pad).boundingBox())!;
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const radius = Math.min(box.width, box.height) * 0.35;
+      // A first drag: the first pictures, glyphs and layouts are costs of a fresh page, not of dragging.
+      await touchCircle(cdp, page, centre, radius, 40, 'touchCancel');
       await page.waitForTimeout(300);
-      await pageMadeCircle(page, radius, moves);
-      const made = await takeBench(page);
-      const air = await toAir(page, made.offers);
-      await startFrames(page);
-      await touchCircle(cdp, page, centre, radius, moves);
-      const touched = await takeBench(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      await page.waitForTimeout(300);
+      await takeBench(page);
 
-      const deltas = touched.frames
-        .slice(1)
-        .map((t, i) => t - touched.frames[i])
-        .slice(3);
-      const span = touched.frames[touched.frames.length - 1] - touched.frames[3];
-      const fps = (deltas.length / span) * 1000;
-      const overhead = percentile(made.overhead, 50);
-      const p95Frame = percentile(deltas, 95);
-      console.log(
-        `lever touch, ${theme}, CPU ${rate}x: overhead median ${overhead.toFixed(2)} ms (p95 ${percentile(made.overhead, 95).toFixed(2)} ms, ${made.overhead.length} moves); ` +
-          `to "sentHexStr" median ${percentile(air, 50).toFixed(1)} ms (p95 ${percentile(air, 95).toFixed(1)} ms); ` +
-          `real touches: ${fps.toFixed(1)} fps, p95 frame ${p95Frame.toFixed(1)} ms (median ${percentile(deltas, 50).toFixed(1)} ms), ` +
-          `touch to offer ${percentile(touched.overhead, 50).toFixed(1)} ms of which Chromium's way to the page ${percentile(touched.arrival, 50).toFixed(1)} ms (empty page ${emptyArrival.toFixed(1)} ms)`,
-      );
-      const at = `CPU ${rate}x, ${theme}, ${made.overhead.length} moves`;
-      rows.push(
-        { measure: `lever move to frame offered, p50 (${at})`, value: overhead, unit: 'ms', max: overheadBudgetMs },
-        { measure: `lever move to frame offered, p95 (${at})`, value: percentile(made.overhead, 95), unit: 'ms' },
-        { measure: `lever move to its "sentHexStr", p50 (${at})`, value: percentile(air, 50), unit: 'ms' },
-        { measure: `lever move to its "sentHexStr", p95 (${at})`, value: percentile(air, 95), unit: 'ms' },
-      );
-      if (rate === 4)
-        rows.push(
-          { measure: `lever drag frame time, p50 (CPU 4x, ${theme})`, value: percentile(deltas, 50), unit: 'ms' },
-          { measure: `lever drag frame time, p95 (CPU 4x, ${theme})`, value: p95Frame, unit: 'ms', max: frameBudgetMs },
+      const rows: BenchRow[] = [];
+      const checks: (() => void)[] = [];
+      for (const rate of [1, 4]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.waitForTimeout(300);
+        await pageMadeCircle(page, target.pad, radius, moves);
+        const made = await takeBench(page);
+        const air = await toAir(page, made.offers);
+        await startFrames(page);
+        await touchCircle(cdp, page, centre, radius, moves);
+        const touched = await takeBench(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await page.waitForTimeout(300);
+
+        const deltas = touched.frames
+          .slice(1)
+          .map((t, i) => t - touched.frames[i])
+          .slice(3);
+        const span = touched.frames[touched.frames.length - 1] - touched.frames[3];
+        const fps = (deltas.length / span) * 1000;
+        const overhead = percentile(made.overhead, 50);
+        const p95Frame = percentile(deltas, 95);
+        console.log(
+          `lever touch on ${target.name}, ${theme}, CPU ${rate}x: overhead median ${overhead.toFixed(2)} ms (p95 ${percentile(made.overhead, 95).toFixed(2)} ms, ${made.overhead.length} moves); ` +
+            `to "sentHexStr" median ${percentile(air, 50).toFixed(1)} ms (p95 ${percentile(air, 95).toFixed(1)} ms); ` +
+            `real touches: ${fps.toFixed(1)} fps, p95 frame ${p95Frame.toFixed(1)} ms (median ${percentile(deltas, 50).toFixed(1)} ms), ` +
+            `touch to offer ${percentile(touched.overhead, 50).toFixed(1)} ms of which Chromium's way to the page ${percentile(touched.arrival, 50).toFixed(1)} ms (empty page ${emptyArrival.toFixed(1)} ms)`,
         );
-      checks.push(() => {
-        expect(made.overhead.length).toBeGreaterThan(moves * 0.9);
-        expect(air.length).toBeGreaterThan(moves * 0.9);
-        expect(overhead).toBeLessThanOrEqual(overheadBudgetMs);
-        if (rate === 4) {
-          expect(p95Frame).toBeLessThanOrEqual(frameBudgetMs);
-          expect(fps).toBeGreaterThanOrEqual(fpsKept);
-        }
-      });
-    }
-    // The figures reach the summary table even when one misses its mark.
-    writeBenchRows(`levers-touch-${theme}`, rows);
-    for (const check of checks) check();
-  });
-}
+        const at = `${target.name}, CPU ${rate}x, ${theme}, ${made.overhead.length} moves`;
+        rows.push(
+          { measure: `lever move to frame offered, p50 (${at})`, value: overhead, unit: 'ms', max: overheadBudgetMs },
+          { measure: `lever move to frame offered, p95 (${at})`, value: percentile(made.overhead, 95), unit: 'ms' },
+          { measure: `lever move to its "sentHexStr", p50 (${at})`, value: percentile(air, 50), unit: 'ms' },
+          { measure: `lever move to its "sentHexStr", p95 (${at})`, value: percentile(air, 95), unit: 'ms' },
+        );
+        if (rate === 4)
+          rows.push(
+            { measure: `lever drag frame time, p50 (${target.name}, CPU 4x, ${theme})`, value: percentile(deltas, 50), unit: 'ms' },
+            {
+              measure: `lever drag frame time, p95 (${target.name}, CPU 4x, ${theme})`,
+              value: p95Frame,
+              unit: 'ms',
+              max: frameBudgetMs,
+            },
+          );
+        checks.push(() => {
+          expect(made.overhead.length).toBeGreaterThan(moves * 0.9);
+          expect(air.length).toBeGreaterThan(moves * 0.9);
+          expect(overhead).toBeLessThanOrEqual(overheadBudgetMs);
+          if (rate === 4) {
+            expect(p95Frame).toBeLessThanOrEqual(frameBudgetMs);
+            expect(fps).toBeGreaterThanOrEqual(fpsKept);
+          }
+        });
+      }
+      // The figures reach the summary table even when one misses its mark.
+      writeBenchRows(`levers-touch-${target.pad}-${target.name}-${theme}`, rows);
+      for (const check of checks) check();
+    });
+  }

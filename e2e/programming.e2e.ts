@@ -155,6 +155,42 @@ for (const theme of ['bright', 'dark']) {
       });
     }
 
+    for (const [how, leave] of [
+      [
+        'the app going to the background',
+        async (page: Page) => {
+          await setVisibility(page, 'hidden');
+          await page.waitForTimeout(1000);
+          await setVisibility(page, 'visible');
+        },
+      ],
+      ['the back key', (page: Page) => page.keyboard.press('Escape')],
+    ] as [string, (page: Page) => Promise<void>][]) {
+      test(`a run on the programming page left by ${how} leaves the stop frame last on the air`, async ({ page }) => {
+        const cdp = await openProgramming(page, theme);
+        await buildProgram(page, cdp);
+        await tap(page, layer(page, '编程').locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="forward"]'));
+        await page.getByTestId('edit-popup-field').locator('input').fill('20');
+        await tap(page, page.getByTestId('edit-popup-save'));
+        await tap(page, bar(page, '编程保存'));
+        await page.getByTestId('change-string-input').locator('input').fill('drive');
+        await tap(page, page.getByTestId('confirm-button'));
+        await expect(page.getByTestId('change-string-popup')).toHaveCount(0);
+        await tap(page, bar(page, '编程文件列表'));
+        await tap(page, page.locator('[data-testid^="file-tile-"]', { hasText: /^drive$/ }));
+        const top = page.getByTestId('program-layer').last();
+        await expect(top.getByTestId('program-chain').locator('[data-kind="forward"]')).toHaveCount(1);
+        await tap(page, page.getByTestId('bar-button-编程运行').last());
+        await expect(top).toHaveAttribute('data-running', 'true');
+        const stop = stopOf(await appId(page));
+        await expect.poll(async () => loads(await broadcasts(page)).at(-1)).not.toMatch(stop);
+        await leave(page);
+        await page.waitForTimeout(1500);
+        expect(loads(await broadcasts(page)).at(-1)).toMatch(stop);
+        expect(await page.evaluate(() => (window as any).__nativeHost.payload)).toMatch(stop);
+      });
+    }
+
     test('saved as "007" it lists as "7", opens on the programming page, and an edit asks on return', async ({ page }) => {
       const cdp = await openProgramming(page, theme);
       await buildProgram(page, cdp);

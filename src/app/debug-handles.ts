@@ -1,7 +1,16 @@
 import { FileDataBaseTable } from '../foundation/file-data-base/file-data-base-table';
+import { ModuleControlModelType } from '../foundation/models/module-control-model-type';
 import { programModelTypeValues } from '../foundation/models/program-type';
 import { BluetoothDataBase } from '../link/bluetooth-data/bluetooth-data-base';
+import { BluetoothDataBaseDirectionManage } from '../link/bluetooth-data/bluetooth-data-base-direction-manage';
 import { ZBluetoothBroadcast } from '../link/z-bluetooth-broadcast';
+import {
+  ProgramV2ModularActionDirectionData,
+  ProgramV2ModularDataPosition,
+  ProgramV2ModularGrammarData,
+} from '../programming/model/program-v2-modular-data';
+import { ProgramV2ModularFile } from '../programming/model/program-v2-modular-file';
+import { ProgramV2DirectionType, ProgramV2GrammarType } from '../programming/model/program-v2-types';
 
 declare global {
   interface Window {
@@ -10,6 +19,10 @@ declare global {
       /** The per-install app id that every frame carries, as its four hex digits. */
       readonly appId: string;
       programFileNames: (modelIndex: number) => Promise<string[] | null>;
+      /** Stores a program of start, the motions given (direction name, tenths of a second) and end. */
+      storeMotionProgram: (modelIndex: number, name: string, motions: Array<[string, number]>) => Promise<void>;
+      /** Binds the `tf` demonstrate button to a stored program, as the settings do. */
+      bindDemonstrateProgram: (name: string | null) => void;
     };
   }
 }
@@ -32,5 +45,19 @@ export function installDebugHandles(): void {
         if (!table) resolve(null);
         else table.getAllFileName(resolve);
       }),
+    storeMotionProgram: (modelIndex, name, motions) =>
+      new Promise((resolve, reject) => {
+        const table = FileDataBaseTable.programV2File.get(programModelTypeValues[modelIndex]);
+        if (!table) return reject(new Error('the program tables are not open'));
+        const chain = new ProgramV2ModularDataPosition(40, 40);
+        chain.add(new ProgramV2ModularGrammarData(ProgramV2GrammarType.start));
+        for (const [direction, time] of motions) {
+          const type = ProgramV2DirectionType[direction as keyof typeof ProgramV2DirectionType];
+          chain.add(new ProgramV2ModularActionDirectionData(type, { time }));
+        }
+        chain.add(new ProgramV2ModularGrammarData(ProgramV2GrammarType.end));
+        table.securitySetFileData(new ProgramV2ModularFile(name, [chain]).toJson(), name, { complete: () => resolve(), fail: reject });
+      }),
+    bindDemonstrateProgram: (name) => BluetoothDataBaseDirectionManage.setDFileName(ModuleControlModelType.tf, name),
   };
 }

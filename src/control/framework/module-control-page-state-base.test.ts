@@ -14,6 +14,8 @@ import { modeTitles, RemoteControlMorePopupWidgetMode, type ProgramV2ControlWidg
 import { ModuleControlPageBase } from './module-control-page-base';
 import type { ModuleControlPageStateBase } from './module-control-page-state-base';
 import type { ProgramV2ControlWidgetProps } from './module-control-page-state-base';
+import type { SetupControlWidgetProps } from '../../levers/settings/setup-control-widget';
+import { BluetoothDataBaseTA } from '../../link/bluetooth-data/bluetooth-data-base-ta';
 
 let link: ReturnType<typeof installFakeLink>;
 let shell: FakeShell;
@@ -407,5 +409,51 @@ describe('the hand preference after each build', () => {
     expect(state.module.rockerType).toBe(RemoteControlWidgetRockerType.bothHandsRight);
     expect(barState(state, '切换').imageName).toBe('assets/pictures/icons/control_change_horizontal.png');
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the settings layer', () => {
+  const panelOf = (state: ModuleControlPageStateBase) => {
+    const layer = state.layers().find((l) => l.title === '设置')!;
+    return (layer.body as { props: SetupControlWidgetProps }).props;
+  };
+
+  it.each([
+    ['ta', ModuleControlModelType.ta, true],
+    ['ov8', ModuleControlModelType.tb, true],
+    ['td', ModuleControlModelType.td, true],
+    ['tf', ModuleControlModelType.tf, true],
+    ['te', ModuleControlModelType.te, false],
+    ['ted', ModuleControlModelType.ted, false],
+    ['tg', ModuleControlModelType.tg, false],
+    ['tMW', ModuleControlModelType.tMW, false],
+  ] as const)('a %s page hands its panel the kind %s; the path kinds their turn and stop', (page, kind, drives) => {
+    const state = openPage(page);
+    const panel = panelOf(state);
+    expect(panel.kind).toBe(kind);
+    expect(panel.modes.otherSetting.title).toBe('其他');
+    expect([panel.turnRight !== undefined, panel.stopRun !== undefined]).toEqual([drives, drives]);
+    expect(panel.shown).toBe(false);
+    state.morePopupTap(RemoteControlMorePopupWidgetMode.controlSetting);
+    expect(panelOf(state).shown).toBe(true);
+  });
+
+  it('an OV8 page built before its start already hands over tb', () => {
+    const state = pageOf.ov8().createState(context);
+    expect(panelOf(state).kind).toBe(ModuleControlModelType.tb);
+  });
+
+  it('the turn and the stop are the encoder frames, and nothing once the page has closed', () => {
+    const state = openPage('ta');
+    ZBluetoothBroadcast.one.state = true;
+    ZBluetoothBroadcast.one.ready = true;
+    const panel = panelOf(state);
+    panel.turnRight!();
+    expect(ZBluetoothBroadcast.one.hexData).toBe(new BluetoothDataBaseTA().turnRight());
+    panel.stopRun!();
+    expect(ZBluetoothBroadcast.one.hexData).toBe(new BluetoothDataBaseTA().stop());
+    state.dispose();
+    panel.turnRight!();
+    expect(ZBluetoothBroadcast.one.hexData).toBe(new BluetoothDataBaseTA().stop());
   });
 });

@@ -9,6 +9,7 @@ import { DetectAnomaliesPage } from '../../diagnostics/detect-anomalies-page';
 import { DetectAnomaliesPopup } from '../../diagnostics/detect-anomalies-popup';
 import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
 import { SetUpRemoteControlWidget } from '../../levers/settings/set-up-remote-control-widget';
+import { SetupControlWidget } from '../../levers/settings/setup-control-widget';
 import type { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import type { UiContext } from '../../ui/navigation/navigator';
@@ -334,7 +335,7 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
 
   /** Every layer of the page; exactly the one titled `module.modeTitle` is shown. */
   layers(): ModeLayer[] {
-    return [...this.pageLayers(), this.programOffstage2(), this.setupControlWidget(), this.interpretWidget()];
+    return [...this.pageLayers(), this.programOffstage2(), this.setupControlWidget(this.setupCallbacks()), this.interpretWidget()];
   }
 
   /** The layer shown now, if any. */
@@ -392,9 +393,23 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
     });
   }
 
+  /** What the settings panel's turn calibration drives the model with; pages without a path mode give none. */
+  protected setupCallbacks(): { turnRight?: () => void; stopRun?: () => void } {
+    return {};
+  }
+
   /** The settings layer; its return shows the joystick layer again. */
-  setupControlWidget(_callbacks: { turnRight?: () => void; stopRun?: () => void } = {}): ModeLayer {
-    return this.slotLayer(modeTitles.setting, this.module.setUpControlBarRight, { onReturn: () => this.backToJoystick() });
+  setupControlWidget({ turnRight, stopRun }: { turnRight?: () => void; stopRun?: () => void } = {}): ModeLayer {
+    const module = this.module;
+    const body = createElement(SetupControlWidget, {
+      // The first build comes before the start has made an OV8 page a TB page; the panel keeps the kind it is made with.
+      kind: module.modelType === ModuleControlModelType.ov8 ? ModuleControlModelType.tb : module.modelType,
+      modes: RemoteControlMorePopupWidgetMode,
+      turnRight,
+      stopRun,
+      shown: module.modeTitle === modeTitles.setting,
+    });
+    return this.layer(modeTitles.setting, module.setUpControlBarRight, body, { onReturn: () => this.backToJoystick() });
   }
 
   /** The instructions layer: no bar buttons; its return shows the joystick layer again. */

@@ -7,6 +7,7 @@ import type { UiContext } from '../../ui/navigation/navigator';
 import { NavigatorState } from '../../ui/navigation/navigator';
 import type { ModuleControlPageBase } from './module-control-page-base';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import { JoystickLayerShownContext } from '../../levers/layout/remote-control-widget';
 
 /**
  * A control page: its mode layers stacked, exactly the one of the model's `modeTitle` shown.
@@ -35,18 +36,20 @@ export function ModuleControlPageView({ page }: { page: ModuleControlPageBase })
             aria-hidden={shown ? undefined : true}
             style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
           >
-            <ZScaffold
-              title={layer.title}
-              barButtons={layer.barButtons}
-              body={layer.body}
-              backgroundImageName={module.backgroundImageName}
-              resizeForKeyboard={layer.resizeForKeyboard}
-              titleAlignX={layer.titleAlignX}
-              titleAlignY={layer.titleAlignY}
-              titleWidth={layer.titleWidth}
-              onReturn={layer.onReturn}
-              onDragDelete={layer.onDragDelete}
-            />
+            <JoystickLayerShownContext.Provider value={shown}>
+              <ZScaffold
+                title={layer.title}
+                barButtons={layer.barButtons}
+                body={layer.body}
+                backgroundImageName={module.backgroundImageName}
+                resizeForKeyboard={layer.resizeForKeyboard}
+                titleAlignX={layer.titleAlignX}
+                titleAlignY={layer.titleAlignY}
+                titleWidth={layer.titleWidth}
+                onReturn={layer.onReturn}
+                onDragDelete={layer.onDragDelete}
+              />
+            </JoystickLayerShownContext.Provider>
           </div>
         );
       })}

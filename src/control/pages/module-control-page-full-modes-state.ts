@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
+import { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
 import { modeTitles } from '../framework/module-control-model';
@@ -31,6 +31,21 @@ export abstract class ModuleControlPageFullModesState extends ModuleControlPageS
     if (!this.mounted) return;
     ZBluetoothBroadcast.one.sentHexData(this.motionFrame(op));
   };
+
+  /** The settings panel's turn calibration: a right turn while its button is held, then the stop. */
+  readonly turnRight = (): void => {
+    if (!this.mounted) return;
+    ZBluetoothBroadcast.one.sentHexData(this.motionFrame(productFunctionsOperate.turnRight));
+  };
+
+  readonly stopRun = (): void => {
+    if (!this.mounted) return;
+    ZBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.stop());
+  };
+
+  protected override setupCallbacks(): { turnRight?: () => void; stopRun?: () => void } {
+    return { turnRight: this.turnRight, stopRun: this.stopRun };
+  }
 
   /** The frame of a tilt: forward-back from −x, left-right from −y. */
   protected abstract tiltFrame(x: number, y: number): string;

@@ -1,13 +1,17 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 import { BluetoothDataBaseTA } from '../../link/bluetooth-data/bluetooth-data-base-ta';
 import type { UiContext } from '../../ui/navigation/navigator';
-import { ModuleControlModel, modeTitles } from '../framework/module-control-model';
+import { ModuleControlModel } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
 import type { ModeLayer } from '../framework/module-control-page-state-base';
-import { ModuleControlPageFullModesState } from './module-control-page-full-modes-state';
+import { RemoteControlTAWidget } from '../../levers/layout/remote-control-ta-widget';
+import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
+import { RemoteControlLeverType } from '../../levers/model/remote-control-lever-type';
+import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
+import { ModuleControlPageDriveState } from './module-control-page-drive-state';
 import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
 
@@ -24,8 +28,9 @@ export class ModuleControlPageTA extends ModuleControlPageBase {
   }
 }
 
-export class ModuleControlPageTAState extends ModuleControlPageFullModesState {
+export class ModuleControlPageTAState extends ModuleControlPageDriveState {
   readonly bluetoothDataBase = new BluetoothDataBaseTA();
+  protected override readonly withSingleHands = true;
 
   constructor(context: UiContext) {
     super(context);
@@ -40,11 +45,49 @@ export class ModuleControlPageTAState extends ModuleControlPageFullModesState {
     return this.bluetoothDataBase.speechListener(op);
   }
 
-  protected pageLayers(): ModeLayer[] {
-    const module = this.module;
-    // Only the dark frame reads the title width.
-    const joystick = this.slotLayer(modeTitles.remote, module.remoteControlBarRight, { titleWidth: 150 * ScreenAdaptation.scaleW });
-    return [joystick, ...this.modeLayers()];
+  /**
+   * From the raw distances (the lever floats from its touch-down point), half a pad giving 10;
+   * a released lever gives 0. The layout has no lock.
+   */
+  bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
+    const scale = 20 / lever.padSize;
+    const y = lever.released ? 0 : lever.yDistance * scale;
+    const x = lever.released ? 0 : lever.xDistance * scale;
+    const feedback = this.feedback;
+    switch (lever.leverType) {
+      case RemoteControlLeverType.vertical:
+        return this.bluetoothDataBase.control({ frontAfter: y, feedback });
+      case RemoteControlLeverType.horizontal:
+        return this.bluetoothDataBase.control({ leftRight: x, feedback });
+      case RemoteControlLeverType.unlimited:
+        return this.bluetoothDataBase.control({ frontAfter: y, leftRight: x, feedback });
+      default:
+        return this.bluetoothDataBase.control({ frontAfter: 0, leftRight: 0, feedback });
+    }
+  }
+
+  /** The speed and demonstrate buttons: 240 or 15 while pressed, 128 when let go. */
+  readonly demonstrateAndAccelerateFunc = (value: number): void => {
+    if (this.mounted) ZBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.control({ demonstrateAndAccelerate: value }));
+  };
+
+  protected remoteControlWidget(): ReactNode {
+    return RemoteControlTAWidget.autoCreate({
+      demonstrateAndAccelerateFunc: this.demonstrateAndAccelerateFunc,
+      listener: this.remoteControlWidgetListen,
+      modelType: this.module.modelType,
+      rockerType: this.module.rockerType,
+    });
+  }
+
+  // Only the dark frame reads the title width.
+  protected override joystickLayerExtras(): Partial<ModeLayer> {
+    return { titleWidth: 150 * ScreenAdaptation.scaleW };
+  }
+
+  /** A held speed or demonstrate button must not stay on the air either. */
+  override closeFrames(): string[] {
+    return [this.bluetoothDataBase.control({ frontAfter: 0, leftRight: 0, demonstrateAndAccelerate: 128 })];
   }
 }
 

@@ -1,12 +1,15 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { BluetoothDataBaseTC } from '../../link/bluetooth-data/bluetooth-data-base-ta';
 import type { UiContext } from '../../ui/navigation/navigator';
-import { ModuleControlModel, modeTitles } from '../framework/module-control-model';
+import { ModuleControlModel } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
-import type { ModeLayer } from '../framework/module-control-page-state-base';
-import { ModuleControlPageFullModesState } from './module-control-page-full-modes-state';
+import { RemoteControlTBWidget } from '../../levers/layout/remote-control-tb-widget';
+import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
+import { RemoteControlLeverType } from '../../levers/model/remote-control-lever-type';
+import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
+import { ModuleControlPageDriveState } from './module-control-page-drive-state';
 import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
 
@@ -28,7 +31,7 @@ export class ModuleControlPageTB extends (ModuleControlPageBase as abstract new 
   }
 }
 
-export class ModuleControlPageTBState extends ModuleControlPageFullModesState {
+export class ModuleControlPageTBState extends ModuleControlPageDriveState {
   readonly bluetoothDataBase = new BluetoothDataBaseTC();
 
   constructor(
@@ -48,10 +51,41 @@ export class ModuleControlPageTBState extends ModuleControlPageFullModesState {
     return this.bluetoothDataBase.speechListener(op);
   }
 
-  protected pageLayers(): ModeLayer[] {
-    const module = this.module;
-    const joystick = this.slotLayer(modeTitles.remote, module.remoteControlBarRight);
-    return [joystick, ...this.modeLayers()];
+  /**
+   * From the finger's place on the pad (+10 at the top or left edge, wherever the touch began);
+   * 0 only when released and not locked: a locked lever keeps sending its last place.
+   */
+  bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
+    const scale = 20 / lever.padSize;
+    const idle = lever.released && !lever.lock;
+    const feedback = this.feedback;
+    switch (lever.leverType) {
+      case RemoteControlLeverType.vertical:
+        return this.bluetoothDataBase.control({ frontAfter: idle ? 0 : lever.deflectionY * scale, feedback });
+      case RemoteControlLeverType.horizontal:
+        return this.bluetoothDataBase.control({ leftRight: idle ? 0 : lever.deflectionX * scale, feedback });
+      default:
+        return this.bluetoothDataBase.control({ frontAfter: 0, leftRight: 0, feedback });
+    }
+  }
+
+  /** The speed and demonstrate buttons: 240 or 15 while pressed, 128 when let go. */
+  readonly demonstrateAndAccelerateFunc = (value: number): void => {
+    if (this.mounted) ZBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.control({ demonstrateAndAccelerate: value }));
+  };
+
+  protected remoteControlWidget(): ReactNode {
+    return RemoteControlTBWidget.autoCreate({
+      demonstrateAndAccelerateFunc: this.demonstrateAndAccelerateFunc,
+      listener: this.remoteControlWidgetListen,
+      modelType: this.module.modelType,
+      rockerType: this.module.rockerType,
+    });
+  }
+
+  /** A held speed or demonstrate button must not stay on the air either. */
+  override closeFrames(): string[] {
+    return [this.bluetoothDataBase.control({ frontAfter: 0, leftRight: 0, demonstrateAndAccelerate: 128 })];
   }
 }
 

@@ -76,6 +76,8 @@ function demonstrateSpeedButton(props: DemonstrateSpeedButtonProps, state: HoldB
         height: w(60),
         display: 'flex',
         alignItems: 'center',
+        // The strip spans the screen: only its buttons take touches, the levers under it keep theirs.
+        pointerEvents: 'none',
       }}
     >
       <div style={{ flex: 1 }} />
@@ -96,7 +98,16 @@ function demonstrateSpeedButtonDark(props: DemonstrateSpeedButtonProps, state: H
     <div
       data-testid={props.testId}
       data-theme="dark"
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(70), display: 'flex', alignItems: 'flex-start' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: w(70),
+        display: 'flex',
+        alignItems: 'flex-start',
+        pointerEvents: 'none',
+      }}
     >
       <div style={{ width: c, flexShrink: 0 }} />
       {button(state, 'speed', `${icons}icon_speed.png`, b, w(70), b, props)}

@@ -11,6 +11,8 @@ export interface RemoteControlDragGestureDetectorProps extends RemoteControlDrag
   child: ReactNode;
   /** Edge of the square touch box around the lever; absent, the box is the pad itself. */
   boxSize?: number;
+  /** The touch box fills its parent instead (a layout's half-screen or whole-screen area). */
+  fill?: boolean;
   testId?: string;
 }
 
@@ -20,7 +22,7 @@ export interface RemoteControlDragGestureDetectorProps extends RemoteControlDrag
  * hold two pads.
  */
 export function RemoteControlDragGestureDetector(props: RemoteControlDragGestureDetectorProps): ReactElement {
-  const { child, boxSize, testId, ...config } = props;
+  const { child, boxSize, fill = false, testId, ...config } = props;
   const state = useOwnedState(() => new RemoteControlDragGestureDetectorState(config));
   useLayoutEffect(() => {
     state.configure(config);
@@ -32,8 +34,8 @@ export function RemoteControlDragGestureDetector(props: RemoteControlDragGesture
       data-lever-mode={dragModeOf(config.limitOneDirection ?? false, config.rotate45 ?? false)}
       style={{
         position: 'relative',
-        width: box,
-        height: box,
+        width: fill ? '100%' : box,
+        height: fill ? '100%' : box,
         flexShrink: 0,
         background: 'transparent',
         display: 'flex',

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../../foundation/l10n/app-localizations';
-import { unusableFileNameToast } from '../../foundation/file-data-base/file-data-base-table';
+import { FileDataBase } from '../../foundation/file-data-base/file-data-base';
+import { FileDataBaseTable, unusableFileNameToast } from '../../foundation/file-data-base/file-data-base-table';
+import { MemoryFileSystem, fileSystemPlatform } from '../../platform/filesystem';
 import { ScreenTheme, screenThemeType } from '../../foundation/theme/screen-theme';
 import type { ProgramV2ModularDataBase, ProgramV2ModularDataPosition } from '../model/program-v2-modular-data';
 import { ProgramV2ModularFile } from '../model/program-v2-modular-file';
@@ -319,5 +321,51 @@ describe('save, force save and leave', () => {
     model.saveAndReturn(ui);
     ui.answer('beside');
     expect(ui.log).toEqual(['confirm 是否保存修改 [保存|放弃]']);
+  });
+});
+
+describe('saving into the program table, which keeps a number-like name as its number', () => {
+  let programs: FileDataBaseTable;
+  beforeEach(async () => {
+    fileSystemPlatform.install(new MemoryFileSystem());
+    await new Promise<void>((resolve) => {
+      FileDataBaseTable.fDB = new FileDataBase(() => resolve());
+    });
+    programs = new FileDataBaseTable('programV2File_0');
+    await new Promise<void>((resolve) => programs.createTable(resolve));
+  });
+  /** Resolves once every statement issued before it has answered. */
+  const settled = () => new Promise<void>((resolve) => programs.theFileNameIsExist(() => resolve(), ''));
+  const stored = async () => {
+    const names = await new Promise<string[]>((resolve) => programs.getAllFileName(resolve));
+    return Promise.all(names.map((n) => new Promise<string>((resolve) => programs.getFile((c) => resolve(`${n}: ${c}`), n))));
+  };
+
+  it.each([
+    // [name typed, answer, what the table then holds]
+    ['7', '覆盖', 'second'],
+    ['7.0', '覆盖', 'second'],
+    ['7', '另存', 'first'],
+  ])('"%s" after "007" asks before it replaces; "%s" keeps the %s program', async (name, answer, kept) => {
+    const save = async (program: ProgramV2ControlWidgetReceiveModel, typed: string, ctx: FakeSaveContext) => {
+      program.save(ctx);
+      ctx.answer('确定', typed);
+      await settled();
+    };
+    const first = new ProgramV2ControlWidgetReceiveModel(programs);
+    first.file.data.push(chainAt(0, 0, fwd()));
+    await save(first, '007', new FakeSaveContext());
+    const second = new ProgramV2ControlWidgetReceiveModel(programs);
+    second.file.data.push(chainAt(0, 0, back()));
+    const asked = new FakeSaveContext();
+    await save(second, name, asked);
+    expect(asked.log).toEqual([
+      `ask "" ${AppLocalizations.getProgramNL('请输入编程名称')}`,
+      expect.stringMatching(/^confirm .*\[另存\|覆盖\]$/),
+    ]);
+    asked.answer(answer);
+    await settled();
+    const program = kept === 'first' ? first : second;
+    expect(await stored()).toEqual([`7: ${program.file.toJson()}`]);
   });
 });

@@ -25,6 +25,8 @@ export interface ProgramV2FileBrowse {
 export class ProgramV2FileWidgetState extends ZFilePageBaseState {
   private names: string[] = [];
   private ticks: boolean[] = [];
+  /** A programming page is being opened. */
+  private opening = false;
 
   constructor(
     readonly fileDataBase: FileDataBaseTable,
@@ -63,9 +65,16 @@ export class ProgramV2FileWidgetState extends ZFilePageBaseState {
       return;
     }
     const browse = this.browse;
-    if (!browse) return;
-    void import('../page/program-v2-control-page').then(({ ProgramV2ControlPage }) =>
-      ProgramV2ControlPage.jump(browse.deviceData, this.context, name, browse.moduleModel, browse.programModelType, browse.tools),
+    if (!browse || this.opening) return;
+    // The page's code may come late: one page per tap, and none once this page is gone.
+    this.opening = true;
+    void import('../page/program-v2-control-page').then(
+      ({ ProgramV2ControlPage }) => {
+        this.opening = false;
+        if (this.isDisposed) return;
+        return ProgramV2ControlPage.jump(browse.deviceData, this.context, name, browse.moduleModel, browse.programModelType, browse.tools);
+      },
+      () => (this.opening = false),
     );
   }
 

@@ -89,6 +89,8 @@ export interface ProgramV2ControlWidgetUi {
 export class ProgramV2ControlWidgetState extends OwnedState {
   readonly model: ProgramV2ControlModel;
   ui: ProgramV2ControlWidgetUi | null = null;
+  /** The program file page is being opened. */
+  fileListOpening = false;
 
   constructor(public params: ProgramV2ControlWidgetParams) {
     super();
@@ -125,6 +127,8 @@ export class ProgramV2ControlWidgetState extends OwnedState {
         this.endRun();
         break;
       case programCommands.fileList:
+        // The file page covers the layer, and a program opened there may run on its own.
+        this.endRun();
         this.ui?.openFileList();
         break;
       case programCommands.save:
@@ -164,6 +168,8 @@ export class ProgramV2ControlWidgetState extends OwnedState {
 
   /** The running view's active block, as a command. */
   onAction(block: ProgramV2ModularDataBase): void {
+    // A tick that comes between the end of a run and the running view's removal sends nothing.
+    if (!this.model.isRunning) return;
     if (block instanceof ProgramV2ModularActionDirectionData || block instanceof ProgramV2ModularActionRotateData) {
       this.params.send(block.toProgramType());
     } else {
@@ -173,7 +179,7 @@ export class ProgramV2ControlWidgetState extends OwnedState {
 
   /**
    * Ends a run: `end` goes out (the toy stops) and the canvas shows again. The natural end, "编程重来",
-   * leaving the mode, closing the page and the app going inactive all end a run this way.
+   * "编程文件列表", leaving the mode, closing the page and the app going inactive all end a run this way.
    */
   endRun(): void {
     if (!this.model.isRunning) return;

@@ -2,6 +2,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramModelType, ProgramType } from '../../foundation/models/program-type';
+import { FileDataBaseTable } from '../../foundation/file-data-base/file-data-base-table';
 import { ZTool } from '../../foundation/tools/z-tool';
 import type { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
 import { ZScaffoldBarButton } from '../../ui/scaffold/z-scaffold-bar';
@@ -118,6 +119,7 @@ describe('programming layer: a run', () => {
   it.each([
     ['"编程重来"', () => tap(C.again)],
     ['"编程保存并退出"', () => tap(C.saveAndLeave)],
+    ['"编程文件列表", whose page covers the layer', () => tap(C.fileList)],
     ['leaving the page', () => act(() => layer!.leave())],
     ['the layer going', () => clearRoot()],
   ])('%s mid-motion sends end, once, and nothing after', (_how, stopIt) => {
@@ -127,6 +129,17 @@ describe('programming layer: a run', () => {
     expect(sent.at(-1)).toBe(ProgramType.forward);
     stopIt();
     ticks(5);
+    expect([sent.at(-1), sent.filter((t) => t === ProgramType.end).length]).toEqual([ProgramType.end, 1]);
+  });
+
+  it('a tick of the running view that comes before its redraw sends nothing after end', () => {
+    program(50);
+    tap(C.run);
+    ticks(3);
+    act(() => {
+      layer!.scaffoldBarButtonTap(C.again);
+      vi.advanceTimersByTime(300);
+    });
     expect([sent.at(-1), sent.filter((t) => t === ProgramType.end).length]).toEqual([ProgramType.end, 1]);
   });
 
@@ -140,5 +153,31 @@ describe('programming layer: a run', () => {
     const before = tick();
     ticks(1);
     expect([layer!.model.compiledChain !== first, before, tick(), sent.includes(ProgramType.end)]).toEqual([true, 4, 5, false]);
+  });
+});
+
+describe('programming layer: the file list', () => {
+  it('a second "编程文件列表" before the file page has come opens no second page', async () => {
+    clearRoot();
+    FileDataBaseTable.programV2File.set(ProgramModelType.direction, new FileDataBaseTable('programV2File_0'));
+    renderRoot(() => (
+      <ProgramV2ControlWidget
+        programModelType={ProgramModelType.direction}
+        onState={(s) => (layer = s)}
+        send={(t) => sent.push(t)}
+        deviceData={{} as BluetoothDataBase}
+        moduleModel={null}
+        tools={tools}
+      />
+    ));
+    tap(C.fileList);
+    waitOutTapDebounce();
+    tap(C.fileList);
+    // Both taps wait on the same code; once it has come, both have had their answer.
+    await act(async () => {
+      await import('../files/program-v2-file-widget');
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(document.querySelectorAll('[data-testid="file-grid"]')).toHaveLength(1);
   });
 });

@@ -23,9 +23,16 @@ export function ProgramV2ControlWidget(params: ProgramV2ControlWidgetParams): Re
       confirm: (title, onConfirm) => new ZConfirmPopup().show(onConfirm, context, title, { cancel: () => {} }),
       openFileList: () => {
         const table = state.model.fileDataBase;
-        if (!table) return;
-        void import('../files/program-v2-file-widget').then(({ ProgramV2FileWidget }) =>
-          ProgramV2FileWidget.jump(context, table, params.programModelType, params.deviceData, params.moduleModel, params.tools),
+        if (!table || state.fileListOpening) return;
+        // The page's code may come late: one page per tap, and none once the layer is gone.
+        state.fileListOpening = true;
+        void import('../files/program-v2-file-widget').then(
+          ({ ProgramV2FileWidget }) => {
+            state.fileListOpening = false;
+            if (state.isDisposed) return;
+            return ProgramV2FileWidget.jump(context, table, params.programModelType, params.deviceData, params.moduleModel, params.tools);
+          },
+          () => (state.fileListOpening = false),
         );
       },
     };

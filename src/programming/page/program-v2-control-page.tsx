@@ -3,6 +3,7 @@ import type { ProgramModelType, ProgramType } from '../../foundation/models/prog
 import { OwnedState } from '../../foundation/state/owned-state';
 import type { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
+import { appLifecyclePlatform } from '../../platform/app-lifecycle';
 import { useBackHandler } from '../../ui/navigation/back-handler';
 import { uiContextOf, useUiContext } from '../../ui/navigation/ui-context';
 import { ZScaffold } from '../../ui/scaffold/z-scaffold';
@@ -46,6 +47,12 @@ export class ProgramV2ControlPageState extends OwnedState {
       }),
       tools.createBluetoothZScaffoldBarButton(tap),
     ];
+  }
+
+  override initState(): void {
+    // The broadcast goes off while the app is away and resumes with the last frame: a run must
+    // not be what comes back, so it ends as any run ends.
+    this.own(appLifecyclePlatform.get().onStateChange((event) => event === 'inactive' && this.layer?.endRun()));
   }
 
   /** A program step: one frame of the page's encoder. */

@@ -44,7 +44,8 @@ export function ZImageButton({ image, pressedImage, onPress, onRelease, width, h
       onTapDown={() => state.onTapDown()}
       onTapUp={() => state.onTapUp()}
       onTapCancel={() => state.onTapUp()}
-      style={{ position: 'relative', flexShrink: 0 }}
+      // Takes touches also inside a strip that lets them through to what lies under it.
+      style={{ position: 'relative', flexShrink: 0, pointerEvents: 'auto' }}
     >
       <div
         data-pressed={state.pressed ? 'true' : 'false'}

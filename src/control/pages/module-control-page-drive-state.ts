@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { ZVibration } from '../../foundation/device/z-vibration';
+import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
+import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
+import { SetUpRemoteControlWidget } from '../../levers/settings/set-up-remote-control-widget';
+import type { BluetoothDataBaseDrive } from '../../link/bluetooth-data/bluetooth-data-base-ta';
+import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
+import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
+import { modeTitles, rockerIcons } from '../framework/module-control-model';
+import type { ModeLayer } from '../framework/module-control-page-state-base';
+import { ModuleControlPageFullModesState } from './module-control-page-full-modes-state';
+
+const { bothHandsLeft, bothHandsRight, singleHands } = RemoteControlWidgetRockerType;
+
+/** The layout that "切换" steps to: `TA` through all three, the others between the two two-hand layouts. */
+export function nextRockerType(current: RemoteControlWidgetRockerType, withSingleHands: boolean): RemoteControlWidgetRockerType {
+  if (current === bothHandsLeft) return bothHandsRight;
+  if (current === bothHandsRight && withSingleHands) return singleHands;
+  return bothHandsLeft;
+}
+
+/**
+ * The vehicle pages driven by levers (`TA`, `TB` and `OV8`, `TF`): the joystick layer with the
+ * generation's lever layout, the layout switch, the lever listener, and the right-turn and stop
+ * frames of the settings' turn calibration. Every lever call vibrates by the channels' size.
+ */
+export abstract class ModuleControlPageDriveState extends ModuleControlPageFullModesState {
+  abstract override readonly bluetoothDataBase: BluetoothDataBaseDrive;
+
+  /** `TA` steps through the single-hand layout too. */
+  protected readonly withSingleHands: boolean = false;
+
+  /** Passed to every lever call of the encoder. */
+  protected readonly feedback = (level: number): void => ZVibration.vibrate(level);
+
+  /** The frame for the lever's state. */
+  abstract bluetoothBroadcastData(lever: RemoteControlLeverModel): string;
+
+  /** The generation's lever layout, built at each drawing with the hand preference in force. */
+  protected abstract remoteControlWidget(): ReactNode;
+
+  /** The joystick layer's frame, beyond its bar and body. */
+  protected joystickLayerExtras(): Partial<ModeLayer> {
+    return {};
+  }
+
+  /** The lever listener: reads the live lever model at once and sends its frame. */
+  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void => {
+    if (!this.mounted) return;
+    ZBluetoothBroadcast.one.sentHexData(this.bluetoothBroadcastData(lever));
+  };
+
+  /** The "切换" icon follows the layout in force from the first drawing on, also one the page opened with. */
+  override afterBuild(): void {
+    super.afterBuild();
+    if (this.mounted) this.module.unDataRockerBarButtonImageIfNeed();
+  }
+
+  override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
+    if (name === '切换') {
+      this.changeButtonTypeTap(state);
+      return;
+    }
+    super.scaffoldBarButtonTap(name, state);
+  }
+
+  /** "切换": the next layout, stored for the kind, drawn, and shown on the button. */
+  changeButtonTypeTap(state: ZScaffoldBarButtonState): void {
+    const module = this.module;
+    const next = nextRockerType(module.rockerType, this.withSingleHands);
+    module.rockerType = next;
+    SetUpRemoteControlWidget.setRockerPreferenceNum(module.modelType, next);
+    this.notifyListeners();
+    state.imageName = rockerIcons[next];
+  }
+
+  readonly turnRight = (): void => {
+    if (this.mounted) ZBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.turnRight());
+  };
+
+  readonly stopRun = (): void => {
+    if (this.mounted) ZBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.stop());
+  };
+
+  override setupControlWidget(): ModeLayer {
+    return super.setupControlWidget({ turnRight: this.turnRight, stopRun: this.stopRun });
+  }
+
+  protected pageLayers(): ModeLayer[] {
+    const joystick = this.layer(
+      modeTitles.remote,
+      this.module.remoteControlBarRight,
+      this.remoteControlWidget(),
+      this.joystickLayerExtras(),
+    );
+    return [joystick, ...this.modeLayers()];
+  }
+}
