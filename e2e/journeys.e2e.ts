@@ -3,8 +3,8 @@ import { tapLater } from './support';
 
 // A newcomer's roads, by touch, from the splash of the production build with nothing stored: the
 // stand-in is in review mode, so the consent card comes first; then home, series 08, the product,
-// "控制产品", the control page, its pairing and "蓝牙" off and on again, then back, with the stop
-// frame left on the air. The stand-in stays in review mode afterwards: every other file answers the
+// "控制产品", the control page, its pairing and "蓝牙" off and on again, a lever held (its driving
+// frame every cycle) and let go (the neutral frame), then back, with the stop frame left on the air. The stand-in stays in review mode afterwards: every other file answers the
 // review request itself.
 
 const VENDOR = `http://127.0.0.1:${process.env.VENDOR_PORT ?? 4180}`;
@@ -52,13 +52,19 @@ const framesOf = (kind: Kind, appId: string): Frames => {
   return { ...r, neutral: r.stop };
 };
 
-/** A lever moved by touch: which one, where to, and the driving frame it makes. */
+/** A lever moved by touch: where the finger comes down, how far it goes, and the driving frame it makes. */
 interface LeverStep {
+  /** The lever's touch area; the finger comes down in its middle. */
   testId: string;
-  /** Where the finger goes, as a share of the lever's box from its middle (-0.5 … 0.5 each way). */
-  to: { x: number; y: number };
+  /** How far the finger moves, in CSS pixels. */
+  by: { x: number; y: number };
   drive: (appId: string) => RegExp;
 }
+
+// 48 px up is 6 on the lever scale, 4 past the dead zone of 2: a TA or TC channel byte of
+// trunc(4 / 7 × 127) + 128 = 0xC8, a TF nibble of 4.
+const up48 = { x: 0, y: -48 };
+const taForward: LeverStep = { testId: 'left-pad', by: up48, drive: (i) => new RegExp(`^66${i}80C8808099$`) };
 
 interface Journey {
   kind: Kind;
@@ -66,18 +72,18 @@ interface Journey {
   product: string;
   /** The page that serves it: an OV8 product is driven by the TB page. */
   page: string;
-  // LEVER STEP: added with the lever pages (the lever to drag and its driving frame).
+  // LEVER STEP: the lever to drag and its driving frame; null until the kind's lever page is in.
   lever: LeverStep | null;
 }
 
 const journeys: Journey[] = [
-  { kind: 'ta', product: '90801', page: 'ta', lever: null },
-  { kind: 'tb', product: '90802', page: 'tb', lever: null },
-  { kind: 'ov8', product: '90814', page: 'tb', lever: null },
+  { kind: 'ta', product: '90801', page: 'ta', lever: taForward },
+  { kind: 'tb', product: '90802', page: 'tb', lever: taForward },
+  { kind: 'ov8', product: '90814', page: 'tb', lever: taForward },
   { kind: 'td', product: '90803', page: 'td', lever: null },
   { kind: 'te', product: '90811', page: 'te', lever: null },
   { kind: 'ted', product: '90804', page: 'ted', lever: null },
-  { kind: 'tf', product: '90805', page: 'tf', lever: null },
+  { kind: 'tf', product: '90805', page: 'tf', lever: { testId: 'left-pad', by: up48, drive: (i) => new RegExp(`^7D${i}4000(80){4}82$`) } },
   { kind: 'tg', product: '90806', page: 'tg', lever: null },
   { kind: 'tMW', product: '90807', page: 'tMW', lever: null },
 ];
@@ -159,9 +165,9 @@ function expectPairingThenStop(sent: Broadcast[], frames: Frames): void {
 
 /** Drags the row's lever and holds it: the driving frame goes out every 110 ms; released, the neutral frame. */
 async function leverStep(page: Page, step: LeverStep, frames: Frames, appId: string): Promise<void> {
-  const box = (await page.getByTestId(step.testId).boundingBox())!;
+  const box = (await joystick(page).getByTestId(step.testId).boundingBox())!;
   const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const to = { x: from.x + step.to.x * box.width, y: from.y + step.to.y * box.height };
+  const to = { x: from.x + step.by.x, y: from.y + step.by.y };
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= 10; i++) {
@@ -244,7 +250,7 @@ test.beforeEach(async ({ request }) => reviewMode(request));
 test.describe('journeys, dark theme, Chinese', () => {
   test.use({ locale: texts.zh.locale });
   for (const row of journeys) {
-    test(`${row.kind}: consent, series 08, product ${row.product}, its control page, pairing and "蓝牙", back to the stop frame`, async ({
+    test(`${row.kind}: consent, series 08, product ${row.product}, its control page, pairing and "蓝牙", ${row.lever ? 'a lever, ' : ''}back to the stop frame`, async ({
       page,
     }) => {
       await journey(page, row, 'dark', 'zh');
