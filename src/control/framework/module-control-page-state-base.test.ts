@@ -200,7 +200,7 @@ describe('title-bar names and the programming layer', () => {
     ['更多', false],
     ['声音', true],
     ['说明', true],
-    ['切换', true],
+    ['切换', false],
     ['编程运行', true],
     ['编程保存', true],
   ])('"%s" reaches the programming layer: %s', (name, reaches) => {

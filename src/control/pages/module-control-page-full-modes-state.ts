@@ -96,9 +96,13 @@ export abstract class ModuleControlPageFullModesState extends ModuleControlPageS
   /** A run ended (or a start was refused): the path buttons back to rest. */
   readonly mapEndFunc = (): void => {
     if (!this.mounted) return;
+    this.logMapEnd();
     this.module.mapStartButton?.tryChangeImageName(mapStartIcon);
     this.module.mapStopButton?.tryChangeImageName(mapStopGreyIcon);
   };
+
+  /** A page may note a run's end on the debug console. */
+  protected logMapEnd(): void {}
 
   private readonly speechConnection = (then: () => void): void => {
     if (this.mounted) this.bluetoothConnection(then);

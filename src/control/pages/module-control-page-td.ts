@@ -1,14 +1,24 @@
 import { createElement } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import { ZVibration } from '../../foundation/device/z-vibration';
+import { RemoteControlHeldHandle } from '../../levers/layout/remote-control-held-handle';
+import { RemoteControlTDWidget } from '../../levers/layout/remote-control-te-widget';
+import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
+import { RemoteControlLeverType } from '../../levers/model/remote-control-lever-type';
 import { BluetoothDataBaseTD } from '../../link/bluetooth-data/bluetooth-data-base-td';
+import type { ToggleSwitchTapType } from '../../link/bluetooth-data/toggle-switch-tap-type';
+import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import type { UiContext } from '../../ui/navigation/navigator';
+import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
 import { ModuleControlModel, modeTitles } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
 import type { ModeLayer } from '../framework/module-control-page-state-base';
 import { ModuleControlPageFullModesState } from './module-control-page-full-modes-state';
 import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
+import { changeTwoHandsLayout } from './change-button-type-tap';
+import { leverIdle, leverPlace } from './lever-place';
 
 /** The control page of the `TD` module. */
 export class ModuleControlPageTD extends ModuleControlPageBase {
@@ -31,6 +41,58 @@ export class ModuleControlPageTDState extends ModuleControlPageFullModesState {
     this.module = new ModuleControlModel(ModuleControlModelType.td);
   }
 
+  /** The lever layout's listener: one frame per report. */
+  readonly remoteControlWidgetListen = (lever: RemoteControlLeverModel): void => {
+    if (!this.mounted) return;
+    ZBluetoothBroadcast.one.sentHexData(this.bluetoothBroadcastData(lever));
+  };
+
+  /** The E switch of the dark layout: each position it reports, for the page's motor group. */
+  readonly toggleSwitchTap = (position: ToggleSwitchTapType): void => {
+    if (!this.mounted) return;
+    ZBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.control({ eType: position, motorNum: this.module.motorNum }));
+  };
+
+  /**
+   * The frame of a lever report. A stick sends its two channels with the interlock flags, an
+   * idle stick 0 and 0 (the flags as the encoder has them); any other lever only the flags, so an
+   * interlock change rebuilds the frame from the stored channels.
+   */
+  bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
+    const db = this.bluetoothDataBase;
+    const common = { motorNum: this.module.motorNum, feedback: ZVibration.vibrate };
+    const links = { bLinkA: lever.linkB, cLinkA: lever.linkC };
+    const idle = leverIdle(lever);
+    const { v, h } = leverPlace(lever);
+    switch (lever.leverType) {
+      case RemoteControlLeverType.unlimitedAB:
+        return idle ? db.control({ a: 0, b: 0, ...common }) : db.control({ a: v, b: h, ...common, ...links });
+      case RemoteControlLeverType.unlimitedCD:
+        return idle ? db.control({ c: 0, d: 0, ...common }) : db.control({ c: v, d: h, ...common, ...links });
+      default:
+        return db.control({ ...common, ...links });
+    }
+  }
+
+  override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
+    if (name === '切换') return this.changeButtonTypeTap(state);
+    super.scaffoldBarButtonTap(name, state);
+  }
+
+  /** Has the layout let go of its levers before the pads swap kinds. */
+  readonly leverHold = new RemoteControlHeldHandle();
+
+  changeButtonTypeTap(state: ZScaffoldBarButtonState): void {
+    // What the pads drove must stop first.
+    this.leverHold.endHeld();
+    changeTwoHandsLayout(this.module, state);
+    this.notifyListeners();
+  }
+
+  protected override logMapEnd(): void {
+    console.log('地图结束 ' + String(this.module.mapStartButton === undefined) + ' ' + String(this.module.mapStopButton === undefined));
+  }
+
   protected tiltFrame(x: number, y: number): string {
     return this.bluetoothDataBase.controlDirection(-x, -y);
   }
@@ -41,8 +103,14 @@ export class ModuleControlPageTDState extends ModuleControlPageFullModesState {
 
   protected pageLayers(): ModeLayer[] {
     const module = this.module;
-    const joystick = this.slotLayer(modeTitles.remote, module.remoteControlBarRight);
-    return [joystick, ...this.modeLayers()];
+    const body = RemoteControlTDWidget.autoCreate({
+      listener: this.remoteControlWidgetListen,
+      modelType: module.modelType,
+      rockerType: module.rockerType,
+      toggleCallback: this.toggleSwitchTap,
+      heldHandle: this.leverHold,
+    });
+    return [this.layer(modeTitles.remote, module.remoteControlBarRight, body), ...this.modeLayers()];
   }
 }
 

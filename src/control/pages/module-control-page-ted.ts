@@ -1,13 +1,15 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import { RemoteControlTEWidget } from '../../levers/layout/remote-control-te-widget';
+import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
 import { BluetoothDataBaseTED } from '../../link/bluetooth-data/bluetooth-data-base-ted';
 import type { UiContext } from '../../ui/navigation/navigator';
-import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
-import { ModuleControlModel, modeTitles } from '../framework/module-control-model';
+import { ModuleControlModel } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
-import { ModuleControlPageStateBase, type ModeLayer } from '../framework/module-control-page-state-base';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
+import { teLeverFrame } from './module-control-page-te';
+import { ModuleControlPageThreeModesState } from './module-control-page-three-modes-state';
 
 /** The control page of the `TED` module. */
 export class ModuleControlPageTED extends ModuleControlPageBase {
@@ -22,7 +24,8 @@ export class ModuleControlPageTED extends ModuleControlPageBase {
   }
 }
 
-export class ModuleControlPageTEDState extends ModuleControlPageStateBase {
+/** The `TED` page: the `TE` layout and levers, with its own frames. */
+export class ModuleControlPageTEDState extends ModuleControlPageThreeModesState {
   readonly bluetoothDataBase = new BluetoothDataBaseTED();
 
   constructor(context: UiContext) {
@@ -30,15 +33,22 @@ export class ModuleControlPageTEDState extends ModuleControlPageStateBase {
     this.module = new ModuleControlModel(ModuleControlModelType.ted);
   }
 
-  override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
-    if (this.controlPageBarButtonTap(name, state)) return;
-    super.scaffoldBarButtonTap(name, state);
+  protected override beforeListen(lever: RemoteControlLeverModel): void {
+    console.log('虚拟操纵杆监听 remoteControlWidgetListen ' + String(lever.released));
   }
 
-  protected pageLayers(): ModeLayer[] {
+  bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
+    return teLeverFrame(this.bluetoothDataBase, lever, this.module.motorNum);
+  }
+
+  protected remoteControlWidget(): ReactNode {
     const module = this.module;
-    const joystick = this.slotLayer(modeTitles.remote, module.remoteControlBarRight);
-    return [joystick];
+    return RemoteControlTEWidget.autoCreate({
+      listener: this.remoteControlWidgetListen,
+      modelType: module.modelType,
+      rockerType: module.rockerType,
+      heldHandle: this.leverHold,
+    });
   }
 }
 

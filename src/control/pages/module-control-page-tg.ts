@@ -1,13 +1,18 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import type { ProgramType } from '../../foundation/models/program-type';
+import { ZVibration } from '../../foundation/device/z-vibration';
+import { RemoteControlTGWidget } from '../../levers/layout/remote-control-tg-widget';
+import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
+import { RemoteControlLeverType } from '../../levers/model/remote-control-lever-type';
 import { BluetoothDataBaseTG } from '../../link/bluetooth-data/bluetooth-data-base-tg';
 import type { UiContext } from '../../ui/navigation/navigator';
-import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
-import { ModuleControlModel, modeTitles } from '../framework/module-control-model';
+import { ModuleControlModel } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
-import { ModuleControlPageStateBase, type ModeLayer } from '../framework/module-control-page-state-base';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
+import { leverIdle, leverPlace } from './lever-place';
+import { ModuleControlPageThreeModesState } from './module-control-page-three-modes-state';
 
 /** The control page of the `TG` module. */
 export class ModuleControlPageTG extends ModuleControlPageBase {
@@ -22,23 +27,72 @@ export class ModuleControlPageTG extends ModuleControlPageBase {
   }
 }
 
-export class ModuleControlPageTGState extends ModuleControlPageStateBase {
+export class ModuleControlPageTGState extends ModuleControlPageThreeModesState {
   readonly bluetoothDataBase = new BluetoothDataBaseTG();
+  /**
+   * Every motor group a frame of the page has addressed. The encoder's stop addresses group 1
+   * only, so the close zeroes each of these itself.
+   */
+  private readonly drivenGroups = new Set<number>();
 
   constructor(context: UiContext) {
     super(context);
     this.module = new ModuleControlModel(ModuleControlModelType.tg);
   }
 
-  override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
-    if (this.controlPageBarButtonTap(name, state)) return;
-    super.scaffoldBarButtonTap(name, state);
+  /**
+   * The frame of a lever report. The sticks send their channels with the interlock flags (also
+   * when idle, as 0 and 0); the sliders their finger's distance from where it came down; any
+   * other lever the stop frame.
+   */
+  bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
+    const db = this.bluetoothDataBase;
+    const common = { motorNum: this.module.motorNum, feedback: ZVibration.vibrate };
+    const links = { bLinkA: lever.linkB, cLinkA: lever.linkC };
+    const idle = leverIdle(lever);
+    const { v, h } = leverPlace(lever);
+    const slid = (lever.xDistance * 20) / lever.padSize;
+    let frame: string;
+    switch (lever.leverType) {
+      case RemoteControlLeverType.unlimitedAB:
+        frame = db.control(idle ? { a: 0, b: 0, ...common, ...links } : { a: v, b: h, ...common, ...links });
+        break;
+      case RemoteControlLeverType.unlimitedCD:
+        frame = db.control(idle ? { c: 0, d: 0, ...common, ...links } : { c: v, d: h, ...common, ...links });
+        break;
+      case RemoteControlLeverType.leverE:
+        frame = db.control({ e: idle ? 0 : slid, ...common });
+        break;
+      case RemoteControlLeverType.leverF:
+        frame = db.control({ f: idle ? 0 : slid, ...common });
+        break;
+      default:
+        frame = db.stop();
+    }
+    this.drivenGroups.add(db.motorNum);
+    return frame;
   }
 
-  protected pageLayers(): ModeLayer[] {
+  override programStartDoing(type: ProgramType): void {
+    super.programStartDoing(type);
+    this.drivenGroups.add(this.bluetoothDataBase.motorNum);
+  }
+
+  /** Every group the page drove is zeroed, for a full cycle each; the page's current group last. */
+  override closeFrames(): string[] {
+    const current = this.module.motorNum;
+    const groups = [...[...this.drivenGroups].filter((g) => g !== current).sort((a, b) => a - b), current];
+    return groups.map((motorNum) => this.bluetoothDataBase.control({ a: 0, b: 0, c: 0, d: 0, e: 0, f: 0, motorNum }));
+  }
+
+  protected remoteControlWidget(): ReactNode {
     const module = this.module;
-    const joystick = this.slotLayer(modeTitles.remote, module.remoteControlBarRight);
-    return [joystick];
+    return RemoteControlTGWidget.autoCreate({
+      listener: this.remoteControlWidgetListen,
+      modelType: module.modelType,
+      rockerType: module.rockerType,
+      heldHandle: this.leverHold,
+    });
   }
 }
 
