@@ -65,6 +65,10 @@ interface LeverStep {
 // trunc(4 / 7 × 127) + 128 = 0xC8, a TF nibble of 4.
 const up48 = { x: 0, y: -48 };
 const taForward: LeverStep = { testId: 'left-pad', by: up48, drive: (i) => new RegExp(`^66${i}80C8808099$`) };
+// The multi-motor pages' left stick, 80 px (half the pad) up: channel a of group 1 at full
+// deflection, b at rest. Full is 8 past the dead zone (TD: 9), clamped to 7 where a nibble holds it.
+const up80 = { x: 0, y: -80 };
+const multiMotor = (drive: (i: string) => RegExp): LeverStep => ({ testId: 'pad-left', by: up80, drive });
 
 interface Journey {
   kind: Kind;
@@ -72,20 +76,24 @@ interface Journey {
   product: string;
   /** The page that serves it: an OV8 product is driven by the TB page. */
   page: string;
-  // LEVER STEP: the lever to drag and its driving frame; null until the kind's lever page is in.
-  lever: LeverStep | null;
+  /** The lever step: the lever to drag and its driving frame. */
+  lever: LeverStep;
 }
 
 const journeys: Journey[] = [
   { kind: 'ta', product: '90801', page: 'ta', lever: taForward },
   { kind: 'tb', product: '90802', page: 'tb', lever: taForward },
   { kind: 'ov8', product: '90814', page: 'tb', lever: taForward },
-  { kind: 'td', product: '90803', page: 'td', lever: null },
-  { kind: 'te', product: '90811', page: 'te', lever: null },
-  { kind: 'ted', product: '90804', page: 'ted', lever: null },
+  // a nibble 7, b at -1 (nibble 9) as the TD dead zone leaves a released channel.
+  { kind: 'td', product: '90803', page: 'td', lever: multiMotor((i) => new RegExp(`^81${i.slice(0, 2)}0079(99){5}C2$`)) },
+  // a above 2: the higher of its two bits in group 1's byte.
+  { kind: 'te', product: '90811', page: 'te', lever: multiMotor((i) => new RegExp(`^77${i}0200000088$`)) },
+  // a nibble 7, every other nibble 8 (0).
+  { kind: 'ted', product: '90804', page: 'ted', lever: multiMotor((i) => new RegExp(`^7D${i}78(88){5}82$`)) },
   { kind: 'tf', product: '90805', page: 'tf', lever: { testId: 'left-pad', by: up48, drive: (i) => new RegExp(`^7D${i}4000(80){4}82$`) } },
-  { kind: 'tg', product: '90806', page: 'tg', lever: null },
-  { kind: 'tMW', product: '90807', page: 'tMW', lever: null },
+  // a forward saturates its byte at 01; the rest 80.
+  { kind: 'tg', product: '90806', page: 'tg', lever: multiMotor((i) => new RegExp(`^61${i}01(80){5}9E$`)) },
+  { kind: 'tMW', product: '90807', page: 'tMW', lever: multiMotor((i) => new RegExp(`^61${i}01(80){5}9E$`)) },
 ];
 
 // The consent card is in Chinese whatever the language; the product page's button is not.
@@ -241,7 +249,7 @@ async function journey(page: Page, row: Journey, theme: 'dark' | 'bright', langu
   await expect(joystick(page).getByTestId('z-scaffold')).toHaveAttribute('data-theme', theme);
   const frames = await pairAndToggle(page, row);
   await page.screenshot({ path: `test-results/journey-${row.kind}-${theme}-${language}.png` });
-  if (row.lever) await leverStep(page, row.lever, frames, await appIdOf(page));
+  await leverStep(page, row.lever, frames, await appIdOf(page));
   await backAndStop(page, row, frames);
 }
 
@@ -250,7 +258,7 @@ test.beforeEach(async ({ request }) => reviewMode(request));
 test.describe('journeys, dark theme, Chinese', () => {
   test.use({ locale: texts.zh.locale });
   for (const row of journeys) {
-    test(`${row.kind}: consent, series 08, product ${row.product}, its control page, pairing and "蓝牙", ${row.lever ? 'a lever, ' : ''}back to the stop frame`, async ({
+    test(`${row.kind}: consent, series 08, product ${row.product}, its control page, pairing and "蓝牙", a lever held and let go, back to the stop frame`, async ({
       page,
     }) => {
       await journey(page, row, 'dark', 'zh');
