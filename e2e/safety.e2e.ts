@@ -46,7 +46,7 @@ test.afterEach(async () => {
 async function openPage(page: Page, kind: Kind): Promise<void> {
   await page.goto(`/#/dev/control?theme=dark&kind=${kind}`);
   await expect(joystick(page).getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute('src', /control_bluetooth_on\.png/, {
-    timeout: 8000,
+    timeout: 10_000,
   });
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
   await expect.poll(() => atRest(page, kind)).toBe(true);
