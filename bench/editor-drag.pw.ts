@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { writeBenchRows } from '../scripts/bench-report.mjs';
 
 // Dragging a block over a canvas of 500 blocks, with the processor throttled 4x as on a slow
 // phone: a move redraws the dragged picture and the drop zones it enters, so the frames keep
@@ -70,6 +71,10 @@ for (const theme of ['dark', 'bright'] as const) {
       `editor drag, ${blocks} blocks, CPU ${throttle}x, ${theme}: p95 frame ${p95.toFixed(1)} ms ` +
         `(median ${median.toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms, ${deltas.length} frames)`,
     );
+    writeBenchRows(`editor-drag-${theme}`, [
+      { measure: `editor drag frame time, p50 (${blocks} blocks, CPU ${throttle}x, ${theme})`, value: median, unit: 'ms' },
+      { measure: `editor drag frame time, p95 (${blocks} blocks, CPU ${throttle}x, ${theme})`, value: p95, unit: 'ms', max: budgetMs },
+    ]);
     expect(deltas.length).toBeGreaterThan(100);
     expect(p95).toBeLessThanOrEqual(budgetMs);
   });

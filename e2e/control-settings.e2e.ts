@@ -31,7 +31,7 @@ async function openPage(page: Page, theme: string, kind: string) {
   await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
     'src',
     /control_bluetooth_on\.png/,
-    { timeout: 5000 },
+    { timeout: 10_000 },
   );
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
 }

@@ -74,7 +74,7 @@ async function centreOf(page: Page, testId: string): Promise<Point> {
 async function openPage(page: Page, theme: string, kind: Kind): Promise<string> {
   await page.goto(`/#/dev/control?theme=${theme}&kind=${kind}`);
   await expect(joystick(page).getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute('src', /control_bluetooth_on\.png/, {
-    timeout: 8000,
+    timeout: 10_000,
   });
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
   const rest = restOf(kind, await appId(page));

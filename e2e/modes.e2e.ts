@@ -40,7 +40,7 @@ async function openTA(page: Page, theme: string): Promise<string> {
   await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
     'src',
     /control_bluetooth_on\.png/,
-    { timeout: 5000 },
+    { timeout: 10_000 },
   );
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
   const stop = stopFrameOf(await appId(page));

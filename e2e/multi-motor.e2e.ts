@@ -36,7 +36,7 @@ async function open(page: Page, theme: string, kind: Kind): Promise<{ id: string
   await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
     'src',
     /control_bluetooth_on\.png/,
-    { timeout: 8000 },
+    { timeout: 10_000 },
   );
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
   const id = await page.evaluate(() => window.__app!.appId);

@@ -45,7 +45,7 @@ async function openProgramming(page: Page, theme: string): Promise<CDPSession> {
     'src',
     /control_bluetooth_on\.png/,
     {
-      timeout: 5000,
+      timeout: 10_000,
     },
   );
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);

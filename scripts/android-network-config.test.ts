@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-// The committed Android project: plain http to the two vendor hosts of the device build, nothing else.
-import { readFileSync } from 'node:fs';
+// The committed Android project: made by the installed Capacitor Android from the build, plain http to
+// the two vendor hosts of the device build and nothing else, landscape and without system bars.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
@@ -82,5 +83,52 @@ describe('the committed Android project', () => {
     expect(activity).toMatch(/controller\.hide\(WindowInsetsCompat\.Type\.systemBars\(\)\)/);
     expect(activity).toMatch(/BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE/);
     expect(activity).toMatch(/onWindowFocusChanged[\s\S]*if \(hasFocus\) hideSystemBars\(\)/);
+  });
+
+  it('declares the microphone, which voice recording in the web view asks for', () => {
+    const manifest = readXml('android/app/src/main/AndroidManifest.xml');
+    const permissions = [...manifest.querySelectorAll('uses-permission')].map((p) => p.getAttributeNS(ANDROID_NS, 'name'));
+    expect(permissions).toEqual(expect.arrayContaining(['android.permission.INTERNET', 'android.permission.RECORD_AUDIO']));
+  });
+
+  it('the launcher activity is held in landscape', () => {
+    const manifest = readXml('android/app/src/main/AndroidManifest.xml');
+    const launchers = [...manifest.querySelectorAll('activity')].filter((a) =>
+      [...a.querySelectorAll('intent-filter category')].some(
+        (c) => c.getAttributeNS(ANDROID_NS, 'name') === 'android.intent.category.LAUNCHER',
+      ),
+    );
+    expect(launchers.map((a) => [a.getAttributeNS(ANDROID_NS, 'name'), a.getAttributeNS(ANDROID_NS, 'screenOrientation')])).toEqual([
+      ['.MainActivity', 'landscape'],
+    ]);
+  });
+
+  it('is the Capacitor Android project of the installed major, synced with every plugin the app depends on', () => {
+    const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+    const major = (name: string) =>
+      (JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')) as { version: string }).version.split('.')[0];
+    expect([major('@capacitor/android'), major('@capacitor/cli')]).toEqual([major('@capacitor/core'), major('@capacitor/core')]);
+    expect(major('@capacitor/core')).toBe('7');
+    const settings = readFileSync(join(ROOT, 'android/capacitor.settings.gradle'), 'utf8');
+    expect(settings).toContain("project(':capacitor-android').projectDir = new File('../node_modules/@capacitor/android/capacitor')");
+    const plugins = Object.keys(pkg.dependencies).filter(
+      // A plugin without an Android half (motion is the web's own sensor) has nothing to include.
+      (name) => name !== '@capacitor/android' && existsSync(join(ROOT, 'node_modules', name, 'android')),
+    );
+    const included = [...settings.matchAll(/new File\('\.\.\/node_modules\/(.+?)\/android'\)/g)].map((m) => m[1]);
+    expect(included.sort()).toEqual(plugins.sort());
+    // The app id of the build settings is the package the activity and the Gradle build use.
+    const appId = capacitorConfig.appId!;
+    expect(readFileSync(join(ROOT, 'android/app/build.gradle'), 'utf8')).toContain(`applicationId "${appId}"`);
+    expect(readFileSync(join(ROOT, `android/app/src/main/java/${appId.replace(/\./g, '/')}/MainActivity.java`), 'utf8')).toContain(
+      `package ${appId};`,
+    );
+  });
+
+  it('stays out of the type check, lint and formatting', () => {
+    const tsconfig = JSON.parse(readFileSync(join(ROOT, 'tsconfig.json'), 'utf8')) as { include: string[] };
+    expect(tsconfig.include.some((p) => p.startsWith('android'))).toBe(false);
+    expect(readFileSync(join(ROOT, '.prettierignore'), 'utf8').split('\n')).toContain('android/');
+    expect(readFileSync(join(ROOT, 'eslint.config.js'), 'utf8')).toMatch(/ignores: \[[^\]]*'android'/);
   });
 });

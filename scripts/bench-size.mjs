@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { writeBenchRows } from './bench-report.mjs';
 
 export const BUDGET_BYTES = 250_000;
 const HOME_PAGE = 'src/home/catalogue/new-main-page.tsx';
@@ -45,6 +46,9 @@ async function main() {
     for (const r of rows.sort((a, b) => b.gzip - a.gzip))
       console.log(`  ${r.file.padEnd(width)} ${kB(r.raw).padStart(8)} kB  gzip ${kB(r.gzip).padStart(7)} kB`);
     console.log(`start-up JavaScript before the home page: ${kB(total)} kB gzip of ${kB(BUDGET_BYTES)} kB (${rows.length} files)`);
+    writeBenchRows('size', [
+      { measure: 'initial JavaScript before the home page, gzip', value: total / 1000, unit: 'kB', max: BUDGET_BYTES / 1000 },
+    ]);
     if (late.length > 0) {
       console.log(`loaded at start-up but meant for later: ${late.map((r) => r.file).join(', ')}`);
       process.exitCode = 1;

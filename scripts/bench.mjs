@@ -1,8 +1,13 @@
-// `npm run bench`: every benchmark, one step after the other, each printing its own figures. Add
-// a step to `steps`; a browser benchmark goes in bench/*.pw.ts and runs in the browser step.
-// Stops at the first step that fails.
+// `npm run bench`: every benchmark, one step after the other, each printing its own figures and
+// writing the ones that count to reports/bench/ (scripts/bench-report.mjs); one table of them
+// closes the run. Add a step to `steps`; a browser benchmark goes in bench/*.pw.ts and runs in the
+// browser step, adding its rows with `writeBenchRows`. A failed step does not stop the others; the
+// run fails after the table.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { portFromSetting } from './ports.mjs';
+import { BENCH_DIR, benchTable, clearBenchRows, met, readBenchRows, rowsFromVitestBench, writeBenchRows } from './bench-report.mjs';
 
 const vendorPort = await portFromSetting(process.env.BENCH_VENDOR_PORT, undefined);
 const appPort = await portFromSetting(process.env.BENCH_APP_PORT, undefined);
@@ -12,18 +17,42 @@ if (vendorPort === null || appPort === null) {
 }
 // The browser benchmarks run a production build, made against the stand-in's port they use.
 const browserEnv = { ...process.env, VENDOR_PORT: String(vendorPort), APP_PORT: String(appPort) };
+const vitestReport = join(BENCH_DIR, 'vitest-report.raw');
 
-// [what it is, command and arguments, environment].
+// [what it is, command and arguments, environment, what to do with its report afterwards].
 const steps = [
-  ['unit benchmarks', ['npm', 'run', '--silent', 'bench:unit'], process.env],
+  [
+    'unit benchmarks',
+    ['npm', 'run', '--silent', 'bench:unit', '--', '--outputJson', vitestReport],
+    process.env,
+    () => {
+      if (!existsSync(vitestReport)) return;
+      const pick = (name) => (name.startsWith('one tick at tick') ? 'runner cost of one tick at tick 10^4 (500 blocks)' : null);
+      writeBenchRows('unit', rowsFromVitestBench(JSON.parse(readFileSync(vitestReport, 'utf8')), pick));
+    },
+  ],
   ['size check', ['npm', 'run', '--silent', 'bench:size'], process.env],
   ['build for the browser benchmarks', ['npx', 'vite', 'build', '--logLevel', 'warn'], browserEnv],
   ['browser benchmarks', ['npm', 'run', '--silent', 'bench:browser'], browserEnv],
 ];
-for (const [name, [cmd, ...args], env] of steps) {
+
+clearBenchRows();
+const failed = [];
+for (const [name, [cmd, ...args], env, after] of steps) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  after?.();
   if (r.status !== 0) {
     console.error(`npm run bench: the ${name} failed.`);
-    process.exit(r.status ?? 1);
+    failed.push(name);
+    // The browser benchmarks need the build.
+    if (name.startsWith('build')) break;
   }
 }
+
+const rows = readBenchRows();
+console.log('\nnpm run bench: summary\n');
+for (const line of benchTable(rows)) console.log(line);
+const missed = rows.filter((r) => met(r) === false);
+if (missed.length > 0) console.log(`\n${missed.length} figure${missed.length === 1 ? '' : 's'} not met.`);
+if (failed.length > 0) console.log(`\nfailed: ${failed.join(', ')}`);
+if (failed.length > 0 || missed.length > 0) process.exit(1);

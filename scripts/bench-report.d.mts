@@ -1,0 +1,15 @@
+export interface BenchRow {
+  measure: string;
+  value: number;
+  unit: string;
+  /** The figure an issue sets: the value must not exceed it. */
+  max?: number;
+}
+export const BENCH_DIR: string;
+export function clearBenchRows(dir?: string): void;
+export function writeBenchRows(name: string, rows: BenchRow[], dir?: string): void;
+export function readBenchRows(dir?: string): BenchRow[];
+export function met(row: BenchRow): boolean | null;
+export function benchTable(rows: BenchRow[]): string[];
+export function rowsFromVitestBench(report: unknown, pick: (name: string) => string | null | undefined): BenchRow[];
+export function percentile(values: number[], p: number): number;

@@ -1,0 +1,91 @@
+// The figures of `npm run bench`: each step writes its rows to a JSON file of its own under
+// reports/bench/ (one file a step or browser test, rows in the order written), and the runner
+// closes the run with one table of them all. A step adds a row with `writeBenchRows`.
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const BENCH_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'reports', 'bench');
+
+/** Empties the folder at the start of a run, so the table holds this run's figures only. */
+export function clearBenchRows(dir = BENCH_DIR) {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+}
+
+/**
+ * Writes the rows of one step or test as `<name>.json`. A row is {measure, value, unit, max?}:
+ * `max` is the figure an issue sets (the value must not exceed it); a row without it is shown unmarked.
+ */
+export function writeBenchRows(name, rows, dir = BENCH_DIR) {
+  for (const r of rows)
+    if (typeof r.measure !== 'string' || typeof r.value !== 'number' || typeof r.unit !== 'string')
+      throw new Error(`a bench row needs a measure, a number and a unit: ${JSON.stringify(r)}`);
+  mkdirSync(dir, { recursive: true });
+  // The time of writing orders the files; it is comparable across the steps' processes.
+  const at = performance.timeOrigin + performance.now();
+  writeFileSync(join(dir, `${name.replace(/[^\w.-]+/g, '-')}.json`), JSON.stringify({ at, rows }, null, 2));
+}
+
+/** Every row written, file by file in the order they were written. */
+export function readBenchRows(dir = BENCH_DIR) {
+  let names;
+  try {
+    names = readdirSync(dir).filter((n) => n.endsWith('.json'));
+  } catch {
+    return [];
+  }
+  const files = names.map((n) => JSON.parse(readFileSync(join(dir, n), 'utf8'))).sort((a, b) => (a.at ?? 0) - (b.at ?? 0));
+  return files.flatMap((f) => f.rows ?? []);
+}
+
+/** The p-th percentile (nearest rank) of `values`; NaN of none. */
+export function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+/** Whether a row meets its figure: true, false, or null when no figure is set. */
+export function met(row) {
+  if (typeof row.max !== 'number') return null;
+  return Number.isFinite(row.value) && row.value <= row.max;
+}
+
+function shown(value, unit) {
+  if (!Number.isFinite(value)) return 'none';
+  const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
+  return `${value.toFixed(digits)} ${unit}`;
+}
+
+/** The closing table as text lines: measure, value, figure, met. */
+export function benchTable(rows) {
+  const lines = [['measure', 'value', 'figure', 'met']];
+  for (const r of rows) {
+    const m = met(r);
+    lines.push([r.measure, shown(r.value, r.unit), m === null ? '' : `<= ${r.max} ${r.unit}`, m === null ? '' : m ? 'yes' : 'NO']);
+  }
+  const widths = lines[0].map((_, c) => Math.max(...lines.map((l) => l[c].length)));
+  const text = lines.map((l) =>
+    l
+      .map((cell, c) => (c === 1 ? cell.padStart(widths[c]) : cell.padEnd(widths[c])))
+      .join('  ')
+      .trimEnd(),
+  );
+  text.splice(1, 0, widths.map((w) => '-'.repeat(w)).join('  '));
+  return text;
+}
+
+/** Rows from Vitest's benchmark report (`vitest bench --outputJson`): the benchmarks `pick` names, as it names them. */
+export function rowsFromVitestBench(report, pick) {
+  const rows = [];
+  for (const file of report.files ?? [])
+    for (const group of file.groups ?? [])
+      for (const b of group.benchmarks ?? []) {
+        const measure = pick(b.name);
+        if (!measure) continue;
+        rows.push({ measure: `${measure}, median`, value: b.median, unit: 'ms' });
+        rows.push({ measure: `${measure}, p99`, value: b.p99, unit: 'ms' });
+      }
+  return rows;
+}

@@ -1,0 +1,60 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { benchTable, clearBenchRows, percentile, readBenchRows, rowsFromVitestBench, writeBenchRows } from './bench-report.mjs';
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+describe('the bench summary', () => {
+  it('gathers the rows of every step in the order written and marks each against its figure', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-rows-'));
+    dirs.push(dir);
+    clearBenchRows(dir);
+    writeBenchRows('z-first', [{ measure: 'size', value: 251, unit: 'kB', max: 250 }], dir);
+    writeBenchRows(
+      'a-second',
+      [
+        { measure: 'drag p95', value: 20, unit: 'ms', max: 20 },
+        { measure: 'start-up', value: 3195.4, unit: 'ms' },
+      ],
+      dir,
+    );
+    const rows = readBenchRows(dir);
+    expect(rows.map((r) => r.measure)).toEqual(['size', 'drag p95', 'start-up']);
+    const [head, rule, ...lines] = benchTable(rows);
+    expect(head.split(/\s{2,}/)).toEqual(['measure', 'value', 'figure', 'met']);
+    expect(rule).toMatch(/^[- ]+$/);
+    expect(lines.map((l) => l.split(/\s{2,}/).map((c) => c.trim()))).toEqual([
+      ['size', '251 kB', '<= 250 kB', 'NO'],
+      ['drag p95', '20.0 ms', '<= 20 ms', 'yes'],
+      ['start-up', '3195 ms'],
+    ]);
+  });
+
+  it('refuses a row without a number, and takes the runner from a Vitest report', () => {
+    expect(() => writeBenchRows('x', [{ measure: 'n' } as never])).toThrow('a bench row needs');
+    const report = {
+      files: [
+        {
+          groups: [
+            {
+              benchmarks: [
+                { name: 'one tick at tick 10000', median: 0.2, p99: 0.9 },
+                { name: 'TA control', median: 1, p99: 2 },
+              ],
+            },
+          ],
+        },
+      ],
+    };
+    expect(rowsFromVitestBench(report, (n) => (n.startsWith('one tick') ? 'runner tick' : null))).toEqual([
+      { measure: 'runner tick, median', value: 0.2, unit: 'ms' },
+      { measure: 'runner tick, p99', value: 0.9, unit: 'ms' },
+    ]);
+    expect([percentile([5, 1, 3, 2, 4], 50), percentile([5, 1, 3, 2, 4], 95), percentile([], 50)]).toEqual([3, 5, NaN]);
+  });
+});
