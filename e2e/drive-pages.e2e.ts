@@ -300,6 +300,42 @@ for (const theme of ['bright', 'dark'] as const) {
       }
     }
 
+    // The pad under a held (on TB also locked) lever changes kinds when "切换" is tapped by a second
+    // finger: the lever lets go, and nothing drives after the swap. TA steps through all three layouts.
+    for (const kind of ['ta', 'tb', 'ov8', 'tf'] as const) {
+      test(`${kind.toUpperCase()}: "切换" tapped while a lever is held lets go of it at every step`, async ({ page }) => {
+        const rest = await openPage(page, theme, kind);
+        const icon = joystick(page).getByTestId('bar-button-切换').locator('img').last();
+        if (kind === 'tb') {
+          await page.waitForTimeout(120);
+          await joystick(page).getByTestId('lock-switch').tap();
+        }
+        for (let step = 0; step < (kind === 'ta' ? 3 : 2); step++) {
+          const single = (await joystick(page).getByTestId('middle-pad').count()) > 0;
+          const at = await centreOf(page, single ? 'middle-pad' : 'left-pad');
+          await fingers.put(0, at);
+          await fingers.move(0, { x: at.x - 30, y: at.y - 48 });
+          await expect.poll(() => payload(page)).not.toBe(rest);
+          await page.waitForTimeout(200);
+          const before = await icon.getAttribute('src');
+          await page.evaluate(() => (window as any).__nativeHost.clearLog());
+          await fingers.tap(1, await centreOf(page, 'bar-button-切换'));
+          await expect(icon).not.toHaveAttribute('src', before!);
+          await fingers.move(0, { x: at.x - 50, y: at.y - 70 }, 3);
+          await fingers.lift(0);
+          expect(await settled(page)).toBe(rest);
+          const frames: string[] = await page.evaluate(() =>
+            (window as any).__nativeHost
+              .broadcasts()
+              .filter((b: { type: string }) => b.type === 'sentHexStr')
+              .map((b: { data: string }) => b.data),
+          );
+          expect(frames).toContain(rest);
+          expect(frames.slice(frames.indexOf(rest)).filter((f) => f !== rest)).toEqual([]);
+        }
+      });
+    }
+
     for (const kind of ['ta', 'tb', 'tf'] as const) {
       const button = kind === 'tf' ? 'attack' : 'hold-speed';
       test(`${kind.toUpperCase()}: closing while ${button} is held leaves the rest frame`, async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZVibration } from '../../foundation/device/z-vibration';
+import { RemoteControlHeldHandle } from '../../levers/layout/remote-control-held-handle';
 import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
 import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
 import { SetUpRemoteControlWidget } from '../../levers/settings/set-up-remote-control-widget';
@@ -32,6 +33,9 @@ export abstract class ModuleControlPageDriveState extends ModuleControlPageFullM
 
   /** Passed to every lever call of the encoder. */
   protected readonly feedback = (level: number): void => ZVibration.vibrate(level);
+
+  /** Has the layout let go of its levers before the pads swap kinds. */
+  readonly leverHold = new RemoteControlHeldHandle();
 
   /** The frame for the lever's state. */
   abstract bluetoothBroadcastData(lever: RemoteControlLeverModel): string;
@@ -66,6 +70,8 @@ export abstract class ModuleControlPageDriveState extends ModuleControlPageFullM
 
   /** "切换": the next layout, stored for the kind, drawn, and shown on the button. */
   changeButtonTypeTap(state: ZScaffoldBarButtonState): void {
+    // A pad that changes kinds under a held or locked lever would leave the channel it drove set.
+    this.leverHold.endHeld();
     const module = this.module;
     const next = nextRockerType(module.rockerType, this.withSingleHands);
     module.rockerType = next;

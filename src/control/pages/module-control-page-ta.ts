@@ -77,6 +77,7 @@ export class ModuleControlPageTAState extends ModuleControlPageDriveState {
       listener: this.remoteControlWidgetListen,
       modelType: this.module.modelType,
       rockerType: this.module.rockerType,
+      heldHandle: this.leverHold,
     });
   }
 

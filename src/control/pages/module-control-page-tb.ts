@@ -80,6 +80,7 @@ export class ModuleControlPageTBState extends ModuleControlPageDriveState {
       listener: this.remoteControlWidgetListen,
       modelType: this.module.modelType,
       rockerType: this.module.rockerType,
+      heldHandle: this.leverHold,
     });
   }
 

@@ -96,6 +96,7 @@ export class ModuleControlPageTFState extends ModuleControlPageDriveState {
       listener: this.remoteControlWidgetListen,
       modelType: this.module.modelType,
       rockerType: this.module.rockerType,
+      heldHandle: this.leverHold,
     });
   }
 

@@ -19,10 +19,11 @@ import {
   RemoteControlWidgetState,
   useRemoteControlWidgetState,
   type RemoteControlWidget,
-  type RemoteControlWidgetProps,
 } from './remote-control-widget';
+import { useRemoteControlHeldHandle } from './remote-control-held-handle';
+import type { HeldHandleWidgetProps } from './remote-control-te-widget';
 
-export interface RemoteControlTAWidgetProps extends RemoteControlWidgetProps {
+export interface RemoteControlTAWidgetProps extends HeldHandleWidgetProps {
   /** The speed and demonstrate buttons: 240 or 15 at a press, 128 when let go. */
   demonstrateAndAccelerateFunc: (value: number) => void;
 }
@@ -73,6 +74,7 @@ function FloatingLever({
 function layoutTA(dark: boolean) {
   return function Layout(props: RemoteControlTAWidgetProps): ReactElement {
     const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TA', dark, props.listener), props);
+    useRemoteControlHeldHandle(props.heldHandle, state);
     const model = state.remoteControlModel;
     const single = props.rockerType === RemoteControlWidgetRockerType.singleHands;
     const modelType = dark ? props.modelType : undefined;

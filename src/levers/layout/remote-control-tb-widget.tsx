@@ -16,10 +16,11 @@ import {
   RemoteControlWidgetState,
   useRemoteControlWidgetState,
   type RemoteControlWidget,
-  type RemoteControlWidgetProps,
 } from './remote-control-widget';
+import { useRemoteControlHeldHandle } from './remote-control-held-handle';
+import type { HeldHandleWidgetProps } from './remote-control-te-widget';
 
-export interface RemoteControlTBWidgetProps extends RemoteControlWidgetProps {
+export interface RemoteControlTBWidgetProps extends HeldHandleWidgetProps {
   /** The speed and demonstrate buttons: 240 or 15 at a press, 128 when let go. */
   demonstrateAndAccelerateFunc: (value: number) => void;
 }
@@ -60,6 +61,7 @@ function RemoteControlDashboardStream({ state, size }: { state: RemoteControlTBW
 function layoutTB(dark: boolean) {
   return function Layout(props: RemoteControlTBWidgetProps): ReactElement {
     const state = useRemoteControlWidgetState(() => new RemoteControlTBWidgetState(dark, props.listener), props);
+    useRemoteControlHeldHandle(props.heldHandle, state);
     const model = state.remoteControlModel;
     // The dark layout has no single-hand form: it shows the pads of the left hand.
     const rocker =

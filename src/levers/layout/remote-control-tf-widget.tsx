@@ -19,10 +19,11 @@ import {
   RemoteControlWidgetState,
   useRemoteControlWidgetState,
   type RemoteControlWidget,
-  type RemoteControlWidgetProps,
 } from './remote-control-widget';
+import { useRemoteControlHeldHandle } from './remote-control-held-handle';
+import type { HeldHandleWidgetProps } from './remote-control-te-widget';
 
-export interface RemoteControlTFWidgetProps extends RemoteControlWidgetProps {
+export interface RemoteControlTFWidgetProps extends HeldHandleWidgetProps {
   /** The attack button: true at a press, false at its release or cancel. */
   attackFunc: (pressed: boolean) => void;
   /** The demonstrate-program button, likewise. */
@@ -120,6 +121,7 @@ function HoldButtons({
 function layoutTF(dark: boolean) {
   return function Layout(props: RemoteControlTFWidgetProps): ReactElement {
     const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TF', dark, props.listener), props);
+    useRemoteControlHeldHandle(props.heldHandle, state);
     const model = state.remoteControlModel;
     // The dark layout has no single-hand form: it shows the pads of the left hand.
     const rocker =
