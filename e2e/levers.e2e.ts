@@ -105,6 +105,14 @@ for (const theme of ['bright', 'dark'] as const) {
       const b = await centreOf(page, 'pad-B');
       await fingers.put(0, a);
       await fingers.put(1, { x: b.x + 50, y: b.y });
+      // Every change of the trail's moving flag, from before the drag: a loaded machine may poll
+      // only after the trail has stopped, so the flag is recorded rather than caught in passing.
+      await page.getByTestId('pad-A').evaluate((el) => {
+        const rings = el.querySelector('[data-trail-rings]') as HTMLElement;
+        const seen: string[] = [];
+        (window as unknown as { __trail: string[] }).__trail = seen;
+        new MutationObserver(() => seen.push(rings.dataset.moving ?? '')).observe(rings, { attributeFilter: ['data-moving'] });
+      });
       await fingers.move({ 0: { x: a.x - 40, y: a.y - 32 }, 1: { x: b.x + 70, y: b.y + 5 } });
       // Both held at once; pad B's one-axis lock chose x at touch-down.
       await expect(reportA(page)).toHaveAttribute('data-released', 'false');
@@ -119,11 +127,10 @@ for (const theme of ['bright', 'dark'] as const) {
           const rings = el.querySelector('[data-trail-rings]') as HTMLElement;
           return { knob: knob.style.transform, moving: rings.dataset.moving, ring: (rings.dataset.lastRing ?? '').split(' ').map(Number) };
         });
-      // The knob goes off the centre (55, 55) by the deflection, left and up, to (15, 23) in 20 ms;
-      // the rings are still on their way then, and the slowest stops 21 inside the knob's corner.
-      await expect.poll(async () => (await positions()).knob).toBe('translate(15px, 23px)');
-      expect((await positions()).moving).toBe('true');
+      // The knob goes off the centre (55, 55) by the deflection, left and up, to (15, 23); the rings
+      // follow over their own times (the trail moved, then stopped), the slowest 21 inside the knob's corner.
       await expect.poll(positions).toEqual({ knob: 'translate(15px, 23px)', moving: 'false', ring: [36, 44] });
+      expect(await page.evaluate(() => (window as unknown as { __trail: string[] }).__trail)).toEqual(['true', 'false']);
       await expect.poll(() => payload(page)).not.toBe(await neutralFrame(page));
 
       await fingers.lift(1);
