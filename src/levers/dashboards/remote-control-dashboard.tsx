@@ -21,7 +21,7 @@ export function RemoteControlDashboard({ size, value, testId }: RemoteControlDas
     <div
       data-testid={testId}
       data-needle-turn={needleTurnDegrees(value)}
-      style={{ position: 'relative', width: size, height: size, flexShrink: 0, pointerEvents: 'none' }}
+      style={{ position: 'relative', width: size, height: size, flexShrink: 0, pointerEvents: 'none', contain: 'strict' }}
     >
       <ZImageAsset
         name="assets/pictures/lever/dashboard_background1.png"
@@ -105,7 +105,10 @@ export function RemoteControlDashboardDark({ size, value, testId }: RemoteContro
     </div>
   );
   return (
-    <div data-testid={testId} style={{ position: 'relative', width: size, height: size, flexShrink: 0, pointerEvents: 'none' }}>
+    <div
+      data-testid={testId}
+      style={{ position: 'relative', width: size, height: size, flexShrink: 0, pointerEvents: 'none', contain: 'strict' }}
+    >
       <ZImageAsset
         name="assets/pictures/dark_mode/dashboard_background.png"
         width={size}

@@ -17,6 +17,7 @@ import {
   useRemoteControlWidgetState,
   type RemoteControlWidget,
 } from './remote-control-widget';
+import { cancelFrame, nextFrame } from '../view/lever-trail-animator';
 import { useRemoteControlHeldHandle } from './remote-control-held-handle';
 import type { HeldHandleWidgetProps } from './remote-control-te-widget';
 
@@ -43,13 +44,28 @@ export class RemoteControlTBWidgetState extends RemoteControlWidgetState {
   }
 }
 
-/** The dashboard, redrawn from the model's dashboard stream alone. */
+/**
+ * The dashboard, redrawn from the model's dashboard stream alone, at most once an animation frame:
+ * a finger sends several moves a frame, and redrawing the dial for each one costs a slow phone
+ * whole frames.
+ */
 function RemoteControlDashboardStream({ state, size }: { state: RemoteControlTBWidgetState; size: number }): ReactElement {
   const [value, setValue] = useState(state.dashboardValue);
   useEffect(() => {
     setValue(state.dashboardValue);
-    const subscription = state.remoteControlModel.dashboardController.listen(setValue);
-    return () => subscription.cancel();
+    let latest = state.dashboardValue;
+    let frame: number | null = null;
+    const subscription = state.remoteControlModel.dashboardController.listen((v) => {
+      latest = v;
+      frame ??= nextFrame(() => {
+        frame = null;
+        setValue(latest);
+      });
+    });
+    return () => {
+      subscription.cancel();
+      if (frame !== null) cancelFrame(frame);
+    };
   }, [state]);
   return state.dark ? (
     <RemoteControlDashboardDark testId="dashboard" size={size} value={value} />

@@ -14,9 +14,10 @@ interface MovingLayer {
 }
 
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
-const nextFrame = (f: (t: number) => void): number =>
+/** The next animation frame, or a 16 ms timer where there are none (a test's DOM). */
+export const nextFrame = (f: (t: number) => void): number =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(f) : (setTimeout(() => f(now()), 16) as unknown as number);
-const cancelFrame = (id: number) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id));
+export const cancelFrame = (id: number) => (typeof cancelAnimationFrame === 'function' ? cancelAnimationFrame(id) : clearTimeout(id));
 
 /**
  * Moves the knob and the trail rings of a lever: each layer goes from where it is now to its new
