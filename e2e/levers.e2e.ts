@@ -1,64 +1,9 @@
-import { test, expect, type CDPSession, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { centreOf, Fingers } from './fingers';
 
 // The levers try-out page, by touch through Chromium's own touch input (CDP), in both themes.
 // Pad A drives a TA frame; whatever way a finger leaves it, the last frame on the air (the
 // simulated host's payload) must be the neutral one.
-
-type Point = { x: number; y: number };
-
-/** Fingers on the screen: each change sends every finger still down, as a touch screen does. */
-class Fingers {
-  private down = new Map<number, Point>();
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Fingers> {
-    return new Fingers(await page.context().newCDPSession(page));
-  }
-
-  private points() {
-    return [...this.down].map(([id, p]) => ({ id, x: p.x, y: p.y }));
-  }
-
-  async put(id: number, at: Point) {
-    this.down.set(id, at);
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: this.points() });
-  }
-
-  /** Moves the given fingers together in `steps` events. */
-  async move(to: Record<number, Point>, steps = 6) {
-    const from = new Map(this.down);
-    for (let i = 1; i <= steps; i++) {
-      for (const [id, p] of Object.entries(to)) {
-        const f = from.get(Number(id))!;
-        this.down.set(Number(id), { x: f.x + ((p.x - f.x) * i) / steps, y: f.y + ((p.y - f.y) * i) / steps });
-      }
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: this.points() });
-    }
-  }
-
-  /** Chromium's touch end lifts the fingers it is given. */
-  async lift(id: number) {
-    const at = this.down.get(id)!;
-    this.down.delete(id);
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ id, x: at.x, y: at.y }] });
-  }
-
-  /** The browser takes every touch away (a system gesture, say). */
-  async cancelAll() {
-    this.down.clear();
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-  }
-
-  async liftAll() {
-    for (const id of [...this.down.keys()]) await this.lift(id);
-  }
-}
-
-async function centreOf(page: Page, testId: string): Promise<Point & { width: number; height: number }> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not laid out`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
-}
 
 const payload = (page: Page) => page.evaluate(() => (window as unknown as { __nativeHost: { payload: string } }).__nativeHost.payload);
 
