@@ -1,5 +1,6 @@
 // The vendor web API and file host stand-in: routing, sample answers, switches and request log.
 import http from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { findProduct, helpPage, manualFiles, manualList, searchList, seededFeedback, seriesList, shortcutList } from './catalogue.mjs';
 import { buildManualPdf, notPdfManual } from './manuals.mjs';
 import { coverSvg, logoSvg, noteSvg, productSvg, renderPng } from './pictures.mjs';
@@ -10,7 +11,7 @@ const UPLOAD_PREFIX = '/qnjm/app/api/';
 const LOG_LIMIT = 5000;
 
 /** Failure switches a request can be given. */
-export const MODES = ['ok', 'error', 'codeText', 'malformed', 'notObject', 'badUtf8', 'slow', 'slowParts', 'hang', 'httpError'];
+export const MODES = ['ok', 'error', 'codeText', 'malformed', 'notObject', 'badUtf8', 'slow', 'slowParts', 'hang', 'httpError', 'gzip'];
 
 function defaultSettings() {
   return {
@@ -344,8 +345,16 @@ export function createVendorServer({ env = process.env } = {}) {
       let bytes = file.bytes;
       // A damaged copy: the first half of the file.
       if (mode === 'malformed' || mode === 'notObject' || mode === 'badUtf8') bytes = bytes.subarray(0, Math.floor(bytes.length / 2));
+      // As a compressing file host sends it: the length is the encoded one, and the encoding is
+      // not exposed to a cross-origin page.
+      const headers = { 'content-type': file.type, 'cache-control': 'no-store' };
+      if (mode === 'gzip') {
+        bytes = gzipSync(bytes);
+        headers['content-encoding'] = 'gzip';
+      }
+      headers['content-length'] = bytes.length;
       entry.status = 200;
-      res.writeHead(200, { 'content-type': file.type, 'content-length': bytes.length, 'cache-control': 'no-store' });
+      res.writeHead(200, headers);
       if (mode === 'slowParts') endInParts(res, bytes);
       else res.end(bytes);
     };

@@ -1,3 +1,5 @@
+import http from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { ALL_PRODUCTS, SERIES } from './catalogue.mjs';
@@ -136,6 +138,28 @@ describe('switches', () => {
     expect(length).toBe(whole.length);
     expect(arrivals.length).toBeGreaterThanOrEqual(3);
     expect(arrivals.at(-1)!).toBeGreaterThanOrEqual(3 * 40 - 10);
+  });
+
+  it('gzip serves a file encoded, with the encoded length and no encoding exposed to a page', async () => {
+    const url = `${standIn.base}/filehost/manuals/90220-v1.pdf`;
+    const plain = Buffer.from(await (await fetch(url)).arrayBuffer());
+    await post('/__switch', { name: 'filehost/manuals/90220-v1.pdf', mode: 'gzip' });
+    const { headers, body } = await new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) =>
+      http
+        .get(url, { headers: { origin: 'http://app.test' } }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (p: Buffer) => parts.push(p));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+        })
+        .on('error', reject),
+    );
+    expect([headers['content-encoding'], Number(headers['content-length']), headers['access-control-expose-headers']]).toEqual([
+      'gzip',
+      body.length,
+      undefined,
+    ]);
+    expect(body.length).not.toBe(plain.length);
+    expect(gunzipSync(body)).toEqual(plain);
   });
 
   it.each<[string, Record<string, unknown>, (status: number, body: Uint8Array) => void]>([

@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { gzipSync } from 'node:zlib';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeStandIn, startStandIn, type StandIn } from '../../dev/vendor-api/test-harness';
 import {
   DOWNLOAD_IDLE_TIMEOUT_MS,
   DownloadManagerImpl,
@@ -108,18 +110,37 @@ describe('download manager', () => {
     expect(manager).toMatchObject({ pendingCount: 0 });
   });
 
-  it.each([
-    ['the connection breaks', (r: { push(b: Uint8Array): void; fail(): void; end(): void }) => (r.push(bytes(3)), r.fail())],
-    ['the body ends short of its length', (r: { push(b: Uint8Array): void; fail(): void; end(): void }) => (r.push(bytes(3)), r.end())],
-  ])('leaves no file when %s', async (_name, breakIt) => {
+  it('leaves no file when the connection breaks', async () => {
     const { files, host, manager } = setUp();
     host.byHand = true;
     host.files.set(A, bytes(10));
     const task = (await manager.add(A, 'cache/a.pdf'))!;
     await flush();
-    breakIt(host.responses[0]);
+    host.responses[0].push(bytes(3));
+    host.responses[0].fail();
     expect(await task.whenDone()).toBe('failed');
     expect(await files.list('temporary', 'cache')).toEqual([]);
+  });
+
+  // A compressing host gives the encoded length; the decoded body is longer, or for a file that
+  // does not compress, shorter.
+  it.each([
+    ['longer', 16, [0.5, 1]],
+    ['shorter', 6, [0.5, 0.6, 1]],
+  ])('completes a body that ends %s than the length the host gave', async (_name, received, progress) => {
+    const { files, host, manager } = setUp();
+    host.byHand = true;
+    host.files.set(A, bytes(10));
+    const task = (await manager.add(A, 'cache/a.pdf'))!;
+    const seen = watch(task);
+    await flush();
+    const r = host.responses[0];
+    r.push(bytes(5));
+    r.push(bytes(received - 5));
+    r.end();
+    expect(await task.whenDone()).toBe('completed');
+    expect(seen.progress).toEqual(progress);
+    expect(await files.readBytes('temporary', 'cache/a.pdf')).toEqual(bytes(received));
   });
 
   it('fails a download that receives nothing for 15 s, and keeps one whose data keeps coming', async () => {
@@ -226,5 +247,44 @@ describe('download through the device transport', () => {
       [A, 'GET', DOWNLOAD_IDLE_TIMEOUT_MS, 'arraybuffer'],
     ]);
     expect(await files.readBytes('temporary', 'a')).toEqual(status === 200 ? bytes(6, 9) : null);
+  });
+});
+
+describe('a file host that compresses', () => {
+  const manual = 'filehost/manuals/90220-v1.pdf';
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn();
+  });
+  afterAll(() => closeStandIn(standIn));
+
+  it('the browser transport completes a gzip-encoded file with its encoded length', async () => {
+    httpTransportPlatform.install(new FetchHttpTransport());
+    const url = `${standIn.base}/${manual}`;
+    const plain = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    await fetch(`${standIn.base}/__switch`, { method: 'POST', body: JSON.stringify({ name: manual, mode: 'gzip' }) });
+    const files = new MemoryFileSystem();
+    const manager = new DownloadManagerImpl({ open: transportOpener(5000), fs: () => files });
+    const task = (await manager.add(url, 'a.pdf'))!;
+    expect(await task.whenDone()).toBe('completed');
+    expect(await files.readBytes('temporary', 'a.pdf')).toEqual(plain);
+    expect(standIn.server.requestLog().map((e) => e.mode)).toEqual(['ok', 'gzip']);
+  });
+
+  // The native stack decodes the body; the length header it hands over may be the encoded one.
+  const decoded = bytes(4000, 3);
+  const encodedLength = String(gzipSync(decoded).length);
+  it.each<[string, Record<string, string>]>([
+    ['with the encoded length', { 'Content-Type': 'application/pdf', 'Content-Length': encodedLength, 'Content-Encoding': 'gzip' }],
+    ['with no length', { 'Content-Type': 'application/pdf' }],
+  ])('the device transport completes a decoded body handed over %s', async (_name, headers) => {
+    const plugin = new MemoryNativeHttp();
+    plugin.reply = () => ({ headers, body: decoded });
+    httpTransportPlatform.install(new NativeHttpTransport(plugin));
+    const files = new MemoryFileSystem();
+    const manager = new DownloadManagerImpl({ open: transportOpener(DOWNLOAD_IDLE_TIMEOUT_MS), fs: () => files, idleTimeoutMs: null });
+    const task = (await manager.add(A, 'a'))!;
+    expect(await task.whenDone()).toBe('completed');
+    expect(await files.readBytes('temporary', 'a')).toEqual(decoded);
   });
 });

@@ -58,7 +58,11 @@ export async function downloadSourceOf(fs: FileSystemPlatform, dir: FileDirector
   return fs.readText(dir, joinPath(path) + DOWNLOAD_SOURCE_SUFFIX);
 }
 
-/** The body of an answer: its length when the host gives it, and its bytes as they arrive. */
+/**
+ * The body of an answer: its length when the host gives it, and its bytes as they arrive. The
+ * length is for progress only: a host that compresses gives the encoded length, and the page may
+ * not see that it does. A body cut short fails its `chunks`, so a body that ends is complete.
+ */
 export interface DownloadBody {
   total: number | null;
   chunks: AsyncIterable<Uint8Array>;
@@ -283,7 +287,6 @@ export class DownloadManagerImpl implements DownloadManager {
         void iterator.return?.();
       }
       stopIdle();
-      if (body.total !== null && received !== body.total) throw new Error(`download ${job.url}: ${received} of ${body.total} bytes`);
       job.committing = true;
       await this.commit(job, concat(parts, received));
       job.progress.set(1);
