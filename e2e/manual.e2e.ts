@@ -114,12 +114,18 @@ for (const theme of ['dark', 'bright'] as const) {
       await expect(await readout(page)).toHaveText('1/1');
     });
 
-    test("a file that is no PDF shows the renderer's error view and 1/1", async ({ page }) => {
+    test('a file that is no PDF shows "文件无法读取" and 1/1, and "刷新" downloads it again', async ({ page }, info) => {
+      const tag = `${info.testId}-${Date.now()}`;
+      const route = await manualRoute(page, tag);
       await openHome(page, theme);
       await openManual(page, '02', '90202');
-      await expect(page.getByTestId('pdf-error')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('pdf-error-text')).toHaveText('文件无法读取', { timeout: 10_000 });
       await expect(await readout(page)).toHaveText('1/1');
       await page.screenshot({ path: `test-results/manual-${theme}-not-pdf.png` });
+      await tapLater(page.getByTestId('pdf-retry'));
+      await expect.poll(() => standInGets(page, tag)).toBe(2);
+      await expect(page.getByTestId('pdf-error-text')).toHaveText('文件无法读取', { timeout: 10_000 });
+      expect(route.gets).toBe(2);
     });
   });
 }
@@ -142,10 +148,26 @@ for (const mode of ['error', 'httpError', 'hang'] as const) {
   });
 }
 
-test('a damaged PDF ("malformed") shows the error view and 1/1', async ({ page }) => {
+test('a damaged PDF ("malformed") shows the error view and 1/1, and is downloaded again at the next opening', async ({ page }) => {
   await standInMode(page, '**/filehost/manuals/**', 'malformed');
   await openHome(page);
   await openManual(page, '01', '90101');
   await expect(page.getByTestId('pdf-error')).toBeVisible({ timeout: 10_000 });
   await expect(await readout(page)).toHaveText('1/1');
+  await tapLater(page.getByTestId('pdf-back'));
+  await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
+  await page.unroute('**/filehost/manuals/**');
+  await tapLater(page.getByTestId('product-manual'));
+  await expect(page.getByTestId('pdf-pager')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('pdf-error')).toHaveCount(0);
+});
+
+test('a manual from a file host that compresses it opens', async ({ page }, info) => {
+  const tag = `${info.testId}-${Date.now()}`;
+  await manualRoute(page, tag, 'gzip');
+  await openHome(page);
+  await openManual(page, '02', '90220');
+  await expect(await readout(page)).toHaveText('1/12', { timeout: 15_000 });
+  await expect(page.getByTestId('pdf-failed')).toHaveCount(0);
+  expect(await standInGets(page, tag)).toBe(1);
 });

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { GlobalColor } from '../../foundation/theme/global-color';
 import { useNotifier } from '../../ui/state/use-notifier';
 import { zPointerEvents } from '../../ui/pointer/z-pointer';
 import type { PdfDocumentHandle } from './pdf-document';
@@ -68,16 +67,6 @@ export function PdfPagerView({
   useEffect(() => {
     controller.pageWidth = width;
   }, [controller, width]);
-  if (controller.error !== null) {
-    return (
-      <div
-        data-testid="pdf-error"
-        style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, boxSizing: 'border-box' }}
-      >
-        <span style={{ color: GlobalColor.white().toCss(), fontSize: 16, textAlign: 'center' }}>{controller.error}</span>
-      </div>
-    );
-  }
   const document = controller.document;
   if (!document) return <div data-testid="pdf-opening" style={{ width, height }} />;
   const current = Math.round(controller.position) + 1;

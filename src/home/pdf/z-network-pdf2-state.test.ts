@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiProductManualFindData } from '../../foundation/http/api-product-manual-find';
 import { downloadManagerPlatform, MemoryDownloadManager } from '../../platform/download-manager';
 import { fileSystemPlatform, MemoryFileSystem } from '../../platform/filesystem';
+import { networkFilePath } from '../network-file/network-file-tool';
 import type { PdfDocumentHandle, PdfDocumentOpener } from './pdf-document';
 import { pdfProgressText, pdfSliderPage, ZNetworkPdf2State } from './z-network-pdf2-state';
 
@@ -40,6 +41,17 @@ function opener(pages: number | null, ms = 0): PdfDocumentOpener & { calls: numb
     { calls: 0 },
   );
   return open;
+}
+
+const pdfBytes = new Uint8Array([37, 80, 68, 70]);
+const damaged = new TextEncoder().encode('<html>');
+
+/** Opens bytes that start as a PDF does with `pages` pages, and refuses any others. */
+function pdfOpener(pages: number): PdfDocumentOpener {
+  return async (bytes) => {
+    if (bytes[0] !== 37) throw new Error('InvalidPDFException: Invalid PDF structure.');
+    return fakeDocument(pages);
+  };
 }
 
 async function settle() {
@@ -186,6 +198,45 @@ describe('ZNetworkPdf2', () => {
     await settle();
     expect(readout()).toBe('1/2');
     expect(manager.host.gets).toEqual([PDF_URL]);
+  });
+
+  it('a manual that does not open leaves the cache, and "刷新" downloads it again', async () => {
+    manager.host.files.set(PDF_URL, damaged);
+    const { state, readout } = mount(pdfOpener(2));
+    await settle();
+    expect([state.openFailed, readout()]).toEqual([true, '1/1']);
+    expect(await files.exists('temporary', networkFilePath(PDF_URL, 1))).toBe(false);
+    manager.host.files.set(PDF_URL, pdfBytes);
+    state.retry();
+    expect([state.openFailed, state.filePath, state.progressText]).toEqual([false, null, '0.0%']);
+    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    expect([state.openFailed, readout()]).toEqual([false, '1/2']);
+    expect(manager.host.gets).toEqual([PDF_URL, PDF_URL]);
+  });
+
+  it('a damaged manual is downloaded again at the next opening, not read from the cache', async () => {
+    manager.host.files.set(PDF_URL, damaged);
+    const first = mount(pdfOpener(2));
+    await settle();
+    first.state.dispose();
+    manager.host.files.set(PDF_URL, pdfBytes);
+    const { readout } = mount(pdfOpener(2));
+    await settle();
+    expect(readout()).toBe('1/2');
+    expect(manager.host.gets).toEqual([PDF_URL, PDF_URL]);
+  });
+
+  it('"刷新" waits for the damaged file to be gone before it downloads', async () => {
+    manager.host.files.set(PDF_URL, damaged);
+    const { state } = mount(pdfOpener(2));
+    // The retry comes before the removal has run its course.
+    for (let i = 0; i < 200 && !state.openFailed; i++) await Promise.resolve();
+    expect(state.openFailed).toBe(true);
+    manager.host.files.set(PDF_URL, pdfBytes);
+    state.retry();
+    await settle();
+    expect([manager.host.gets, state.pdfBytes]).toEqual([[PDF_URL, PDF_URL], pdfBytes]);
   });
 
   it('leaving during the download cancels it', async () => {

@@ -1,6 +1,11 @@
 import { OwnedState } from '../../foundation/state/owned-state';
 import type { ApiProductManualFindData } from '../../foundation/http/api-product-manual-find';
-import { getNetworkFileAndStore, readNetworkFile, type DownloadNetworkFileBase } from '../network-file/network-file-tool';
+import {
+  getNetworkFileAndStore,
+  readNetworkFile,
+  removeNetworkFileAndStore,
+  type DownloadNetworkFileBase,
+} from '../network-file/network-file-tool';
 import type { PdfDocumentOpener } from './pdf-document';
 import { PdfPagerController } from './pdf-pager-controller';
 
@@ -9,6 +14,8 @@ export const pdfReadoutDelayMs = 500;
 /** Shown under the progress bar when the manual could not be downloaded. */
 export const pdfDownloadFailedText = '网络开小差了，请刷新重试一下';
 export const pdfRetryLabel = '刷新';
+/** Shown in place of a document that does not open. */
+export const pdfUnreadableText = '文件无法读取';
 
 /** The progress text: the share in percent with exactly one decimal. */
 export function pdfProgressText(value: number): string {
@@ -38,6 +45,8 @@ export class ZNetworkPdf2State extends OwnedState {
   /** The download ended without the file: the retry offer shows. */
   downloadFailed = false;
   private readPath: string | null = null;
+  /** The removal of a cached file that did not open; a new download waits for it. */
+  private removing: Promise<void> | null = null;
   private attempt = 0;
   private readonly pageListener = () => this.pageListenableFunc();
 
@@ -53,16 +62,31 @@ export class ZNetworkPdf2State extends OwnedState {
   /** The page was drawn: starts what the state it shows calls for. */
   drawn(): void {
     if (this.isDisposed) return;
+    if (this.removing !== null) return;
     if (this.loadedUrl !== this.entry.download1) this.startDownload();
     if (this.filePath !== null && this.pdfBytes === null && this.readPath !== this.filePath) this.readFile(this.filePath);
     if (this.pdfBytes !== null && this.pdfController === null) this.openPdf(this.pdfBytes);
   }
 
-  /** "刷新": the download starts over. */
+  /** The document did not open: its error view and the retry offer show. */
+  get openFailed(): boolean {
+    return this.pdfController?.error != null;
+  }
+
+  /** "刷新": the download starts over, also after a file that did not open. */
   retry(): void {
-    if (this.isDisposed || !this.downloadFailed) return;
+    if (this.isDisposed || !(this.downloadFailed || this.openFailed)) return;
+    this.pdfController?.dispose();
+    this.pdfController = null;
+    this.pdfBytes = null;
+    this.filePath = null;
+    this.readPath = null;
+    this.page = null;
+    this.pagesCount = null;
     this.downloadFailed = false;
     this.loadedUrl = null;
+    this.progressText = pdfProgressText(0);
+    this.progressValue = 0;
     this.drawn();
     this.notifyListeners();
   }
@@ -138,7 +162,7 @@ export class ZNetworkPdf2State extends OwnedState {
       (e: unknown) => this.openEnded(controller, { error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) }),
     );
     this.later(pdfReadoutDelayMs, () => {
-      if (this.isDisposed) return;
+      if (this.isDisposed || controller !== this.pdfController) return;
       this.pageListenableFunc();
     });
   }
@@ -146,7 +170,20 @@ export class ZNetworkPdf2State extends OwnedState {
   private openEnded(controller: PdfPagerController, result: Parameters<PdfPagerController['openEnded']>[0]): void {
     controller.openEnded(result);
     if (this.isDisposed || controller !== this.pdfController) return;
+    // A damaged file would otherwise be served from the cache at every opening.
+    if ('error' in result) this.removeFile();
     this.pageListenableFunc();
+  }
+
+  private removeFile(): void {
+    const removing = removeNetworkFileAndStore(this.entry.download1, this.cacheVersion)
+      .catch((e: unknown) => console.log('ZNetworkPdf2 remove: ' + String(e)))
+      .finally(() => {
+        if (this.removing !== removing) return;
+        this.removing = null;
+        this.drawn();
+      });
+    this.removing = removing;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
+import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import type { ApiProductManualFindData } from '../../foundation/http/api-product-manual-find';
 import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
@@ -14,13 +15,46 @@ import { ZNetworkImage } from '../network-image/z-network-image';
 import { ProductModel90220 } from '../product/product-model-90220';
 import { openPdfDocument } from './pdf-document';
 import { PdfPagerView } from './pdf-pager-view';
-import { pdfDownloadFailedText, pdfRetryLabel, ZNetworkPdf2State } from './z-network-pdf2-state';
+import { pdfDownloadFailedText, pdfRetryLabel, pdfUnreadableText, ZNetworkPdf2State } from './z-network-pdf2-state';
 
 const darkBackground = 'assets/pictures/new/public/background.jpg';
 const brightBackground = 'assets/pictures/background/bright_default_background.png';
 const returnIcon = 'assets/pictures/icons/return_2.png';
 const retryButtonPicture = 'assets/pictures/new/public/item_background3_bright.png';
 const progressYellow = GlobalColor.colorValue(0xffc629);
+
+/** "刷新": the manual downloads again. */
+function RetryButton({ state }: { state: ZNetworkPdf2State }) {
+  return zTap(
+    zImageAssetContainer(
+      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ZTextWidget text={pdfRetryLabel} style={{ fontSize: w(24), color: GlobalColor.white() }} />
+      </div>,
+      retryButtonPicture,
+      w(110),
+      { height: w(41) },
+    ),
+    { testId: 'pdf-retry', onTap: () => state.retry() },
+  );
+}
+
+/** In place of a document that did not open (its file is gone from the cache by now). */
+function UnreadableView({ state }: { state: ZNetworkPdf2State }) {
+  return (
+    <div
+      data-testid="pdf-error"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <ZTextWidget
+        testId="pdf-error-text"
+        text={AppLocalizations.getNL(pdfUnreadableText)}
+        style={{ fontSize: w(18), color: GlobalColor.white() }}
+      />
+      <div style={{ height: w(12) }} />
+      <RetryButton state={state} />
+    </div>
+  );
+}
 
 /** The cover, the name and the download progress, with a retry once a download has failed. */
 function DownloadView({ state }: { state: ZNetworkPdf2State }) {
@@ -66,17 +100,7 @@ function DownloadView({ state }: { state: ZNetworkPdf2State }) {
           <div style={{ height: w(10) }} />
           <ZTextWidget testId="pdf-failed" text={pdfDownloadFailedText} style={{ fontSize: w(14), color: white }} />
           <div style={{ height: w(8) }} />
-          {zTap(
-            zImageAssetContainer(
-              <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <ZTextWidget text={pdfRetryLabel} style={{ fontSize: w(24), color: white }} />
-              </div>,
-              retryButtonPicture,
-              w(110),
-              { height: w(41) },
-            ),
-            { testId: 'pdf-retry', onTap: () => state.retry() },
-          )}
+          <RetryButton state={state} />
         </>
       ) : null}
     </div>
@@ -144,6 +168,7 @@ export function ZNetworkPdf2({ entry, version }: { entry: ApiProductManualFindDa
   let body: ReactElement;
   if (state.filePath === null) body = <DownloadView state={state} />;
   else if (state.pdfController === null) body = <div />;
+  else if (state.openFailed) body = <UnreadableView state={state} />;
   else body = <PdfPagerView controller={state.pdfController} width={width} height={height} />;
   return (
     <ZProductScaffold
