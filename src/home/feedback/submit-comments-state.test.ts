@@ -10,12 +10,18 @@ import { ZConfirmPopup } from '../../ui/popups/z-confirm-popup';
 import { FeedBackListPage } from './feed-back-pages';
 import { SubmitCommentsState } from './submit-comments-state';
 
-const picker = vi.hoisted(() => ({ next: [] as [string, boolean][], isCamera: [] as boolean[] }));
+// An answer of 'later' keeps the upload's callback in `pending`, for the test to answer.
+const picker = vi.hoisted(() => ({
+  next: [] as ([string, boolean] | 'later')[],
+  isCamera: [] as boolean[],
+  pending: [] as ((url: string, uploaded: boolean) => void)[],
+}));
 vi.mock('../../foundation/device/z-image-picker', () => ({
   zImagePicker: (_context: unknown, callback: (url: string, uploaded: boolean) => void, isCamera: boolean) => {
     picker.isCamera.push(isCamera);
     const answer = picker.next.shift();
-    if (answer) callback(...answer);
+    if (answer === 'later') picker.pending.push(callback);
+    else if (answer) callback(...answer);
   },
 }));
 
@@ -31,6 +37,7 @@ beforeEach(() => {
   TouristNum.num = '100042';
   picker.next = [];
   picker.isCamera = [];
+  picker.pending = [];
   sent = [];
   answer = { code: 1, msg: '提交成功', data: { id: 1234 } };
   httpTransportPlatform.install({
@@ -176,6 +183,28 @@ describe('picture slots', () => {
     picker.next = [['http://files.test', false]];
     state.pictureItem(3);
     expect([state.mode.imageUrl3, toasts(), redraws.mock.calls.length]).toEqual([held, ['图片上传失败'], 0]);
+  });
+
+  it.each<[string, Answer, (string | null)[], number]>([
+    ['a successful send drops it, and the emptied form stays empty', { code: 1, data: { id: 9 } }, ['', '', '', null, null, null], 0],
+    [
+      'a failed send keeps the form, and it fills its slot',
+      'network',
+      ['Li', '138', 'motor B is weak', 'http://files.test/uploads/1.jpg', 'http://f/late.jpg', null],
+      1,
+    ],
+  ])('an upload that answers after the form was sent: %s', async (_, reply, form, redrawCount) => {
+    const { state } = openForm();
+    fill(state);
+    picker.next = ['later'];
+    state.pictureItem(2);
+    answer = reply;
+    state.submit();
+    await settle();
+    const redraws = vi.fn();
+    state.addListener(redraws);
+    picker.pending[0]('http://f/late.jpg', true);
+    expect([snapshot(state), redraws.mock.calls.length]).toEqual([form, redrawCount]);
   });
 
   it('the camera tile picks from the camera; a cancelled pick changes nothing', () => {

@@ -54,6 +54,8 @@ export class SubmitCommentsState extends OwnedState {
   private readonly picturePopup = new CameraOrImagePopup();
   private readonly successPopup = new ZConfirmPopup();
   private opened = false;
+  /** Counts the successful sends: an upload started before one belongs to a form that is gone. */
+  private sentForms = 0;
 
   constructor(readonly context: UiContext | null) {
     super();
@@ -72,11 +74,13 @@ export class SubmitCommentsState extends OwnedState {
 
   /** A tap on a slot, empty or filled: choose a source, pick, upload, store. */
   pictureItem(slot: PictureSlot): void {
-    this.albumTap((isCamera) =>
+    this.albumTap((isCamera) => {
+      const form = this.sentForms;
       zImagePicker(
         this.context,
         (url, uploaded) => {
           console.log('pictureItem ; ' + slot + '    ' + url);
+          if (form !== this.sentForms) return;
           // A failed upload hands back the bare file host: nothing that could be shown or sent.
           if (!uploaded) {
             ZTool.toast(pictureUploadFailedToast);
@@ -87,8 +91,8 @@ export class SubmitCommentsState extends OwnedState {
           this.notifyListeners();
         },
         isCamera,
-      ),
-    );
+      );
+    });
   }
 
   /** The choice between gallery and camera; `callback(isCamera)` runs for the tile chosen. */
@@ -125,6 +129,7 @@ export class SubmitCommentsState extends OwnedState {
       return;
     }
     if (this.isDisposed) return;
+    this.sentForms++;
     this.mode.clear();
     this.notifyListeners();
     const nl = AppLocalizations.getNL;
