@@ -15,23 +15,26 @@ async function openForm(page: Page, row = 'dev-feedback-settings-row', theme: 'd
   await expect(page.getByTestId('submit-comments-page')).toBeVisible();
 }
 
-async function picture(page: Page): Promise<Buffer> {
+async function picture(page: Page, width = 64, height = 48): Promise<Buffer> {
   return Buffer.from(
-    await page.evaluate(async () => {
-      const c = new OffscreenCanvas(64, 48);
-      const g = c.getContext('2d')!;
-      g.fillStyle = '#2a7';
-      g.fillRect(0, 0, 64, 48);
-      g.fillStyle = '#fc3';
-      g.fillRect(16, 8, 32, 32);
-      return Array.from(new Uint8Array(await (await c.convertToBlob({ type: 'image/png' })).arrayBuffer()));
-    }),
+    await page.evaluate(
+      async ([width, height]) => {
+        const c = new OffscreenCanvas(width, height);
+        const g = c.getContext('2d')!;
+        g.fillStyle = '#2a7';
+        g.fillRect(0, 0, width, height);
+        g.fillStyle = '#fc3';
+        g.fillRect(width / 4, height / 6, width / 2, (height * 2) / 3);
+        return Array.from(new Uint8Array(await (await c.convertToBlob({ type: 'image/png' })).arrayBuffer()));
+      },
+      [width, height],
+    ),
   );
 }
 
 /** Taps slot `n`, the gallery tile, and hands the file chooser a picture. */
-async function pickPicture(page: Page, n: number) {
-  const png = await picture(page);
+async function pickPicture(page: Page, n: number, width?: number, height?: number) {
+  const png = await picture(page, width, height);
   await tapLater(page.getByTestId(`feedback-slot-${n}`));
   const chooser = page.waitForEvent('filechooser');
   await tapLater(page.getByTestId('album-tile'));
@@ -82,11 +85,41 @@ test('send with a picture, see the id, find it first in the list and open it wit
   await page.screenshot({ path: '/tmp/feedback-detail.png' });
 });
 
+/** The size on screen of the picture in `box`, once it has loaded. */
+async function shownSize(page: Page, box: string, naturalWidth: number) {
+  const img = page.getByTestId(box).locator('img');
+  await expect(img).toHaveJSProperty('naturalWidth', naturalWidth);
+  const b = (await img.boundingBox())!;
+  return [b.width, b.height];
+}
+
+for (const theme of ['dark', 'bright'] as const) {
+  test(`a wide picture fills its form slot, and the detail page shows it 300 wide in its own shape (${theme})`, async ({ page }) => {
+    await openForm(page, 'dev-feedback-settings-row', theme);
+    await typeForm(page, `wide ${Date.now()}`);
+    await pickPicture(page, 1, 1624, 750);
+    expect(await shownSize(page, 'feedback-slot-1-picture', 1624)).toEqual([56, 56]);
+    await tapLater(page.getByTestId('feedback-submit'));
+    await tapLater(page.getByTestId('confirm-popup').getByTestId('cancel-button'));
+    await tapLater(page.getByTestId('feedback-item').first().getByTestId('feedback-more'));
+    const [width, height] = await shownSize(page, 'detail-picture-0', 1624);
+    expect(width).toBe(300);
+    expect(height).toBeCloseTo(138.55, 1);
+    await page.getByTestId('detail-picture-0').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `/tmp/feedback-detail-wide-${theme}.png` });
+  });
+}
+
 test('the seeded reply: its address opens a tab, and a service link row opens its page', async ({ page, context }) => {
   await openForm(page);
   await tapLater(page.getByTestId('feedback-query'));
   await page.getByTestId('feedback-item').first().getByTestId('feedback-more').tap();
   await expect(page.getByTestId('detail-service-name')).toContainText('客服小周');
+  // The stand-in's pictures are 600 x 400.
+  expect(await shownSize(page, 'detail-reply-picture', 600)).toEqual([300, 200]);
+  expect(await shownSize(page, 'detail-picture-1', 600)).toEqual([300, 200]);
+  await page.getByTestId('detail-reply-picture').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/feedback-detail-reply-picture.png' });
   await page.screenshot({ path: '/tmp/feedback-detail-reply.png', fullPage: true });
   let tab = context.waitForEvent('page');
   await page.getByTestId('detail-reply-link').first().tap();

@@ -41,7 +41,7 @@ function _item(label: string, value: string, testId?: string): ReactElement {
 function picture(url: string, space: number, testId: string): ReactElement {
   return (
     <div key={testId} style={{ paddingTop: w(space), display: 'flex', justifyContent: 'center' }}>
-      <ZUrlImage testId={testId} url={url} width={w(300)} height={w(300)} />
+      <ZUrlImage testId={testId} url={url} width={w(300)} />
     </div>
   );
 }

@@ -5,7 +5,8 @@ import { platformKind } from '../../platform/runtime';
 /**
  * The picture at `url` loaded straight from the host, not through the download cache; one that
  * cannot be loaded leaves its place empty. On a device it comes through the native transport
- * (the app page may not load the plain-http hosts itself).
+ * (the app page may not load the plain-http hosts itself). With a `height` it fills that box,
+ * cropped; without one it is `width` wide and keeps its shape.
  */
 export function ZUrlImage({
   url,
@@ -16,7 +17,7 @@ export function ZUrlImage({
 }: {
   url: string;
   width: number;
-  height: number;
+  height?: number;
   radius?: number;
   testId?: string;
 }): ReactElement {
@@ -59,7 +60,9 @@ export function ZUrlImage({
           alt=""
           draggable={false}
           onError={() => setFailed(true)}
-          style={{ width, height, objectFit: 'cover', display: 'block' }}
+          style={
+            height === undefined ? { width, height: 'auto', display: 'block' } : { width, height, objectFit: 'cover', display: 'block' }
+          }
         />
       ) : null}
     </div>
