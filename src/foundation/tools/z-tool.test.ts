@@ -84,6 +84,7 @@ describe('ZTool.jumpOutUrl', () => {
     ['www.example.com/a?b=1', 'https://www.example.com/a?b=1'],
     ['http://example.com', 'http://example.com'],
     ['https://example.com/x', 'https://example.com/x'],
+    ['HTTPS://EXAMPLE.COM/help', 'HTTPS://EXAMPLE.COM/help'],
   ])('opens %s as %s, once', async (url, opened) => {
     ZTool.jumpOutUrl(url);
     await Promise.resolve();

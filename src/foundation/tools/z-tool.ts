@@ -31,7 +31,8 @@ function requireContext(context: unknown): void {
 
 /** The absolute http(s) URL a link text stands for, or null when it is none. */
 export function webUrlOf(url: string): string | null {
-  const text = url.includes('http') ? url : 'https://' + url;
+  // A scheme is any case ("HTTPS://…" must not get a second one).
+  const text = /http/i.test(url) ? url : 'https://' + url;
   let parsed: URL;
   try {
     parsed = new URL(text);
@@ -91,7 +92,7 @@ export class ZTool {
   }
 
   /**
-   * Opens a web link outside the app. A text without "http" gets "https://" in front; what is
+   * Opens a web link outside the app. A text without "http" (in any case) gets "https://" in front; what is
    * then not an absolute http or https address (a script or intent link, say) is refused.
    */
   static jumpOutUrl(url: string): void {

@@ -64,6 +64,9 @@ describe('the detail page', () => {
   it.each([
     ['https://example.com/help', ['https://example.com/help'], []],
     ['http://example.com', ['http://example.com'], []],
+    ['HTTPS://EXAMPLE.COM/help', ['HTTPS://EXAMPLE.COM/help'], []],
+    ['Http://example.com/a', ['Http://example.com/a'], []],
+    ['JAVASCRIPT:alert(1)', [], [invalidLinkToast]],
     ['example.com', [], [invalidLinkToast]],
     ['intent://scan/#Intent;scheme=http;end', [], [invalidLinkToast]],
     ["javascript:fetch('http://x.com')", [], [invalidLinkToast]],

@@ -82,6 +82,7 @@ describe('a tap on a link run', () => {
   it.each([
     ['www.example.com/faq', ['https://www.example.com/faq']],
     ['http://x.com/a', ['http://x.com/a']],
+    ['HTTPS://x.com/a', ['HTTPS://x.com/a']],
     ["javascript:fetch('http://x.com')", []],
   ])('%j opens %j', async (text, opened) => {
     const links = new MemoryBrowserLinks();
