@@ -92,8 +92,9 @@ export class ZTool {
   }
 
   /**
-   * Opens a web link outside the app. A text without "http" (in any case) gets "https://" in front; what is
-   * then not an absolute http or https address (a script or intent link, say) is refused.
+   * Opens a web link outside the app. A text without "http" (in any case) gets "https://" in
+   * front; what is then not an absolute http or https address (a script or intent link, say) is
+   * refused.
    */
   static jumpOutUrl(url: string): void {
     console.log('jumpOutUrl ; ' + url);
