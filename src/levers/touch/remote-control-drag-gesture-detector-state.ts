@@ -67,11 +67,21 @@ export class RemoteControlDragGestureDetectorState extends OwnedState {
     super();
   }
 
-  /** Takes the pad's inputs of a new drawing; the lever model takes the pad's kind. */
+  /**
+   * Takes the pad's inputs of a new drawing; the lever model takes the pad's kind. A held finger
+   * is let go first when the model or the kind changes, so its release reaches what it drove.
+   */
   configure(config: RemoteControlDragGestureDetectorConfig): void {
-    if (config.leverModel !== this.config.leverModel) this.pointer.end('cancel');
+    if (config.leverModel !== this.config.leverModel || config.leverType !== this.config.leverType) this.letGo();
     this.config = config;
     config.leverModel.leverType = config.leverType;
+  }
+
+  /** The drawing may have retyped the lever already: the release goes out as the kind that was driven. */
+  private letGo(): void {
+    if (!this.pointer.tracking) return;
+    this.config.leverModel.leverType = this.config.leverType;
+    this.pointer.end('cancel');
   }
 
   override initState(): void {
