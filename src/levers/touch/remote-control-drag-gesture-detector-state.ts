@@ -34,6 +34,8 @@ export interface RemoteControlDragGestureDetectorConfig {
   onChange: (model: RemoteControlLeverModel) => void;
   limitOneDirection?: boolean;
   rotate45?: boolean;
+  /** The touch box is the lever's whole area, and positions are measured from its corner. */
+  fill?: boolean;
 }
 
 /** Share of the pad around its centre where a touch-down chooses no axis. */
@@ -59,8 +61,13 @@ export class RemoteControlDragGestureDetectorState extends OwnedState {
     onMove: (at) => this.dragUpdate(at.localX, at.localY),
     onEnd: () => this.dragEnd(),
   });
-  /** For the touch box; positions are measured from the lever view's corner. */
-  readonly pointerHandlers: ZPointerEventsHandlers = padPointerHandlers(this.pointer, () => this.config.leverModel.padSize);
+  /** For the touch box; positions are measured from the lever view's corner, or from a filled area's own. */
+  readonly pointerHandlers: ZPointerEventsHandlers = padPointerHandlers(
+    this.pointer,
+    () => this.config.leverModel.padSize,
+    undefined,
+    () => this.config.fill ?? false,
+  );
   private forgetHold: (() => void) | null = null;
 
   constructor(public config: RemoteControlDragGestureDetectorConfig) {
