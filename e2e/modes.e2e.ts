@@ -365,6 +365,25 @@ for (const theme of ['bright', 'dark']) {
       expect(await micTracks(page)).toEqual({ opened: 2, live: 0 });
     });
 
+    test('a microphone that cannot open ends the release on "识别失败", with nothing uploaded or sent', async ({ page }) => {
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      });
+      const uploads: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('app/baidu_speech')) uploads.push(r.url());
+      });
+      const stop = await openTA(page, theme);
+      await showMode(page, theme, '语音');
+      await speechResult(page, '前进');
+      const button = layer(page, '语音').getByTestId('microphone-button');
+      await holdByTouch(page, button, 500);
+      await expect(button).toHaveAttribute('data-state', '3');
+      await expect(layer(page, '语音').getByTestId('microphone-text')).toHaveText('识别失败');
+      expect(await settled(page)).toBe(stop);
+      expect(uploads).toEqual([]);
+    });
+
     test('a held microphone turns "前进" into the forward frame; each way of leaving leaves stop on the air', async ({ page }) => {
       const stop = await openTA(page, theme);
       await showMode(page, theme, '语音');
