@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import config from '../playwright.config';
+import { setVisibility } from './fingers';
 import { holdByTouch } from './support';
 
 // The speech journeys record from Chromium's fake microphone (a steady tone), granted without a prompt.
@@ -55,13 +56,6 @@ async function showMode(page: Page, theme: string, mode: string) {
   await expect(controlPage(page)).toHaveAttribute('data-mode', mode);
   // The chooser rolls up before its barrier goes: until then it takes every touch.
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 /** Tilts the simulated phone for a few sensor ticks. */
@@ -134,6 +128,61 @@ async function speechResult(page: Page, result: string) {
     const body = (await response.json()) as { data?: Record<string, unknown> };
     await route.fulfill({ response, json: { ...body, data: { ...body.data, result } } });
   });
+}
+
+/**
+ * Notes every microphone track the page opens, so that a test can see whether one stays live. With
+ * `__holdMicrophone` set, an open waits for `__openMicrophone()`: a phone's microphone slow to open.
+ */
+async function watchMicrophone(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as any;
+    const devices = navigator.mediaDevices;
+    const open = devices.getUserMedia.bind(devices);
+    const tracks: MediaStreamTrack[] = [];
+    const waiting: Array<() => void> = [];
+    w.__micTracks = tracks;
+    w.__holdMicrophone = false;
+    w.__micWaiting = () => waiting.length;
+    w.__openMicrophone = () => waiting.splice(0).forEach((go) => go());
+    devices.getUserMedia = async (c) => {
+      if (w.__holdMicrophone) await new Promise<void>((go) => waiting.push(go));
+      const stream = await open(c);
+      tracks.push(...stream.getTracks());
+      return stream;
+    };
+  });
+}
+
+const micTracks = (page: Page) =>
+  page.evaluate(() => {
+    const tracks = (window as any).__micTracks as MediaStreamTrack[];
+    return { opened: tracks.length, live: tracks.filter((t) => t.readyState === 'live').length };
+  });
+
+const bluetoothIcon = (page: Page, within: string) => layer(page, within).getByTestId('bar-button-蓝牙').locator('img').last();
+
+/** "蓝牙" off in the joystick layer: the link stops taking frames. */
+async function linkOff(page: Page) {
+  await tap(page, 'bar-button-蓝牙', '操纵杆');
+  await expect(bluetoothIcon(page, '操纵杆')).toHaveAttribute('src', /control_bluetooth_off\.png/, { timeout: 3000 });
+}
+
+/**
+ * The app goes to the background while a command waits for the pairing, and comes back once the
+ * pairing has ended while away (the timings of a real phone). After the return only the stop frame
+ * goes out.
+ */
+async function awayDuringPairing(page: Page, stop: string) {
+  await page.waitForTimeout(700);
+  await setVisibility(page, 'hidden');
+  await page.waitForTimeout(3500);
+  const back = (await broadcasts(page)).length;
+  await setVisibility(page, 'visible');
+  await page.waitForTimeout(2500);
+  expect(loads((await broadcasts(page)).slice(back))).toEqual(expect.arrayContaining([stop]));
+  expect(loads((await broadcasts(page)).slice(back)).filter((f) => f !== stop)).toEqual([]);
+  expect(await payload(page)).toBe(stop);
 }
 
 /** Holds the microphone, speaks (the fake microphone's tone) and lets go; waits for the answer. */
@@ -259,6 +308,80 @@ for (const theme of ['bright', 'dark']) {
       expect(await settled(page)).toBe(stop);
       await page.waitForTimeout(500);
       expect(await payload(page)).toBe(stop);
+    });
+
+    test('a route started while the link pairs is void once the app goes away: back, stop stays on the air until the next start', async ({
+      page,
+    }) => {
+      const stop = await openTA(page, theme);
+      await linkOff(page);
+      await showMode(page, theme, '路径');
+      await drawRoute(page, [
+        [0, 0],
+        [0, -8],
+      ]);
+      await tap(page, 'bar-button-地图开始', '路径');
+      await awayDuringPairing(page, stop);
+      await expect(startIcon(page)).toHaveAttribute('src', /control_start\.png/);
+      await expect(bluetoothIcon(page, '操纵杆')).toHaveAttribute('src', /control_bluetooth_on\.png/);
+      await page.screenshot({ path: `/tmp/modes-path-back-${theme}.png` });
+      await tap(page, 'bar-button-地图开始', '路径');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+    });
+
+    test('a voice command that waits for the link is void once the app goes away', async ({ page }) => {
+      const stop = await openTA(page, theme);
+      await linkOff(page);
+      await showMode(page, theme, '语音');
+      await speak(page, '前进');
+      await awayDuringPairing(page, stop);
+    });
+
+    test('a quick tap on the microphone ends on "识别失败" with no microphone left on; the next press records', async ({ page }) => {
+      await watchMicrophone(page);
+      const stop = await openTA(page, theme);
+      await showMode(page, theme, '语音');
+      // Were the tap's recording uploaded, this answer would drive the toy.
+      await speechResult(page, '前进');
+      const button = layer(page, '语音').getByTestId('microphone-button');
+      await page.evaluate(() => ((window as any).__holdMicrophone = true));
+      await holdByTouch(page, button, 0);
+      // Let go before the microphone has opened.
+      await expect.poll(() => page.evaluate(() => (window as any).__micWaiting() as number)).toBe(1);
+      await expect(button).toHaveAttribute('data-state', '2');
+      await page.evaluate(() => {
+        const w = window as any;
+        w.__holdMicrophone = false;
+        w.__openMicrophone();
+      });
+      await expect(button).toHaveAttribute('data-state', '3');
+      await expect(layer(page, '语音').getByTestId('microphone-text')).toHaveText('识别失败');
+      await expect.poll(() => micTracks(page)).toEqual({ opened: 1, live: 0 });
+      expect(await settled(page)).toBe(stop);
+      await page.screenshot({ path: `/tmp/modes-speech-tap-${theme}.png` });
+      await speak(page, '前进');
+      await expect(button).toHaveAttribute('data-state', '0');
+      await expect.poll(() => payload(page)).not.toBe(stop);
+      expect(await micTracks(page)).toEqual({ opened: 2, live: 0 });
+    });
+
+    test('a microphone that cannot open ends the release on "识别失败", with nothing uploaded or sent', async ({ page }) => {
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      });
+      const uploads: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('app/baidu_speech')) uploads.push(r.url());
+      });
+      const stop = await openTA(page, theme);
+      await showMode(page, theme, '语音');
+      await speechResult(page, '前进');
+      const button = layer(page, '语音').getByTestId('microphone-button');
+      await holdByTouch(page, button, 500);
+      await expect(button).toHaveAttribute('data-state', '3');
+      await expect(layer(page, '语音').getByTestId('microphone-text')).toHaveText('识别失败');
+      expect(await settled(page)).toBe(stop);
+      expect(uploads).toEqual([]);
     });
 
     test('a held microphone turns "前进" into the forward frame; each way of leaving leaves stop on the air', async ({ page }) => {

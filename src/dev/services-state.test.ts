@@ -11,18 +11,6 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 8; i++) await new Promise<void>((r) => setImmediate(r));
 }
 
-/** A recorder whose start waits until the test lets it go, as a microphone being opened does. */
-class SlowRecorder extends MemoryRecorder {
-  private release: (() => void) | null = null;
-  override async start(fileName: string) {
-    await new Promise<void>((r) => (this.release = r));
-    return super.start(fileName);
-  }
-  letStart(): void {
-    this.release?.();
-  }
-}
-
 let haptics: MemoryHaptics;
 let answers: ((data: Record<string, unknown>) => void)[];
 let state: DevServicesState;
@@ -76,7 +64,8 @@ describe('DevServicesState vibration', () => {
 
 describe('DevServicesState voice', () => {
   it('a release before the recording has started stops it once it has, and shows the answer', async () => {
-    const recorder = new SlowRecorder();
+    const recorder = new MemoryRecorder();
+    recorder.holdStarts = true;
     state = new DevServicesState(null, new ZSoundRecording(recorder));
     state.pressRecord();
     state.releaseRecord();

@@ -94,7 +94,20 @@ export class MemoryRecorder implements RecorderPlatform {
   startError: Error | null = null;
   /** Path that the next stop answers instead of the real one (null: no path). */
   stopPath: string | null | undefined = undefined;
+  /** While true, a start waits for `letStart`, as a microphone being opened does. */
+  holdStarts = false;
   private current: string | null = null;
+  private held: Array<() => void> = [];
+
+  /** Recording now: the microphone would be on. */
+  get live(): boolean {
+    return this.current !== null;
+  }
+
+  /** Lets the waiting starts open. */
+  letStart(): void {
+    for (const go of this.held.splice(0)) go();
+  }
 
   async open() {
     this.calls.push('open');
@@ -104,6 +117,7 @@ export class MemoryRecorder implements RecorderPlatform {
   }
   async start(fileName: string) {
     this.calls.push(`start:${fileName}`);
+    if (this.holdStarts) await new Promise<void>((go) => this.held.push(go));
     if (this.startError) throw this.startError;
     this.current = FOLDER + fileName;
   }

@@ -410,6 +410,22 @@ describe('the hand preference after each build', () => {
     expect(barState(state, '切换').imageName).toBe('assets/pictures/icons/control_change_horizontal.png');
     expect(notified).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['ta', 'tb', 'ov8', 'tf', 'td', 'te', 'ted', 'tg', 'tMW'])(
+    '%s opened with a stored right-hand layout shows it on "切换" from the first drawing',
+    async (kind) => {
+      const { MemoryPreferences, preferencesPlatform } = await import('../../platform/preferences');
+      const { SetUpRemoteControlWidget } = await import('../../levers/settings/set-up-remote-control-widget');
+      preferencesPlatform.install(new MemoryPreferences());
+      ModuleControlPageBase.jumpRockerType = RemoteControlWidgetRockerType.bothHandsRight;
+      const state = openPage(kind);
+      SetUpRemoteControlWidget.setRockerPreferenceNum(state.module.modelType, RemoteControlWidgetRockerType.bothHandsRight);
+      state.afterBuild();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(state.module.rockerType).toBe(RemoteControlWidgetRockerType.bothHandsRight);
+      expect(barState(state, '切换').imageName).toBe('assets/pictures/icons/control_change_horizontal.png');
+    },
+  );
 });
 
 describe('the settings layer', () => {

@@ -149,10 +149,12 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
   /**
    * Runs after every build: the stored hand preference is read again, so that one changed
    * elsewhere (the settings panel) comes in; a different answer updates the model, the "切换"
-   * icons and the page.
+   * icons and the page. The "切换" icon follows the layout in force from the first drawing on,
+   * also one the page opened with.
    */
   afterBuild(): void {
     if (!this._mounted) return;
+    this.module.unDataRockerBarButtonImageIfNeed();
     SetUpRemoteControlWidget.getRockerPreferenceNum((rocker) => {
       if (!this._mounted || rocker === this.module.rockerType) return;
       this.module.rockerType = rocker;

@@ -54,12 +54,6 @@ export abstract class ModuleControlPageDriveState extends ModuleControlPageFullM
     ZBluetoothBroadcast.one.sentHexData(this.bluetoothBroadcastData(lever));
   };
 
-  /** The "切换" icon follows the layout in force from the first drawing on, also one the page opened with. */
-  override afterBuild(): void {
-    super.afterBuild();
-    if (this.mounted) this.module.unDataRockerBarButtonImageIfNeed();
-  }
-
   override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
     if (name === '切换') {
       this.changeButtonTypeTap(state);

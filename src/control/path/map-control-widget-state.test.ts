@@ -234,11 +234,13 @@ describe('path layer', () => {
       expect(map.model.running).toBe(true);
     });
 
+    // The page resets its own buttons on a pause or a restart; the app going away has the layer do it.
     it.each([
-      ['a pause', (s: MapControlWidgetState) => s.motionStop()],
-      ['a restart', (s: MapControlWidgetState) => s.motionRestart()],
-      ['leaving the page', (s: MapControlWidgetState) => s.dispose()],
-    ])('%s before the link came on: the start is void', (_n, act) => {
+      ['a pause', (s: MapControlWidgetState) => s.motionStop(), 0],
+      ['a restart', (s: MapControlWidgetState) => s.motionRestart(), 0],
+      ['leaving the page', (s: MapControlWidgetState) => s.dispose(), 0],
+      ['the app going inactive', () => lifecycle.emitState('inactive'), 1],
+    ])('%s before the link came on: the start is void (%i resets)', (_n, act, resets) => {
       ZBluetoothBroadcast.one.ready = false;
       const { state } = layer();
       draw(state, [
@@ -253,6 +255,7 @@ describe('path layer', () => {
       ticks(5);
       expect(state.model.running).toBe(false);
       expect(sent).toEqual([]);
+      expect(ends).toBe(resets);
     });
 
     it('the mode left before the link came on: nothing starts, the buttons are reset', () => {

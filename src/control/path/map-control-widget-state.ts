@@ -35,6 +35,8 @@ export class MapControlWidgetState extends OwnedState {
   spotQueue: MapControlShowSpot[] = [];
   /** Moves on at every pause, restart, delete and drag: a start that waited for the link is then void. */
   private startToken = 0;
+  /** The token of a start that waits for the link, or null. */
+  private waitingStart: number | null = null;
   private widget: MapControlWidgetProps;
 
   constructor(widget: MapControlWidgetProps) {
@@ -53,7 +55,13 @@ export class MapControlWidgetState extends OwnedState {
     // No driving step may be current when the broadcast resumes after the app comes back.
     this.own(
       appLifecyclePlatform.get().onStateChange((e) => {
-        if (e === 'inactive' && this.model.running) this.pauseAndReset();
+        if (e !== 'inactive') return;
+        if (this.model.running) this.pauseAndReset();
+        // A start still waiting for the link would drive once the pairing ends, with nobody looking.
+        else if (this.waitingStart === this.startToken) {
+          this.startToken++;
+          this.widget.onEnd();
+        }
       }),
     );
   }
@@ -85,8 +93,10 @@ export class MapControlWidgetState extends OwnedState {
     const one = ZBluetoothBroadcast.one;
     if (!one.state || !one.ready) {
       const token = ++this.startToken;
+      this.waitingStart = token;
       this.widget.tryConnect(() => {
         if (this.isDisposed || token !== this.startToken) return;
+        this.waitingStart = null;
         // The mode was left while the link came on: nothing starts.
         if (!this.shown) return this.widget.onEnd();
         this.currentSpotStartGo();

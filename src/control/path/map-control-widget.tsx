@@ -49,6 +49,11 @@ export function MapControlWidget(props: MapControlWidgetProps): ReactElement {
   );
 }
 
+/** The inner lines of a grid of step `g` across `length`: a length a hair short of whole steps still has them all. */
+function gridLineCount(length: number, g: number): number {
+  return Math.max(0, Math.floor(length / g + 1e-9) - 1);
+}
+
 /** The drawing pad: grid (bright), route and markers; a finger on it draws a new route. */
 function MapControlPad({ state, dark }: { state: MapControlWidgetState; dark: boolean }): ReactElement {
   const model = state.model;
@@ -76,7 +81,7 @@ function MapControlPad({ state, dark }: { state: MapControlWidgetState; dark: bo
     >
       <svg width={width} height={height} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
         {!dark &&
-          Array.from({ length: Math.max(0, Math.floor(width / g) - 1) }, (_, i) => (
+          Array.from({ length: gridLineCount(width, g) }, (_, i) => (
             <line
               key={`v${i}`}
               x1={(i + 1) * g}
@@ -88,7 +93,7 @@ function MapControlPad({ state, dark }: { state: MapControlWidgetState; dark: bo
             />
           ))}
         {!dark &&
-          Array.from({ length: Math.max(0, Math.floor(height / g) - 1) }, (_, i) => (
+          Array.from({ length: gridLineCount(height, g) }, (_, i) => (
             <line
               key={`h${i}`}
               x1={0}

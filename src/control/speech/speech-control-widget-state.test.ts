@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { speechResultToOperate, type ZSoundRecording } from '../../foundation/device/z-sound-recording';
+import { speechResultToOperate, ZSoundRecording } from '../../foundation/device/z-sound-recording';
+import { HttpService } from '../../foundation/http/http-service';
 import { productFunctionsOperate as Op } from '../../foundation/models/product-functions-operate';
 import { ZPermission } from '../../foundation/permissions/z-permission';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { appLifecyclePlatform, MemoryLifecycle } from '../../platform/app-lifecycle';
+import { MemoryRecorder } from '../../platform/recorder';
 import { MicrophoneButtonStyle1State } from './microphone-button-style1-state';
 import { SpeechControlWidgetState, type SpeechControlWidgetProps } from './speech-control-widget-state';
 
@@ -193,5 +195,64 @@ describe('microphone button', () => {
     expect(b.barHeights(false)).toEqual([15, 20, 45, 30, 35, 48]);
     b.dispose();
     expect(b.timerCount).toBe(0);
+  });
+});
+
+describe('the button over a real recording', () => {
+  let recorder: MemoryRecorder;
+  let uploads: number;
+
+  beforeEach(() => {
+    recorder = new MemoryRecorder();
+    uploads = 0;
+    vi.spyOn(HttpService, 'postUpLoad').mockImplementation(() => void uploads++);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  /** The layer and its button wired as the view wires them. */
+  function pressToTalk() {
+    const state = new SpeechControlWidgetState(
+      { title: VOICE, listener: (op) => void sent.push(Op[op]), connection: (then) => void connects.push(then) },
+      new ZSoundRecording(recorder),
+    );
+    state.initState();
+    const b = new MicrophoneButtonStyle1State((l) => state.onResult(l));
+    b.initState();
+    return {
+      state,
+      b,
+      down: () => {
+        state.onDown();
+        b.down();
+      },
+      up: () => {
+        state.onUp();
+        b.up();
+      },
+    };
+  }
+
+  it.each([
+    ['a quick tap, before the microphone has opened', true, null],
+    ['a press whose microphone cannot open', false, new Error('no microphone')],
+    ['a quick tap whose microphone cannot open', true, new Error('permission refused')],
+  ])('%s ends on "识别失败": nothing uploaded or sent, no microphone left on', async (_n, slow, error) => {
+    recorder.holdStarts = slow;
+    recorder.startError = error;
+    const { b, down, up } = pressToTalk();
+    down();
+    if (!slow) await vi.advanceTimersByTimeAsync(0);
+    up();
+    recorder.letStart();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(b.text).toBe('识别失败');
+    expect(recorder.live).toBe(false);
+    expect([uploads, sent]).toEqual([0, []]);
+    // The next press records anew.
+    recorder.holdStarts = false;
+    recorder.startError = null;
+    down();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([b.text, recorder.live]).toEqual(['松开结束识别', true]);
   });
 });

@@ -141,17 +141,89 @@ describe('ZSoundRecording', () => {
     expect(uploads).toHaveLength(0);
   });
 
-  it('without a started recording nothing is called, also after a failed start', async () => {
+  it('without a start nothing is called', async () => {
     const r = new ZSoundRecording(recorder);
     r.stopAndGetResult(fail, ok);
-    recorder.startError = new Error('no microphone');
-    await r.start();
-    expect(r.isRecording).toBe(false);
-    r.stopAndGetResult(fail, ok);
-    await Promise.resolve();
+    await settle();
     expect(recorder.calls).not.toContain('stop');
     expect(fail).not.toHaveBeenCalled();
     expect(ok).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after the start has failed', false],
+    ['while the failing start is still opening', true],
+  ])('a release %s fails with 2, uploads nothing, and the next press records again', async (_n, early) => {
+    const r = new ZSoundRecording(recorder);
+    recorder.startError = new Error('no microphone');
+    recorder.holdStarts = early;
+    const started = r.start();
+    if (!early) await started;
+    r.stopAndGetResult(fail, ok);
+    recorder.letStart();
+    await settle();
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(fail).toHaveBeenCalledWith(2);
+    expect(ok).not.toHaveBeenCalled();
+    expect(uploads).toHaveLength(0);
+    recorder.startError = null;
+    recorder.holdStarts = false;
+    await r.start();
+    expect(r.isRecording).toBe(true);
+    r.stopAndGetResult(fail, ok);
+    await settle();
+    expect(uploads).toHaveLength(1);
+  });
+
+  describe('a microphone slow to open', () => {
+    beforeEach(() => {
+      recorder.holdStarts = true;
+    });
+    const startCalls = () => recorder.calls.filter((c) => c.startsWith('start:')).length;
+
+    it('a release before it has opened stops it as soon as it opens: fail 1, nothing uploaded', async () => {
+      const r = new ZSoundRecording(recorder);
+      void r.start();
+      r.stopAndGetResult(fail, ok);
+      await settle();
+      expect(fail).not.toHaveBeenCalled();
+      recorder.letStart();
+      await settle();
+      expect(recorder.live).toBe(false);
+      expect(recorder.calls.at(-1)).toBe('stop');
+      expect(fail).toHaveBeenCalledTimes(1);
+      expect(fail).toHaveBeenCalledWith(1);
+      expect(ok).not.toHaveBeenCalled();
+      expect(uploads).toHaveLength(0);
+      expect(r.isRecording).toBe(false);
+    });
+
+    it('a press while it opens starts no second recorder: the new press takes the recording over', async () => {
+      const r = new ZSoundRecording(recorder);
+      const failFirst = vi.fn();
+      void r.start();
+      r.stopAndGetResult(failFirst, ok);
+      void r.start();
+      recorder.letStart();
+      await settle();
+      expect(startCalls()).toBe(1);
+      expect(recorder.live).toBe(true);
+      expect(failFirst).not.toHaveBeenCalled();
+      r.stopAndGetResult(fail, ok);
+      await settle();
+      expect(recorder.live).toBe(false);
+      expect(uploads).toHaveLength(1);
+    });
+
+    it('the end of the layer while it opens leaves no microphone on', async () => {
+      const r = new ZSoundRecording(recorder);
+      void r.start();
+      await r.death();
+      recorder.letStart();
+      await settle();
+      expect(recorder.live).toBe(false);
+      expect(fail).not.toHaveBeenCalled();
+    });
   });
 
   it('drops an answer that comes after a newer recording has started', async () => {

@@ -40,7 +40,11 @@ export function recordingFileName(ms: number): string {
  */
 export class ZSoundRecording {
   private readonly recorder: RecorderPlatform;
-  private recording = false;
+  /** idle; the microphone is being opened; recording; the last start failed and waits for its release. */
+  private phase: 'idle' | 'opening' | 'recording' | 'failed' = 'idle';
+  /** A release that came while the microphone was still opening: its failure callback. */
+  private releasedEarly: ((code: ZSoundRecordingFailCode) => void) | null = null;
+  private closed = false;
   /** Counts started recordings, so an answer can tell whether a newer one has begun. */
   private generation = 0;
   /** The text the speech service recognised in the last answer that was not dropped. */
@@ -51,34 +55,70 @@ export class ZSoundRecording {
   }
 
   get isRecording(): boolean {
-    return this.recording;
+    return this.phase === 'recording';
   }
 
   async init(): Promise<void> {
+    this.closed = false;
     await this.recorder.open();
     await this.recorder.configureSpeechSession();
   }
 
   async start(): Promise<void> {
     console.log('start ; do1');
+    if (this.closed || this.phase === 'recording') return;
+    if (this.phase === 'opening') {
+      // A new press while the last one's microphone is still opening takes that recording over.
+      this.releasedEarly = null;
+      return;
+    }
+    this.phase = 'opening';
+    const generation = ++this.generation;
+    let opened = false;
     try {
       await this.recorder.start(recordingFileName(Date.now()));
-      this.generation++;
-      this.recording = true;
+      opened = true;
     } catch (e) {
       console.log('startRecording eer: ' + String(e));
     }
+    const release = this.releasedEarly;
+    this.releasedEarly = null;
+    if (!this.closed && !release) {
+      this.phase = opened ? 'recording' : 'failed';
+      return;
+    }
+    this.phase = 'idle';
+    // Let go before the microphone was open (or the layer has ended): it must not stay on.
+    if (opened) await this.recorder.stop().catch((e: unknown) => console.log('Error stopping recording: ' + String(e)));
+    // Too short to hold a word, as an empty recording; a start that failed, as an error.
+    if (release && !this.closed && generation === this.generation) release(opened ? 1 : 2);
   }
 
   /**
    * Stops, uploads and interprets: exactly one of `fail` or `ok` is called, once, unless a newer
    * recording has started before the answer came; then the stale answer is dropped and neither is.
-   * Without a running recording nothing happens.
+   * A release while the microphone is opening stops it once it is open, and fails; a release after
+   * a failed start fails. Without any start nothing happens.
    */
   stopAndGetResult(fail: (code: ZSoundRecordingFailCode) => void, ok: (command: productFunctionsOperate) => void): void {
-    if (!this.recording) return;
-    this.recording = false;
     const generation = this.generation;
+    switch (this.phase) {
+      case 'idle':
+        return;
+      case 'opening':
+        this.releasedEarly = fail;
+        return;
+      case 'failed':
+        this.phase = 'idle';
+        // Later, as every other answer: the caller shows the release before its outcome.
+        void Promise.resolve().then(() => {
+          if (generation === this.generation && !this.closed) fail(2);
+        });
+        return;
+      case 'recording':
+        break;
+    }
+    this.phase = 'idle';
     void this.upload().then((outcome) => {
       if (generation !== this.generation) {
         console.log('stopAndGetResult : dropped the answer of an older recording');
@@ -91,6 +131,8 @@ export class ZSoundRecording {
   }
 
   async death(): Promise<void> {
+    this.closed = true;
+    this.releasedEarly = null;
     await this.recorder.close();
   }
 

@@ -254,3 +254,29 @@ it('a bright tMW layout has neither spin buttons nor gears', async () => {
   expect(screen.queryByTestId('speed-button')).toBeNull();
   expect(screen.getByTestId('slider-left')).toBeTruthy();
 });
+
+it.each([false, true])(
+  'tg, dark %s: a hand preference that comes in under held fingers lets the pad and the slider go as the kinds they drove',
+  (dark) => {
+    theme(dark);
+    const seen: string[] = [];
+    const listener = (m: RemoteControlLeverModel) => seen.push(`${kindName(m)} ${m.released}`);
+    const draw = (hand: Hand) => RemoteControlTGWidget.autoCreate({ listener, rockerType: hand, modelType: ModuleControlModelType.tg });
+    const view = render(draw(Hand.bothHandsLeft));
+    fireEvent.pointerDown(byId('pad-left'), touch(1, 10, 10));
+    fireEvent.pointerDown(byId('slider-left'), touch(2, 10, 10));
+    expect(seen).toEqual(['unlimitedAB false', 'leverE false']);
+    seen.length = 0;
+    // The stored preference answers: the layer is drawn again with the right-hand kinds.
+    view.rerender(draw(Hand.bothHandsRight));
+    expect(seen.sort()).toEqual(['leverE true', 'unlimitedAB true']);
+    seen.length = 0;
+    fireEvent.pointerMove(byId('pad-left'), touch(1, 10, 60));
+    fireEvent.pointerUp(byId('pad-left'), touch(1, 10, 60));
+    fireEvent.pointerUp(byId('slider-left'), touch(2, 40, 10));
+    expect(seen).toEqual([]);
+    // A new touch drives the new kinds.
+    touchOnce(byId('pad-left'));
+    expect(seen).toEqual(['unlimitedCD false', 'unlimitedCD true']);
+  },
+);

@@ -82,20 +82,31 @@ describe('the TA, TB and TF layouts', () => {
     }
   });
 
-  it('TA: the lever is drawn on the touch-down point from touch-down on, and goes at release', () => {
-    ScreenTheme.type = screenThemeType.bright;
-    render(layout('TA', R.bothHandsLeft, () => {}));
-    const pad = screen.getByTestId('left-pad');
-    expect(screen.queryByTestId('left-lever')).toBeNull();
-    fireEvent.pointerDown(pad, touch(1, 30, 40));
-    fireEvent.pointerMove(pad, touch(1, 20, 10));
-    const place = screen.getByTestId('left-lever').parentElement!.style;
-    // Unlaid out, the pad's centred P-square stands at (−P/2, −P/2): a lever whose corner is at
-    // (30, 40) in it has its centre on the touch-down point (30, 40), and stays there while the finger moves.
-    expect([place.left, place.top]).toEqual(['30px', '40px']);
-    fireEvent.pointerUp(pad, touch(1, 20, 10));
-    expect(screen.queryByTestId('left-lever')).toBeNull();
-  });
+  it.each([false, true])(
+    'TA dark %s: a half-screen area reports positions from its corner; the lever is drawn under the touch-down point until release',
+    (dark) => {
+      ScreenTheme.type = dark ? screenThemeType.dark : screenThemeType.bright;
+      let last: RemoteControlLeverModel | null = null;
+      render(layout('TA', R.bothHandsLeft, (m) => (last = m)));
+      // The right half of an 812 x 330 area.
+      const pad = screen.getByTestId('right-pad');
+      vi.spyOn(pad, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 406, y: 0, width: 406, height: 330 }));
+      fireEvent.pointerDown(pad, touch(1, 406, 0));
+      expect([last!.startX, last!.startY]).toEqual([0, 0]);
+      fireEvent.pointerUp(pad, touch(1, 406, 0));
+      expect(screen.queryByTestId('right-lever')).toBeNull();
+      fireEvent.pointerDown(pad, touch(2, 406 + 100, 60));
+      fireEvent.pointerMove(pad, touch(2, 406 + 90, 30));
+      const p = last!.padSize;
+      expect([last!.startX, last!.startY, last!.xDistance, last!.yDistance]).toEqual([100, 60, 10, 30]);
+      // Drawn in the area's own frame, centred on the touch-down point, and staying there as the finger moves.
+      const place = screen.getByTestId('right-lever').parentElement!;
+      expect([place.style.left, place.style.top]).toEqual([`${100 - p / 2}px`, `${60 - p / 2}px`]);
+      expect([place.parentElement!.style.position, place.parentElement!.style.inset]).toEqual(['absolute', '0']);
+      fireEvent.pointerUp(pad, touch(2, 406 + 90, 30));
+      expect(screen.queryByTestId('right-lever')).toBeNull();
+    },
+  );
 
   it.each([false, true])(
     'TF dark %s: attack and demonstrate report their press and release once each; a cancel counts as a release',

@@ -50,9 +50,9 @@ function FloatingLever({
 }): ReactElement {
   useLeverStream(leverModel);
   const p = leverModel.padSize;
-  // The pad measures from the corner of a P-square centred in its area: this box is that square.
+  // The area measures from its own corner: this box is the whole area.
   return (
-    <div style={{ position: 'relative', width: p, height: p, pointerEvents: 'none' }}>
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       {leverModel.released ? null : (
         <div style={{ position: 'absolute', left: leverModel.startX - p / 2, top: leverModel.startY - p / 2 }}>
           <RemoteControlLever

@@ -13,6 +13,7 @@ import { ZToolUi } from '../../foundation/tools/z-tool-ui';
 import { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
 import { BluetoothDataBaseDirectionManage } from '../../link/bluetooth-data/bluetooth-data-base-direction-manage';
 import { BluetoothDataBaseTA } from '../../link/bluetooth-data/bluetooth-data-base-ta';
+import { StateError } from '../../link/bluetooth-data/state-error';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { toastState } from '../../foundation/state/overlay-state';
 import { NavigatorState } from '../../ui/navigation/navigator';
@@ -23,6 +24,7 @@ import { RemoteControlWidgetRockerType } from '../model/remote-control-widget-ro
 import { DemonstrateButtonState } from './set-up-other-control-state';
 import { SetUpRemoteControlWidget } from './set-up-remote-control-widget';
 import { SetupControlWidget } from './setup-control-widget';
+import { setupControlTabs } from './setup-control-widget-state';
 
 const entry = (title: string) => ({ imageName: `assets/pictures/icons/${title}.png`, title });
 const modes = { controlRemote: entry('操纵杆'), controlGyro: entry('陀螺仪'), controlRoute: entry('路径'), otherSetting: entry('其他') };
@@ -79,6 +81,24 @@ describe('settings panel', () => {
     expect(tabTitles()).toEqual(titles);
     expect(shownTab().map((v) => v.dataset.testid)).toEqual([`setup-tab-view-${titles[0]}`]);
     expect(screen.getAllByTestId(/^setup-tab-view-/)).toHaveLength(4);
+  });
+
+  it.each([
+    ['diy', K.diy],
+    ['diy4', K.diy4],
+    ['ov8', K.ov8],
+  ])('kind %s has no settings page: a state error, and the panel is not drawn', (_name, kind) => {
+    const thrown = (() => {
+      try {
+        setupControlTabs(kind, modes);
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(thrown).toBeInstanceOf(StateError);
+    expect((thrown as Error).message).toBe('_SetupControlWidget 的 type 无法处理');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<SetupControlWidget kind={kind} modes={modes} shown />)).toThrow('_SetupControlWidget 的 type 无法处理');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { ModuleControlModelType } from '../../foundation/models/module-control-m
 import { OwnedState } from '../../foundation/state/owned-state';
 import { w } from '../../foundation/theme/screen-adaptation';
 import { ZTool } from '../../foundation/tools/z-tool';
+import { StateError } from '../../link/bluetooth-data/state-error';
 
 /** A tab of the settings panel: the control pages' shared mode entry (icon and Chinese title). */
 export interface SetupControlTabEntry {
@@ -28,10 +29,16 @@ export function setupControlTabs(kind: ModuleControlModelType, modes: SetupContr
     case ModuleControlModelType.tb:
     case ModuleControlModelType.tf:
       return [modes.controlRemote, modes.controlGyro, modes.controlRoute, modes.otherSetting];
+    case ModuleControlModelType.ted:
+    case ModuleControlModelType.tg:
+    case ModuleControlModelType.te:
+    case ModuleControlModelType.tMW:
+      return [modes.controlRemote, modes.otherSetting];
     case ModuleControlModelType.td:
       return [modes.controlGyro, modes.controlRoute, modes.otherSetting];
     default:
-      return [modes.controlRemote, modes.otherSetting];
+      // No control page runs with such a kind.
+      throw new StateError('_SetupControlWidget 的 type 无法处理');
   }
 }
 

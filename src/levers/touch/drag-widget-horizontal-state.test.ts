@@ -61,6 +61,22 @@ describe('E and F sliders', () => {
     expect(t.s.shown).toEqual({ xDistance: 0, offstage: true });
   });
 
+  it('a slider changing kind under the finger is released as the old kind first, and nothing follows', () => {
+    const t = slider();
+    const seen: Array<[boolean, RemoteControlLeverType]> = [];
+    t.s.config.onChange = (m) => seen.push([m.released, m.leverType]);
+    t.s.pointer.down(1, at(30));
+    t.lever.leverType = RemoteControlLeverType.leverE;
+    t.s.configure({ ...t.s.config, leverType: RemoteControlLeverType.leverE });
+    t.s.pointer.move(1, at(0));
+    t.s.pointer.up(1, at(0));
+    expect(seen).toEqual([
+      [false, RemoteControlLeverType.leverF],
+      [true, RemoteControlLeverType.leverF],
+    ]);
+    expect([t.model.heldGestures.count, t.lever.leverType]).toEqual([0, RemoteControlLeverType.leverE]);
+  });
+
   it('a slider going while held ends the drag as released', () => {
     const t = slider();
     t.s.pointer.down(1, at(30));

@@ -48,7 +48,11 @@ export class DragWidgetHorizontalState extends OwnedState {
 
   configure(config: DragWidgetHorizontalConfig): void {
     const modelChanged = config.leverModel !== this.config.leverModel;
-    if (modelChanged) this.pointer.end('cancel');
+    // A held finger lets go first, as the kind it drove: the drawing may have retyped the lever already.
+    if ((modelChanged || config.leverType !== this.config.leverType) && this.pointer.tracking) {
+      this.config.leverModel.leverType = this.config.leverType;
+      this.pointer.end('cancel');
+    }
     this.config = config;
     config.leverModel.leverType = config.leverType;
     if (modelChanged && !this.isDisposed) this.listen();

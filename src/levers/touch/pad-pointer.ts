@@ -6,13 +6,16 @@ import type { ZPointerSample, ZPointerTracker } from '../../ui/pointer/z-pointer
  * The pointer handlers of a touch box that holds a lever view of edge `padSize()` in its middle.
  * Positions are measured from the lever view's top-left corner, not the box's, so (P/2, P/2) is
  * the centre the knob is drawn at; touches in the box's margin still count, with coordinates
- * outside 0 … P. The box is measured once when the finger comes down: it does not move while held.
- * `padHeight` gives a slider's own height (its y is not used).
+ * outside 0 … P. A box that is itself the lever's area (`fromCorner`: a half-screen area with a
+ * lever drawn under the finger) measures from its own corner. The box is measured once when the
+ * finger comes down: it does not move while held. `padHeight` gives a slider's own height (its y
+ * is not used).
  */
 export function padPointerHandlers(
   pointer: ZPointerTracker<ZPointerSample>,
   padSize: () => number,
   padHeight: () => number = padSize,
+  fromCorner: () => boolean = () => false,
 ): ZPointerEventsHandlers {
   let originX = 0;
   let originY = 0;
@@ -28,8 +31,9 @@ export function padPointerHandlers(
     onPointerDown: (e) => {
       if (!isPrimaryPress(e) || pointer.tracking) return;
       const box = e.currentTarget.getBoundingClientRect();
-      originX = box.left + (box.width - padSize()) / 2;
-      originY = box.top + (box.height - padHeight()) / 2;
+      const corner = fromCorner();
+      originX = corner ? box.left : box.left + (box.width - padSize()) / 2;
+      originY = corner ? box.top : box.top + (box.height - padHeight()) / 2;
       if (pointer.down(e.pointerId, sample(e))) capturePointer(e);
     },
     onPointerMove: (e) => {

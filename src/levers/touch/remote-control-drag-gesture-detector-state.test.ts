@@ -206,6 +206,30 @@ describe('every end of the finger ends the drag', () => {
     expect(t.reports).toHaveLength(3);
   });
 
+  it('the pad changing kind under the finger: released as the old kind first, nothing after', () => {
+    const t = pad();
+    const seen: Array<[boolean, RemoteControlLeverType]> = [];
+    t.state.config.onChange = (m) => seen.push([m.released, m.leverType]);
+    t.down(80, 80);
+    t.move(80, 20);
+    // The new drawing retypes the lever as it builds the pad, before the pad takes its inputs.
+    t.lever.leverType = RemoteControlLeverType.unlimitedCD;
+    t.state.configure({ ...t.state.config, leverType: RemoteControlLeverType.unlimitedCD });
+    expect(seen).toEqual([
+      [false, RemoteControlLeverType.unlimitedAB],
+      [false, RemoteControlLeverType.unlimitedAB],
+      [true, RemoteControlLeverType.unlimitedAB],
+    ]);
+    expect([t.state.held, t.model.heldGestures.count, t.lever.leverType]).toEqual([false, 0, RemoteControlLeverType.unlimitedCD]);
+    t.move(80, 0);
+    t.up();
+    expect(seen).toHaveLength(3);
+    // A drawing with the same kind leaves a held finger alone.
+    t.down(80, 80);
+    t.state.configure({ ...t.state.config });
+    expect(t.state.held).toBe(true);
+  });
+
   it('a second finger on a held pad is ignored, also its lift', () => {
     const t = pad();
     t.down(80, 80, 1);

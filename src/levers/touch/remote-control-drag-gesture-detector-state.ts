@@ -34,6 +34,8 @@ export interface RemoteControlDragGestureDetectorConfig {
   onChange: (model: RemoteControlLeverModel) => void;
   limitOneDirection?: boolean;
   rotate45?: boolean;
+  /** The touch box is the lever's whole area, and positions are measured from its corner. */
+  fill?: boolean;
 }
 
 /** Share of the pad around its centre where a touch-down chooses no axis. */
@@ -59,19 +61,34 @@ export class RemoteControlDragGestureDetectorState extends OwnedState {
     onMove: (at) => this.dragUpdate(at.localX, at.localY),
     onEnd: () => this.dragEnd(),
   });
-  /** For the touch box; positions are measured from the lever view's corner. */
-  readonly pointerHandlers: ZPointerEventsHandlers = padPointerHandlers(this.pointer, () => this.config.leverModel.padSize);
+  /** For the touch box; positions are measured from the lever view's corner, or from a filled area's own. */
+  readonly pointerHandlers: ZPointerEventsHandlers = padPointerHandlers(
+    this.pointer,
+    () => this.config.leverModel.padSize,
+    undefined,
+    () => this.config.fill ?? false,
+  );
   private forgetHold: (() => void) | null = null;
 
   constructor(public config: RemoteControlDragGestureDetectorConfig) {
     super();
   }
 
-  /** Takes the pad's inputs of a new drawing; the lever model takes the pad's kind. */
+  /**
+   * Takes the pad's inputs of a new drawing; the lever model takes the pad's kind. A held finger
+   * is let go first when the model or the kind changes, so its release reaches what it drove.
+   */
   configure(config: RemoteControlDragGestureDetectorConfig): void {
-    if (config.leverModel !== this.config.leverModel) this.pointer.end('cancel');
+    if (config.leverModel !== this.config.leverModel || config.leverType !== this.config.leverType) this.letGo();
     this.config = config;
     config.leverModel.leverType = config.leverType;
+  }
+
+  /** The drawing may have retyped the lever already: the release goes out as the kind that was driven. */
+  private letGo(): void {
+    if (!this.pointer.tracking) return;
+    this.config.leverModel.leverType = this.config.leverType;
+    this.pointer.end('cancel');
   }
 
   override initState(): void {

@@ -7,12 +7,10 @@ import {
 } from './remote-control-drag-gesture-detector-state';
 
 export interface RemoteControlDragGestureDetectorProps extends RemoteControlDragGestureDetectorConfig {
-  /** The drawn lever, centred in the touch box. */
+  /** The drawn lever, centred in the touch box (a filled box leaves its place to the child). */
   child: ReactNode;
   /** Edge of the square touch box around the lever; absent, the box is the pad itself. */
   boxSize?: number;
-  /** The touch box fills its parent instead (a layout's half-screen or whole-screen area). */
-  fill?: boolean;
   testId?: string;
 }
 
@@ -22,7 +20,8 @@ export interface RemoteControlDragGestureDetectorProps extends RemoteControlDrag
  * hold two pads.
  */
 export function RemoteControlDragGestureDetector(props: RemoteControlDragGestureDetectorProps): ReactElement {
-  const { child, boxSize, fill = false, testId, ...config } = props;
+  const { child, boxSize, testId, ...config } = props;
+  const fill = config.fill ?? false;
   const state = useOwnedState(() => new RemoteControlDragGestureDetectorState(config));
   useLayoutEffect(() => {
     state.configure(config);
