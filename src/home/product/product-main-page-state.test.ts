@@ -170,12 +170,20 @@ describe('product page', () => {
     expect([viewer.mock.calls.length, toasts()]).toEqual([0, []]);
   });
 
-  it('in review mode "说明书" shows the overlay for 1 s, then the English toast, and sends no request', async () => {
+  it.each([
+    ['', false],
+    [', the page closed before', true],
+  ])('in review mode "说明书" shows the overlay for 1 s%s, then the English toast, and sends no request', async (_case, closed) => {
     AuditStatus.status = 3;
     const vendor = fakeVendor({});
-    open().instructionsTap();
+    const state = open();
+    state.instructionsTap();
     expect(ZLoad.isOpen).toBe(true);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(500);
+    if (closed) state.dispose();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(ZLoad.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
     expect([ZLoad.isOpen, toasts(), vendor.names()]).toEqual([false, ['Please connect the Bluetooth before operating'], []]);
   });
 });

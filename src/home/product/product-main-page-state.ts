@@ -7,7 +7,7 @@ import { ZPermission } from '../../foundation/permissions/z-permission';
 import { ZTool } from '../../foundation/tools/z-tool';
 import { ZToolNumber } from '../../foundation/tools/z-tool-number';
 import type { UiContext } from '../../ui/navigation/navigator';
-import { ZLoad } from '../../ui/overlay/z-load-state';
+import { ZLoading } from '../../ui/overlay/z-load-state';
 import { ZNetworkPdf } from '../pdf/z-network-pdf';
 import { tryJumpToProduct } from './try-jump-to-product';
 
@@ -49,11 +49,9 @@ export class _ProductMainPageState extends OwnedState {
   /** "说明书": the product's one manual, else the no-access toast. */
   instructionsTap(): void {
     if (AuditStatus.underReview()) {
-      ZLoad.show({ context: this.context });
-      this.later(productReviewManualMs, () => {
-        ZLoad.disappear();
-        ZTool.toast(productReviewManualToast);
-      });
+      // Not on the page's own timer: the overlay covers the whole app, and must close after its
+      // second even when the page has gone by then.
+      ZLoading.showLoadingTimedHide(this.context, productReviewManualMs, () => ZTool.toast(productReviewManualToast));
       return;
     }
     ApiProductManualFind.upData((list) => {
