@@ -182,6 +182,28 @@ for (const theme of ['bright', 'dark'] as const) {
   });
 }
 
+test('"说明书" tapped again during a slow manual lookup starts nothing; once the viewer has opened, a later tap asks again', async ({
+  page,
+}) => {
+  await standInMode(page, '**/manual/find/**', 'slow');
+  const lookups: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/manual/find/')) lookups.push(r.url());
+  });
+  await openHome(page);
+  await openProduct(page, '01', 0);
+  await tapLater(page.getByTestId('product-manual'));
+  await tapLater(page.getByTestId('product-manual'));
+  await expect(page.getByTestId('pdf-viewer')).toBeVisible({ timeout: 10_000 });
+  expect(lookups).toHaveLength(1);
+  await expect(page.getByTestId('pdf-viewer')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
+  await tapLater(page.getByTestId('product-manual'));
+  await expect(page.getByTestId('pdf-viewer')).toBeVisible({ timeout: 10_000 });
+  expect(lookups).toHaveLength(2);
+});
+
 test('the back key: one press keeps the home page, two within a second leave the app', async ({ page }) => {
   await openHome(page);
   await page.keyboard.press('Escape');
