@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { tapLater } from './support';
 
 type Point = { x: number; y: number };
 
@@ -140,7 +141,8 @@ for (const theme of ['bright', 'dark'] as const) {
       await page.getByTestId('scaffold-return').tap();
       await expect(page.getByTestId('confirm-popup')).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`leave-${theme}.png`) });
-      await page.getByTestId('cancel-button').tap();
+      // The app takes one tap per 100 ms: the return tap may be nearer than that.
+      await tapLater(page.getByTestId('cancel-button'));
       await expect(page.getByTestId('dev-editor')).toHaveCount(0);
       await expect(page.getByTestId('dev-editor-closed')).toBeVisible();
 

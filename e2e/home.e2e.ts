@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openHome, standInMode, tapLater } from './support';
+import { openHome, reviewStatus, standInMode, tapLater } from './support';
 
 // The home road against the stand-in, by touch. Other files use the same stand-in at the same
 // time: failures come from page.route (the stand-in's modes asked for by this page only).
@@ -150,6 +150,59 @@ for (const mode of ['error', 'malformed', 'hang', 'httpError'] as const) {
     await expect(cells(page)).toHaveCount(5);
   });
 }
+
+for (const theme of ['bright', 'dark'] as const) {
+  test(`review mode, ${theme}: "说明书" then the back key at once; the overlay over the home page closes after its 1 s with the toast`, async ({
+    page,
+  }) => {
+    await reviewStatus(page, 3);
+    await page.addInitScript(
+      ([t, consent]) => {
+        localStorage.setItem('app.pref.ScreenTheme_type', t);
+        localStorage.setItem(consent, 'bool:true');
+      },
+      [theme === 'bright' ? 'int:2' : 'int:1', 'app.pref.PrivacyPolicyPopup_onceOpenedPrivacyPolicy9'] as const,
+    );
+    await page.goto('/');
+    await page.getByTestId('new-main-page').waitFor({ timeout: 10_000 });
+    await openProduct(page, '01', 0);
+    await tapLater(page.getByTestId('product-manual'));
+    await expect(page.getByTestId('z-load')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('product-main-page')).toHaveCount(0);
+    await expect(page.getByTestId('new-main-page')).toBeVisible();
+    await page.screenshot({ path: `/tmp/review-${theme}-overlay.png` });
+    // Its second, with room for a slow machine; the page's own timer died with the page, and left it for 20 s.
+    await expect(page.getByTestId('z-load')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.getByTestId('toast')).toHaveText('Please connect the Bluetooth before operating');
+    await page.screenshot({ path: `/tmp/review-${theme}-toast.png` });
+    // The home page takes taps again.
+    await openSeries(page, '02');
+    await expect(cells(page)).toHaveCount(5);
+  });
+}
+
+test('"说明书" tapped again during a slow manual lookup starts nothing; once the viewer has opened, a later tap asks again', async ({
+  page,
+}) => {
+  await standInMode(page, '**/manual/find/**', 'slow');
+  const lookups: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/manual/find/')) lookups.push(r.url());
+  });
+  await openHome(page);
+  await openProduct(page, '01', 0);
+  await tapLater(page.getByTestId('product-manual'));
+  await tapLater(page.getByTestId('product-manual'));
+  await expect(page.getByTestId('pdf-viewer')).toBeVisible({ timeout: 10_000 });
+  expect(lookups).toHaveLength(1);
+  await expect(page.getByTestId('pdf-viewer')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
+  await tapLater(page.getByTestId('product-manual'));
+  await expect(page.getByTestId('pdf-viewer')).toBeVisible({ timeout: 10_000 });
+  expect(lookups).toHaveLength(2);
+});
 
 test('the back key: one press keeps the home page, two within a second leave the app', async ({ page }) => {
   await openHome(page);

@@ -220,3 +220,75 @@ for (const theme of ['bright', 'dark']) {
     });
   });
 }
+
+for (const theme of ['bright', 'dark']) {
+  test(`popups belong to their page, ${theme}: the back key closes only what a tap beside closes, and each page asks before it goes`, async ({
+    page,
+  }) => {
+    const cdp = await openProgramming(page, theme);
+    const questions = page.getByTestId('confirm-popup');
+    const escape = async () => {
+      await page.waitForTimeout(120);
+      await page.keyboard.press('Escape');
+    };
+    // The chooser closes on the back key; the page keeps its mode.
+    await tap(page, bar(page, '更多'));
+    await expect(page.getByTestId('more-popup')).toBeVisible();
+    await escape();
+    await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+    await expect(page.getByTestId('module-control-page')).toHaveAttribute('data-mode', '编程');
+    // An edit card stays on the back key.
+    await buildProgram(page, cdp);
+    await tap(page, layer(page, '编程').locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="forward"]'));
+    await escape();
+    await expect(page.getByTestId('edit-popup')).toBeVisible();
+    await tap(page, page.getByTestId('edit-popup-cancel'));
+    await expect(page.getByTestId('edit-popup')).toHaveCount(0);
+    // Stored, then changed again: the control page has unsaved work of its own.
+    await tap(page, bar(page, '编程保存'));
+    await page.getByTestId('change-string-input').locator('input').fill('walk');
+    await escape();
+    await expect(page.getByTestId('change-string-popup')).toBeVisible();
+    await tap(page, page.getByTestId('confirm-button'));
+    await expect(page.getByTestId('change-string-popup')).toHaveCount(0);
+    const end = (await layer(page, '编程')
+      .locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="end"]')
+      .boundingBox())!;
+    await drag(cdp, page, { x: end.x + 20, y: end.y + end.height / 2 }, { x: 450, y: 300 });
+    await expect(layer(page, '编程').getByTestId('program-chain')).toHaveCount(2);
+    // The programming page of "walk" over the file page, edited.
+    await tap(page, bar(page, '编程文件列表'));
+    await tap(page, page.locator('[data-testid^="file-tile-"]', { hasText: /^walk$/ }));
+    await expect(page.getByTestId('program-layer')).toHaveCount(2);
+    await expect(page.getByTestId('scaffold-title').last()).toHaveText('walk');
+    const top = page.getByTestId('program-layer').last();
+    const chain = top.getByTestId('program-chain');
+    await expect(chain.locator('[data-testid="program-block"][data-kind="forward"]')).toHaveCount(1);
+    const fwd = (await chain.locator('[data-testid="program-block"][data-kind="forward"]').boundingBox())!;
+    await drag(cdp, page, { x: fwd.x + 20, y: fwd.y + fwd.height / 2 }, { x: 450, y: 300 });
+    await expect(chain).toHaveCount(2);
+    // Each back key now opens the leave question or closes it; it never stacks a second one.
+    for (const shown of [1, 0, 1, 0, 1]) {
+      await escape();
+      await expect(questions).toHaveCount(shown);
+      await expect(page.getByTestId('scaffold-title').last()).toHaveText('walk');
+    }
+    await expect(questions).toContainText('是否保存修改');
+    await page.screenshot({ path: `/tmp/popups-${theme}-leave-question.png` });
+    await tap(page, page.getByTestId('cancel-button'));
+    // "放弃" closed the programming page only: the file page is on top, with no question over it.
+    await expect(page.getByTestId('program-layer')).toHaveCount(1);
+    await expect(page.getByText('编程文件')).toBeVisible();
+    await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+    await escape();
+    await expect(page.getByText('编程文件')).toHaveCount(0);
+    // The control page asks about its own unsaved program before it goes.
+    await escape();
+    await expect(questions).toContainText('是否保存修改');
+    await expect(page.getByTestId('module-control-page')).toBeVisible();
+    await tap(page, page.getByTestId('cancel-button'));
+    await expect(page.getByTestId('module-control-page')).toHaveCount(0);
+    await expect(page.getByTestId('dev-control-page')).toBeVisible();
+    await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+  });
+}

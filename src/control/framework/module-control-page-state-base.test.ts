@@ -275,6 +275,21 @@ describe('modes, returns and the back key', () => {
   });
 });
 
+describe('the close of the page', () => {
+  it('closes its own route only: with a page over it nothing closes, once on top it does', () => {
+    const state = openPage('ta');
+    const nav = context.navigator;
+    state.routeId = nav.top!.id;
+    void nav.push(() => null);
+    state.leave();
+    expect(nav.routes).toHaveLength(3);
+    nav.pop();
+    state.leave();
+    state.leave();
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
 describe('the programming layer when the page leaves it', () => {
   function withLayer(state: ModuleControlPageStateBase, unsaved = false) {
     const layer = { scaffoldBarButtonTap: vi.fn(), deleteStreamAddOne: vi.fn(), endRun: vi.fn(), leave: vi.fn(() => !unsaved) };

@@ -12,6 +12,7 @@ import { SetUpRemoteControlWidget } from '../../levers/settings/set-up-remote-co
 import { SetupControlWidget } from '../../levers/settings/setup-control-widget';
 import type { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
+import { leavePage } from '../../ui/navigation/back-handler';
 import type { UiContext } from '../../ui/navigation/navigator';
 import { ZScaffoldBarButton } from '../../ui/scaffold/z-scaffold-bar';
 import { type ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
@@ -66,6 +67,8 @@ const M = RemoteControlMorePopupWidgetMode;
 export abstract class ModuleControlPageStateBase extends OwnedState {
   private _module: ModuleControlModel | null = null;
   private _mounted = false;
+  /** The route the page is drawn in, which its close closes; the view sets it. */
+  routeId: number | null = null;
   private morePopup: RemoteControlMorePopup | null = null;
   private detectPopup: DetectAnomaliesPopup | null = null;
   /**
@@ -438,8 +441,7 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
 
   /** Leaves the page, when it is the one on top. */
   leave(): void {
-    const navigator = this.context.navigator;
-    if (this._mounted) navigator.pop();
+    if (this._mounted) leavePage(this.context.navigator, this.routeId);
   }
 
   /** The frames that end the page's driving: each goes out for a full cycle when the page closes. */

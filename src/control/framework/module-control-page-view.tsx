@@ -1,5 +1,5 @@
-import { useEffect, type ReactElement } from 'react';
-import { useBackHandler } from '../../ui/navigation/back-handler';
+import { useEffect, useLayoutEffect, type ReactElement } from 'react';
+import { useBackHandler, useRouteId } from '../../ui/navigation/back-handler';
 import { useUiContext } from '../../ui/navigation/ui-context';
 import { useOwnedState } from '../../ui/state/use-notifier';
 import { ZScaffold } from '../../ui/scaffold/z-scaffold';
@@ -16,6 +16,10 @@ import { JoystickLayerShownContext } from '../../levers/layout/remote-control-wi
 export function ModuleControlPageView({ page }: { page: ModuleControlPageBase }): ReactElement {
   const context = useUiContext() ?? fallbackContext();
   const state = useOwnedState(() => page.createState(context), [page]);
+  const routeId = useRouteId();
+  useLayoutEffect(() => {
+    state.routeId = routeId;
+  });
   useBackHandler(() => state.backKey());
   // After every build, as the page's own start has run by then.
   useEffect(() => state.afterBuild());

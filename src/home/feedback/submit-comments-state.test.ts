@@ -5,6 +5,7 @@ import { TouristNum } from '../../foundation/preferences/tourist-num';
 import { toastState } from '../../foundation/state/overlay-state';
 import { httpTransportPlatform, type HttpRequest } from '../../platform/http-transport';
 import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
+import { rootOverlay } from '../../ui/overlay/overlay';
 import { CameraOrImagePopup } from '../../ui/popups/camera-or-image-popup';
 import { ZConfirmPopup } from '../../ui/popups/z-confirm-popup';
 import { FeedBackListPage } from './feed-back-pages';
@@ -147,6 +148,22 @@ describe('sending', () => {
     expect([list.mock.calls.length, navigator.routes.length, state.mode.contentController.text]).toEqual([1, 2, '']);
     onLeave();
     expect(navigator.routes.map((r) => r.build())).toEqual(['opener']);
+  });
+});
+
+describe('the success card', () => {
+  it('stays on the back key, and goes with the form page without "退出" or "查询" running', async () => {
+    const { state, navigator, popup } = openForm();
+    popup.mockRestore();
+    const list = vi.spyOn(FeedBackListPage, 'jump').mockResolvedValue(undefined);
+    fill(state);
+    state.submit();
+    await settle();
+    navigator.back();
+    expect([rootOverlay.entries.length, navigator.routes.length]).toEqual([1, 2]);
+    const pops = vi.spyOn(navigator, 'pop');
+    navigator.pop();
+    expect([rootOverlay.entries.length, pops.mock.calls.length, list.mock.calls.length]).toEqual([0, 1, 0]);
   });
 });
 

@@ -8,6 +8,7 @@ import { toastState } from '../../foundation/state/overlay-state';
 import { PrivacyPolicyPopup } from '../../foundation/permissions/privacy-policy-popup';
 import { ZLocationCheck } from '../../foundation/permissions/z-location-check';
 import { browserLinksPlatform, MemoryBrowserLinks } from '../../platform/browser-links';
+import { httpTransportPlatform } from '../../platform/http-transport';
 import { locationPlatform, MemoryLocation } from '../../platform/location';
 import { PermissionTable } from '../../platform/permission-host';
 import { MemoryPermissions, permissionsPlatform } from '../../platform/permissions';
@@ -170,12 +171,62 @@ describe('product page', () => {
     expect([viewer.mock.calls.length, toasts()]).toEqual([0, []]);
   });
 
-  it('in review mode "说明书" shows the overlay for 1 s, then the English toast, and sends no request', async () => {
+  it.each([
+    ['', false],
+    [', the page closed before', true],
+  ])('in review mode "说明书" shows the overlay for 1 s%s, then the English toast, and sends no request', async (_case, closed) => {
     AuditStatus.status = 3;
     const vendor = fakeVendor({});
-    open().instructionsTap();
+    const state = open();
+    state.instructionsTap();
     expect(ZLoad.isOpen).toBe(true);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(500);
+    if (closed) state.dispose();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(ZLoad.isOpen).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
     expect([ZLoad.isOpen, toasts(), vendor.names()]).toEqual([false, ['Please connect the Bluetooth before operating'], []]);
+  });
+
+  describe('"说明书" during a slow lookup', () => {
+    /** The lookups sent, each answered (an envelope, or 'network' for no connection) when the test says. */
+    function slowVendor(): ((answer: object | 'network') => void)[] {
+      const pending: ((answer: object | 'network') => void)[] = [];
+      httpTransportPlatform.install({
+        send: () =>
+          new Promise((resolve, reject) =>
+            pending.push((answer) => {
+              if (answer === 'network') reject(new Error('offline'));
+              const body = new TextEncoder().encode(JSON.stringify(answer));
+              resolve({ status: 200, header: () => 'application/json', bytes: () => Promise.resolve(body), discard: () => {} });
+            }),
+          ),
+      });
+      return pending;
+    }
+
+    it.each([
+      ['one manual', { code: 1, msg: 'ok', data: { listData: [manual('3')] } }, 1],
+      ['no manual', { code: 1, msg: 'ok', data: { listData: [] } }, 0],
+      ['code 0', { code: 0, msg: 'no' }, 0],
+      ['an entry without its fields', { code: 1, msg: 'ok', data: { listData: [{ showName: 'x' }] } }, 0],
+      ['no connection', 'network' as const, 0],
+      ['nothing, until its time-out', null, 0],
+    ])('answered with %s: a tap while it is under way starts nothing, a tap after it asks again', async (_name, answer, viewers) => {
+      const pending = slowVendor();
+      const viewer = vi.spyOn(ZNetworkPdf, 'jump').mockResolvedValue(undefined);
+      const state = open();
+      state.instructionsTap();
+      await vi.advanceTimersByTimeAsync(1000);
+      state.instructionsTap();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(pending).toHaveLength(1);
+      if (answer) pending[0](answer);
+      await vi.advanceTimersByTimeAsync(answer ? 0 : 4000);
+      expect(viewer).toHaveBeenCalledTimes(viewers);
+      state.instructionsTap();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pending).toHaveLength(2);
+    });
   });
 });

@@ -1,13 +1,14 @@
 import { AuditStatus } from '../../foundation/models/audit-status';
 import type { ProductData } from '../../foundation/http/api-get-product-list-from-series';
 import { ApiProductManualFind } from '../../foundation/http/api-product-manual-find';
+import { HttpService } from '../../foundation/http/http-service';
 import { OwnedState } from '../../foundation/state/owned-state';
 import { ZLocationCheck } from '../../foundation/permissions/z-location-check';
 import { ZPermission } from '../../foundation/permissions/z-permission';
 import { ZTool } from '../../foundation/tools/z-tool';
 import { ZToolNumber } from '../../foundation/tools/z-tool-number';
 import type { UiContext } from '../../ui/navigation/navigator';
-import { ZLoad } from '../../ui/overlay/z-load-state';
+import { ZLoading } from '../../ui/overlay/z-load-state';
 import { ZNetworkPdf } from '../pdf/z-network-pdf';
 import { tryJumpToProduct } from './try-jump-to-product';
 
@@ -20,6 +21,9 @@ export const productNoManualToast = '暂无访问权限，请联系购买产品�
 
 /** The product page: hands the product over, or opens its manual. */
 export class _ProductMainPageState extends OwnedState {
+  /** True from a manual lookup's start until it has ended, answered or not. */
+  private lookingUpManual = false;
+
   constructor(
     readonly context: UiContext | null,
     readonly product: ProductData,
@@ -49,18 +53,23 @@ export class _ProductMainPageState extends OwnedState {
   /** "说明书": the product's one manual, else the no-access toast. */
   instructionsTap(): void {
     if (AuditStatus.underReview()) {
-      ZLoad.show({ context: this.context });
-      this.later(productReviewManualMs, () => {
-        ZLoad.disappear();
-        ZTool.toast(productReviewManualToast);
-      });
+      // Not on the page's own timer: the overlay covers the whole app, and must close after its
+      // second even when the page has gone by then.
+      ZLoading.showLoadingTimedHide(this.context, productReviewManualMs, () => ZTool.toast(productReviewManualToast));
       return;
     }
-    ApiProductManualFind.upData((list) => {
-      console.log('instructionsTap : ' + list.length);
-      if (this.isDisposed) return;
-      if (list.length === 1) void ZNetworkPdf.jump(this.context, list[0], ZToolNumber.dynamicToInt(list[0].versionNumber));
-      else ZTool.toast(productNoManualToast);
-    }, this.product.num);
+    // A second lookup under way would open a second viewer over the first.
+    if (this.lookingUpManual) return;
+    this.lookingUpManual = true;
+    HttpService.observeCompletion(
+      () =>
+        ApiProductManualFind.upData((list) => {
+          console.log('instructionsTap : ' + list.length);
+          if (this.isDisposed) return;
+          if (list.length === 1) void ZNetworkPdf.jump(this.context, list[0], ZToolNumber.dynamicToInt(list[0].versionNumber));
+          else ZTool.toast(productNoManualToast);
+        }, this.product.num),
+      () => (this.lookingUpManual = false),
+    );
   }
 }

@@ -7,6 +7,7 @@ import { ZTool } from '../../foundation/tools/z-tool';
 import { ChangeStringPopup } from '../../ui/popups/change-string-popup';
 import { useOwnedState } from '../../ui/state/use-notifier';
 import { uiContextOf, useUiContext } from '../../ui/navigation/ui-context';
+import { leavePage, useRouteId } from '../../ui/navigation/back-handler';
 import { ZConfirmPopup } from '../../ui/popups/z-confirm-popup';
 import { ZCustomPaint } from '../../ui/painters/z-custom-paint';
 import { ZDropClipContext } from '../../ui/pointer/z-drop-clip';
@@ -32,16 +33,14 @@ import {
   type ProgramV2ControlWidgetReceiveParams,
 } from './program-v2-control-widget-receive-state';
 
-/** The save flows' dialogs, toasts and way out in `context`. */
-export function programV2SaveContext(context: unknown): ProgramV2SaveContext {
+/** The save flows' dialogs, toasts and way out in `context`; the way out closes the page of `routeId`. */
+export function programV2SaveContext(context: unknown, routeId: number | null): ProgramV2SaveContext {
   return {
     askName: (initialText, title, onConfirm) => new ChangeStringPopup().show(onConfirm, context, initialText, title),
     confirm: (title, confirmTitle, cancelTitle, onConfirm, onCancel) =>
       new ZConfirmPopup().show(onConfirm, context, title, { cancel: onCancel, confirmTitle, cancelTitle, tapBackgroundNeedRemove: true }),
     toast: (text) => ZTool.toast(text),
-    leave: () => {
-      uiContextOf(context)?.navigator.pop();
-    },
+    leave: () => leavePage(uiContextOf(context)?.navigator, routeId),
   };
 }
 
@@ -209,6 +208,7 @@ export interface ProgramV2ControlWidgetReceiveProps extends ProgramV2ControlWidg
  */
 export function ProgramV2ControlWidgetReceive(props: ProgramV2ControlWidgetReceiveProps): ReactElement {
   const context = useUiContext();
+  const routeId = useRouteId();
   const state = useOwnedState(() => new ProgramV2ControlWidgetReceiveState(props));
   const viewportRef = useRef<HTMLDivElement>(null);
   // Both stay the same from one drawing to the next, so that chains not changed are not drawn again.
@@ -220,7 +220,7 @@ export function ProgramV2ControlWidgetReceive(props: ProgramV2ControlWidgetRecei
     [props.blockTaps, context, state],
   );
   useLayoutEffect(() => {
-    state.saveContext = programV2SaveContext(context);
+    state.saveContext = programV2SaveContext(context, routeId);
   });
   useEffect(() => {
     props.onReceiveState?.(state);

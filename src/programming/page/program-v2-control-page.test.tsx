@@ -120,6 +120,38 @@ describe('the programming page', () => {
   });
 });
 
+describe('the leave question over a page below', () => {
+  /** The page opened for "A" over a page of its own below (as the file page stands), then edited. */
+  async function openEdited() {
+    void navigator.push(() => <div data-testid="file-page" />);
+    await store(table, 'A', programText('A', 2));
+    await open('A');
+    tapBar('编程删除');
+    tap(screen.getByTestId('confirm-button'));
+  }
+  const questions = () => screen.queryAllByTestId('confirm-popup').length;
+
+  it('the back key closes the open question instead of asking again; "放弃" then closes this page only', async () => {
+    await openEdited();
+    for (const expected of [1, 0, 1]) {
+      act(() => navigator.back());
+      expect([questions(), navigator.routes.length]).toEqual([expected, 3]);
+    }
+    tap(screen.getByTestId('cancel-button'));
+    expect([questions(), navigator.routes.length, screen.queryByTestId('program-layer')]).toEqual([0, 2, null]);
+  });
+
+  it('a question asked again while "保存" is storing goes with the page once the store ends', async () => {
+    await openEdited();
+    act(() => navigator.back());
+    tap(screen.getByTestId('confirm-button'));
+    act(() => navigator.back());
+    expect(questions()).toBe(1);
+    await until(() => expect(navigator.routes).toHaveLength(2));
+    expect([questions(), screen.queryByTestId('file-page')]).toEqual([0, expect.anything()]);
+  });
+});
+
 describe('a run on the programming page', () => {
   it.each([
     ['the app going inactive', () => lifecycle.emitState('inactive')],

@@ -23,11 +23,30 @@ export interface PageRoute {
   onBack: (() => void) | null;
 }
 
+/** A popup as the navigator sees it: shown over the page that showed it, and closed with that page. */
+export interface PagePopup {
+  /** The back key while this is the topmost popup. */
+  backKey(): void;
+  /** Closes it without running any action of its buttons. */
+  dismiss(): void;
+}
+
+interface ShownPopup {
+  /** The route on top when it was shown; null when there was none. */
+  readonly routeId: number | null;
+  readonly popup: PagePopup;
+}
+
 let nextId = 1;
 
-/** A stack of pages; lower pages stay mounted, hidden, while a page covers them. */
+/**
+ * A stack of pages; lower pages stay mounted, hidden, while a page covers them. It also keeps the
+ * popups that the pages show, in the order shown: the back key reaches the topmost popup before
+ * any page, and a page that closes dismisses its own.
+ */
 export class NavigatorState extends ChangeNotifier {
   readonly routes: PageRoute[] = [];
+  private readonly popups: ShownPopup[] = [];
 
   push<T = unknown>(build: () => ReactNode, { fadeMs = 0, curve = 'ease', onBack }: RouteOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
@@ -51,21 +70,45 @@ export class NavigatorState extends ChangeNotifier {
     });
   }
 
-  /** Pops the top page; its `push` promise settles with `result`. */
+  /** Pops the top page, dismissing the popups it showed; its `push` promise settles with `result`. */
   pop(result?: unknown): boolean {
     if (this.routes.length <= 1) return false;
     const route = this.routes.pop()!;
+    for (const shown of this.popups.filter((p) => p.routeId === route.id).reverse()) shown.popup.dismiss();
     this.notifyListeners();
     route.resolve(result);
     return true;
   }
 
-  /** The back key: the top page's own action, else the top page is popped. */
+  /**
+   * Pops the page of route `id` when it is the one on top; answers whether it did. A page's leave
+   * flow ends with it: a flow that finishes late, or twice, never closes another page.
+   */
+  closeRoute(id: number, result?: unknown): boolean {
+    return this.top?.id === id && this.pop(result);
+  }
+
+  /** The back key: the topmost popup's own action, else the top page's, else the top page is popped. */
   back(): void {
+    const popup = this.popups.at(-1);
+    if (popup) {
+      popup.popup.backKey();
+      return;
+    }
     const route = this.top;
     if (!route) return;
     if (route.onBack) route.onBack();
     else this.pop();
+  }
+
+  /** Records a popup shown now, over the page on top, which owns it. Answers its release, for when it closes. */
+  showPopup(popup: PagePopup): () => void {
+    const shown: ShownPopup = { routeId: this.top?.id ?? null, popup };
+    this.popups.push(shown);
+    return () => {
+      const i = this.popups.indexOf(shown);
+      if (i >= 0) this.popups.splice(i, 1);
+    };
   }
 
   /**

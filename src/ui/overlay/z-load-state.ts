@@ -29,7 +29,7 @@ export class ZLoad {
     const ctx = context ?? GlobalContext.current;
     ZLoad.isOpen = true;
     ZLoad.context = ctx;
-    const popup = new ZPopupBase({ barrierColor: defaultBarrierColor, tapBackgroundNeedRemove: false });
+    const popup = new ZPopupBase({ barrierColor: defaultBarrierColor, tapBackgroundNeedRemove: false, belongsToPage: false });
     ZLoad.popupBase = popup;
     popup.showMorePopupBase(ctx, () => createElement(ZLoadLayout));
     return true;

@@ -72,6 +72,20 @@ export class ZFreePopupBase extends ZPopupBase {
     }, 1);
   }
 
+  // The barrier's tap rolls the panel up.
+  protected override get closesOnBarrierTap(): boolean {
+    return true;
+  }
+
+  /** At once, without rolling up: its page is gone. */
+  override dismiss(): void {
+    for (const timer of [this.unrollTimer, this.removeTimer]) if (timer !== null) clearTimeout(timer);
+    this.unrollTimer = null;
+    this.removeTimer = null;
+    this.removeMorePopupBase();
+    this.stream.close();
+  }
+
   /** Rolls the panel up; the popup goes 330 ms later. A second call does nothing. */
   remove(): void {
     if (this.removeTimer !== null || this.stream.isClosed || !this.used) return;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { GlobalColor, type AppColor } from '../../foundation/theme/global-color';
 import type { OverlayEntry, OverlayState } from '../overlay/overlay';
-import { overlayOf } from '../navigation/ui-context';
+import { overlayOf, uiContextOf } from '../navigation/ui-context';
 import { useOwnedState } from '../state/use-notifier';
 import { isPrimaryPress, takenByInner, zPointerEvents } from '../pointer/z-pointer';
 import { PopupBarrierState } from './z-popup-barrier-state';
@@ -21,7 +21,8 @@ export interface ShowMorePopupBaseOptions {
 
 /**
  * One popup: at most one overlay entry, a full-screen barrier that takes every tap not taken by
- * the content, and the rule for barrier taps.
+ * the content, and the rule for barrier taps. It belongs to the page on top when it is shown: the
+ * back key reaches it before that page, and the page's close dismisses it.
  */
 export class ZPopupBase {
   /** Whether a tap on the barrier closes the popup. */
@@ -31,13 +32,22 @@ export class ZPopupBase {
 
   private entry: OverlayEntry | null = null;
   private overlay: OverlayState | null = null;
+  private barrierTap: (() => void) | null = null;
+  private release: (() => void) | null = null;
+  private readonly belongsToPage: boolean;
 
+  /**
+   * `belongsToPage` false: an overlay of the whole app that no page owns and the back key passes
+   * by (the loading overlay).
+   */
   constructor({
     barrierColor = defaultBarrierColor,
     tapBackgroundNeedRemove = true,
-  }: { barrierColor?: AppColor; tapBackgroundNeedRemove?: boolean } = {}) {
+    belongsToPage = true,
+  }: { barrierColor?: AppColor; tapBackgroundNeedRemove?: boolean; belongsToPage?: boolean } = {}) {
     this.barrierColor = barrierColor;
     this.tapBackgroundNeedRemove = tapBackgroundNeedRemove;
+    this.belongsToPage = belongsToPage;
   }
 
   get isOpen(): boolean {
@@ -56,11 +66,15 @@ export class ZPopupBase {
     };
     const color = this.barrierColor.toCss();
     this.overlay = overlay;
+    this.barrierTap = onBarrierTap;
     this.entry = overlay.insert(() => (
       <PopupBarrier color={color} onTap={onBarrierTap}>
         {typeof content === 'function' ? content() : content}
       </PopupBarrier>
     ));
+    if (this.belongsToPage) {
+      this.release = uiContextOf(context)?.navigator.showPopup({ backKey: () => this.backKey(), dismiss: () => this.dismiss() }) ?? null;
+    }
   }
 
   /** Closes the popup; does nothing while it is closed. */
@@ -71,8 +85,26 @@ export class ZPopupBase {
     // Cleared first, so that a `willRemove` that closes the popup again does nothing.
     this.entry = null;
     this.overlay = null;
+    this.barrierTap = null;
+    this.release?.();
+    this.release = null;
     this.willRemove?.();
     overlay.remove(entry);
+  }
+
+  /** Whether a tap on the barrier closes the popup, by itself or through its holder. */
+  protected get closesOnBarrierTap(): boolean {
+    return this.tapBackgroundNeedRemove;
+  }
+
+  /** The back key while this is the topmost popup: a tap beside it, where that closes it; else nothing. */
+  backKey(): void {
+    if (this.closesOnBarrierTap) this.barrierTap?.();
+  }
+
+  /** Its page closed first: the popup goes without any action of its buttons. */
+  dismiss(): void {
+    this.removeMorePopupBase();
   }
 }
 

@@ -5,7 +5,7 @@ import { GlobalColor } from '../../foundation/theme/global-color';
 import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 import { ZTool } from '../../foundation/tools/z-tool';
 import { screenPlatform } from '../../platform/screen';
-import { useUiContext } from '../navigation/ui-context';
+import { usePageLeave } from '../navigation/back-handler';
 import { ZImageAsset } from '../pictures/z-image-asset';
 import { ZRollText } from '../text/z-roll-text';
 import {
@@ -61,7 +61,7 @@ export function DarkZScaffold({
   backgroundImage,
   onDragDelete,
 }: DarkZScaffoldProps) {
-  const context = useUiContext();
+  const leave = usePageLeave();
   useEffect(() => {
     void screenPlatform
       .get()
@@ -82,7 +82,7 @@ export function DarkZScaffold({
       titleAlignX={titleAlignX ?? 0}
       titleAlignY={titleAlignY}
       titleWidth={titleWidth}
-      leave={() => context?.navigator.pop()}
+      leave={leave}
     />
   );
   const barBox = <div style={{ width: L - 2 * sideInset, height: 61 * u }}>{bar}</div>;

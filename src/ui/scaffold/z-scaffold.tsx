@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } f
 import { ZTool } from '../../foundation/tools/z-tool';
 import { screenPlatform } from '../../platform/screen';
 import { DarkZScaffold } from './dark-z-scaffold';
-import { useUiContext } from '../navigation/ui-context';
+import { usePageLeave } from '../navigation/back-handler';
 import { ZImageAsset } from '../pictures/z-image-asset';
 import { ZScaffoldBar, ZScaffoldBarDragDelete, ZScaffoldType } from './z-scaffold-bar';
 import type { ZScaffoldFrameProps } from './z-scaffold-props';
@@ -40,14 +40,6 @@ function useScreenSize(): { width: number; height: number } {
   const key = useSyncExternalStore(subscribeResize, screenKey, screenKey);
   const [width, height] = key.split('x').map(Number);
   return { width, height };
-}
-
-/** Leaves the page the scaffold is drawn in. */
-function useLeave(): () => void {
-  const context = useUiContext();
-  return () => {
-    context?.navigator.pop();
-  };
 }
 
 /** Page frame with title bar; in the dark theme the dark shell draws it instead. */
@@ -94,7 +86,7 @@ function pageStyle(resizeForKeyboard: boolean | undefined, height: number): CSSP
 }
 
 function BrightZScaffold({ barButtons, title, body, resizeForKeyboard, backgroundImageName, onReturn, onDragDelete }: ZScaffoldProps) {
-  const leave = useLeave();
+  const leave = usePageLeave();
   const screen = useScreenSize();
   useEffect(() => {
     void screenPlatform
