@@ -1,0 +1,60 @@
+import { test, expect, type Page } from '@playwright/test';
+import { Fingers } from './fingers';
+
+// The page texts checked below are the Chinese ones.
+test.use({ locale: 'zh-CN' });
+
+const layer = (page: Page, title: string) => page.getByTestId(`mode-layer-${title}`);
+
+async function openControl(page: Page, theme: 'dark' | 'bright', kind = 'TA') {
+  await page.goto(`/#/dev/control?theme=${theme}&kind=${kind}`);
+  await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
+    'src',
+    /control_bluetooth_on\.png/,
+    { timeout: 5000 },
+  );
+  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+}
+
+/** The bar button (its test id) that takes a touch at a point, or null. */
+const barButtonAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) =>
+      document.elementFromPoint(px, py)?.closest('[role="button"][data-testid^="bar-button-"]')?.getAttribute('data-testid') ?? null,
+    [x, y],
+  );
+
+for (const theme of ['dark', 'bright'] as const) {
+  test(`every title-bar button takes touches over 44 x 44 px of its own (${theme})`, async ({ page }) => {
+    await openControl(page, theme);
+    const buttons = layer(page, '操纵杆').locator('[data-testid^="bar-button-"][role="button"]');
+    const ids = await buttons.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+    expect(ids.length).toBeGreaterThanOrEqual(3);
+    for (const id of ids) {
+      const button = layer(page, '操纵杆').getByTestId(id);
+      const pad = button.getByTestId(`${id}-touch`);
+      const area = (await pad.count()) > 0 ? await pad.boundingBox() : await button.boundingBox();
+      expect(area!.width, id).toBeGreaterThanOrEqual(44);
+      expect(area!.height, id).toBeGreaterThanOrEqual(44);
+      // Just inside each edge and corner of the area, the touch is this button's and no neighbour's.
+      const xs = [area!.x + 1, area!.x + area!.width / 2, area!.x + area!.width - 1];
+      const ys = [area!.y + 1, area!.y + area!.height / 2, area!.y + area!.height - 1];
+      for (const x of xs) for (const y of ys) expect(await barButtonAt(page, x, y), `${id} at ${x},${y}`).toBe(id);
+    }
+    await page.screenshot({ path: `test-results/reach-bar-${theme}.png` });
+  });
+}
+
+test('a touch 3 px below the dark "更多" opens the mode chooser where its drawn box says', async ({ page }) => {
+  await openControl(page, 'dark');
+  const more = layer(page, '操纵杆').getByTestId('bar-button-更多');
+  const drawn = (await more.boundingBox())!;
+  const fingers = await Fingers.on(page);
+  await fingers.tap(1, { x: drawn.x + drawn.width / 2, y: drawn.y + drawn.height + 3 }, page);
+  const popup = page.getByTestId('more-popup');
+  await expect(popup).toBeVisible();
+  // The chooser hangs 5 px into the drawn box, as before the touch area grew (not from the pad's 44 px).
+  const at = (await popup.boundingBox())!;
+  expect(Math.abs(at.y - (drawn.y + drawn.height - 5))).toBeLessThan(1);
+  expect(Math.abs(at.x + at.width - 27.5 - (drawn.x + drawn.width / 2))).toBeLessThan(1);
+});
