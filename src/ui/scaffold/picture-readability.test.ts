@@ -12,6 +12,9 @@ import {
   type Rgb,
   type Rgba,
 } from '../../test-support/picture-pixels';
+import { failedColor, runningColor, statusBacking } from '../../diagnostics/detect-anomalies-page-view';
+import { aboutRowColor, aboutUpdateColor } from '../../home/about/about-app-dark';
+import { agreeFill, cardButtonLabel, disagreeFill } from '../popups/privacy-policy-popup-widget';
 import { darkDefaultBackground, folderBackground } from './dark-z-scaffold';
 import { themeBackground } from './z-scaffold';
 
@@ -203,5 +206,60 @@ describe('a tick differs from no tick as the file page draws them', () => {
       if (contrast(composite([...tick.ground, a], x, y), composite([...tick.ground, b], x, y)) >= 3) differ++;
     }
     expect(differ / all).toBeGreaterThanOrEqual(0.15);
+  });
+});
+
+/** The worst contrast of `colour` over every pixel of `picture`, under `backing` when given. */
+function worstAnywhere(picture: string, colour: AppColor, backing?: AppColor): number {
+  const { width, height, data } = readPicture(picture);
+  const a = backing ? backing.opacity : 0;
+  const b = backing ? rgb(backing) : [0, 0, 0];
+  let worst = Infinity;
+  for (let i = 0; i < width * height * 4; i += 4) {
+    const ground: Rgb = [0, 1, 2].map((k) => a * b[k] + (1 - a) * data[i + k]) as Rgb;
+    worst = Math.min(worst, contrast(rgb(colour), ground));
+  }
+  return worst;
+}
+
+describe('texts on grounds of our own read at 4.5:1 or more', () => {
+  const status = [
+    ['failed', failedColor],
+    ['running', runningColor],
+  ] as const;
+  it.each(status.flatMap(([what, colour]) => [themeBackground, darkDefaultBackground].map((picture) => [what, picture, colour] as const)))(
+    'diagnostics status line (%s) on its backing, anywhere on %s',
+    (_, picture, colour) => {
+      expect(worstAnywhere(picture, colour, statusBacking)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+  it.each([
+    ['consent "不同意"', cardButtonLabel, disagreeFill],
+    ['consent "同意"', cardButtonLabel, agreeFill],
+    ['about "检查更新"', aboutUpdateColor, aboutRowColor],
+  ])('%s', (_, text, ground) => {
+    expect(contrast(rgb(text), rgb(ground))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('motor-group digits read on their discs', () => {
+  // Discs of radius 20 in a 48 grid; the digit is drawn inside radius 17, the rest is the disc's fill.
+  it.each(['10', '11', '20', '21', '30', '31'])('control_motor_num_%s', (name) => {
+    const { width, data } = readPicture(`${P}new/other_image/control_motor_num_${name}.png`);
+    const unit = width / 48;
+    const px = (x: number, y: number): Rgb => {
+      const i = (Math.round(y * unit) * width + Math.round(x * unit)) * 4;
+      return [data[i], data[i + 1], data[i + 2]];
+    };
+    const fill = px(24, 7.5);
+    let digit = 0;
+    let all = 0;
+    for (let y = 7; y <= 41; y += 0.25)
+      for (let x = 7; x <= 41; x += 0.25) {
+        if ((x - 24) ** 2 + (y - 24) ** 2 > 17 ** 2) continue;
+        all++;
+        if (contrast(px(x, y), fill) >= 4.5) digit++;
+      }
+    expect(digit / all).toBeGreaterThanOrEqual(0.05);
   });
 });
