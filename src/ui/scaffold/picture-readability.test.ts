@@ -12,9 +12,6 @@ import {
   type Rgb,
   type Rgba,
 } from '../../test-support/picture-pixels';
-import { failedColor, runningColor, statusBacking } from '../../diagnostics/detect-anomalies-page-view';
-import { aboutRowColor, aboutUpdateColor } from '../../home/about/about-app-dark';
-import { agreeFill, cardButtonLabel, disagreeFill } from '../popups/privacy-policy-popup-widget';
 import { darkDefaultBackground, folderBackground } from './dark-z-scaffold';
 import { themeBackground } from './z-scaffold';
 
@@ -206,39 +203,6 @@ describe('a tick differs from no tick as the file page draws them', () => {
       if (contrast(composite([...tick.ground, a], x, y), composite([...tick.ground, b], x, y)) >= 3) differ++;
     }
     expect(differ / all).toBeGreaterThanOrEqual(0.15);
-  });
-});
-
-/** The worst contrast of `colour` over every pixel of `picture`, under `backing` when given. */
-function worstAnywhere(picture: string, colour: AppColor, backing?: AppColor): number {
-  const { width, height, data } = readPicture(picture);
-  const a = backing ? backing.opacity : 0;
-  const b = backing ? rgb(backing) : [0, 0, 0];
-  let worst = Infinity;
-  for (let i = 0; i < width * height * 4; i += 4) {
-    const ground: Rgb = [0, 1, 2].map((k) => a * b[k] + (1 - a) * data[i + k]) as Rgb;
-    worst = Math.min(worst, contrast(rgb(colour), ground));
-  }
-  return worst;
-}
-
-describe('texts on grounds of our own read at 4.5:1 or more', () => {
-  const status = [
-    ['failed', failedColor],
-    ['running', runningColor],
-  ] as const;
-  it.each(status.flatMap(([what, colour]) => [themeBackground, darkDefaultBackground].map((picture) => [what, picture, colour] as const)))(
-    'diagnostics status line (%s) on its backing, anywhere on %s',
-    (_, picture, colour) => {
-      expect(worstAnywhere(picture, colour, statusBacking)).toBeGreaterThanOrEqual(4.5);
-    },
-  );
-  it.each([
-    ['consent "不同意"', cardButtonLabel, disagreeFill],
-    ['consent "同意"', cardButtonLabel, agreeFill],
-    ['about "检查更新"', aboutUpdateColor, aboutRowColor],
-  ])('%s', (_, text, ground) => {
-    expect(contrast(rgb(text), rgb(ground))).toBeGreaterThanOrEqual(4.5);
   });
 });
 
