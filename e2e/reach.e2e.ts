@@ -58,3 +58,32 @@ test('a touch 3 px below the dark "更多" opens the mode chooser where its draw
   expect(Math.abs(at.y - (drawn.y + drawn.height - 5))).toBeLessThan(1);
   expect(Math.abs(at.x + at.width - 27.5 - (drawn.x + drawn.width / 2))).toBeLessThan(1);
 });
+
+test('the dark settings tab highlight stays inside its rounded panel', async ({ page }) => {
+  await openControl(page, 'dark');
+  await page.waitForTimeout(120);
+  await layer(page, '操纵杆').getByTestId('bar-button-更多').tap();
+  await page.waitForTimeout(120);
+  await page.getByTestId('dark-more-设置').tap();
+  await expect(page.getByTestId('module-control-page')).toHaveAttribute('data-mode', '设置');
+  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+  const panel = (await page.locator('[data-testid="setup-control-list-panel"]:visible').boundingBox())!;
+  const tab = (await page.locator('[data-testid="setup-tab-操纵杆"]:visible').boundingBox())!;
+
+  // The selected tab's row starts at the panel's top corner; its corner lies outside the round one.
+  expect(Math.abs(tab.y - panel.y)).toBeLessThan(1);
+  const tabLocator = page.locator('[data-testid="setup-tab-操纵杆"]:visible');
+  const onTab = (x: number, y: number) =>
+    tabLocator.evaluate(
+      (el, [px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return hit !== null && el.contains(hit);
+      },
+      [x, y],
+    );
+  expect(await onTab(panel.x + 3, panel.y + 3)).toBe(false);
+  expect(await onTab(panel.x + panel.width - 3, panel.y + 3)).toBe(false);
+  expect(await onTab(tab.x + tab.width / 2, tab.y + tab.height / 2)).toBe(true);
+  expect(await onTab(tab.x + 20, tab.y + 3)).toBe(true);
+  await page.screenshot({ path: 'test-results/reach-settings-dark.png' });
+});
