@@ -32,7 +32,7 @@ for (const theme of ['dark', 'bright'] as const) {
     expect(ids.length).toBeGreaterThanOrEqual(3);
     for (const id of ids) {
       const button = layer(page, '操纵杆').getByTestId(id);
-      const pad = button.getByTestId(`${id}-touch`);
+      const pad = button.getByTestId(`touch-${id}`);
       const area = (await pad.count()) > 0 ? await pad.boundingBox() : await button.boundingBox();
       expect(area!.width, id).toBeGreaterThanOrEqual(44);
       expect(area!.height, id).toBeGreaterThanOrEqual(44);

@@ -118,7 +118,7 @@ describe('ZButton', () => {
     const onTapFul = vi.fn();
     render(<ZButton style={zButtonType.brightMode} size={40} touchMin={44} onTapFul={onTapFul} testId="b" />);
     const outer = screen.getByTestId('b');
-    const pad = screen.getByTestId('b-touch');
+    const pad = screen.getByTestId('touch-b');
     expect(outer.contains(pad)).toBe(true);
     expect(outer.style.marginLeft).toBe('2px');
     expect(outer.style.marginRight).toBe('2px');
@@ -131,7 +131,7 @@ describe('ZButton', () => {
 
   it('a button without actions gets no pad', () => {
     render(<ZButton style={zButtonType.brightMode} size={40} touchMin={44} testId="b" />);
-    expect(screen.queryByTestId('b-touch')).toBeNull();
+    expect(screen.queryByTestId('touch-b')).toBeNull();
   });
 
   it('draws the default round button of 40 with the gradient and the tinted icon', () => {

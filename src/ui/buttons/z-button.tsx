@@ -101,7 +101,7 @@ export function ZButton(props: ZButtonProps): ReactElement {
       }
     >
       {view}
-      {area?.pad ? <div data-testid={testId ? `${testId}-touch` : undefined} style={{ position: 'absolute', ...area.pad }} /> : null}
+      {area?.pad ? <div data-testid={testId ? `touch-${testId}` : undefined} style={{ position: 'absolute', ...area.pad }} /> : null}
     </div>
   );
 }
