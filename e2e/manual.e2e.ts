@@ -171,3 +171,52 @@ test('a manual from a file host that compresses it opens', async ({ page }, info
   await expect(page.getByTestId('pdf-failed')).toHaveCount(0);
   expect(await standInGets(page, tag)).toBe(1);
 });
+
+const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const viewport of [
+  { width: 1280, height: 800 },
+  { width: 915, height: 412 },
+  { width: 812, height: 375 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+    for (const theme of ['dark', 'bright'] as const) {
+      test(`${theme}: the page lies clear of the controls, and the knob follows swipes`, async ({ page }) => {
+        await openHome(page, theme);
+        await openManual(page, '02', '90220');
+        await expect(await readout(page)).toHaveText('1/12', { timeout: 10_000 });
+        await expect(page.getByTestId('pdf-page-1')).toHaveAttribute('data-drawn', 'yes');
+        const sheet = (await page.getByTestId('pdf-page-1').boundingBox())!;
+        for (const control of ['pdf-back', 'pdf-slider', 'pdf-readout']) {
+          const box = (await page.getByTestId(control).boundingBox())!;
+          expect(overlaps(sheet, box), control).toBe(false);
+        }
+        await page.screenshot({ path: `test-results/manual-${theme}-${viewport.width}x${viewport.height}.png` });
+
+        const knobY = async () => {
+          const b = (await page.getByTestId('pdf-slider-knob').boundingBox())!;
+          return b.y + b.height / 2;
+        };
+        const slider = (await page.getByTestId('pdf-slider').boundingBox())!;
+        const top = await knobY();
+        expect(Math.abs(top - slider.y)).toBeLessThan(1);
+        // Two swipes to page 3: the knob stands 2/11 of the way down.
+        const y = sheet.y + sheet.height / 2;
+        for (const n of [2, 3]) {
+          await dragByTouch(page, { x: sheet.x + sheet.width * 0.8, y }, { x: sheet.x + sheet.width * 0.2, y });
+          await expect(page.getByTestId('pdf-pager')).toHaveAttribute('data-page', String(n));
+        }
+        await expect(await readout(page)).toHaveText('3/12');
+        await expect.poll(knobY).toBeCloseTo(slider.y + (slider.height * 2) / 11, 0);
+        // A drag of the knob still turns pages, and the knob stays on the page it turned to.
+        const x = slider.x + slider.width / 2;
+        await dragByTouch(page, { x, y: await knobY() }, { x, y: slider.y + slider.height * 0.5 }, 10);
+        await expect(await readout(page)).toHaveText('7/12');
+        await expect(page.getByTestId('pdf-pager')).toHaveAttribute('data-page', '7');
+        await expect.poll(knobY).toBeCloseTo(slider.y + (slider.height * 6) / 11, 0);
+      });
+    }
+  });
+}

@@ -36,19 +36,21 @@ add(
     [1, C.accent, 0],
   ])}</defs><circle cx="22" cy="22" r="22" fill="url(#k)"/><circle cx="22" cy="22" r="7" fill="${C.white}"/>`,
 );
+// The motor-group digits read at 4.5:1 on their discs, over either theme's page: white on the
+// dark disc, white on the deep blue one of the chosen group.
 for (const n of [1, 2, 3]) {
   add(
     `${O}control_motor_num_${n}0.png`,
     [144, 144],
     [48, 48],
     `<circle cx="24" cy="24" r="20" fill="${C.panel}" stroke="${C.accent}" stroke-opacity="0.7" stroke-width="2.5"/>` +
-      `<g transform="translate(6 6) scale(0.75)">${digit(n, C.accent, 5)}</g>`,
+      `<g transform="translate(6 6) scale(0.75)">${digit(n, C.white, 5)}</g>`,
   );
   add(
     `${O}control_motor_num_${n}1.png`,
     [144, 144],
     [48, 48],
-    `<circle cx="24" cy="24" r="20" fill="${C.accent}" stroke="${C.white}" stroke-width="2.5"/>` +
+    `<circle cx="24" cy="24" r="20" fill="${C.deep}" stroke="${C.white}" stroke-width="2.5"/>` +
       `<g transform="translate(6 6) scale(0.75)">${digit(n, C.white, 5)}</g>`,
   );
 }

@@ -89,21 +89,31 @@ export function darkBackground(w = 812, h = 375, seed = 7) {
   );
 }
 
+/**
+ * The lever panel: a plain fill in a double frame, and for the bright two-lever layout a line
+ * between its halves. The views stretch it over areas of every shape as nine slices, corners of
+ * `controllerPanelSlice` units kept as they are: so nothing in it may mark a lever's place (the
+ * levers of each kind sit elsewhere), and the middle holds nothing that a stretch would bend.
+ */
+export const controllerPanelSlice = 48;
 export function controllerPanel(bright, divider) {
   const W = 712;
   const H = 300;
   const fill = bright ? C.white : C.second;
   const rim = bright ? C.blue : C.accent;
-  const well = (cx) =>
-    `<circle cx="${cx}" cy="${H / 2}" r="112" fill="${bright ? '#EAF1FC' : C.navy}" fill-opacity="${bright ? 1 : 0.7}"/>` +
-    `<circle cx="${cx}" cy="${H / 2}" r="112" fill="none" stroke="${rim}" stroke-opacity="0.25" stroke-width="3"/>`;
   return (
+    (divider
+      ? `<defs>${lin('divide', [
+          [0, rim, 0],
+          [0.2, rim, 0.45],
+          [0.8, rim, 0.45],
+          [1, rim, 0],
+        ])}</defs>`
+      : '') +
     panel(4, 4, W - 8, H - 8, 40, fill, rim, 3, bright ? 0.75 : 0.8) +
     panel(14, 14, W - 28, H - 28, 32, 'none', rim, 1.5, 0).replace('/>', ' stroke-opacity="0.3"/>') +
-    well(W * 0.24) +
-    well(W * 0.76) +
     (divider
-      ? `<path d="M${W / 2} 40 V${H - 40}" stroke="${rim}" stroke-opacity="0.45" stroke-width="3" stroke-linecap="round" stroke-dasharray="10 10"/>`
+      ? `<rect x="${W / 2 - 1.5}" y="${controllerPanelSlice}" width="3" height="${H - 2 * controllerPanelSlice}" fill="url(#divide)"/>`
       : '')
   );
 }

@@ -10,8 +10,10 @@ import { zTap } from '../ui/pointer/z-tap';
 import { ZTextWidget } from '../ui/text/z-text-widget';
 import { DetectAnomaliesPageState } from './detect-anomalies-page-state';
 
-const failedColor = GlobalColor.colorValue(0xe73939);
-const runningColor = GlobalColor.colorValue(0x0393d2);
+export const failedColor = GlobalColor.colorValue(0xe73939);
+export const runningColor = GlobalColor.colorValue(0x0393d2);
+/** Behind the status line: on neither theme's page picture do both status colours read at 4.5:1. */
+export const statusBacking = GlobalColor.black0(240);
 const ringPicture = 'assets/pictures/other_image/detect_anomalies_circle.png';
 const ringIcon = 'assets/pictures/new/icons/set_up_3.png';
 
@@ -96,7 +98,18 @@ function bodyTitle(state: DetectAnomaliesPageState): ReactElement {
   }
   return (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', height: w(30) }}>
-      {text}
+      <div
+        data-testid="detect-status-backing"
+        style={{
+          background: statusBacking.toCss(),
+          borderRadius: w(8),
+          padding: `${w(2)}px ${w(10)}px`,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        {text}
+      </div>
       {buttons.map((b, i) => (
         <span key={i}>{b}</span>
       ))}

@@ -14,6 +14,9 @@ import { _AboutAppDarkState } from './about-app-dark-state';
 
 export const appName = 'OV ZADIR';
 const forward = 'assets/pictures/icons/forward.png';
+/** The rows' ground, and the deep blue of "检查更新" that reads on it at 4.5:1 (the palette's blue does not). */
+export const aboutRowColor = GlobalColor.black13();
+export const aboutUpdateColor = GlobalColor.colorValue(0x1a4fa8);
 
 /** The about page, the same in both themes: logo and name at the left, the rows at the right. */
 export function AboutAppDark(): ReactElement {
@@ -32,7 +35,7 @@ export function AboutAppDark(): ReactElement {
       width: w(260),
       height: rowHeight,
       margin: { top: w(5), bottom: w(5) },
-      color: GlobalColor.black13(),
+      color: aboutRowColor,
       style: { borderRadius: w(6), display: 'flex', alignItems: 'center', flexShrink: 0 },
     });
   const arrowRow = (testId: string, text: string, onTap: () => void) =>
@@ -86,7 +89,7 @@ export function AboutAppDark(): ReactElement {
               <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
                 <ZTextWidget
                   text={AppLocalizations.getNL('检查更新')}
-                  style={{ fontSize: w(_AboutAppDarkState.labelSize()), color: GlobalColor.blue(), fontWeight: 600 }}
+                  style={{ fontSize: w(_AboutAppDarkState.labelSize()), color: aboutUpdateColor, fontWeight: 600 }}
                 />
               </div>,
               () => state.checkUpdates(),

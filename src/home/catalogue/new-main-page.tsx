@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { Fragment, useEffect, type ReactElement } from 'react';
 import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import { setGlobalContext } from '../../foundation/state/global-context';
@@ -120,19 +120,23 @@ export function NewMainSeriesSelectionWidget({ model, onTap }: { model: NewMainM
     >
       {model.seriesNums.map((num, i) => {
         const selected = i === model.selectedIndex;
-        return zTap(
-          zImageAssetContainer(
-            <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ZTextWidget
-                text={`${num}${AppLocalizations.getNL('系列')}`}
-                style={{ fontSize: w(24), color: selected ? GlobalColor.white() : GlobalColor.colorValue(0xaaaaaa) }}
-              />
-            </div>,
-            selected ? seriesSelectedPicture : seriesPicture,
-            w(110),
-            { height: w(41) },
-          ),
-          { testId: `home-series-${num}`, onTap: () => onTap(i), style: { flexShrink: 0 }, role: selected ? 'tab' : undefined },
+        return (
+          <Fragment key={num}>
+            {zTap(
+              zImageAssetContainer(
+                <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <ZTextWidget
+                    text={`${num}${AppLocalizations.getNL('系列')}`}
+                    style={{ fontSize: w(24), color: selected ? GlobalColor.white() : GlobalColor.colorValue(0xaaaaaa) }}
+                  />
+                </div>,
+                selected ? seriesSelectedPicture : seriesPicture,
+                w(110),
+                { height: w(41) },
+              ),
+              { testId: `home-series-${num}`, onTap: () => onTap(i), style: { flexShrink: 0 }, role: selected ? 'tab' : undefined },
+            )}
+          </Fragment>
         );
       })}
     </div>,

@@ -83,7 +83,7 @@ describe('product shortcuts', () => {
 });
 
 describe('theme page', () => {
-  it('opened dark, the dark tile is lit; bright is stored and drawn with no tile lit; usage s02 opens and closes', async () => {
+  it('opened dark, the dark tile is lit; bright is stored and drawn with the bright tile lit; usage s02 opens and closes', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_700_000_000_000);
     const state = new ThemeChangeState();
@@ -97,7 +97,8 @@ describe('theme page', () => {
     state.selectTap(brightThemePicture);
     expect(state.localBackground.map((p) => state.localItemTextColor(p))).toEqual([GlobalColor.black0(), GlobalColor.black0()]);
     expect(ScreenTheme.type).toBe(screenThemeType.bright);
-    expect(state.localBackground.map((p) => state.localItemWidgetColor(p))).toEqual([GlobalColor.black13(128), GlobalColor.black13(128)]);
+    // The page redraws in the bright theme: the chosen tile white, the other half-clear grey.
+    expect(state.localBackground.map((p) => state.localItemWidgetColor(p))).toEqual([GlobalColor.black13(128), GlobalColor.white()]);
     await vi.advanceTimersByTimeAsync(7000);
     state.dispose();
     state.dispose();
@@ -105,10 +106,13 @@ describe('theme page', () => {
     expect(stored().get('ScreenTheme_type')).toBe('int:2');
   });
 
-  it('opened bright, nothing is selected; tapping dark lights it', () => {
+  it('opened bright, the bright tile is lit apart from the other; tapping dark lights that', () => {
     ScreenTheme.type = screenThemeType.bright;
     const state = new ThemeChangeState();
-    expect(state.selectBackground).toBeNull();
+    expect(state.selectBackground).toBe(brightThemePicture);
+    const [dark, bright] = state.localBackground.map((p) => state.localItemWidgetColor(p));
+    expect(bright).toEqual(GlobalColor.white());
+    expect(dark).not.toEqual(bright);
     state.selectTap(darkThemePicture);
     expect([ScreenTheme.type, state.localItemWidgetColor(darkThemePicture)]).toEqual([
       screenThemeType.dark,

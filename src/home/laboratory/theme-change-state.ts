@@ -7,17 +7,22 @@ import { ZTool } from '../../foundation/tools/z-tool';
 export const darkThemePicture = 'assets/pictures/background/dark_background.jpg';
 export const brightThemePicture = 'assets/pictures/background/bright_background.jpg';
 
-/** The theme page: the two theme tiles, the chosen one lit in the dark theme. */
+/** The bright theme's tiles: the chosen one white, the other half-clear grey over the page picture. */
+export const brightChosenTileColor = GlobalColor.white();
+export const brightTileColor = GlobalColor.black13(128);
+
+/** The theme page: the two theme tiles, the chosen one lit in either theme. */
 export class ThemeChangeState extends OwnedState {
   readonly localBackground: readonly string[] = [darkThemePicture, brightThemePicture];
-  selectBackground: string | null = ZTool.themeIsDark() ? darkThemePicture : null;
+  // The theme in use is the chosen one: with none lit, the bright page told nothing.
+  selectBackground: string | null = ZTool.themeIsDark() ? darkThemePicture : brightThemePicture;
 
   override initState(): void {
     ApiAppUsageRecord.addOpenRecord(this);
   }
 
   localItemWidgetColor(picture: string): AppColor {
-    if (!ZTool.themeIsDark()) return GlobalColor.black13(128);
+    if (!ZTool.themeIsDark()) return picture === this.selectBackground ? brightChosenTileColor : brightTileColor;
     return GlobalColor.colorValue(picture === this.selectBackground ? 0xaac1f3 : 0x23355e);
   }
 

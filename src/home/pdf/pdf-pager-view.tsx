@@ -58,10 +58,13 @@ export function PdfPagerView({
   controller,
   width,
   height,
+  sideInset = 0,
 }: {
   controller: PdfPagerController;
   width: number;
   height: number;
+  /** Left and right of each page, kept free for the controls over the pager; a finger still turns pages there. */
+  sideInset?: number;
 }): ReactElement {
   useNotifier(controller);
   useEffect(() => {
@@ -89,7 +92,9 @@ export function PdfPagerView({
       >
         {pages.map((p) => (
           <div key={p} style={{ width, height, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {Math.abs(p - current) <= 1 ? <PdfPageCanvas document={document} pageNumber={p} width={width} height={height} /> : null}
+            {Math.abs(p - current) <= 1 ? (
+              <PdfPageCanvas document={document} pageNumber={p} width={Math.max(0, width - 2 * sideInset)} height={height} />
+            ) : null}
           </div>
         ))}
       </div>

@@ -4,7 +4,7 @@ import { downloadManagerPlatform, MemoryDownloadManager } from '../../platform/d
 import { fileSystemPlatform, MemoryFileSystem } from '../../platform/filesystem';
 import { networkFilePath } from '../network-file/network-file-tool';
 import type { PdfDocumentHandle, PdfDocumentOpener } from './pdf-document';
-import { pdfProgressText, pdfSliderPage, ZNetworkPdf2State } from './z-network-pdf2-state';
+import { pdfProgressText, pdfSliderPage, pdfSliderValue, ZNetworkPdf2State } from './z-network-pdf2-state';
 
 const PDF_URL = 'http://files.test/manuals/90220-v1.pdf';
 let files: MemoryFileSystem;
@@ -154,6 +154,44 @@ describe('ZNetworkPdf2', () => {
     state.sliderChangeEnd(0);
     await vi.advanceTimersByTimeAsync(200);
     expect(readout()).toBe('1/12');
+  });
+
+  it('the knob follows the page shown: swipes move it, its own drag does not fight the finger, a let-go settles it', async () => {
+    manager.host.files.set(PDF_URL, new Uint8Array([1]));
+    const { state } = mount(opener(12));
+    const knob: number[] = [];
+    state.sliderValues.stream.listen((v) => knob.push(v));
+    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    const pager = state.pdfController!;
+    pager.pageWidth = 800;
+    // Two swipes to the left: pages 2 and 3.
+    for (const _ of [1, 2]) {
+      pager.dragStart(700, 0);
+      pager.dragUpdate(100, 50);
+      pager.dragEnd(60);
+    }
+    expect(pager.page).toBe(3);
+    expect(knob.slice(-2)).toEqual([1 / 11, 2 / 11]);
+    // A drag of the knob itself: no value pushed until the finger lifts, then the page's own.
+    const before = knob.length;
+    state.sliderChanged(0.5);
+    state.sliderChanged(0.52);
+    expect(knob.length).toBe(before);
+    state.sliderChangeEnd(0.52);
+    expect(pager.page).toBe(7);
+    expect(knob.slice(before)).toContain(6 / 11);
+    expect(knob[knob.length - 1]).toBe(6 / 11);
+  });
+
+  it.each([
+    [12, 1, 0],
+    [12, 12, 1],
+    [12, 7, 6 / 11],
+    [1, 1, 0],
+  ])('for %i pages the knob of page %i stands at %d and turns back to that page', (count, page, value) => {
+    expect(pdfSliderValue(count, page)).toBe(value);
+    expect(pdfSliderPage(count, value)).toBe(page);
   });
 
   it('a document that does not open reads 1/1', async () => {

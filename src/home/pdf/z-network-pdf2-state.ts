@@ -8,6 +8,7 @@ import {
 } from '../network-file/network-file-tool';
 import type { PdfDocumentOpener } from './pdf-document';
 import { PdfPagerController } from './pdf-pager-controller';
+import { ZValueStreamController } from '../../ui/sliders/z-value-stream';
 
 /** After the document view appears, the readout is filled in once more this much later. */
 export const pdfReadoutDelayMs = 500;
@@ -25,6 +26,11 @@ export function pdfProgressText(value: number): string {
 /** The page the slider at `value` (0 top … 1 bottom) stands for, counting from 1. */
 export function pdfSliderPage(pagesCount: number, value: number): number {
   return 1 + Math.ceil((pagesCount - 1) * value);
+}
+
+/** Where the slider's knob stands for `page` of `pagesCount`: the least value that shows it. */
+export function pdfSliderValue(pagesCount: number, page: number): number {
+  return pagesCount > 1 ? Math.min(1, Math.max(0, (page - 1) / (pagesCount - 1))) : 0;
 }
 
 /**
@@ -49,6 +55,10 @@ export class ZNetworkPdf2State extends OwnedState {
   private removing: Promise<void> | null = null;
   private attempt = 0;
   private readonly pageListener = () => this.pageListenableFunc();
+  /** The knob's place, pushed whenever the page shown changes other than under the knob's own drag. */
+  readonly sliderValues = new ZValueStreamController<number>();
+  /** A finger is on the slider: the knob is where the finger is. */
+  private sliding = false;
 
   constructor(
     readonly entry: ApiProductManualFindData,
@@ -197,11 +207,18 @@ export class ZNetworkPdf2State extends OwnedState {
     this.pagesCount = controller === null ? 1 : controller.opened ? controller.pagesCount : null;
     console.log('page : ' + this.page);
     this.notifyListeners();
+    this.showPageOnSlider();
+  }
+
+  private showPageOnSlider(): void {
+    if (this.sliding || this.page === null || this.pagesCount === null || this.page < 1) return;
+    this.sliderValues.add(pdfSliderValue(this.pagesCount, this.page));
   }
 
   /** The slider moved to `value`: the readout and the pager follow when the page changes. */
   sliderChanged(value: number): void {
     if (this.page === null || this.pagesCount === null || !this.pdfController) return;
+    this.sliding = true;
     const target = pdfSliderPage(this.pagesCount, value);
     if (target === this.page) return;
     this.page = target;
@@ -211,8 +228,11 @@ export class ZNetworkPdf2State extends OwnedState {
 
   /** The drag ended at `value`: the pager moves to its page. */
   sliderChangeEnd(value: number): void {
+    this.sliding = false;
     if (this.pagesCount === null || !this.pdfController) return;
     this.pdfController.animateToPage(pdfSliderPage(this.pagesCount, value));
+    // Let go between two pages' places, the knob settles on the page it turned to.
+    this.showPageOnSlider();
   }
 
   override dispose(): void {

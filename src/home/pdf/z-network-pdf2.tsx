@@ -107,6 +107,12 @@ function DownloadView({ state }: { state: ZNetworkPdf2State }) {
   );
 }
 
+/**
+ * The page's side margins: the back button (24 + 46 from the left) and the page control (20 + 80
+ * from the right) with 10 to spare, on both sides, so that a page is centred clear of both.
+ */
+export const pdfPageSideInset = (): number => w(110);
+
 /** The vertical page slider and the readout, at the right edge. */
 function changePageWidget(state: ZNetworkPdf2State): ReactElement | null {
   if (state.page === null || state.pagesCount === null || state.pdfController === null) return null;
@@ -128,6 +134,7 @@ function changePageWidget(state: ZNetworkPdf2State): ReactElement | null {
           fillColor={accent}
           trackColor={GlobalColor.white(90)}
           knobColor={GlobalColor.white()}
+          valueStream={state.sliderValues.stream}
         />
       </div>
       <div
@@ -169,7 +176,7 @@ export function ZNetworkPdf2({ entry, version }: { entry: ApiProductManualFindDa
   if (state.filePath === null) body = <DownloadView state={state} />;
   else if (state.pdfController === null) body = <div />;
   else if (state.openFailed) body = <UnreadableView state={state} />;
-  else body = <PdfPagerView controller={state.pdfController} width={width} height={height} />;
+  else body = <PdfPagerView controller={state.pdfController} width={width} height={height} sideInset={pdfPageSideInset()} />;
   return (
     <ZProductScaffold
       resizeForKeyboard

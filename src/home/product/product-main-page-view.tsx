@@ -15,7 +15,16 @@ import { _ProductMainPageState } from './product-main-page-state';
 
 export const homeBackground = 'assets/pictures/new/public/background.jpg';
 const panelPicture = 'assets/pictures/new/public/product_background.png';
-const returnIcon = 'assets/pictures/icons/return_2.png';
+export const productPanelPicture = panelPicture;
+export const catalogueReturnIcon = 'assets/pictures/icons/return_2.png';
+const returnIcon = catalogueReturnIcon;
+/** The product page's panel (design units), centred on the page. */
+export const productPanelSize = { width: 710, height: 333 };
+/**
+ * The back button's box: 50 units, 20 from the top. On the product page it stands 10 from the
+ * left, not 20: the panel leaves 51 units at its side, and at 20 the arrow ran into its frame.
+ */
+export const catalogueBackBox = { left: 20, productLeft: 10, top: 20, side: 50 };
 
 /** A 230 x 230 tile: its picture above its translated label. */
 function ProductTile({ picture, label, onTap, testId }: { picture: string; label: string; onTap: () => void; testId: string }) {
@@ -38,11 +47,12 @@ function ProductTile({ picture, label, onTap, testId }: { picture: string; label
   );
 }
 
-/** The back button of the catalogue pages, 20 units from the top left corner. */
-export function CatalogueBackButton({ onTap }: { onTap: () => void }): ReactElement {
+/** The back button of the catalogue pages, 20 units from the top (and, unless told, the left). */
+export function CatalogueBackButton({ onTap, left = catalogueBackBox.left }: { onTap: () => void; left?: number }): ReactElement {
+  const side = w(catalogueBackBox.side);
   return (
-    <div style={{ position: 'absolute', left: w(20), top: w(20) }}>
-      {zTap(<ZImageAsset name={returnIcon} width={w(50)} height={w(50)} color={GlobalColor.darkBlueGreen()} />, {
+    <div style={{ position: 'absolute', left: w(left), top: w(catalogueBackBox.top) }}>
+      {zTap(<ZImageAsset name={returnIcon} width={side} height={side} color={GlobalColor.darkBlueGreen()} />, {
         testId: 'catalogue-back',
         onTap,
       })}
@@ -54,8 +64,8 @@ export function CatalogueBackButton({ onTap }: { onTap: () => void }): ReactElem
 export function ProductMainPageView({ product }: { product: ProductData }): ReactElement {
   const context = useUiContext();
   const state = useOwnedState(() => new _ProductMainPageState(context, product));
-  const panelW = w(710);
-  const panelH = w(333);
+  const panelW = w(productPanelSize.width);
+  const panelH = w(productPanelSize.height);
   return (
     <ZProductScaffold
       body={
@@ -98,7 +108,7 @@ export function ProductMainPageView({ product }: { product: ProductData }): Reac
               <ZTextWidget testId="product-num" text={product.num} style={{ fontSize: w(32), color: GlobalColor.white() }} />
             </div>
           </div>
-          <CatalogueBackButton onTap={() => context?.navigator.pop()} />
+          <CatalogueBackButton left={catalogueBackBox.productLeft} onTap={() => context?.navigator.pop()} />
         </div>
       }
     />

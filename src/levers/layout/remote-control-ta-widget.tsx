@@ -2,8 +2,8 @@ import type { ReactElement } from 'react';
 import type { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
-import { ZImageAsset } from '../../ui/pictures/z-image-asset';
-import { DarkZScaffold } from '../../ui/scaffold/dark-z-scaffold';
+import { ZSlicedImageAsset } from '../../ui/pictures/z-image-asset';
+import { controllerPanelSlice, DarkZScaffold } from '../../ui/scaffold/dark-z-scaffold';
 import { DemonstrateSpeedButton } from '../dashboards/demonstrate-speed-button';
 import type { RemoteControlLeverModel } from '../model/remote-control-lever-model';
 import { RemoteControlLeverType } from '../model/remote-control-lever-type';
@@ -116,7 +116,11 @@ function layoutTA(dark: boolean) {
             }}
           >
             <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-              <ZImageAsset name={single ? backgrounds.single : backgrounds.lines} imageFit="fill" fillParent />
+              <ZSlicedImageAsset
+                name={single ? backgrounds.single : backgrounds.lines}
+                slice={controllerPanelSlice.pixels}
+                edge={w(controllerPanelSlice.units)}
+              />
             </div>
           </div>
         )}

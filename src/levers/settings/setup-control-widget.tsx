@@ -159,6 +159,12 @@ export function SetupControlListWidget({ selected, entries, onTap }: SetupContro
   );
 }
 
+/**
+ * The inner edge of the frame drawn in the dark panel pictures (a 1.5 line at 1.5 from the edge,
+ * radius 16): what lies on a panel is clipped to it, so no highlight runs over a round corner.
+ */
+export const darkSetUpPanelClip = (): string => `inset(${w(2.25)}px round ${w(15.25)}px)`;
+
 /** The dark panel: the tab list and the content on their two pictures, above the middle. */
 export function DarkSetupControlWidget(props: SetupControlWidgetProps): ReactElement {
   const state = usePanelState(props);
@@ -169,7 +175,10 @@ export function DarkSetupControlWidget(props: SetupControlWidgetProps): ReactEle
       <div style={{ alignSelf: 'center', width: w(446), height: w(227), flexShrink: 0, display: 'flex', justifyContent: 'space-between' }}>
         <div style={{ position: 'relative', width: w(120), height: w(227) }}>
           <ZImageAsset name="assets/pictures/dark_mode/set_up_left.png" fillParent imageFit="fill" />
-          <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <div
+            data-testid="setup-control-list-panel"
+            style={{ position: 'absolute', inset: 0, overflowY: 'auto', clipPath: darkSetUpPanelClip() }}
+          >
             <DarkSetupControlListWidget selected={state.selected} entries={state.entries} onTap={(_, i) => state.select(i)} />
           </div>
         </div>

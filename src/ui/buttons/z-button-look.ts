@@ -116,6 +116,28 @@ export function zButtonLook(
   }
 }
 
+/** Where a button takes touches, beyond its drawn box when that is smaller than `min` a side. */
+export interface ZButtonTouchArea {
+  /** Space kept on the left and on the right of the box, so that no two areas overlap. */
+  sideSpace: number;
+  /** The area in the box's coordinates; null: the box itself is large enough. */
+  pad: { left: number; top: number; width: number; height: number } | null;
+}
+
+/**
+ * The touch area of a drawn box (margins included) of at least `min` × `min`: centred across, and
+ * reaching down from the top, as the buttons that ask for it stand at the top edge of the screen.
+ */
+export function zButtonTouchArea(look: ZButtonLook, min: number): ZButtonTouchArea {
+  const m = look.margin ?? 0;
+  const { left = 0, top = 0, right = 0, bottom = 0 } = typeof m === 'number' ? { left: m, top: m, right: m, bottom: m } : m;
+  const width = (look.width ?? look.iconSize) + left + right;
+  const height = (look.height ?? look.iconSize) + top + bottom;
+  const sideSpace = Math.max(0, (min - width) / 2);
+  if (width >= min && height >= min) return { sideSpace: 0, pad: null };
+  return { sideSpace, pad: { left: sideSpace > 0 ? -sideSpace : 0, top: 0, width: Math.max(width, min), height: Math.max(height, min) } };
+}
+
 /** What a button hands to `onTapFul`: itself, with the rectangle of its last touch-down. */
 export class ZButtonHandle {
   position = new ZPosition();

@@ -4,7 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import { ZPosition } from '../../foundation/tools/z-position';
 import { ZButton } from './z-button';
-import { zButtonBox, zButtonDefaultGradient, ZButtonHandle, zButtonLook, zButtonTapDown, zButtonType } from './z-button-look';
+import {
+  zButtonBox,
+  zButtonDefaultGradient,
+  ZButtonHandle,
+  zButtonLook,
+  zButtonTapDown,
+  zButtonTouchArea,
+  zButtonType,
+} from './z-button-look';
 import { zTap } from '../pointer/z-tap';
 
 afterEach(cleanup);
@@ -77,7 +85,55 @@ describe('button box and looks', () => {
   });
 });
 
+describe('touch area', () => {
+  it.each([
+    // The dark title bar's button: 40 wide, as high as its 26 px icon.
+    [
+      'dark bar button',
+      { size: 40, style: zButtonType.brightMode },
+      44,
+      { sideSpace: 2, pad: { left: -2, top: 0, width: 44, height: 44 } },
+    ],
+    ['bright bar button, margins included', { size: 40 }, 44, { sideSpace: 0, pad: null }],
+    [
+      'elderly dark bar button',
+      { size: 56, style: zButtonType.brightMode },
+      44,
+      { sideSpace: 0, pad: { left: 0, top: 0, width: 56, height: 44 } },
+    ],
+    [
+      'wide enough, too low',
+      { width: 60, height: 20, style: zButtonType.squareBackgroundColor },
+      44,
+      { sideSpace: 0, pad: { left: 0, top: 0, width: 60, height: 44 } },
+    ],
+    ['large enough', { size: 50, style: zButtonType.squareBackgroundColor }, 44, { sideSpace: 0, pad: null }],
+  ])('%s', (_, input, min, expected) => {
+    expect(zButtonTouchArea(zButtonLook(input, 1, false), min)).toEqual(expected);
+  });
+});
+
 describe('ZButton', () => {
+  it('takes a touch on its pad and hands on the drawn box, not the pad', () => {
+    const onTapFul = vi.fn();
+    render(<ZButton style={zButtonType.brightMode} size={40} touchMin={44} onTapFul={onTapFul} testId="b" />);
+    const outer = screen.getByTestId('b');
+    const pad = screen.getByTestId('touch-b');
+    expect(outer.contains(pad)).toBe(true);
+    expect(outer.style.marginLeft).toBe('2px');
+    expect(outer.style.marginRight).toBe('2px');
+    expect(pad.style).toMatchObject({ position: 'absolute', left: '-2px', top: '0px', width: '44px', height: '44px' });
+    outer.getBoundingClientRect = () => ({ left: 5, top: 4, width: 40, height: 26 }) as DOMRect;
+    fireEvent.pointerDown(pad, { pointerId: 1 });
+    expect(onTapFul).toHaveBeenCalledOnce();
+    expect(onTapFul.mock.calls[0][0].position).toEqual(new ZPosition({ x: 5, y: 4, width: 40, height: 26 }));
+  });
+
+  it('a button without actions gets no pad', () => {
+    render(<ZButton style={zButtonType.brightMode} size={40} touchMin={44} testId="b" />);
+    expect(screen.queryByTestId('touch-b')).toBeNull();
+  });
+
   it('draws the default round button of 40 with the gradient and the tinted icon', () => {
     render(<ZButton imageName="assets/pictures/icons/return_2.png" onTap={() => {}} testId="b" />);
     const outer = screen.getByTestId('b');

@@ -6,6 +6,7 @@ import {
   zButtonLook,
   zButtonTakesTaps,
   zButtonTapDown,
+  zButtonTouchArea,
   type ZButtonLookInput,
 } from './z-button-look';
 import { ZCube, zCubeType } from '../painters/z-cube';
@@ -23,6 +24,8 @@ export interface ZButtonProps extends ZButtonLookInput {
   /** Runs first at every touch-down (the feedback sound or vibration). */
   playMusic?: () => void;
   testId?: string;
+  /** Touches are taken over at least this many pixels a side; the box handed on stays the drawn one. */
+  touchMin?: number;
 }
 
 /**
@@ -30,7 +33,7 @@ export interface ZButtonProps extends ZButtonLookInput {
  * app-wide tap debounce, and records its screen rectangle before it runs its actions.
  */
 export function ZButton(props: ZButtonProps): ReactElement {
-  const { imageName = zButtonDefaultImage, onTap, onTapFul, playMusic, testId } = props;
+  const { imageName = zButtonDefaultImage, onTap, onTapFul, playMusic, testId, touchMin } = props;
   const [handle] = useState(() => new ZButtonHandle(imageName));
   useLayoutEffect(() => {
     handle.imageName = imageName;
@@ -70,13 +73,17 @@ export function ZButton(props: ZButtonProps): ReactElement {
   }
 
   const takesTaps = zButtonTakesTaps({ onTap, onTapFul });
+  const area = takesTaps && touchMin !== undefined ? zButtonTouchArea(look, touchMin) : null;
   return (
     <div
       data-testid={testId}
       role={takesTaps ? 'button' : undefined}
       style={{
+        position: 'relative',
         display: 'inline-flex',
         flexShrink: 0,
+        marginLeft: area?.sideSpace || undefined,
+        marginRight: area?.sideSpace || undefined,
         verticalAlign: 'top',
         background: 'transparent',
         touchAction: 'manipulation',
@@ -94,6 +101,7 @@ export function ZButton(props: ZButtonProps): ReactElement {
       }
     >
       {view}
+      {area?.pad ? <div data-testid={testId ? `touch-${testId}` : undefined} style={{ position: 'absolute', ...area.pad }} /> : null}
     </div>
   );
 }

@@ -22,9 +22,9 @@ afterEach(() => {
 
 describe('switches', () => {
   it.each([
-    [true, '2.5px', 'rgb(65, 135, 235)'],
-    [false, '23.5px', 'rgba(153, 153, 153, 0.502)'],
-  ])('ZSwitchButtonLess %s: thumb at %s on %s, 50 × 26', (value, left, trackColor) => {
+    [true, '23.5px', 'rgb(65, 135, 235)'],
+    [false, '2.5px', 'rgba(153, 153, 153, 0.502)'],
+  ])('ZSwitchButtonLess %s: thumb at %s (on at the right) on %s, 50 × 26', (value, left, trackColor) => {
     render(<ZSwitchButtonLess value={value} onChanged={() => {}} activeTrackColor={GlobalColor.blue()} testId="s" />);
     expect([track('s').style.width, track('s').style.height, track('s').style.borderRadius]).toEqual(['50px', '26px', '13px']);
     expect(track('s').style.background).toBe(trackColor);
@@ -82,11 +82,13 @@ describe('switches', () => {
   it('ZSwitchButtonFul keeps its own value when the parent rebuilds it', () => {
     const onChanged = vi.fn();
     const { rerender } = render(<ZSwitchButtonFul value={false} onChanged={onChanged} color={GlobalColor.blue()} testId="s" />);
+    expect(part('s-thumb').style.left).toBe('2.5px');
     tap(part('s'));
     expect(onChanged).toHaveBeenCalledWith(true);
-    expect(part('s-thumb').style.left).toBe('2.5px');
+    expect(part('s-thumb').style.left).toBe('23.5px');
+    expect(track('s').style.background).toBe('rgb(65, 135, 235)');
     rerender(<ZSwitchButtonFul value={false} onChanged={onChanged} color={GlobalColor.blue()} testId="s" />);
-    expect(part('s-thumb').style.left).toBe('2.5px');
+    expect(part('s-thumb').style.left).toBe('23.5px');
   });
 
   it('SpeedButton true: dot at the top, "2" dark on it, "1" light; a tap asks for false', () => {

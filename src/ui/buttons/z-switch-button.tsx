@@ -53,7 +53,10 @@ export interface ZSwitchButtonLessProps {
   testId?: string;
 }
 
-/** On: the thumb at the left end on the active track. The caller rebuilds it with the new value. */
+/**
+ * On: the thumb at the right end on the active track; off: at the left end on the inactive one, as a
+ * switch reads everywhere. The caller rebuilds it with the new value.
+ */
 export function ZSwitchButtonLess({
   value,
   onChanged,
@@ -66,7 +69,7 @@ export function ZSwitchButtonLess({
   return pillSwitch({
     trackColor: value ? activeTrackColor : inactiveTrackColor,
     thumbColor: value ? activeColor : inactiveThumbColor,
-    thumbLeft: value ? 2.5 : 23.5,
+    thumbLeft: value ? 23.5 : 2.5,
     onTap: () => onChanged(!value),
     testId,
   });

@@ -170,3 +170,42 @@ export function zImageAssetContainer(
     </div>
   );
 }
+
+/**
+ * A framed picture stretched over its parent in nine slices: the four corners, `slice` picture
+ * pixels a side, are drawn `edge` screen pixels a side whatever the box's shape, the edges stretch
+ * along their length only, the middle both ways. So round corners stay round on any screen.
+ */
+export function ZSlicedImageAsset({
+  name,
+  slice,
+  edge,
+  testId,
+}: {
+  name: string;
+  slice: number;
+  edge: number;
+  testId?: string;
+}): ReactElement {
+  const state = useOwnedState(() => new ZImageAssetState(name));
+  useEffect(() => {
+    state.name = name;
+  }, [state, name]);
+  const src = state.copyFor(name) ?? assetUrlOf(name);
+  return (
+    <div
+      data-testid={testId}
+      data-src={src}
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        borderStyle: 'solid',
+        borderColor: 'transparent',
+        borderWidth: edge,
+        borderImage: `url("${src}") ${slice} fill / ${edge}px stretch`,
+      }}
+    />
+  );
+}

@@ -13,14 +13,19 @@ export const privacyTitle = "'OV ZADIR'APP服务协议与隐私";
 const TEXT_1 =
   "感谢您使用'OV ZADIR'APP，在您使用本软件过程中，我们可能会对您的部分个人信息进行收集、使用和共享。部分页面存在定向推送功能将收集的用户个人信息用于定向推送、精准营销。将利用传感器数据控制实体设备。请您仔细阅读";
 const TEXT_2 =
-  "，并确定完全了解我们对您个人信息的处理规则。如您同意《服务协议》与《隐私政策》，请点击 “同意〞 开始使用'OV ZADIR'APP,我们会尽全力保护您的个人信息安全";
+  "，并确定完全了解我们对您个人信息的处理规则。如您同意《服务协议》与《隐私政策》，请点击 “同意” 开始使用'OV ZADIR'APP,我们会尽全力保护您的个人信息安全";
 /** Lines of the consent text that its box shows at once. */
 const TEXT_LINES = 9;
 /** Material blue 500. */
 const LINK_BLUE = '#2196F3';
 
+/** The buttons' fills, and the label that reads on both of them at 4.5:1. */
+export const disagreeFill = GlobalColor.red();
+export const agreeFill = GlobalColor.blue();
+export const cardButtonLabel = GlobalColor.black0();
+
 function cardButton(text: string, background: AppColor, action: () => void): ReactElement {
-  return zTap(<ZTextWidget text={text} textAlign="center" style={{ fontSize: w(18), color: GlobalColor.black3() }} />, {
+  return zTap(<ZTextWidget text={text} textAlign="center" style={{ fontSize: w(18), color: cardButtonLabel }} />, {
     onTap: action,
     width: w(100),
     height: w(38),
@@ -73,8 +78,8 @@ export function PrivacyPolicyPopupWidget({ onAgree, onDisagree }: PrivacyPolicyC
         <span style={body}>{TEXT_2}</span>
       </ZScrollFade>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        {cardButton('不同意', GlobalColor.red(), onDisagree)}
-        {cardButton('同意', GlobalColor.blue(), onAgree)}
+        {cardButton('不同意', disagreeFill, onDisagree)}
+        {cardButton('同意', agreeFill, onAgree)}
       </div>
     </div>
   );

@@ -2,11 +2,11 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { ElderlyModel } from '../../foundation/theme/elderly-model';
 import { GlobalColor } from '../../foundation/theme/global-color';
-import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
+import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
 import { ZTool } from '../../foundation/tools/z-tool';
 import { screenPlatform } from '../../platform/screen';
 import { usePageLeave } from '../navigation/back-handler';
-import { ZImageAsset } from '../pictures/z-image-asset';
+import { ZImageAsset, ZSlicedImageAsset } from '../pictures/z-image-asset';
 import { ZRollText } from '../text/z-roll-text';
 import {
   barButtonViews,
@@ -24,6 +24,11 @@ import { ZTextWidget } from '../text/z-text-widget';
 export const darkDefaultBackground = 'assets/pictures/new/public/background.jpg';
 export const folderBackground = 'assets/pictures/dark_mode/folder_background.png';
 export const controllerBackgroundPicture = 'assets/pictures/new/other_image/product_controller_background.png';
+/**
+ * The lever panel pictures (this one and the bright TA ones) are drawn in nine slices: their
+ * corners, 48 design units (96 picture pixels) a side, keep their shape on every screen.
+ */
+export const controllerPanelSlice = { units: 48, pixels: 96 };
 
 export interface DarkZScaffoldProps extends ZScaffoldFrameProps {
   /** Always `showTitleBar`. */
@@ -145,7 +150,7 @@ DarkZScaffold.controllerBackground = (_handPreference?: unknown): ReactElement =
   const inset = darkZScaffoldLayout.folderInset;
   return (
     <div data-testid="controller-background" style={{ position: 'absolute', left: inset, right: inset, top: 0, bottom: 0 }}>
-      <ZImageAsset name={controllerBackgroundPicture} imageFit="fill" fillParent />
+      <ZSlicedImageAsset name={controllerBackgroundPicture} slice={controllerPanelSlice.pixels} edge={w(controllerPanelSlice.units)} />
     </div>
   );
 };

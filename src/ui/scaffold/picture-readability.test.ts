@@ -205,3 +205,25 @@ describe('a tick differs from no tick as the file page draws them', () => {
     expect(differ / all).toBeGreaterThanOrEqual(0.15);
   });
 });
+
+describe('motor-group digits read on their discs', () => {
+  // Discs of radius 20 in a 48 grid; the digit is drawn inside radius 17, the rest is the disc's fill.
+  it.each(['10', '11', '20', '21', '30', '31'])('control_motor_num_%s', (name) => {
+    const { width, data } = readPicture(`${P}new/other_image/control_motor_num_${name}.png`);
+    const unit = width / 48;
+    const px = (x: number, y: number): Rgb => {
+      const i = (Math.round(y * unit) * width + Math.round(x * unit)) * 4;
+      return [data[i], data[i + 1], data[i + 2]];
+    };
+    const fill = px(24, 7.5);
+    let digit = 0;
+    let all = 0;
+    for (let y = 7; y <= 41; y += 0.25)
+      for (let x = 7; x <= 41; x += 0.25) {
+        if ((x - 24) ** 2 + (y - 24) ** 2 > 17 ** 2) continue;
+        all++;
+        if (contrast(px(x, y), fill) >= 4.5) digit++;
+      }
+    expect(digit / all).toBeGreaterThanOrEqual(0.05);
+  });
+});

@@ -18,6 +18,9 @@ export enum ZScaffoldType {
 export const defaultBarButtonBackground = 'assets/pictures/button_background/white3.png';
 export const returnIcon = 'assets/pictures/icons/return_2.png';
 
+/** The least side a title-bar button takes touches over, at the 812-wide design scale. */
+export const barButtonTouchMin = 44;
+
 let nextKey = 1;
 
 /**
@@ -107,6 +110,7 @@ function ZScaffoldBarButtonView({ button }: { button: ZScaffoldBarButton }) {
       color={button.backgroundColor}
       backgroundImageName={button.backgroundImageName ?? defaultBarButtonBackground}
       onTapFul={(b) => state.onTapFul(b)}
+      touchMin={barButtonTouchMin * ScreenAdaptation.scaleW}
     />
   );
 }
