@@ -19,6 +19,8 @@ declare global {
       /** The per-install app id that every frame carries, as its four hex digits. */
       readonly appId: string;
       programFileNames: (modelIndex: number) => Promise<string[] | null>;
+      /** The stored text of a program row, null when there is no such row. */
+      programFile: (modelIndex: number, name: string) => Promise<string | null>;
       /** Stores a program of start, the motions given (direction name, tenths of a second) and end. */
       storeMotionProgram: (modelIndex: number, name: string, motions: Array<[string, number]>) => Promise<void>;
       /** Binds the `tf` demonstrate button to a stored program, as the settings do. */
@@ -44,6 +46,15 @@ export function installDebugHandles(): void {
         const table = FileDataBaseTable.programV2File.get(programModelTypeValues[modelIndex]);
         if (!table) resolve(null);
         else table.getAllFileName(resolve);
+      }),
+    programFile: (modelIndex, name) =>
+      new Promise((resolve) => {
+        const table = FileDataBaseTable.programV2File.get(programModelTypeValues[modelIndex]);
+        if (!table) return resolve(null);
+        let content: string | null = null;
+        table.getFile((c) => (content = c), name);
+        // Statements answer in order: this one comes after the read.
+        table.theFileNameIsExist(() => resolve(content), name);
       }),
     storeMotionProgram: (modelIndex, name, motions) =>
       new Promise((resolve, reject) => {

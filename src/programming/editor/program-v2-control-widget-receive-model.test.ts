@@ -316,6 +316,72 @@ describe('save, force save and leave', () => {
     expect(table.rows.has('A')).toBe(true);
   });
 
+  describe('a name in use is taken only after "覆盖"', () => {
+    const ask = 'confirm 是否保存修改 [保存|放弃]';
+    // Each way out of the "already exists" question other than "覆盖", then a command that writes
+    // under the program's name when it has one.
+    const dismissals: [string, () => void, string[]][] = [
+      ['a tap beside the question', () => ui.answer('beside'), []],
+      ['"另存", the prompt (holding the typed name) cancelled', () => (ui.answer('另存'), ui.answer('取消')), [`ask "S" ${title}`]],
+    ];
+    const commands: [string, () => void, string[]][] = [
+      ['the leave flow\'s "保存"', () => (model.saveAndReturn(ui), ui.answer('保存')), [ask, `ask "" ${title}`]],
+      ['"编程强制保存"', () => model.mustSave(ui), [`ask "" ${title}`]],
+      ['"编程保存"', () => model.save(ui), [`ask "" ${title}`]],
+    ];
+    it.each(dismissals.flatMap(([d, dismiss, seen]) => commands.map(([c, run, asks]) => [d, c, dismiss, seen, run, asks] as const)))(
+      'after %s, %s asks for a name again and "S" keeps its program',
+      (_d, _c, dismiss, seen, run, asks) => {
+        table.rows.set('S', 'three back-off blocks');
+        withBlock();
+        model.saveAndReturn(ui);
+        ui.answer('保存');
+        ui.answer('确定', 'S');
+        table.flush();
+        dismiss();
+        table.flush();
+        run();
+        table.flush();
+        expect(ui.log).toEqual([ask, `ask "" ${title}`, exists('S'), ...seen, ...asks]);
+        expect([table.rows.get('S'), model.file.name, model.savedJson]).toEqual(['three back-off blocks', '', null]);
+      },
+    );
+
+    it('"覆盖" writes under the name, which the program then keeps: a later "保存" on leaving writes at once', () => {
+      table.rows.set('S', 'three back-off blocks');
+      withBlock();
+      model.save(ui);
+      ui.answer('确定', 'S');
+      table.flush();
+      ui.answer('覆盖');
+      table.flush();
+      expect([model.file.name, table.rows.get('S'), model.savedJson]).toEqual(['S', model.file.toJson(), model.file.toJson()]);
+      canvas(chainAt(100, 0, stop()));
+      model.saveAndReturn(ui);
+      ui.answer('保存');
+      table.flush();
+      expect(ui.log.slice(-2)).toEqual([ask, 'leave']);
+      expect(table.rows.get('S')).toBe(model.file.toJson());
+    });
+
+    it('a failed store under a typed name leaves the program without it', () => {
+      withBlock();
+      table.failWrites = true;
+      model.save(ui);
+      ui.answer('确定', 'N');
+      table.flush();
+      expect([ui.log.at(-1), model.file.name, table.rows.has('N')]).toEqual(['toast 保存失败', '', false]);
+    });
+
+    it('the stored text carries the name it is stored under', () => {
+      withBlock();
+      model.save(ui);
+      ui.answer('确定', 'N');
+      table.flush();
+      expect(ProgramV2ModularFile.fromJson(table.rows.get('N') as string).name).toBe('N');
+    });
+  });
+
   it('a tap beside the leave question stays', () => {
     withBlock();
     model.saveAndReturn(ui);
