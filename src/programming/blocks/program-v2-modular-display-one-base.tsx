@@ -131,7 +131,8 @@ export function ProgramV2ModularDisplayOneBase(props: ProgramV2ModularDisplayOne
 
   if (displayType === ProgramV2DisplayType.onlyShow || passive) {
     const opacity = passive && block.prohibitSend ? 0.2 : 1;
-    return <div {...testAttrs}>{box(size, <div key="face">{face(size, opacity)}</div>, sons(size, imageScale, true))}</div>;
+    // The running view's body entries are shown as the running view shows them, not as a dragged picture's.
+    return <div {...testAttrs}>{box(size, <div key="face">{face(size, opacity)}</div>, sons(size, imageScale, passive))}</div>;
   }
   if (block.prohibitSend) {
     return <div {...testAttrs}>{box(size, <div key="face">{face(size, 0.2)}</div>, zone)}</div>;
