@@ -76,16 +76,20 @@ export function benchTable(rows) {
   return text;
 }
 
-/** Rows from Vitest's benchmark report (`vitest bench --outputJson`): the benchmarks `pick` names, as it names them. */
+/**
+ * Rows from Vitest's benchmark report (`vitest bench --outputJson`): the benchmarks `pick` names,
+ * as it names them, either a measure or `{ measure, max }` with the figure its p99 must meet.
+ */
 export function rowsFromVitestBench(report, pick) {
   const rows = [];
   for (const file of report.files ?? [])
     for (const group of file.groups ?? [])
       for (const b of group.benchmarks ?? []) {
-        const measure = pick(b.name);
-        if (!measure) continue;
+        const picked = pick(b.name);
+        if (!picked) continue;
+        const { measure, max } = typeof picked === 'string' ? { measure: picked } : picked;
         rows.push({ measure: `${measure}, median`, value: b.median, unit: 'ms' });
-        rows.push({ measure: `${measure}, p99`, value: b.p99, unit: 'ms' });
+        rows.push({ measure: `${measure}, p99`, value: b.p99, unit: 'ms', ...(max === undefined ? {} : { max }) });
       }
   return rows;
 }

@@ -27,7 +27,13 @@ const steps = [
     process.env,
     () => {
       if (!existsSync(vitestReport)) return;
-      const pick = (name) => (name.startsWith('one tick at tick') ? 'runner cost of one tick at tick 10^4 (500 blocks)' : null);
+      const pick = (name) => {
+        if (name.startsWith('one tick at tick')) return 'runner cost of one tick at tick 10^4 (500 blocks)';
+        // One chain of 8000 nested repeats: each operation within 25 ms.
+        const deep = /^8000 nested repeats: (.*)$/.exec(name);
+        if (deep) return { measure: `8000 nested repeats, ${deep[1]}`, max: 25 };
+        return null;
+      };
       writeBenchRows('unit', rowsFromVitestBench(JSON.parse(readFileSync(vitestReport, 'utf8')), pick));
     },
   ],

@@ -5,6 +5,7 @@ import {
   ProgramV2ModularDataPosition,
   ProgramV2ModularGrammarData,
   ProgramV2ModularReceiveData,
+  writeEntryTree,
   type ProgramV2ModularDataBase,
   type ProgramV2ModularSonsData,
 } from './program-v2-modular-data';
@@ -55,33 +56,13 @@ function entryText(e: ProgramV2ModularDataBase): string {
 
 const bodyEnd = ']}}';
 
-/** Writes entries and, through a stack rather than recursion, their bodies at any depth. */
-function writeEntries(entries: readonly ProgramV2ModularDataBase[], out: string[]): void {
-  const todo: (ProgramV2ModularDataBase | string)[] = [];
-  const pushList = (list: readonly ProgramV2ModularDataBase[]) => {
-    for (let j = list.length - 1; j >= 0; j--) {
-      todo.push(list[j]);
-      if (j > 0) todo.push(',');
-    }
-  };
-  pushList(entries);
-  while (todo.length > 0) {
-    const next = todo.pop()!;
-    if (typeof next === 'string') {
-      out.push(next);
-      continue;
-    }
-    out.push(entryText(next));
-    if (next instanceof ProgramV2ModularGrammarData && next.grammarType === ProgramV2GrammarType.repeat) {
-      todo.push(bodyEnd);
-      pushList(next.sons.data);
-    }
-  }
+function isRepeat(e: ProgramV2ModularDataBase): boolean {
+  return e instanceof ProgramV2ModularGrammarData && e.grammarType === ProgramV2GrammarType.repeat;
 }
 
 function writeChain(c: ProgramV2ModularDataPosition, out: string[]): void {
   out.push(`{"x":${writeDouble(c.x)},"y":${writeDouble(c.y)},"data":[`);
-  writeEntries(c.data, out);
+  writeEntryTree(c.data, out, entryText, (e) => (isRepeat(e) ? bodyEnd : null));
   out.push(']}');
 }
 
