@@ -250,6 +250,33 @@ for (const theme of ['bright', 'dark']) {
       await expect.poll(stored).toEqual(['2:0', '3:1', '2:1']);
     });
 
+    test('a program nested deeper than the canvas draws is refused on opening, and its row kept', async ({ page }) => {
+      await openProgramming(page, theme);
+      // 8000 repeat blocks, one in the other's body: the reader takes it, the canvas cannot draw it.
+      const depth = 8000;
+      const text =
+        '{"name":"deep","data":[{"x":20.0,"y":20.0,"data":[{"baseType":1,"type":0},' +
+        '{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) +
+        '{"baseType":3,"type":1,"time":10,"canRotate":false,"isTrain":false}' +
+        ']}}'.repeat(depth) +
+        ',{"baseType":1,"type":2}]}]}';
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.evaluate((t) => window.__app!.storeProgramText(0, 'deep', t), text);
+      await tap(page, bar(page, '编程文件列表'));
+      await tap(page, page.locator('[data-testid^="file-tile-"]', { hasText: /^deep$/ }));
+      await expect(page.getByTestId('toast')).toHaveText('文件无法读取');
+      const top = page.getByTestId('program-layer').last();
+      await expect(top.getByTestId('program-canvas')).toBeVisible();
+      await page.screenshot({ path: `/tmp/programming-${theme}-deep.png` });
+      await expect(top.getByTestId('program-chain')).toHaveCount(0);
+      // The page still works: its return closes it, with nothing to ask.
+      await tap(page, page.getByTestId('scaffold-return').last());
+      await expect(page.getByTestId('program-layer')).toHaveCount(1);
+      expect(await page.evaluate(() => window.__app!.programFile(0, 'deep'))).toBe(text);
+      expect(errors).toEqual([]);
+    });
+
     test('saved as "007" it lists as "7", opens on the programming page, and an edit asks on return', async ({ page }) => {
       const cdp = await openProgramming(page, theme);
       await buildProgram(page, cdp);

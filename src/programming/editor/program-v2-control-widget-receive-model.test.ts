@@ -7,7 +7,7 @@ import { ScreenTheme, screenThemeType } from '../../foundation/theme/screen-them
 import type { ProgramV2ModularDataBase, ProgramV2ModularDataPosition } from '../model/program-v2-modular-data';
 import { ProgramV2ModularFile } from '../model/program-v2-modular-file';
 import { FakeSaveContext, FakeTable, back, chainAt, delay, end, fwd, repeat, shape, start, stop } from './editor-test-support';
-import { ProgramV2ControlWidgetReceiveModel } from './program-v2-control-widget-receive-model';
+import { ProgramV2ControlWidgetReceiveModel, maxDrawnNesting } from './program-v2-control-widget-receive-model';
 
 // Scale 1 (the tests' screen is the 812 × 375 canvas) and the bright title bar, 64 high.
 const BAR = 64;
@@ -177,9 +177,19 @@ describe('loading', () => {
     expect(ui.log).toEqual(['leave']);
   });
 
+  /** A program of `depth` repeat blocks, one in the other's body, around a motion block. */
+  const nested = (depth: number) =>
+    '{"name":"deep","data":[{"x":0.0,"y":0.0,"data":[{"baseType":1,"type":0},' +
+    '{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) +
+    '{"baseType":3,"type":1,"time":10,"canRotate":false,"isTrain":false}' +
+    ']}}'.repeat(depth) +
+    ',{"baseType":1,"type":2}]}]}';
+
   it.each([
     ['not a program', 'not json'],
     ['not a text', new Uint8Array([1])],
+    ['nested deeper than the canvas draws', nested(maxDrawnNesting + 1)],
+    ['nested far deeper (the reader takes it)', nested(8000)],
   ])('a row that does not read (%s) leaves the canvas as it was and says so', (_case, content) => {
     canvas(chainAt(0, 0, stop()));
     model.savedJson = 'before';
@@ -187,6 +197,13 @@ describe('loading', () => {
     model.load('bad', ui, () => ui.log.push('drawn'));
     table.flush();
     expect([ui.log, shapes(), model.savedJson]).toEqual([['toast 文件无法读取'], ['H stop10 T'], 'before']);
+  });
+
+  it('opens a program nested as deeply as the canvas draws', () => {
+    table.rows.set('deep', nested(maxDrawnNesting));
+    model.load('deep', ui, () => ui.log.push('drawn'));
+    table.flush();
+    expect([ui.log, model.file.nestingDepth()]).toEqual([['drawn'], maxDrawnNesting]);
   });
 
   it('a missing row, or a closed database, changes nothing and says nothing', () => {

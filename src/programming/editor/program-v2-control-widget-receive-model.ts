@@ -32,6 +32,12 @@ export interface ProgramV2SaveContext {
 }
 
 export const saveFailedToast = '保存失败';
+/**
+ * The deepest nesting of repeat bodies that the canvas opens. Drawing nests views for every body,
+ * and in Chromium a canvas of about 430 nested repeat blocks runs out of call stack; this leaves
+ * room for a host page's deeper tree and a phone's smaller stack.
+ */
+export const maxDrawnNesting = 250;
 export const unreadableFileToast = '文件无法读取';
 
 /** What follows a store that succeeded: `then`, after the success toast unless `quiet`. */
@@ -183,8 +189,8 @@ export class ProgramV2ControlWidgetReceiveModel implements ProgramV2ChainOwner {
 
   /**
    * Reads the row `name` into the canvas and calls `onLoaded`. The program takes the row's name,
-   * so that a later save writes back to that row. A row that does not read changes nothing and
-   * toasts; no row, or a database not open, changes nothing.
+   * so that a later save writes back to that row. A row that does not read, or holds a program
+   * nested deeper than the canvas can draw, changes nothing and toasts; no row, or a database not open, changes nothing.
    */
   load(name: string, ctx: Pick<ProgramV2SaveContext, 'toast'>, onLoaded: () => void): void {
     const table = this.fileTable;
@@ -193,7 +199,8 @@ export class ProgramV2ControlWidgetReceiveModel implements ProgramV2ChainOwner {
     table.getFile((content) => {
       answered = true;
       const read = ProgramV2ModularFile.tryFromJson(content);
-      if (!read) {
+      // A program nested deeper than the canvas can draw is not opened.
+      if (!read || read.nestingDepth() > maxDrawnNesting) {
         ctx.toast(unreadableFileToast);
         return;
       }

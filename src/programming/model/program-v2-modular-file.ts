@@ -252,6 +252,20 @@ export class ProgramV2ModularFile {
     return out.join('');
   }
 
+  /** How many repeat bodies, one in the other, hold the most deeply nested entry (0: none). */
+  nestingDepth(): number {
+    let deepest = 0;
+    const todo: [ProgramV2ModularDataBase, number][] = this.data.flatMap((c) =>
+      c.data.map((e): [ProgramV2ModularDataBase, number] => [e, 0]),
+    );
+    while (todo.length > 0) {
+      const [e, depth] = todo.pop()!;
+      deepest = Math.max(deepest, depth);
+      for (const son of e.sons.data) todo.push([son, depth + 1]);
+    }
+    return deepest;
+  }
+
   toMap(): { name: string; data: { x: number; y: number; data: Record<string, unknown>[] }[] } {
     return {
       name: this.name,
