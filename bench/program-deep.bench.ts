@@ -29,7 +29,7 @@ ProgramCompile.compile(
 );
 const runnable = compiled!;
 
-const options = { time: 1000, warmupIterations: 3 };
+const options = { time: 3000, warmupIterations: 5 };
 describe('a deeply nested program', () => {
   // Tick 6 stands in the forward block, at the bottom of every body.
   bench(

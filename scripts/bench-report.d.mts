@@ -16,3 +16,4 @@ export function rowsFromVitestBench(
   pick: (name: string) => string | { measure: string; max?: number } | null | undefined,
 ): BenchRow[];
 export function percentile(values: number[], p: number): number;
+export function ratioRowFromVitestBench(report: unknown, name: string, base: string, measure: string, max: number): BenchRow | null;

@@ -93,3 +93,15 @@ export function rowsFromVitestBench(report, pick) {
       }
   return rows;
 }
+
+/**
+ * A row of how many times slower the benchmark `name` ran than `base` (their medians) in Vitest's
+ * benchmark report, with the figure `max`; null when either is missing from the report.
+ */
+export function ratioRowFromVitestBench(report, name, base, measure, max) {
+  const all = (report.files ?? []).flatMap((f) => (f.groups ?? []).flatMap((g) => g.benchmarks ?? []));
+  const a = all.find((b) => b.name === name);
+  const b = all.find((x) => x.name === base);
+  if (!a || !b) return null;
+  return { measure, value: a.median / b.median, unit: 'x', max };
+}

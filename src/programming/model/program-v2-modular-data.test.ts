@@ -305,6 +305,12 @@ describe('bodies', () => {
     expect(shape(outer.sons.data)).toEqual(['repeat[middle]']);
   });
 
+  it('has no body for a block that owns none: nothing can be put in it', () => {
+    const block = motion(D.left);
+    expect(() => block.sons._add(motion(D.right))).toThrow(TypeError);
+    expect([block.sons.data, motion(D.right).sons.data]).toEqual([[], []]);
+  });
+
   it('copies only blocks, so a copied empty body has no placeholder', () => {
     const rep = grammar(G.repeat);
     expect(rep.sons.copyTo().data).toEqual([]);

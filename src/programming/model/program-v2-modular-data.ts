@@ -93,11 +93,13 @@ export abstract class ProgramV2ModularDataBase extends TitleBarDragDeleteBasics 
   chain: ProgramV2ModularDataPosition | null = null;
   parent: ProgramV2ModularDataBase | null = null;
 
-  protected constructor(hasUpper: boolean, hasLower: boolean) {
+  /** `sonsAble`: the block owns a body, which starts with its placeholder. */
+  protected constructor(hasUpper: boolean, hasLower: boolean, sonsAble = false) {
     super();
     this.hasUpper = hasUpper;
     this.hasLower = hasLower;
-    this.sons = new ProgramV2ModularSonsData(this);
+    this.sonsAble = sonsAble;
+    this.sons = sonsAble ? new ProgramV2ModularSonsData(this, placeholderPattern()) : noBody();
   }
 
   /** A new entry of the same class and kind fields, with a fresh body and no references. */
@@ -266,12 +268,12 @@ export class ProgramV2ModularGrammarData extends ProgramV2ModularDataBase {
     readonly grammarType: ProgramV2GrammarType,
     time?: number | null,
   ) {
-    super(grammarType !== ProgramV2GrammarType.start, grammarType !== ProgramV2GrammarType.end);
+    super(
+      grammarType !== ProgramV2GrammarType.start,
+      grammarType !== ProgramV2GrammarType.end,
+      grammarType === ProgramV2GrammarType.repeat,
+    );
     this.time = time ?? (grammarType === ProgramV2GrammarType.repeat ? 1 : 10);
-    if (grammarType === ProgramV2GrammarType.repeat) {
-      this.sonsAble = true;
-      this.sons = new ProgramV2ModularSonsData(this, new ProgramV2ModularReceiveData(ProgramV2ReceiveType.middle));
-    }
   }
 
   /** Tenths of a second for a delay, the count for a repeat; unused by start and end. */
@@ -502,29 +504,55 @@ export class ProgramV2ModularActionRotateData extends ProgramV2ModularDataBase {
   }
 }
 
+let sharedPlaceholder: ProgramV2ModularReceiveData | null = null;
+
+/** What an emptied body is refilled with a copy of: one for all bodies, never stored itself. */
+function placeholderPattern(): ProgramV2ModularReceiveData {
+  return (sharedPlaceholder ??= new ProgramV2ModularReceiveData(ProgramV2ReceiveType.middle));
+}
+
+let sharedNoBody: ProgramV2ModularSonsData | null = null;
+
+/**
+ * The body of every entry that has none: one for all, since a program holds thousands of entries
+ * and is copied at every tick of a run. Its list is frozen, so nothing can be put in it.
+ */
+function noBody(): ProgramV2ModularSonsData {
+  if (!sharedNoBody) {
+    sharedNoBody = new ProgramV2ModularSonsData(null);
+    sharedNoBody.data = Object.freeze([]) as unknown as ProgramV2ModularDataBase[];
+  }
+  return sharedNoBody;
+}
+
 function isConnector(entry: ProgramV2ModularDataBase): boolean {
   return entry instanceof ProgramV2ModularReceiveData;
 }
 
 /**
  * The body of a repeat block: one placeholder connector, or one or more blocks, never both.
- * Other blocks carry an empty body without placeholder.
+ * Other blocks carry the one empty body without placeholder and without owner.
  */
 export class ProgramV2ModularSonsData {
   data: ProgramV2ModularDataBase[] = [];
 
   constructor(
-    readonly owner: ProgramV2ModularDataBase,
+    readonly owner: ProgramV2ModularDataBase | null,
     readonly defaultData?: ProgramV2ModularDataBase,
   ) {
-    if (defaultData) this._add(defaultData);
+    // The placeholder's own copy: the new body's owner is in no chain yet.
+    if (defaultData) {
+      const placeholder = defaultData.newSameKind();
+      placeholder.parent = owner;
+      this.data.push(placeholder);
+    }
   }
 
   /** A fresh copy for this body, with its parent and chain set to this body's. */
   private freshCopy(entry: ProgramV2ModularDataBase): ProgramV2ModularDataBase {
     const copy = entry.copy();
     copy.parent = this.owner;
-    if (this.owner.chain) copy.setPosition(this.owner.chain);
+    if (this.owner?.chain) copy.setPosition(this.owner.chain);
     return copy;
   }
 

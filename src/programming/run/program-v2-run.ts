@@ -3,7 +3,6 @@ import {
   ProgramV2ModularActionRotateData,
   ProgramV2ModularGrammarData,
   ProgramV2ModularReceiveData,
-  forEachInTree,
   type ProgramV2ModularDataBase,
   type ProgramV2ModularDataPosition,
 } from '../model/program-v2-modular-data';
@@ -32,25 +31,38 @@ function bodyBlocks(e: ProgramV2ModularDataBase): ProgramV2ModularDataBase[] {
 
 /** A repeat block that runs at least one pass of at least one block. */
 function runsPasses(e: ProgramV2ModularGrammarData): boolean {
-  return e.time >= 1 && bodyBlocks(e).length > 0;
+  return e.time >= 1 && e.sons.data.some((s) => !(s instanceof ProgramV2ModularReceiveData));
 }
 
+/**
+ * Every entry of the chain in order, bodies right after their block, with what each costs: its
+ * ticks to the end (a repeat: all its passes), a repeat's ticks of one pass, its rows in the
+ * running view (a repeat: its head, its body and its foot) and how many entries its tree holds.
+ * Worked out in one walk without recursion, bodies before their blocks; entry k's body entries
+ * follow it, each the next one's `size` further on.
+ */
 interface Measures {
-  /** Ticks an entry takes to the end (a repeat: all its passes). */
-  cost: Map<ProgramV2ModularDataBase, number>;
-  /** Ticks one pass of a repeat's body takes. */
-  pass: Map<ProgramV2ModularDataBase, number>;
-  /** Rows an entry takes in the running view (a repeat: its head, its body and its foot). */
-  rows: Map<ProgramV2ModularDataBase, number>;
+  order: ProgramV2ModularDataBase[];
+  cost: Float64Array;
+  pass: Float64Array;
+  rows: Int32Array;
+  size: Int32Array;
 }
 
-/** Every entry's cost and rows, bodies before their owners, in one walk without recursion. */
 function measure(entries: readonly ProgramV2ModularDataBase[]): Measures {
-  const m: Measures = { cost: new Map(), pass: new Map(), rows: new Map() };
   const order: ProgramV2ModularDataBase[] = [];
-  forEachInTree(entries, (e) => order.push(e));
-  for (let k = order.length - 1; k >= 0; k--) {
+  const todo = entries.slice().reverse();
+  while (todo.length > 0) {
+    const e = todo.pop()!;
+    order.push(e);
+    const body = e.sons.data;
+    for (let k = body.length - 1; k >= 0; k--) todo.push(body[k]);
+  }
+  const n = order.length;
+  const m: Measures = { order, cost: new Float64Array(n), pass: new Float64Array(n), rows: new Int32Array(n), size: new Int32Array(n) };
+  for (let k = n - 1; k >= 0; k--) {
     const e = order[k];
+    let size = 1;
     let cost = 1;
     let rows = 1;
     if (e instanceof ProgramV2ModularReceiveData) {
@@ -61,17 +73,22 @@ function measure(entries: readonly ProgramV2ModularDataBase[]): Measures {
     } else if (isRepeat(e)) {
       let pass = 0;
       let bodyRows = 0;
-      for (const s of bodyBlocks(e)) {
-        pass += m.cost.get(s)!;
-        bodyRows += m.rows.get(s)!;
+      let blocks = 0;
+      for (let j = 0, at = k + 1; j < e.sons.data.length; j++, at += m.size[at]) {
+        size += m.size[at];
+        if (order[at] instanceof ProgramV2ModularReceiveData) continue;
+        blocks++;
+        pass += m.cost[at];
+        bodyRows += m.rows[at];
       }
-      m.pass.set(e, pass);
-      const runs = runsPasses(e);
+      m.pass[k] = pass;
+      const runs = e.time >= 1 && blocks > 0;
       cost = runs ? e.time * pass : 0;
       rows = runs ? bodyRows + 2 : 2;
     }
-    m.cost.set(e, cost);
-    m.rows.set(e, rows);
+    m.size[k] = size;
+    m.cost[k] = cost;
+    m.rows[k] = rows;
   }
   return m;
 }
@@ -113,11 +130,14 @@ export class ProgramV2Run {
     const budget = Math.max(0, Math.floor(n));
     const m = measure(chain.data);
     let spent = 0;
-    let list: readonly ProgramV2ModularDataBase[] = chain.data;
+    // The list being walked: from entry `at` of the order, `count` entries.
+    let at = 0;
+    let count = chain.data.length;
     let inBody = false;
     let row = 0;
     descend: for (;;) {
-      for (const e of list) {
+      for (let j = 0; j < count; j++, at += m.size[at]) {
+        const e = m.order[at];
         const left = budget - spent;
         if (e instanceof ProgramV2ModularReceiveData) {
           if (inBody) continue;
@@ -132,25 +152,26 @@ export class ProgramV2Run {
             row += 2;
             continue;
           }
-          const cost = m.cost.get(e)!;
+          const cost = m.cost[at];
           if (cost < left) {
             spent += cost;
             finish(e);
-            row += m.rows.get(e)!;
+            row += m.rows[at];
             continue;
           }
           // The run stops in one of its passes: the passes that end before it are counted off.
-          const pass = m.pass.get(e)!;
+          const pass = m.pass[at];
           const done = pass > 0 && left >= 1 ? Math.floor((left - 1) / pass) : 0;
           spent += done * pass;
           e.time -= done + 1;
-          list = bodyBlocks(e);
+          count = e.sons.data.length;
+          at += 1;
           inBody = true;
           row += 1;
           continue descend;
         }
         row += 1;
-        const cost = m.cost.get(e)!;
+        const cost = m.cost[at];
         if (cost < left) {
           spent += cost;
           if (isTimed(e)) e.time = 0;
