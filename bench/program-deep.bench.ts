@@ -17,19 +17,34 @@ const text =
   '{"baseType":3,"type":1,"time":10,"canRotate":false,"isTrain":false}' +
   ']}}'.repeat(depth) +
   ',{"baseType":2,"type":1,"time":10},{"baseType":1,"type":3}]}]}';
-const file = ProgramV2ModularFile.fromJson(text);
-const chain = file.data[0];
-let compiled: ProgramV2ModularDataPosition | null = null;
-ProgramCompile.compile(
-  file.data,
-  (e) => {
-    throw new Error(e);
-  },
-  (c) => (compiled = c),
-);
-const runnable = compiled!;
+/**
+ * The program as each row needs it, made before the row runs and let go after it, so that no
+ * row pays for collecting another row's deeply linked program.
+ */
+interface Deep {
+  file: ProgramV2ModularFile;
+  runnable: ProgramV2ModularDataPosition;
+}
+let deep: Deep | null = null;
+function made(): Deep {
+  const file = ProgramV2ModularFile.fromJson(text);
+  let runnable: ProgramV2ModularDataPosition | null = null;
+  ProgramCompile.compile(
+    file.data,
+    (e) => {
+      throw new Error(e);
+    },
+    (c) => (runnable = c),
+  );
+  return { file, runnable: runnable! };
+}
+const options = {
+  time: 3000,
+  warmupIterations: 5,
+  setup: () => void (deep = made()),
+  teardown: () => void (deep = null),
+};
 
-const options = { time: 3000, warmupIterations: 5 };
 describe('a deeply nested program', () => {
   // Tick 6 stands in the forward block, at the bottom of every body.
   bench(
@@ -37,7 +52,7 @@ describe('a deeply nested program', () => {
     () => {
       let row = 0;
       ProgramV2Run.run(
-        runnable.copy(),
+        deep!.runnable.copy(),
         () => {
           throw new Error('the program ended before the tick measured');
         },
@@ -53,7 +68,7 @@ describe('a deeply nested program', () => {
     `${DEEP_PREFIX}the compiler`,
     () => {
       ProgramCompile.compile(
-        file.data,
+        deep!.file.data,
         (e) => {
           throw new Error(e);
         },
@@ -62,10 +77,11 @@ describe('a deeply nested program', () => {
     },
     options,
   );
-  bench(`${DEEP_PREFIX}a copy`, () => void chain.copy(), options);
-  bench(`${DEEP_PREFIX}its sizes`, () => void (chain.data[2].getHeight() + chain.data[2].getWidth()), options);
-  bench(`${DEEP_PREFIX}toMap`, () => void file.toMap(), options);
-  bench(`${DEEP_PREFIX}the writer`, () => void file.toJson(), options);
-  bench(`${DEEP_PREFIX}the reader`, () => void ProgramV2ModularFile.fromJson(text), options);
-  bench(`${DEEP_PREFIX}the canvas's chain signature`, () => void chainSignature(chain.data), options);
+  bench(`${DEEP_PREFIX}a copy`, () => void deep!.file.data[0].copy(), options);
+  bench(`${DEEP_PREFIX}its sizes`, () => void (deep!.file.data[0].data[2].getHeight() + deep!.file.data[0].data[2].getWidth()), options);
+  bench(`${DEEP_PREFIX}toMap`, () => void deep!.file.toMap(), options);
+  bench(`${DEEP_PREFIX}the writer`, () => void deep!.file.toJson(), options);
+  // The reader makes its own program; none other is kept.
+  bench(`${DEEP_PREFIX}the reader`, () => void ProgramV2ModularFile.fromJson(text), { time: 3000, warmupIterations: 5 });
+  bench(`${DEEP_PREFIX}the canvas's chain signature`, () => void chainSignature(deep!.file.data[0].data), options);
 });
