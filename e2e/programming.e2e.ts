@@ -191,6 +191,92 @@ for (const theme of ['bright', 'dark']) {
       });
     }
 
+    test('a save on leaving never overwrites a stored program without "覆盖"', async ({ page }) => {
+      const cdp = await openProgramming(page, theme);
+      /** The blocks stored under "S", by kind: 3:2 is back off, 3:1 forward, 2:0 start, 2:1 end. */
+      const stored = async () => {
+        const text = await page.evaluate(() => window.__app!.programFile(0, 'S'));
+        const file = JSON.parse(text!) as { data: { data: { baseType: number; type: number }[] }[] };
+        return file.data.flatMap((c) => c.data.filter((e) => e.baseType !== 1).map((e) => `${e.baseType}:${e.type}`));
+      };
+      await page.evaluate(() =>
+        window.__app!.storeMotionProgram(0, 'S', [
+          ['backOff', 10],
+          ['backOff', 10],
+          ['backOff', 10],
+        ]),
+      );
+      const before = ['2:0', '3:2', '3:2', '3:2', '2:1'];
+      expect(await stored()).toEqual(before);
+      await buildProgram(page, cdp);
+      const question = page.getByTestId('confirm-popup');
+      const prompt = page.getByTestId('change-string-popup');
+      const promptText = page.getByTestId('change-string-input').locator('input');
+      /** Return, "保存": the program has no name of its own yet, so the prompt opens empty. */
+      const returnAndSave = async () => {
+        await tap(page, layer(page, '编程').getByTestId('scaffold-return'));
+        await expect(question).toContainText('是否保存修改');
+        await tap(page, question.getByTestId('confirm-button'));
+        await expect(prompt).toBeVisible();
+        await expect(promptText).toHaveValue('');
+      };
+      const typeS = async () => {
+        await promptText.fill('S');
+        await tap(page, prompt.getByTestId('confirm-button'));
+        await expect(question).toContainText('已经存在');
+      };
+      await returnAndSave();
+      await typeS();
+      await page.screenshot({ path: `/tmp/programming-${theme}-exists.png` });
+      // A tap beside the question closes it.
+      await page.waitForTimeout(400);
+      await page.touchscreen.tap(60, 340);
+      await expect(question).toHaveCount(0);
+      await returnAndSave();
+      await typeS();
+      // "另存" opens the prompt again with the name just typed; cancelled, nothing is stored.
+      await tap(page, question.getByTestId('confirm-button'));
+      await expect(promptText).toHaveValue('S');
+      await tap(page, prompt.getByTestId('cancel-button'));
+      await expect(prompt).toHaveCount(0);
+      await returnAndSave();
+      await tap(page, prompt.getByTestId('cancel-button'));
+      await expect(layer(page, '编程').getByTestId('program-canvas')).toBeVisible();
+      expect(await stored()).toEqual(before);
+      // "覆盖" replaces it, and then leaves the page.
+      await returnAndSave();
+      await typeS();
+      await tap(page, question.getByTestId('cancel-button'));
+      await expect.poll(stored).toEqual(['2:0', '3:1', '2:1']);
+    });
+
+    test('a program nested deeper than the canvas draws is refused on opening, and its row kept', async ({ page }) => {
+      await openProgramming(page, theme);
+      // 8000 repeat blocks, one in the other's body: the reader takes it, the canvas cannot draw it.
+      const depth = 8000;
+      const text =
+        '{"name":"deep","data":[{"x":20.0,"y":20.0,"data":[{"baseType":1,"type":0},' +
+        '{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) +
+        '{"baseType":3,"type":1,"time":10,"canRotate":false,"isTrain":false}' +
+        ']}}'.repeat(depth) +
+        ',{"baseType":1,"type":2}]}]}';
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.evaluate((t) => window.__app!.storeProgramText(0, 'deep', t), text);
+      await tap(page, bar(page, '编程文件列表'));
+      await tap(page, page.locator('[data-testid^="file-tile-"]', { hasText: /^deep$/ }));
+      await expect(page.getByTestId('toast')).toHaveText('文件无法读取');
+      const top = page.getByTestId('program-layer').last();
+      await expect(top.getByTestId('program-canvas')).toBeVisible();
+      await page.screenshot({ path: `/tmp/programming-${theme}-deep.png` });
+      await expect(top.getByTestId('program-chain')).toHaveCount(0);
+      // The page still works: its return closes it, with nothing to ask.
+      await tap(page, page.getByTestId('scaffold-return').last());
+      await expect(page.getByTestId('program-layer')).toHaveCount(1);
+      expect(await page.evaluate(() => window.__app!.programFile(0, 'deep'))).toBe(text);
+      expect(errors).toEqual([]);
+    });
+
     test('saved as "007" it lists as "7", opens on the programming page, and an edit asks on return', async ({ page }) => {
       const cdp = await openProgramming(page, theme);
       await buildProgram(page, cdp);

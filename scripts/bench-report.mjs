@@ -76,16 +76,32 @@ export function benchTable(rows) {
   return text;
 }
 
-/** Rows from Vitest's benchmark report (`vitest bench --outputJson`): the benchmarks `pick` names, as it names them. */
+/**
+ * Rows from Vitest's benchmark report (`vitest bench --outputJson`): the benchmarks `pick` names,
+ * as it names them, either a measure or `{ measure, max }` with the figure its p99 must meet.
+ */
 export function rowsFromVitestBench(report, pick) {
   const rows = [];
   for (const file of report.files ?? [])
     for (const group of file.groups ?? [])
       for (const b of group.benchmarks ?? []) {
-        const measure = pick(b.name);
-        if (!measure) continue;
+        const picked = pick(b.name);
+        if (!picked) continue;
+        const { measure, max } = typeof picked === 'string' ? { measure: picked } : picked;
         rows.push({ measure: `${measure}, median`, value: b.median, unit: 'ms' });
-        rows.push({ measure: `${measure}, p99`, value: b.p99, unit: 'ms' });
+        rows.push({ measure: `${measure}, p99`, value: b.p99, unit: 'ms', ...(max === undefined ? {} : { max }) });
       }
   return rows;
+}
+
+/**
+ * A row of how many times slower the benchmark `name` ran than `base` (their medians) in Vitest's
+ * benchmark report, with the figure `max`; null when either is missing from the report.
+ */
+export function ratioRowFromVitestBench(report, name, base, measure, max) {
+  const all = (report.files ?? []).flatMap((f) => (f.groups ?? []).flatMap((g) => g.benchmarks ?? []));
+  const a = all.find((b) => b.name === name);
+  const b = all.find((x) => x.name === base);
+  if (!a || !b) return null;
+  return { measure, value: a.median / b.median, unit: 'x', max };
 }

@@ -2,7 +2,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { benchTable, clearBenchRows, percentile, readBenchRows, rowsFromVitestBench, writeBenchRows } from './bench-report.mjs';
+import {
+  benchTable,
+  clearBenchRows,
+  met,
+  percentile,
+  ratioRowFromVitestBench,
+  readBenchRows,
+  rowsFromVitestBench,
+  writeBenchRows,
+} from './bench-report.mjs';
 
 const dirs: string[] = [];
 afterEach(() => {
@@ -55,6 +64,20 @@ describe('the bench summary', () => {
       { measure: 'runner tick, median', value: 0.2, unit: 'ms' },
       { measure: 'runner tick, p99', value: 0.9, unit: 'ms' },
     ]);
+    // A figure given with the measure holds the p99 to it.
+    const figured = rowsFromVitestBench(report, (n) => (n === 'TA control' ? { measure: 'TA', max: 1.5 } : null));
+    expect(figured).toEqual([
+      { measure: 'TA, median', value: 1, unit: 'ms' },
+      { measure: 'TA, p99', value: 2, unit: 'ms', max: 1.5 },
+    ]);
+    expect(figured.map(met)).toEqual([null, false]);
+    expect(ratioRowFromVitestBench(report, 'TA control', 'one tick at tick 10000', 'TA per tick', 4)).toEqual({
+      measure: 'TA per tick',
+      value: 5,
+      unit: 'x',
+      max: 4,
+    });
+    expect(ratioRowFromVitestBench(report, 'TA control', 'missing', 'none', 4)).toBeNull();
     expect([percentile([5, 1, 3, 2, 4], 50), percentile([5, 1, 3, 2, 4], 95), percentile([], 50)]).toEqual([3, 5, NaN]);
   });
 });

@@ -7,7 +7,16 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { portFromSetting } from './ports.mjs';
-import { BENCH_DIR, benchTable, clearBenchRows, met, readBenchRows, rowsFromVitestBench, writeBenchRows } from './bench-report.mjs';
+import {
+  BENCH_DIR,
+  benchTable,
+  clearBenchRows,
+  met,
+  ratioRowFromVitestBench,
+  readBenchRows,
+  rowsFromVitestBench,
+  writeBenchRows,
+} from './bench-report.mjs';
 
 const vendorPort = await portFromSetting(process.env.BENCH_VENDOR_PORT, undefined);
 const appPort = await portFromSetting(process.env.BENCH_APP_PORT, undefined);
@@ -27,8 +36,24 @@ const steps = [
     process.env,
     () => {
       if (!existsSync(vitestReport)) return;
-      const pick = (name) => (name.startsWith('one tick at tick') ? 'runner cost of one tick at tick 10^4 (500 blocks)' : null);
-      writeBenchRows('unit', rowsFromVitestBench(JSON.parse(readFileSync(vitestReport, 'utf8')), pick));
+      const pick = (name) => {
+        if (name.startsWith('one tick at tick')) return 'runner cost of one tick at tick 10^4 (500 blocks)';
+        // One chain of 8000 nested repeats: each operation within 25 ms.
+        const deep = /^8000 nested repeats: (.*)$/.exec(name);
+        if (deep) return { measure: `8000 nested repeats, ${deep[1]}`, max: 25 };
+        return null;
+      };
+      const report = JSON.parse(readFileSync(vitestReport, 'utf8'));
+      const rows = rowsFromVitestBench(report, pick);
+      // Reading a program file, against JSON.parse of the same text: within 4 times.
+      const reading = ratioRowFromVitestBench(
+        report,
+        '10000 blocks: the reader',
+        '10000 blocks: JSON.parse',
+        'reading 10,000 blocks, times JSON.parse of the same text (medians)',
+        4,
+      );
+      writeBenchRows('unit', reading ? [...rows, reading] : rows);
     },
   ],
   ['size check', ['npm', 'run', '--silent', 'bench:size'], process.env],

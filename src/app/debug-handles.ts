@@ -19,6 +19,10 @@ declare global {
       /** The per-install app id that every frame carries, as its four hex digits. */
       readonly appId: string;
       programFileNames: (modelIndex: number) => Promise<string[] | null>;
+      /** The stored text of a program row, null when there is no such row. */
+      programFile: (modelIndex: number, name: string) => Promise<string | null>;
+      /** Stores `content` as the program row `name`, as it is. */
+      storeProgramText: (modelIndex: number, name: string, content: string) => Promise<void>;
       /** Stores a program of start, the motions given (direction name, tenths of a second) and end. */
       storeMotionProgram: (modelIndex: number, name: string, motions: Array<[string, number]>) => Promise<void>;
       /** Binds the `tf` demonstrate button to a stored program, as the settings do. */
@@ -44,6 +48,21 @@ export function installDebugHandles(): void {
         const table = FileDataBaseTable.programV2File.get(programModelTypeValues[modelIndex]);
         if (!table) resolve(null);
         else table.getAllFileName(resolve);
+      }),
+    programFile: (modelIndex, name) =>
+      new Promise((resolve) => {
+        const table = FileDataBaseTable.programV2File.get(programModelTypeValues[modelIndex]);
+        if (!table) return resolve(null);
+        let content: string | null = null;
+        table.getFile((c) => (content = c), name);
+        // Statements answer in order: this one comes after the read.
+        table.theFileNameIsExist(() => resolve(content), name);
+      }),
+    storeProgramText: (modelIndex, name, content) =>
+      new Promise((resolve, reject) => {
+        const table = FileDataBaseTable.programV2File.get(programModelTypeValues[modelIndex]);
+        if (!table) return reject(new Error('the program tables are not open'));
+        table.securitySetFileData(content, name, { complete: () => resolve(), fail: reject });
       }),
     storeMotionProgram: (modelIndex, name, motions) =>
       new Promise((resolve, reject) => {

@@ -68,6 +68,31 @@ describe('the block view on the canvas', () => {
   });
 });
 
+describe("an empty repeat body's placeholder", () => {
+  const placeholderOpacity = (container: HTMLElement) =>
+    (container.querySelector('[data-testid="program-body"] [data-testid^="face-"]') as HTMLElement).style.opacity;
+  it.each([
+    // [where, display type, passive, opacity]
+    ['in the running view', ProgramV2DisplayType.onlyShow, false, '1'],
+    ["in a dragged picture's body", ProgramV2DisplayType.onlyShow, true, '0.2'],
+    ['on the canvas', ProgramV2DisplayType.receive, false, '0.2'],
+  ])('%s (display type %i, passive %s): opacity %s', (_where, displayType, passive, opacity) => {
+    const view = render(
+      <ProgramV2ModularDisplayOneBase
+        block={chainAt(0, 0, repeat()).data[1]}
+        displayType={displayType}
+        programModelType={ProgramModelType.direction}
+        size={1}
+        imageScale={1}
+        imageOpacity={0.9}
+        ghostOpacity={0.3}
+        passive={passive}
+      />,
+    );
+    expect(placeholderOpacity(view.container)).toBe(opacity);
+  });
+});
+
 describe('a drop zone', () => {
   it.each([
     // [case, rule, data, outline, fill, handed over]

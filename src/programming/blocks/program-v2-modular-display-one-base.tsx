@@ -81,12 +81,16 @@ function faceWidth(block: ProgramV2ModularDataBase): number {
  * stand 20 units in, and may reach past their repeat block), as high as its faces together.
  */
 export function columnExtent(entries: readonly ProgramV2ModularDataBase[]): { width: number; height: number } {
-  let width = 0;
   let height = 0;
-  for (const e of entries) {
-    width = Math.max(width, faceWidth(e));
-    if (e.sonsAble) width = Math.max(width, 20 + columnExtent(e.sons.data).width);
-    height += faceHeight(e);
+  for (const e of entries) height += faceHeight(e);
+  // A body's column reaches 20 units further in at every depth: the widest entry anywhere.
+  let width = 0;
+  const todo: [ProgramV2ModularDataBase, number][] = entries.map((e) => [e, 0]);
+  while (todo.length > 0) {
+    const [e, inset] = todo.pop()!;
+    // A repeat face's own reach past its words comes from its body, which this walk meets too.
+    width = Math.max(width, inset + (e.sonsAble ? e.tapBasicsWidth() : faceWidth(e)));
+    if (e.sonsAble) for (const son of e.sons.data) todo.push([son, inset + 20]);
   }
   return { width, height };
 }
@@ -131,7 +135,8 @@ export function ProgramV2ModularDisplayOneBase(props: ProgramV2ModularDisplayOne
 
   if (displayType === ProgramV2DisplayType.onlyShow || passive) {
     const opacity = passive && block.prohibitSend ? 0.2 : 1;
-    return <div {...testAttrs}>{box(size, <div key="face">{face(size, opacity)}</div>, sons(size, imageScale, true))}</div>;
+    // The running view's body entries are shown as the running view shows them, not as a dragged picture's.
+    return <div {...testAttrs}>{box(size, <div key="face">{face(size, opacity)}</div>, sons(size, imageScale, passive))}</div>;
   }
   if (block.prohibitSend) {
     return <div {...testAttrs}>{box(size, <div key="face">{face(size, 0.2)}</div>, zone)}</div>;

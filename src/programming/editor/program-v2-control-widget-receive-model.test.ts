@@ -7,7 +7,7 @@ import { ScreenTheme, screenThemeType } from '../../foundation/theme/screen-them
 import type { ProgramV2ModularDataBase, ProgramV2ModularDataPosition } from '../model/program-v2-modular-data';
 import { ProgramV2ModularFile } from '../model/program-v2-modular-file';
 import { FakeSaveContext, FakeTable, back, chainAt, delay, end, fwd, repeat, shape, start, stop } from './editor-test-support';
-import { ProgramV2ControlWidgetReceiveModel } from './program-v2-control-widget-receive-model';
+import { ProgramV2ControlWidgetReceiveModel, maxDrawnNesting } from './program-v2-control-widget-receive-model';
 
 // Scale 1 (the tests' screen is the 812 × 375 canvas) and the bright title bar, 64 high.
 const BAR = 64;
@@ -177,9 +177,19 @@ describe('loading', () => {
     expect(ui.log).toEqual(['leave']);
   });
 
+  /** A program of `depth` repeat blocks, one in the other's body, around a motion block. */
+  const nested = (depth: number) =>
+    '{"name":"deep","data":[{"x":0.0,"y":0.0,"data":[{"baseType":1,"type":0},' +
+    '{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) +
+    '{"baseType":3,"type":1,"time":10,"canRotate":false,"isTrain":false}' +
+    ']}}'.repeat(depth) +
+    ',{"baseType":1,"type":2}]}]}';
+
   it.each([
     ['not a program', 'not json'],
     ['not a text', new Uint8Array([1])],
+    ['nested deeper than the canvas draws', nested(maxDrawnNesting + 1)],
+    ['nested far deeper (the reader takes it)', nested(8000)],
   ])('a row that does not read (%s) leaves the canvas as it was and says so', (_case, content) => {
     canvas(chainAt(0, 0, stop()));
     model.savedJson = 'before';
@@ -187,6 +197,13 @@ describe('loading', () => {
     model.load('bad', ui, () => ui.log.push('drawn'));
     table.flush();
     expect([ui.log, shapes(), model.savedJson]).toEqual([['toast 文件无法读取'], ['H stop10 T'], 'before']);
+  });
+
+  it('opens a program nested as deeply as the canvas draws', () => {
+    table.rows.set('deep', nested(maxDrawnNesting));
+    model.load('deep', ui, () => ui.log.push('drawn'));
+    table.flush();
+    expect([ui.log, model.file.nestingDepth()]).toEqual([['drawn'], maxDrawnNesting]);
   });
 
   it('a missing row, or a closed database, changes nothing and says nothing', () => {
@@ -314,6 +331,72 @@ describe('save, force save and leave', () => {
     const ask = 'confirm 是否保存修改 [保存|放弃]';
     expect(ui.log).toEqual([ask, `ask "" ${title}`, ask, `ask "" ${title}`, 'leave']);
     expect(table.rows.has('A')).toBe(true);
+  });
+
+  describe('a name in use is taken only after "覆盖"', () => {
+    const ask = 'confirm 是否保存修改 [保存|放弃]';
+    // Each way out of the "already exists" question other than "覆盖", then a command that writes
+    // under the program's name when it has one.
+    const dismissals: [string, () => void, string[]][] = [
+      ['a tap beside the question', () => ui.answer('beside'), []],
+      ['"另存", the prompt (holding the typed name) cancelled', () => (ui.answer('另存'), ui.answer('取消')), [`ask "S" ${title}`]],
+    ];
+    const commands: [string, () => void, string[]][] = [
+      ['the leave flow\'s "保存"', () => (model.saveAndReturn(ui), ui.answer('保存')), [ask, `ask "" ${title}`]],
+      ['"编程强制保存"', () => model.mustSave(ui), [`ask "" ${title}`]],
+      ['"编程保存"', () => model.save(ui), [`ask "" ${title}`]],
+    ];
+    it.each(dismissals.flatMap(([d, dismiss, seen]) => commands.map(([c, run, asks]) => [d, c, dismiss, seen, run, asks] as const)))(
+      'after %s, %s asks for a name again and "S" keeps its program',
+      (_d, _c, dismiss, seen, run, asks) => {
+        table.rows.set('S', 'three back-off blocks');
+        withBlock();
+        model.saveAndReturn(ui);
+        ui.answer('保存');
+        ui.answer('确定', 'S');
+        table.flush();
+        dismiss();
+        table.flush();
+        run();
+        table.flush();
+        expect(ui.log).toEqual([ask, `ask "" ${title}`, exists('S'), ...seen, ...asks]);
+        expect([table.rows.get('S'), model.file.name, model.savedJson]).toEqual(['three back-off blocks', '', null]);
+      },
+    );
+
+    it('"覆盖" writes under the name, which the program then keeps: a later "保存" on leaving writes at once', () => {
+      table.rows.set('S', 'three back-off blocks');
+      withBlock();
+      model.save(ui);
+      ui.answer('确定', 'S');
+      table.flush();
+      ui.answer('覆盖');
+      table.flush();
+      expect([model.file.name, table.rows.get('S'), model.savedJson]).toEqual(['S', model.file.toJson(), model.file.toJson()]);
+      canvas(chainAt(100, 0, stop()));
+      model.saveAndReturn(ui);
+      ui.answer('保存');
+      table.flush();
+      expect(ui.log.slice(-2)).toEqual([ask, 'leave']);
+      expect(table.rows.get('S')).toBe(model.file.toJson());
+    });
+
+    it('a failed store under a typed name leaves the program without it', () => {
+      withBlock();
+      table.failWrites = true;
+      model.save(ui);
+      ui.answer('确定', 'N');
+      table.flush();
+      expect([ui.log.at(-1), model.file.name, table.rows.has('N')]).toEqual(['toast 保存失败', '', false]);
+    });
+
+    it('the stored text carries the name it is stored under', () => {
+      withBlock();
+      model.save(ui);
+      ui.answer('确定', 'N');
+      table.flush();
+      expect(ProgramV2ModularFile.fromJson(table.rows.get('N') as string).name).toBe('N');
+    });
   });
 
   it('a tap beside the leave question stays', () => {

@@ -32,6 +32,12 @@ export interface ProgramV2SaveContext {
 }
 
 export const saveFailedToast = '保存失败';
+/**
+ * The deepest nesting of repeat bodies that the canvas opens. Drawing nests views for every body,
+ * and in Chromium a canvas of about 430 nested repeat blocks runs out of call stack; this leaves
+ * room for a host page's deeper tree and a phone's smaller stack.
+ */
+export const maxDrawnNesting = 250;
 export const unreadableFileToast = '文件无法读取';
 
 /** What follows a store that succeeded: `then`, after the success toast unless `quiet`. */
@@ -183,8 +189,8 @@ export class ProgramV2ControlWidgetReceiveModel implements ProgramV2ChainOwner {
 
   /**
    * Reads the row `name` into the canvas and calls `onLoaded`. The program takes the row's name,
-   * so that a later save writes back to that row. A row that does not read changes nothing and
-   * toasts; no row, or a database not open, changes nothing.
+   * so that a later save writes back to that row. A row that does not read, or holds a program
+   * nested deeper than the canvas can draw, changes nothing and toasts; no row, or a database not open, changes nothing.
    */
   load(name: string, ctx: Pick<ProgramV2SaveContext, 'toast'>, onLoaded: () => void): void {
     const table = this.fileTable;
@@ -193,7 +199,8 @@ export class ProgramV2ControlWidgetReceiveModel implements ProgramV2ChainOwner {
     table.getFile((content) => {
       answered = true;
       const read = ProgramV2ModularFile.tryFromJson(content);
-      if (!read) {
+      // A program nested deeper than the canvas can draw is not opened.
+      if (!read || read.nestingDepth() > maxDrawnNesting) {
         ctx.toast(unreadableFileToast);
         return;
       }
@@ -228,13 +235,17 @@ export class ProgramV2ControlWidgetReceiveModel implements ProgramV2ChainOwner {
 
   /** Save: ask for a name when there is none, check it, store. */
   save(ctx: ProgramV2SaveContext): void {
-    if (this.file.name !== '') this._save(ctx);
+    if (this.file.name !== '') this._save(ctx, this.file.name);
     else this._changeNameAndSave(ctx);
   }
 
-  /** The name prompt; a usable name goes on to the name check. */
-  _changeNameAndSave(ctx: ProgramV2SaveContext, after: AfterWrite = {}): void {
-    ctx.askName(this.file.name, AppLocalizations.getProgramNL('请输入编程名称'), (text) => {
+  /**
+   * The name prompt, opened with `initial`; a usable name goes on to the name check. The program
+   * takes the typed name only once a write under it has succeeded, so a dismissed question leaves
+   * it without the name of another row.
+   */
+  _changeNameAndSave(ctx: ProgramV2SaveContext, after: AfterWrite = {}, initial = this.file.name): void {
+    ctx.askName(initial, AppLocalizations.getProgramNL('请输入编程名称'), (text) => {
       if (text === '') {
         ctx.toast('保存失败，文件名称不可以为空');
         return;
@@ -243,19 +254,20 @@ export class ProgramV2ControlWidgetReceiveModel implements ProgramV2ChainOwner {
         ctx.toast(unusableFileNameToast);
         return;
       }
-      this.file.name = text;
-      this._save(ctx, after);
+      this._save(ctx, text, after);
     });
   }
 
-  /** The name check: a name in use asks whether to save under another name or overwrite. */
-  _save(ctx: ProgramV2SaveContext, after: AfterWrite = {}): void {
+  /**
+   * The name check: a name in use asks whether to save under another name ("另存", the prompt
+   * again with that name) or overwrite ("覆盖").
+   */
+  _save(ctx: ProgramV2SaveContext, name: string, after: AfterWrite = {}): void {
     const table = this.openTable(ctx);
     if (!table) return;
-    const name = this.file.name;
     table.theFileNameIsExist((exists) => {
       if (!exists) {
-        this.write(ctx, after);
+        this.write(ctx, name, after);
         return;
       }
       const title = `${AppLocalizations.getNL('文件名称')}"${name}"${AppLocalizations.getNL('已经存在')}`;
@@ -263,22 +275,24 @@ export class ProgramV2ControlWidgetReceiveModel implements ProgramV2ChainOwner {
         title,
         '另存',
         '覆盖',
-        () => this._changeNameAndSave(ctx, after),
-        () => this.write(ctx, after),
+        () => this._changeNameAndSave(ctx, after, name),
+        () => this.write(ctx, name, after),
       );
     }, name);
   }
 
   /**
-   * Stores the program under its name. Only a store that succeeded counts as saved: it sets
-   * `savedJson`, toasts and goes on to `then`; a failed one toasts the failure and goes no further.
+   * Stores the program under `name`. Only a store that succeeded counts as saved: the program
+   * takes the name, `savedJson` is set, it toasts and goes on to `then`; a failed one toasts the
+   * failure and goes no further.
    */
-  private write(ctx: ProgramV2SaveContext, { then, quiet = false }: AfterWrite = {}): void {
+  private write(ctx: ProgramV2SaveContext, name: string, { then, quiet = false }: AfterWrite = {}): void {
     const table = this.openTable(ctx);
     if (!table) return;
-    const json = this.file.toJson();
-    table.securitySetFileData(json, this.file.name, {
+    const json = new ProgramV2ModularFile(name, this.file.data).toJson();
+    table.securitySetFileData(json, name, {
       complete: () => {
+        this.file.name = name;
         this.savedJson = json;
         if (!quiet) ctx.toast('保存成功');
         then?.();
@@ -289,8 +303,8 @@ export class ProgramV2ControlWidgetReceiveModel implements ProgramV2ChainOwner {
 
   /** Force save: stores under the program's name without asking; a program without one is asked for it. */
   mustSave(ctx: ProgramV2SaveContext): void {
-    if (this.file.name === '') this.save(ctx);
-    else this.write(ctx);
+    if (this.file.name === '') this._changeNameAndSave(ctx);
+    else this.write(ctx, this.file.name);
   }
 
   /**
@@ -309,8 +323,9 @@ export class ProgramV2ControlWidgetReceiveModel implements ProgramV2ChainOwner {
       '放弃',
       () => {
         // Leaving needs no word that the store went well.
+        // A name the program holds is its own row's (loaded or stored); else the prompt and check.
         if (this.file.name === '') this._changeNameAndSave(ctx, { then: leave, quiet: true });
-        else this.write(ctx, { then: leave, quiet: true });
+        else this.write(ctx, this.file.name, { then: leave, quiet: true });
       },
       leave,
     );

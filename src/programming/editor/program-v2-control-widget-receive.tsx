@@ -23,7 +23,7 @@ import {
 } from '../blocks/program-v2-modular-display-one-base';
 import { ProgramV2CustomPaintBackgroundGrid } from '../faces/program-v2-custom-paint';
 import { ProgramV2DisplayType } from '../faces/program-v2-display';
-import type { ProgramV2ModularDataBase, ProgramV2ModularDataPosition } from '../model/program-v2-modular-data';
+import { writeEntryTree, type ProgramV2ModularDataBase, type ProgramV2ModularDataPosition } from '../model/program-v2-modular-data';
 import { EditPopup } from '../popups/edit-popup';
 import type { ProgramV2SaveContext } from './program-v2-control-widget-receive-model';
 import {
@@ -121,7 +121,14 @@ export function programV2ModularDisplayPosition(
  * fields. A chain whose signature, look and scale stay is not drawn again when the canvas is.
  */
 export function chainSignature(entries: readonly ProgramV2ModularDataBase[]): string {
-  return entries.map((e) => `${entryKey(e)}${JSON.stringify({ ...e.toMap(), sons: undefined })}[${chainSignature(e.sons.data)}]`).join(',');
+  const out: string[] = [];
+  writeEntryTree(
+    entries,
+    out,
+    (e) => `${entryKey(e)}${JSON.stringify(e.ownMap())}[`,
+    () => ']',
+  );
+  return out.join('');
 }
 
 interface ProgramV2ChainViewProps {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { isLosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { decodeLosslessJson } from './program-text-decode';
+import { ProgramNumberLiteral, decodeProgramJson } from './program-text-decode';
 
 /** What lossless-json's own parser makes of the text, or 'refused'. */
 function reference(text: string): unknown {
@@ -15,16 +15,21 @@ function reference(text: string): unknown {
 
 function decoded(text: string): unknown {
   try {
-    return decodeLosslessJson(text);
+    return decodeProgramJson(text);
   } catch (e) {
     if (e instanceof SyntaxError) return 'refused';
     throw e;
   }
 }
 
-/** Numbers by their literal, so 1 and 1.0 differ, and every member an own one. */
+/**
+ * Numbers by their literal, so 1 and 1.0 differ, and every member an own one. A plain number is
+ * an integer literal within the exact range, written as JSON writes it.
+ */
 function plain(v: unknown): unknown {
   if (isLosslessNumber(v)) return { literal: v.value };
+  if (v instanceof ProgramNumberLiteral) return { literal: v.text };
+  if (typeof v === 'number') return { literal: Object.is(v, -0) ? '-0' : String(v) };
   if (Array.isArray(v)) return v.map(plain);
   if (typeof v === 'object' && v !== null) return Object.entries(v).map(([k, e]) => [k, plain(e)]);
   return v;
@@ -36,7 +41,7 @@ const damaged = (text: fc.Arbitrary<string>) =>
     return t.slice(0, i) + insert + t.slice(i + cut);
   });
 
-describe('decodeLosslessJson', () => {
+describe('decodeProgramJson', () => {
   it('reads exactly what lossless-json reads, and refuses what it refuses', () => {
     const texts = fc.oneof(
       fc.json(),
@@ -104,6 +109,30 @@ describe('decodeLosslessJson', () => {
     ['a repeated key with the same value', '{"a":[1],"a":[1]}', [['a', [{ literal: '1' }]]]],
     ['a repeated key with an alike value (the last is kept)', '{"a":{},"a":[]}', [['a', []]]],
     ['a repeated key with another value', '{"a":1,"a":1.0}', 'refused'],
+    ['a repeated key with 0 after -0', '{"a":-0,"a":0}', 'refused'],
+    [
+      'a repeated key with an object alike to its number',
+      '{"a":1,"a":{"value":"1","isLosslessNumber":true}}',
+      [
+        [
+          'a',
+          [
+            ['value', '1'],
+            ['isLosslessNumber', true],
+          ],
+        ],
+      ],
+    ],
+    [
+      'integers of 16 digits and beyond the exact range',
+      '[1234567890123456, 9007199254740993, -9007199254740991, 10000000000000000000000]',
+      [
+        { literal: '1234567890123456' },
+        { literal: '9007199254740993' },
+        { literal: '-9007199254740991' },
+        { literal: '10000000000000000000000' },
+      ],
+    ],
     ['"__proto__" as an own member', '{"__proto__":{"x":1}}', [['__proto__', [['x', { literal: '1' }]]]]],
     ['a trailing comma', '[1,]', 'refused'],
     ['a raw control character in a string', '"a\u0001"', 'refused'],
@@ -116,7 +145,7 @@ describe('decodeLosslessJson', () => {
 
   it('reads any depth, where a recursive reader gives up', () => {
     const depth = 200_000;
-    let v = decodeLosslessJson('[{"a":'.repeat(depth) + '1' + '}]'.repeat(depth));
+    let v = decodeProgramJson('[{"a":'.repeat(depth) + '1' + '}]'.repeat(depth));
     let levels = 0;
     while (Array.isArray(v)) {
       v = (v[0] as { a: unknown }).a;

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizations, AppLocalizationsType } from '../../foundation/l10n/app-localizations';
 import { ProgramModelType, ProgramType } from '../../foundation/models/program-type';
@@ -304,10 +305,95 @@ describe('bodies', () => {
     expect(shape(outer.sons.data)).toEqual(['repeat[middle]']);
   });
 
+  it('has no body for a block that owns none: nothing can be put in it', () => {
+    const block = motion(D.left);
+    expect(() => block.sons._add(motion(D.right))).toThrow(TypeError);
+    expect([block.sons.data, motion(D.right).sons.data]).toEqual([[], []]);
+  });
+
   it('copies only blocks, so a copied empty body has no placeholder', () => {
     const rep = grammar(G.repeat);
     expect(rep.sons.copyTo().data).toEqual([]);
     rep.sons._add(motion(D.left));
     expect(shape(rep.sons.copyTo().data)).toEqual(['left:10']);
+  });
+});
+
+describe('a program nested deeper than any call stack', () => {
+  // 100,000 repeat blocks, one in the other's body, around one motion block: every operation
+  // walks the bodies with a stack of its own, where a recursive walk runs out of call stack.
+  const depth = 100_000;
+  function deepChain(): ProgramV2ModularDataPosition {
+    const chain = new ProgramV2ModularDataPosition(0, 0);
+    const top = grammar(G.repeat, 1);
+    let at = top;
+    for (let i = 1; i < depth; i++) {
+      const next = grammar(G.repeat, 1);
+      at.sons._adopt(next);
+      at = next;
+    }
+    at.sons._adopt(motion(D.forward, 3));
+    chain.data = [new ProgramV2ModularReceiveData(R.upper), top, new ProgramV2ModularReceiveData(R.lower)];
+    top.setPosition(chain);
+    return chain;
+  }
+  const leaf = (c: ProgramV2ModularDataPosition) => {
+    let e = c.data[1];
+    while (e.sons.data[0].sonsAble) e = e.sons.data[0];
+    return e.sons.data[0];
+  };
+
+  it.each<[string, (c: ProgramV2ModularDataPosition) => unknown, unknown]>([
+    ['its height', (c) => c.data[1].getHeight(), 100 * depth + 50],
+    // A body's block reaches 20 units past its repeat's words, less 20 at each level out: far out, the words are widest.
+    ['its width', (c) => c.data[1].getWidth(), grammar(G.repeat, 1).tapBasicsWidth()],
+    ['a copy', (c) => leaf(c.copy()) !== leaf(c) && (leaf(c.copy()) as ProgramV2ModularActionDirectionData).time, 3],
+    ['a new chain for it', (c) => (c.data[1].setPosition(null), leaf(c).chain), null],
+    ['finding its innermost block', (c) => c.data[1].sons.existData(leaf(c)), true],
+    ['removing it', (c) => (c.data[1].sons.removeIfExistSelfOrSon(leaf(c)), leaf(c).baseType), 1],
+  ])('%s', (_case, operation, expected) => {
+    expect(operation(deepChain())).toEqual(expected);
+  });
+
+  it('its map nests as deeply as the chain', () => {
+    let map = deepChain().data[1].toMap();
+    let levels = 1;
+    while ((map.sons as { _data: Record<string, unknown>[] })._data[0].sons) {
+      map = (map.sons as { _data: Record<string, unknown>[] })._data[0];
+      levels++;
+    }
+    expect(levels).toBe(depth);
+  });
+});
+
+describe('sizes and maps of nested bodies', () => {
+  // The sizes as the design states them, level by level.
+  const height = (e: ProgramV2ModularDataBase): number => (e.sonsAble ? 100 + e.sons.data.reduce((h, s) => h + height(s), 0) : 50);
+  const width = (e: ProgramV2ModularDataBase): number => {
+    const m = Math.max(0, ...e.sons.data.filter((s) => !(s instanceof ProgramV2ModularReceiveData)).map(width));
+    return m > e.tapBasicsWidth() ? m - 20 : e.tapBasicsWidth();
+  };
+  const map = (e: ProgramV2ModularDataBase): Record<string, unknown> =>
+    e.sonsAble ? { ...e.ownMap(), sons: { _data: e.sons.data.map(map) } } : e.ownMap();
+  const tree: fc.Arbitrary<ProgramV2ModularDataBase> = fc.letrec<{ b: ProgramV2ModularDataBase }>((tie) => ({
+    b: fc.oneof(
+      { depthSize: 'small' },
+      fc.tuple(fc.integer({ min: 0, max: 10 }), fc.integer({ min: 0, max: 300 })).map(([d, t]) => motion(d, t)),
+      fc.integer({ min: 0, max: 5 }).map((m) => axis(0, m)),
+      fc.integer({ min: 0, max: 10 ** 12 }).map((t) => grammar(G.delay, t)),
+      fc.tuple(fc.integer({ min: 0, max: 10 ** 12 }), fc.array(tie('b'), { maxLength: 3 })).map(([c, body]) => {
+        const r = grammar(G.repeat, c);
+        for (const b of body) r.sons._add(b);
+        return r;
+      }),
+    ),
+  })).b;
+
+  it('are those of the level-by-level definition, for any tree', () => {
+    fc.assert(
+      fc.property(tree, (e) => {
+        expect([e.getHeight(), e.getWidth(), e.toMap()]).toEqual([height(e), width(e), map(e)]);
+      }),
+    );
   });
 });

@@ -14,6 +14,64 @@ import {
 /** A block's JSON map, keys in file order. */
 export type ProgramV2EntryMap = Record<string, unknown>;
 
+/**
+ * Writes the entries into `out`, separated by commas: each as `open(entry)`, then, when
+ * `close(entry)` gives a text, its body's entries the same way and that text. Through a stack of
+ * its own: bodies nest as deeply as a user builds them.
+ */
+export function writeEntryTree(
+  entries: readonly ProgramV2ModularDataBase[],
+  out: string[],
+  open: (entry: ProgramV2ModularDataBase) => string,
+  close: (entry: ProgramV2ModularDataBase) => string | null,
+): void {
+  const todo: (ProgramV2ModularDataBase | string)[] = [];
+  const pushList = (list: readonly ProgramV2ModularDataBase[]) => {
+    for (let j = list.length - 1; j >= 0; j--) {
+      todo.push(list[j]);
+      if (j > 0) todo.push(',');
+    }
+  };
+  pushList(entries);
+  while (todo.length > 0) {
+    const next = todo.pop()!;
+    if (typeof next === 'string') {
+      out.push(next);
+      continue;
+    }
+    out.push(open(next));
+    const end = close(next);
+    if (end !== null) {
+      todo.push(end);
+      pushList(next.sons.data);
+    }
+  }
+}
+
+/**
+ * Visits `roots` and every entry of their bodies at any depth, each once, parents before their
+ * body entries, with a stack of its own: bodies nest as deeply as a user builds them.
+ */
+export function forEachInTree(roots: readonly ProgramV2ModularDataBase[], visit: (entry: ProgramV2ModularDataBase) => void): void {
+  const todo = [...roots].reverse();
+  while (todo.length > 0) {
+    const e = todo.pop()!;
+    visit(e);
+    const body = e.sons.data;
+    for (let k = body.length - 1; k >= 0; k--) todo.push(body[k]);
+  }
+}
+
+/**
+ * Visits `root`'s tree with every entry after its body entries (and their bodies), so a value
+ * worked out from a body is ready when its owner is visited.
+ */
+export function forEachBodyFirst(root: ProgramV2ModularDataBase, visit: (entry: ProgramV2ModularDataBase) => void): void {
+  const order: ProgramV2ModularDataBase[] = [];
+  forEachInTree([root], (e) => order.push(e));
+  for (let k = order.length - 1; k >= 0; k--) visit(order[k]);
+}
+
 function programTypeNamed(name: string): ProgramType {
   return ProgramType[name as keyof typeof ProgramType];
 }
@@ -35,11 +93,13 @@ export abstract class ProgramV2ModularDataBase extends TitleBarDragDeleteBasics 
   chain: ProgramV2ModularDataPosition | null = null;
   parent: ProgramV2ModularDataBase | null = null;
 
-  protected constructor(hasUpper: boolean, hasLower: boolean) {
+  /** `sonsAble`: the block owns a body, which starts with its placeholder. */
+  protected constructor(hasUpper: boolean, hasLower: boolean, sonsAble = false) {
     super();
     this.hasUpper = hasUpper;
     this.hasLower = hasLower;
-    this.sons = new ProgramV2ModularSonsData(this);
+    this.sonsAble = sonsAble;
+    this.sons = sonsAble ? new ProgramV2ModularSonsData(this, placeholderPattern()) : noBody();
   }
 
   /** A new entry of the same class and kind fields, with a fresh body and no references. */
@@ -47,37 +107,73 @@ export abstract class ProgramV2ModularDataBase extends TitleBarDragDeleteBasics 
   /** Face width in the UI language in force. */
   abstract tapBasicsWidth(): number;
   abstract getIntroduce(): string;
-  abstract toMap(): ProgramV2EntryMap;
 
+  /**
+   * A copy with copies of its body's blocks at any depth (a body of no blocks gets its own
+   * placeholder). Every copy keeps the chain of its original; the top one keeps its parent too,
+   * and each copied body entry takes the copy that holds it as its parent.
+   */
   copy(): ProgramV2ModularDataBase {
-    const other = this.newSameKind();
-    this.copyTo(other);
-    return other;
+    const top = this.newSameKind();
+    top.chain = this.chain;
+    top.parent = this.parent;
+    const todo: [ProgramV2ModularDataBase, ProgramV2ModularDataBase][] = [[this, top]];
+    while (todo.length > 0) {
+      const [from, to] = todo.pop()!;
+      if (!to.sonsAble) continue;
+      const blocks = from.sons.data.filter((e) => !isConnector(e));
+      if (blocks.length === 0) continue;
+      to.sons.data = blocks.map((b) => {
+        const c = b.newSameKind();
+        c.chain = b.chain;
+        c.parent = to;
+        todo.push([b, c]);
+        return c;
+      });
+    }
+    return top;
   }
 
-  /** Copies the body's blocks into `other`'s body, then gives `other` this entry's references. */
-  copyTo(other: ProgramV2ModularDataBase): void {
-    if (other.sonsAble) this.sons.copyTo(other.sons);
-    other.chain = this.chain;
-    other.parent = this.parent;
-  }
-
+  /** This entry and every entry of its bodies at any depth refer to `chain`. */
   setPosition(chain: ProgramV2ModularDataPosition | null): void {
-    this.chain = chain;
-    this.sons.setPosition(chain);
+    forEachInTree([this], (e) => (e.chain = chain));
   }
 
+  /** 50 units a plain entry; a repeat block 100 plus its body's entries, at any depth. */
   getHeight(): number {
     if (!this.sonsAble) return 50;
-    let h = 100;
-    for (const e of this.sons.data) h += e.getHeight();
+    let h = 0;
+    forEachInTree([this], (e) => (h += e.sonsAble ? 100 : 50));
     return h;
   }
 
+  /** The face's width, or wider when a block of its body, at any depth, reaches further. */
   getWidth(): number {
-    const w = this.tapBasicsWidth();
-    const m = this.sons.getSonMaxWidthFilterReceive();
-    return m > w ? m - 20 : w;
+    if (!this.sonsAble) return this.tapBasicsWidth();
+    const widths = new Map<ProgramV2ModularDataBase, number>();
+    forEachBodyFirst(this, (e) => {
+      const w = e.tapBasicsWidth();
+      let m = 0;
+      for (const son of e.sons.data) if (!isConnector(son)) m = Math.max(m, widths.get(son)!);
+      widths.set(e, m > w ? m - 20 : w);
+    });
+    return widths.get(this)!;
+  }
+
+  /** The entry's own fields, without its body. */
+  abstract ownMap(): ProgramV2EntryMap;
+
+  /** The JSON map of the entry with its bodies at any depth. */
+  toMap(): ProgramV2EntryMap {
+    const maps = new Map<ProgramV2ModularDataBase, ProgramV2EntryMap>();
+    forEachBodyFirst(this, (e) => {
+      const map = e.ownMap();
+      if (e instanceof ProgramV2ModularGrammarData && e.grammarType === ProgramV2GrammarType.repeat) {
+        map.sons = { _data: e.sons.data.map((son) => maps.get(son)!) };
+      }
+      maps.set(e, map);
+    });
+    return maps.get(this)!;
   }
 
   toProgramType(): ProgramType {
@@ -158,7 +254,7 @@ export class ProgramV2ModularReceiveData extends ProgramV2ModularDataBase {
     return '';
   }
 
-  toMap(): ProgramV2EntryMap {
+  ownMap(): ProgramV2EntryMap {
     return { baseType: this.baseType, type: this.receiveType };
   }
 }
@@ -172,12 +268,12 @@ export class ProgramV2ModularGrammarData extends ProgramV2ModularDataBase {
     readonly grammarType: ProgramV2GrammarType,
     time?: number | null,
   ) {
-    super(grammarType !== ProgramV2GrammarType.start, grammarType !== ProgramV2GrammarType.end);
+    super(
+      grammarType !== ProgramV2GrammarType.start,
+      grammarType !== ProgramV2GrammarType.end,
+      grammarType === ProgramV2GrammarType.repeat,
+    );
     this.time = time ?? (grammarType === ProgramV2GrammarType.repeat ? 1 : 10);
-    if (grammarType === ProgramV2GrammarType.repeat) {
-      this.sonsAble = true;
-      this.sons = new ProgramV2ModularSonsData(this, new ProgramV2ModularReceiveData(ProgramV2ReceiveType.middle));
-    }
   }
 
   /** Tenths of a second for a delay, the count for a repeat; unused by start and end. */
@@ -219,10 +315,8 @@ export class ProgramV2ModularGrammarData extends ProgramV2ModularDataBase {
     return AppLocalizations.getProgramNL(grammarIntroduces[this.grammarType]);
   }
 
-  toMap(): ProgramV2EntryMap {
-    const map: ProgramV2EntryMap = { baseType: this.baseType, type: this.grammarType, time: this.time };
-    if (this.grammarType === ProgramV2GrammarType.repeat) map.sons = this.sons.dataToMap();
-    return map;
+  ownMap(): ProgramV2EntryMap {
+    return { baseType: this.baseType, type: this.grammarType, time: this.time };
   }
 }
 
@@ -343,7 +437,7 @@ export class ProgramV2ModularActionDirectionData extends ProgramV2ModularDataBas
     return `${P('设备将会向')} ${this.typeToString()} ${P('方运动')} ${seconds} ${P('秒')}`;
   }
 
-  toMap(): ProgramV2EntryMap {
+  ownMap(): ProgramV2EntryMap {
     return {
       baseType: this.baseType,
       type: this.directionType,
@@ -405,9 +499,30 @@ export class ProgramV2ModularActionRotateData extends ProgramV2ModularDataBase {
     return `${letter}轴将会${this.rotateType === ProgramV2RotateType.forward ? '顺' : '逆'}时针旋转`;
   }
 
-  toMap(): ProgramV2EntryMap {
+  ownMap(): ProgramV2EntryMap {
     return { baseType: this.baseType, type: this.rotateType, motorNumber: this.motorNumber };
   }
+}
+
+let sharedPlaceholder: ProgramV2ModularReceiveData | null = null;
+
+/** What an emptied body is refilled with a copy of: one for all bodies, never stored itself. */
+function placeholderPattern(): ProgramV2ModularReceiveData {
+  return (sharedPlaceholder ??= new ProgramV2ModularReceiveData(ProgramV2ReceiveType.middle));
+}
+
+let sharedNoBody: ProgramV2ModularSonsData | null = null;
+
+/**
+ * The body of every entry that has none: one for all, since a program holds thousands of entries
+ * and is copied at every tick of a run. Its list is frozen, so nothing can be put in it.
+ */
+function noBody(): ProgramV2ModularSonsData {
+  if (!sharedNoBody) {
+    sharedNoBody = new ProgramV2ModularSonsData(null);
+    sharedNoBody.data = Object.freeze([]) as unknown as ProgramV2ModularDataBase[];
+  }
+  return sharedNoBody;
 }
 
 function isConnector(entry: ProgramV2ModularDataBase): boolean {
@@ -416,23 +531,28 @@ function isConnector(entry: ProgramV2ModularDataBase): boolean {
 
 /**
  * The body of a repeat block: one placeholder connector, or one or more blocks, never both.
- * Other blocks carry an empty body without placeholder.
+ * Other blocks carry the one empty body without placeholder and without owner.
  */
 export class ProgramV2ModularSonsData {
   data: ProgramV2ModularDataBase[] = [];
 
   constructor(
-    readonly owner: ProgramV2ModularDataBase,
+    readonly owner: ProgramV2ModularDataBase | null,
     readonly defaultData?: ProgramV2ModularDataBase,
   ) {
-    if (defaultData) this._add(defaultData);
+    // The placeholder's own copy: the new body's owner is in no chain yet.
+    if (defaultData) {
+      const placeholder = defaultData.newSameKind();
+      placeholder.parent = owner;
+      this.data.push(placeholder);
+    }
   }
 
   /** A fresh copy for this body, with its parent and chain set to this body's. */
   private freshCopy(entry: ProgramV2ModularDataBase): ProgramV2ModularDataBase {
     const copy = entry.copy();
     copy.parent = this.owner;
-    if (this.owner.chain) copy.setPosition(this.owner.chain);
+    if (this.owner?.chain) copy.setPosition(this.owner.chain);
     return copy;
   }
 
@@ -479,20 +599,28 @@ export class ProgramV2ModularSonsData {
     if (this.data.length === 0 && this.defaultData) this._add(this.defaultData);
   }
 
+  /** The body, this one or one at any depth below it, whose own entries hold `entry`. */
+  private bodyHolding(entry: ProgramV2ModularDataBase): ProgramV2ModularSonsData | null {
+    const todo: ProgramV2ModularSonsData[] = [this];
+    while (todo.length > 0) {
+      const body = todo.pop()!;
+      for (const e of body.data) {
+        if (e === entry) return body;
+        if (e.sons.data.length > 0) todo.push(e.sons);
+      }
+    }
+    return null;
+  }
+
   /** Removes the entry from this body or, at any depth, from the body of one of its blocks. */
   removeIfExistSelfOrSon(entry: ProgramV2ModularDataBase): boolean {
-    for (const e of this.data) {
-      if (e === entry) {
-        this.removeIfExist(entry);
-        return true;
-      }
-      if (e.sons.existData(entry)) return e.sons.removeIfExistSelfOrSon(entry);
-    }
-    return false;
+    const body = this.bodyHolding(entry);
+    body?.removeIfExist(entry);
+    return body !== null;
   }
 
   existData(entry: ProgramV2ModularDataBase): boolean {
-    return this.data.some((e) => e === entry || e.sons.existData(entry));
+    return this.bodyHolding(entry) !== null;
   }
 
   /** Copies the blocks (not the placeholder) into `newDataSons`, or into a new body without placeholder. */
@@ -505,15 +633,7 @@ export class ProgramV2ModularSonsData {
   }
 
   setPosition(chain: ProgramV2ModularDataPosition | null): void {
-    for (const e of this.data) e.setPosition(chain);
-  }
-
-  getSonMaxWidthFilterReceive(): number {
-    let m = 0;
-    for (const e of this.data) {
-      if (!isConnector(e)) m = Math.max(m, e.getWidth());
-    }
-    return m;
+    forEachInTree(this.data, (e) => (e.chain = chain));
   }
 
   dataToMap(): { _data: ProgramV2EntryMap[] } {

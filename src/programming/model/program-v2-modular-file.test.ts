@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultPrograms } from '../../foundation/models/default-file';
+import { oracleFromJson } from '../../test-support/program-v2-reader-oracle';
 import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
@@ -8,6 +9,7 @@ import {
   ProgramV2ModularDataPosition,
   ProgramV2ModularGrammarData,
   ProgramV2ModularReceiveData,
+  forEachInTree,
 } from './program-v2-modular-data';
 import { ProgramV2FormatError, ProgramV2ModularFile, decodeProgramText } from './program-v2-modular-file';
 import { ProgramV2DirectionType as D, ProgramV2GrammarType as G, ProgramV2ReceiveType as R } from './program-v2-types';
@@ -312,4 +314,130 @@ describe('properties', () => {
       }),
     );
   });
+});
+
+describe("the reader against today's reader", () => {
+  /** A read program as all it holds: its text and each entry's class, chain and parent. */
+  function picture(read: () => ProgramV2ModularFile): unknown {
+    let file: ProgramV2ModularFile;
+    try {
+      file = read();
+    } catch (e) {
+      if (e instanceof ProgramV2FormatError) return 'refused';
+      throw e;
+    }
+    const entries: string[] = [];
+    const ids = new Map<unknown, number>();
+    const id = (o: unknown) => (o === null ? -1 : (ids.get(o) ?? (ids.set(o, ids.size), ids.size - 1)));
+    file.data.forEach((chain) => {
+      id(chain);
+      forEachInTree(chain.data, (e) => entries.push(`${id(e)} ${e.constructor.name} chain ${id(e.chain)} parent ${id(e.parent)}`));
+    });
+    return [file.toJson(), file.name, file.data.map((c) => [c.x, c.y]), entries];
+  }
+  const same = (text: string): void => {
+    expect(picture(() => ProgramV2ModularFile.fromJson(text))).toEqual(picture(() => oracleFromJson(text)));
+  };
+
+  // Literals a number of a program may be written with.
+  const literal = fc.oneof(
+    fc.constantFrom('0', '-0', '1', '01', '1.0', '1e0', '1E2', '-1', '1e400', '-1e400', '1.5e-7', '9007199254740991', '9007199254740992'),
+    fc.constantFrom('90071992547409931', '-9007199254740993', '123456789012345', '1234567890123456', '0.0', '-0.0', '1.', '.5', '+1'),
+    fc.integer().map(String),
+    fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+  );
+  /** A program text with one of its numbers written another way. */
+  const renumbered = fc.tuple(arbProgram, fc.nat(), literal).map(([p, k, lit]) => {
+    const text = p.toJson();
+    const at = [...text.matchAll(/-?\d+(\.\d+)?([eE][+-]?\d+)?/g)];
+    if (at.length === 0) return text;
+    const m = at[k % at.length];
+    return text.slice(0, m.index) + lit + text.slice(m.index + m[0].length);
+  });
+  /** A program text with one member repeated, with its own value or another's. */
+  const repeatedKey = fc.tuple(arbProgram, fc.nat(), fc.nat(), fc.boolean()).map(([p, k, j, own]) => {
+    const text = p.toJson();
+    const members = [...text.matchAll(/"(\w+)":(-?[\d.eE+-]+|true|false|null|"[^"]*")/g)];
+    if (members.length === 0) return text;
+    const m = members[k % members.length];
+    const value = own ? m[2] : members[j % members.length][2];
+    return text.slice(0, m.index + m[0].length) + `,"${m[1]}":${value}` + text.slice(m.index + m[0].length);
+  });
+  const damaged = fc
+    .tuple(
+      fc.oneof(
+        arbProgram.map((p) => p.toJson()),
+        fc.constantFrom(...defaultPrograms.map((s) => s.content)),
+      ),
+      fc.nat(),
+      fc.string({ unit: 'binary', maxLength: 3 }),
+      fc.nat({ max: 4 }),
+    )
+    .map(([text, at, insert, cut]) => {
+      const i = at % (text.length + 1);
+      return text.slice(0, i) + insert + text.slice(i + cut);
+    });
+  /** Objects of a program's keys holding any JSON, at any of its levels. */
+  const programKeys = [
+    'name',
+    'data',
+    'x',
+    'y',
+    'baseType',
+    'type',
+    'time',
+    'sons',
+    '_data',
+    'canRotate',
+    'isTrain',
+    'motorNumber',
+    '__proto__',
+  ];
+  const keyed: fc.Arbitrary<string> = fc.letrec<{ v: string }>((tie) => ({
+    v: fc.oneof(
+      { depthSize: 'small' },
+      fc.json({ maxDepth: 1 }),
+      literal,
+      fc.array(tie('v'), { maxLength: 3 }).map((l) => `[${l.join(',')}]`),
+      fc
+        .array(fc.tuple(fc.constantFrom(...programKeys), tie('v')), { maxLength: 5 })
+        .map((m) => `{${m.map(([k, v]) => `"${k}":${v}`).join(',')}}`),
+    ),
+  })).v;
+
+  it('reads every program text as it did, or refuses it as it did', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          arbProgram.map((p) => p.toJson()),
+          arbProgram.map((p) => JSON.stringify(JSON.parse(p.toJson()), null, 2)),
+          renumbered,
+          repeatedKey,
+          damaged,
+          keyed,
+          fc.json(),
+          fc.array(arbEntryMap, { maxLength: 4 }).map((entries) => wrap(entries.map((e) => JSON.stringify(e)).join(','))),
+        ),
+        same,
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each(defaultPrograms.map((s) => [s.name, s.content]))('reads the stored sample %s as it did', (_, content) => same(content));
+
+  it.each([
+    [
+      'a number alike to an object repeated under its key',
+      wrap('{"baseType":3,"type":1,"time":1,"time":{"value":"1","isLosslessNumber":true}}'),
+    ],
+    ['a repeated "-0"', wrap('{"baseType":3,"type":1,"time":-0,"time":-0}')],
+    ['"0" repeating "-0"', wrap('{"baseType":3,"type":1,"time":-0,"time":0}')],
+    ['an integer beyond the exact range', wrap('{"baseType":3,"type":1,"time":9007199254740993}')],
+    ['a name with escapes', '{"name":"a\\"\\u00e9\\n","data":[]}'],
+    [
+      'repeat bodies 20,000 deep',
+      wrap('{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(20_000) + '{"baseType":3,"type":1,"time":1}' + ']}}'.repeat(20_000)),
+    ],
+  ])('reads %s as it did', (_, text) => same(text));
 });

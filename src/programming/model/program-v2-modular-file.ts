@@ -1,14 +1,14 @@
-import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 import {
   ProgramV2ModularActionDirectionData,
   ProgramV2ModularActionRotateData,
   ProgramV2ModularDataPosition,
   ProgramV2ModularGrammarData,
   ProgramV2ModularReceiveData,
+  writeEntryTree,
   type ProgramV2ModularDataBase,
   type ProgramV2ModularSonsData,
 } from './program-v2-modular-data';
-import { decodeLosslessJson } from './program-text-decode';
+import { ProgramNumberLiteral, decodeProgramJson } from './program-text-decode';
 import {
   ProgramV2DirectionType,
   ProgramV2GrammarType,
@@ -55,33 +55,13 @@ function entryText(e: ProgramV2ModularDataBase): string {
 
 const bodyEnd = ']}}';
 
-/** Writes entries and, through a stack rather than recursion, their bodies at any depth. */
-function writeEntries(entries: readonly ProgramV2ModularDataBase[], out: string[]): void {
-  const todo: (ProgramV2ModularDataBase | string)[] = [];
-  const pushList = (list: readonly ProgramV2ModularDataBase[]) => {
-    for (let j = list.length - 1; j >= 0; j--) {
-      todo.push(list[j]);
-      if (j > 0) todo.push(',');
-    }
-  };
-  pushList(entries);
-  while (todo.length > 0) {
-    const next = todo.pop()!;
-    if (typeof next === 'string') {
-      out.push(next);
-      continue;
-    }
-    out.push(entryText(next));
-    if (next instanceof ProgramV2ModularGrammarData && next.grammarType === ProgramV2GrammarType.repeat) {
-      todo.push(bodyEnd);
-      pushList(next.sons.data);
-    }
-  }
+function isRepeat(e: ProgramV2ModularDataBase): boolean {
+  return e instanceof ProgramV2ModularGrammarData && e.grammarType === ProgramV2GrammarType.repeat;
 }
 
 function writeChain(c: ProgramV2ModularDataPosition, out: string[]): void {
   out.push(`{"x":${writeDouble(c.x)},"y":${writeDouble(c.y)},"data":[`);
-  writeEntries(c.data, out);
+  writeEntryTree(c.data, out, entryText, (e) => (isRepeat(e) ? bodyEnd : null));
   out.push(']}');
 }
 
@@ -94,7 +74,7 @@ function fail(what: string): never {
 }
 
 function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof ProgramNumberLiteral);
 }
 
 /** Own keys only, so a "__proto__" key in the text can never stand in for another. */
@@ -102,22 +82,11 @@ function field(map: JsonObject, key: string): unknown {
   return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
-function numberText(v: unknown): string | null {
-  if (isLosslessNumber(v)) return (v as LosslessNumber).value;
-  return null;
-}
-
-/** An integer literal (a plainly decoded map can only say the value is whole). */
+/** An integer literal: a plain number is one within the exact range. */
 function readInt(map: JsonObject, key: string): number {
   const v = field(map, key);
-  const text = numberText(v);
-  if (text !== null) {
-    if (!/^-?\d+$/.test(text)) fail(`"${key}" is not an integer`);
-    const n = Number(text);
-    if (!Number.isSafeInteger(n)) fail(`"${key}" is out of range`);
-    return n;
-  }
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+  if (typeof v === 'number') return v;
+  if (v instanceof ProgramNumberLiteral && v.integer) fail(`"${key}" is out of range`);
   return fail(`"${key}" is not an integer`);
 }
 
@@ -135,16 +104,9 @@ function readOptionalInt(map: JsonObject, key: string): number | null {
 /** A number written with a fraction or an exponent. */
 function readDouble(map: JsonObject, key: string): number {
   const v = field(map, key);
-  const text = numberText(v);
-  let n: number;
-  if (text !== null) {
-    if (!/[.eE]/.test(text)) fail(`"${key}" is not a floating-point number`);
-    n = Number(text);
-  } else if (typeof v === 'number') {
-    n = v;
-  } else {
-    return fail(`"${key}" is not a number`);
-  }
+  if (typeof v === 'number' || (v instanceof ProgramNumberLiteral && v.integer)) fail(`"${key}" is not a floating-point number`);
+  if (!(v instanceof ProgramNumberLiteral)) return fail(`"${key}" is not a number`);
+  const n = v.value;
   if (!Number.isFinite(n)) fail(`"${key}" is out of range`);
   return n;
 }
@@ -169,8 +131,11 @@ function readObjectList(map: JsonObject, key: string): JsonObject[] {
   return v as JsonObject[];
 }
 
-/** One entry without its body, and for a repeat block the body's entries still to read. */
-function readOne(map: JsonObject, chain: ProgramV2ModularDataPosition): { entry: ProgramV2ModularDataBase; sons: JsonObject[] | null } {
+/** The body entries still to read of the repeat block that `readOne` read last, else null. */
+let bodyToRead: JsonObject[] | null = null;
+
+/** One entry without its body; for a repeat block, `bodyToRead` holds its body's entries. */
+function readOne(map: JsonObject, chain: ProgramV2ModularDataPosition): ProgramV2ModularDataBase {
   const baseType = readIndex(map, 'baseType');
   let entry: ProgramV2ModularDataBase;
   let sons: JsonObject[] | null = null;
@@ -210,9 +175,11 @@ function readOne(map: JsonObject, chain: ProgramV2ModularDataPosition): { entry:
       entry = new ProgramV2ModularReceiveData(type <= 3 ? (type as ProgramV2ReceiveType) : ProgramV2ReceiveType.notShow);
     }
   }
-  // A new repeat block's body holds only its placeholder yet, so this stays one step.
-  entry.setPosition(chain);
-  return { entry, sons };
+  // A new repeat block's body holds only its placeholder yet.
+  entry.chain = chain;
+  for (const placeholder of entry.sons.data) placeholder.chain = chain;
+  bodyToRead = sons;
+  return entry;
 }
 
 /**
@@ -221,20 +188,34 @@ function readOne(map: JsonObject, chain: ProgramV2ModularDataPosition): { entry:
  */
 function readEntry(map: JsonObject, chain: ProgramV2ModularDataPosition): ProgramV2ModularDataBase {
   const first = readOne(map, chain);
-  const open: { body: ProgramV2ModularSonsData; list: JsonObject[]; next: number }[] = [];
-  if (first.sons) open.push({ body: first.entry.sons, list: first.sons, next: 0 });
-  while (open.length > 0) {
-    const top = open[open.length - 1];
-    if (top.next === top.list.length) {
-      open.pop();
+  // The open bodies, innermost last: each with its entries to read and how many are read.
+  const bodies: ProgramV2ModularSonsData[] = [];
+  const lists: JsonObject[][] = [];
+  const next: number[] = [];
+  if (bodyToRead) {
+    bodies.push(first.sons);
+    lists.push(bodyToRead);
+    next.push(0);
+  }
+  while (bodies.length > 0) {
+    const top = bodies.length - 1;
+    const list = lists[top];
+    if (next[top] === list.length) {
+      bodies.pop();
+      lists.pop();
+      next.pop();
       continue;
     }
-    const { entry, sons } = readOne(top.list[top.next++], chain);
+    const entry = readOne(list[next[top]++], chain);
     // Connectors in a body only stand for its placeholder: a body holds blocks or the placeholder.
-    top.body._adopt(entry);
-    if (sons) open.push({ body: entry.sons, list: sons, next: 0 });
+    bodies[top]._adopt(entry);
+    if (bodyToRead) {
+      bodies.push(entry.sons);
+      lists.push(bodyToRead);
+      next.push(0);
+    }
   }
-  return first.entry;
+  return first;
 }
 
 function readChain(map: JsonObject): ProgramV2ModularDataPosition {
@@ -244,10 +225,10 @@ function readChain(map: JsonObject): ProgramV2ModularDataPosition {
   return chain;
 }
 
-/** Decodes program text keeping each number's literal, so 100 and 100.0 stay apart. */
+/** Decodes program text telling integer literals from the others, so 100 and 100.0 stay apart. */
 export function decodeProgramText(text: string): unknown {
   try {
-    return decodeLosslessJson(text);
+    return decodeProgramJson(text);
   } catch (e) {
     throw new ProgramV2FormatError(`not JSON: ${(e as Error).message}`);
   }
@@ -269,6 +250,20 @@ export class ProgramV2ModularFile {
     });
     out.push(']}');
     return out.join('');
+  }
+
+  /** How many repeat bodies, one in the other, hold the most deeply nested entry (0: none). */
+  nestingDepth(): number {
+    let deepest = 0;
+    const todo: [ProgramV2ModularDataBase, number][] = this.data.flatMap((c) =>
+      c.data.map((e): [ProgramV2ModularDataBase, number] => [e, 0]),
+    );
+    while (todo.length > 0) {
+      const [e, depth] = todo.pop()!;
+      deepest = Math.max(deepest, depth);
+      for (const son of e.sons.data) todo.push([son, depth + 1]);
+    }
+    return deepest;
   }
 
   toMap(): { name: string; data: { x: number; y: number; data: Record<string, unknown>[] }[] } {
@@ -293,10 +288,7 @@ export class ProgramV2ModularFile {
     }
   }
 
-  /**
-   * Reads a decoded object. From `decodeProgramText` it tells integer literals from fractional
-   * ones; a plainly decoded map can only be checked for whole values.
-   */
+  /** Reads an object decoded by `decodeProgramText`. */
   static fromMap(map: unknown): ProgramV2ModularFile {
     if (!isObject(map)) fail('the program is not an object');
     const name = readString(map, 'name');

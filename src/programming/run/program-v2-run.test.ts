@@ -11,6 +11,7 @@ import {
 import { ProgramV2ModularFile } from '../model/program-v2-modular-file';
 import { ProgramV2DirectionType as D, ProgramV2GrammarType as G, ProgramV2RotateType as Rot } from '../model/program-v2-types';
 import { ProgramCompile } from './program-compile';
+import { ProgramV2RunOracle } from '../../test-support/program-v2-run-oracle';
 import { ProgramV2Run } from './program-v2-run';
 
 const motion = (d: D, time: number) => new ProgramV2ModularActionDirectionData(d, { time });
@@ -53,6 +54,17 @@ function timeline(compiled: ProgramV2ModularDataPosition, limit = 10_000): strin
 }
 
 const times = (text: string, k: number) => Array<string>(k).fill(text);
+
+const arbBlock: fc.Arbitrary<ProgramV2ModularDataBase> = fc.letrec<{ b: ProgramV2ModularDataBase }>((tie) => ({
+  b: fc.oneof(
+    { depthSize: 'small' },
+    fc.tuple(fc.integer({ min: 0, max: 10 }), fc.integer({ min: -1, max: 4 })).map(([d, t]) => motion(d, t)),
+    fc.tuple(fc.integer({ min: 0, max: 2 }), fc.integer({ min: 0, max: 5 })).map(([r, m]) => axis(r, m)),
+    fc.integer({ min: -1, max: 3 }).map((t) => delay(t)),
+    fc.constantFrom('start', 'end').map((g) => (g === 'start' ? start() : end())),
+    fc.tuple(fc.integer({ min: -1, max: 3 }), fc.array(tie('b'), { maxLength: 3 })).map(([c, body]) => repeat(c, ...body)),
+  ),
+})).b;
 
 describe('ProgramV2Run tick by tick', () => {
   it('runs start, a motion, a delay and end, one tick each for start and end', () => {
@@ -128,23 +140,13 @@ describe('ProgramV2Run tick by tick', () => {
   });
 
   it('sends what a plain expansion of the program gives, for any program', () => {
-    const arbBlock: fc.Arbitrary<ProgramV2ModularDataBase> = fc.letrec<{ b: ProgramV2ModularDataBase }>((tie) => ({
-      b: fc.oneof(
-        { depthSize: 'small' },
-        fc.tuple(fc.integer({ min: 0, max: 10 }), fc.integer({ min: 0, max: 4 })).map(([d, t]) => motion(d, t)),
-        fc.tuple(fc.integer({ min: 0, max: 2 }), fc.integer({ min: 0, max: 5 })).map(([r, m]) => axis(r, m)),
-        fc.integer({ min: 0, max: 3 }).map((t) => delay(t)),
-        fc.constantFrom('start', 'end').map((g) => (g === 'start' ? start() : end())),
-        fc.tuple(fc.integer({ min: 0, max: 3 }), fc.array(tie('b'), { maxLength: 3 })).map(([c, body]) => repeat(c, ...body)),
-      ),
-    })).b;
     const expand = (list: readonly ProgramV2ModularDataBase[]): string[] =>
       list.flatMap((e) => {
-        if (e instanceof ProgramV2ModularActionDirectionData) return times(e.toProgramType(), e.time);
+        if (e instanceof ProgramV2ModularActionDirectionData) return times(e.toProgramType(), Math.max(0, e.time));
         if (e instanceof ProgramV2ModularActionRotateData) return [e.toProgramType()];
         if (e instanceof ProgramV2ModularGrammarData) {
-          if (e.grammarType === G.delay) return times('-', e.time);
-          if (e.grammarType === G.repeat) return Array.from({ length: e.time }, () => expand(e.sons.copyTo().data)).flat();
+          if (e.grammarType === G.delay) return times('-', Math.max(0, e.time));
+          if (e.grammarType === G.repeat) return Array.from({ length: Math.max(0, e.time) }, () => expand(e.sons.copyTo().data)).flat();
           return ['-'];
         }
         return [];
@@ -156,6 +158,54 @@ describe('ProgramV2Run tick by tick', () => {
         expect(sent).toEqual(['-', ...expand(blocks), '-', 'end']);
       }),
     );
+  });
+});
+
+describe('the runner against the one that ran every pass of every repeat', () => {
+  type Runner = typeof ProgramV2Run.run;
+  /** What one tick reports, in order, and the chain it leaves: every block's time, bodies in brackets. */
+  function report(run: Runner, compiled: ProgramV2ModularDataPosition, n: number): string[] {
+    const seen: string[] = [];
+    const chain = compiled.copy();
+    run(
+      chain,
+      () => seen.push('end'),
+      (b) => seen.push(`action ${b.toProgramType()}`),
+      (_, row) => seen.push(`row ${row}`),
+      n,
+    );
+    const picture = (list: readonly ProgramV2ModularDataBase[]): string =>
+      list
+        .filter((e) => e.baseType !== 1)
+        .map((e) => {
+          const time = 'time' in e ? `${e.baseType}:${(e as { time: number }).time}` : `${e.baseType}`;
+          return e.sonsAble ? `${time}[${picture(e.sons.data)}]` : time;
+        })
+        .join(' ');
+    seen.push(picture(chain.data));
+    return seen;
+  }
+
+  it('reports the same and leaves the same chain at every tick, for any program', () => {
+    fc.assert(
+      fc.property(fc.array(arbBlock, { maxLength: 5 }), fc.boolean(), (blocks, framed) => {
+        const c = framed ? chainOf(start(), ...blocks, end()) : chainOf(...blocks);
+        for (let n = 0; n <= 60; n++) expect(report(ProgramV2Run.run, c, n)).toEqual(report(ProgramV2RunOracle.run, c, n));
+      }),
+    );
+  });
+
+  it('keeps the placeholder of an empty body that the run has reached', () => {
+    const c = chainOf(start(), repeat(2), motion(D.left, 3), end());
+    let body: string[] = [];
+    ProgramV2Run.run(
+      c.copy(),
+      () => {},
+      () => {},
+      (ch) => (body = ch.data[2].sons.data.map((e) => e.constructor.name)),
+      3,
+    );
+    expect(body).toEqual(['ProgramV2ModularReceiveData']);
   });
 });
 
@@ -294,5 +344,33 @@ describe('timelines worked out by hand, row and command per tick', () => {
     ],
   ])('%s', (_, build, spans, spentAt) => {
     expect(timeline(build())).toEqual(expand(spans, spentAt));
+  });
+});
+
+describe('a chain nested deeper than any call stack', () => {
+  // start, 100,000 repeat blocks of count 1 one in the other, around a motion block, then end.
+  const depth = 100_000;
+  const text = () =>
+    '{"name":"deep","data":[{"x":0.0,"y":0.0,"data":[{"baseType":1,"type":3},{"baseType":2,"type":0,"time":10},' +
+    '{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) +
+    '{"baseType":3,"type":1,"time":3,"canRotate":false,"isTrain":false}' +
+    ']}}'.repeat(depth) +
+    ',{"baseType":2,"type":1,"time":10},{"baseType":1,"type":3}]}]}';
+
+  it('compiles, and runs tick by tick into the commands of its one motion block', () => {
+    let compiled: ProgramV2ModularDataPosition | null = null;
+    ProgramCompile.compile(
+      ProgramV2ModularFile.fromJson(text()).data,
+      (e) => expect.fail(e),
+      (c) => (compiled = c),
+    );
+    // Rows: start 1, the repeat heads 2 … 100,001, the motion block 100,002.
+    expect([1, 2, 4, 5, 6].map((n) => tick(compiled!, n))).toEqual([
+      '1:-',
+      '100002:forward',
+      '100002:forward',
+      `${2 * depth + 3}:-`,
+      'end',
+    ]);
   });
 });
