@@ -38,6 +38,7 @@ function item(row: LaboratoryRow, onTap?: () => void): ReactElement {
           style={{ fontSize: w(LaboratoryPageState.descriptionSize()), color: GlobalColor.black13() }}
           width={w(row.descriptionWidth)}
           shrink
+          plainFontSize={w(LaboratoryPageState.descriptionSize(false))}
           alignment="centerLeft"
           textAlign="left"
         />

@@ -33,13 +33,15 @@ export class ZConfirmPopup {
       popup.removeMorePopupBase();
       onConfirm();
     };
-    const roll = (text: string, color: string, fontSize: number, fontWeight?: number) => (
+    // A subtitle carries what the user is told (an id, a name): it wraps rather than being cut.
+    const roll = (text: string, color: string, fontSize: number, fontWeight?: number, carriesValue = false) => (
       <div style={{ padding: `${w(5)}px 0` }}>
         <ZRollText
           text={text}
           style={{ color, fontSize: w(fontSize), fontWeight }}
           width={w(270)}
           shrink
+          carriesValue={carriesValue}
           alignment="center"
           textAlign="center"
         />
@@ -59,7 +61,7 @@ export class ZConfirmPopup {
       >
         <div style={{ height: 10 }} />
         {roll(nl(title), GlobalColor.black3().toCss(), 20, 600)}
-        {subTitle !== undefined ? roll(nl(subTitle), GlobalColor.black9().toCss(), 18) : null}
+        {subTitle !== undefined ? roll(nl(subTitle), GlobalColor.black9().toCss(), 18, undefined, true) : null}
         <div style={{ height: 10 }} />
         <div
           style={{ height: 40, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-around', overflow: 'hidden' }}

@@ -58,9 +58,35 @@ describe('ZRollText', () => {
   });
 
   it('shrinks a long title 0.6 below its size when one round is enough', () => {
-    render(<ZRollText text="abcdefghi" style={{ fontSize: 10 }} width={89} shrink testId="r" />);
+    render(<ZRollText text="abcdefghi" style={{ fontSize: 20 }} width={179} shrink testId="r" />);
     const text = screen.getByTestId('r').firstElementChild as HTMLElement;
-    expect(text.style.fontSize).toBe('9.4px');
+    expect(text.style.fontSize).toBe('19.4px');
+  });
+
+  it.each([
+    // At 812 x 375 the floor is 10: a plain label ends in an ellipsis on its one line …
+    ['a label', false, undefined, 'ellipsis', '1'],
+    ['a label of two lines', false, 2, 'ellipsis', '2'],
+    // … a value wraps on as many lines as it needs, so it shows whole.
+    ['a value', true, undefined, 'wrap', ''],
+  ])('a text too long at the floor: %s', (_name, carriesValue, maxLines, mode, clamp) => {
+    const text = 'Your feedback ID is 1234567, use it to follow the answer';
+    render(
+      <ZRollText text={text} style={{ fontSize: 18 }} width={270} shrink carriesValue={carriesValue} maxLines={maxLines} testId="r" />,
+    );
+    const shown = screen.getByTestId('r').firstElementChild as HTMLElement;
+    expect([screen.getByTestId('r').dataset.mode, shown.style.fontSize, shown.style.webkitLineClamp, shown.textContent]).toEqual([
+      mode,
+      '10px',
+      clamp,
+      text,
+    ]);
+  });
+
+  it("a block face gives its own floor at the block's scale", () => {
+    render(<ZRollText text="abcdefghij" style={{ fontSize: 16 * 0.55 }} width={40} shrink floor={10 * 0.55} carriesValue testId="r" />);
+    const shown = screen.getByTestId('r').firstElementChild as HTMLElement;
+    expect([screen.getByTestId('r').dataset.mode, shown.style.fontSize]).toEqual(['wrap', '5.5px']);
   });
 
   it('scrolls a text twice as wide as its box: jumps right, then slides over 4000 ms', () => {
