@@ -2,6 +2,7 @@ import { useEffect, type CSSProperties, type ReactElement } from 'react';
 import { registerTestReset } from '../../platform/test-resets';
 import { useOwnedState } from '../state/use-notifier';
 import { w } from '../../foundation/theme/screen-adaptation';
+import { defaultFontSize } from '../../foundation/tools/z-tool-ui';
 import { defaultTextPainter, zRollTextFloorSize, zRollTextLayout, ZRollTextState, type ZTextPainterFn } from './z-roll-text-state';
 import { textStyleToCss, ZTextWidget, type ZTextAlign, type ZTextWidgetStyle } from './z-text-widget';
 
@@ -112,4 +113,20 @@ export function ZRollText({
       </div>
     </div>
   );
+}
+
+/**
+ * The size and line count at which a text of fixed width shows whole: on one line when it fits
+ * there at the readable floor or above, else on up to `maxLines` lines, shrunk no further than the floor.
+ */
+export function zFitTextLines(text: string, style: ZTextWidgetStyle, width: number, maxLines: number): { fontSize: number; lines: number } {
+  const own = style.fontSize ?? defaultFontSize;
+  const floor = w(zRollTextFloorSize);
+  const layoutFor = (lines: number) =>
+    zRollTextLayout({ text, style, width, shrink: true, maxLines: lines, floor }, zRollTextMeasure.painter);
+  const one = layoutFor(1);
+  if (one.mode !== 'shrink') return { fontSize: own, lines: 1 };
+  if (one.fits || maxLines <= 1) return { fontSize: one.fontSize, lines: 1 };
+  const more = layoutFor(maxLines);
+  return { fontSize: more.mode === 'shrink' ? more.fontSize : own, lines: maxLines };
 }
