@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalColor } from '../../foundation/theme/global-color';
-import { ZRollText, zRollTextMeasure } from './z-roll-text';
+import { ZRollText, zFitTextLines, zRollTextMeasure } from './z-roll-text';
 import type { ZTextPainterFn } from './z-roll-text-state';
 import { ZTextWidget } from './z-text-widget';
 
@@ -97,5 +97,21 @@ describe('ZRollText', () => {
     expect([moving().style.left, moving().style.transition]).toEqual(['100px', 'none']);
     act(() => vi.advanceTimersByTime(100));
     expect([moving().style.left, moving().style.transition]).toEqual(['-200px', 'left 4000ms linear']);
+  });
+});
+
+describe('zFitTextLines', () => {
+  it.each([
+    // Each character as wide as the size: 10 characters, 104 wide (100 to fit in).
+    ['fits as it is', 'abcdefgh', 12, 104, { fontSize: 12, lines: 1 }],
+    // One line from 12.2 at 10.0 (the floor's step), so one line.
+    ['one line at the floor', 'abcdefghij', 12.2, 104, { fontSize: 10, lines: 1 }],
+    // 12 characters need 120 at 10: two lines of 6 at 11.6 (104 - 4 = 100 / 6 = 16.6 ≥ 11.6).
+    ['two lines, barely shrunk', 'abcdefghijkl', 12.2, 104, { fontSize: 11.6, lines: 2 }],
+    // 30 characters: two lines of 10 only at 10.0 or less; the floor, on two lines (cut by its box).
+    ['two lines at the floor', 'abcdefghijklmnopqrstuvwxyzabcd', 12.2, 104, { fontSize: 10, lines: 2 }],
+  ])('%s', (_name, text, fontSize, width, expected) => {
+    const fit = zFitTextLines(text, { fontSize }, width, 2);
+    expect([fit.lines, fit.fontSize]).toEqual([expected.lines, expect.closeTo(expected.fontSize, 6)]);
   });
 });
