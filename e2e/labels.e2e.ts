@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { chooseMode, openControl } from './layout-tours';
 import { openHome, tapLater } from './support';
 
 // The stored language choice by its index, and the word of a series tile in it.
@@ -30,6 +31,14 @@ async function whole(text: Locator): Promise<{ cut: boolean; size: number; mode:
   });
 }
 
+/** A fitted text that shows whole, at the floor or above, neither scrolling nor cut. */
+async function readsWhole(label: Locator): Promise<void> {
+  const fit = await whole(label);
+  expect(fit.cut, `${await label.textContent()}`).toBe(false);
+  expect(['fit', 'shrink', 'wrap']).toContain(fit.mode);
+  expect(fit.size).toBeGreaterThanOrEqual(10);
+}
+
 async function openWithLanguage(page: Page, index: number): Promise<void> {
   await page.addInitScript((i) => localStorage.setItem('app.pref.AppLocalizationsType', `int:${i}`), index);
   await openHome(page);
@@ -51,20 +60,14 @@ for (const [lang, index, series] of languages) {
     expect(hint.cut).toBe(false);
     expect(hint.size).toBeGreaterThanOrEqual(10);
 
-    // The palette of a control page's programming mode.
-    await page.goto('about:blank');
-    await page.goto('/#/dev/control?theme=dark&kind=ta');
-    const levers = page.getByTestId('mode-layer-操纵杆');
-    await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 10_000 });
-    await tapLater(levers.getByTestId('bar-button-更多'));
-    await tapLater(page.getByTestId('dark-more-编程'));
+    // The palette of a control page's programming mode, and the motor-direction rows that name the direction in force.
+    await openControl(page, 'bright', 'ta');
+    await chooseMode(page, 'bright', '编程');
     const palette = page.getByTestId('mode-layer-编程');
-    for (const tab of ['grammar', 'action']) {
-      const label = palette.getByTestId(`palette-tab-${tab}`).locator('[data-mode]');
-      const fit = await whole(label);
-      expect(fit.cut, `${await label.textContent()}`).toBe(false);
-      expect(['fit', 'shrink']).toContain(fit.mode);
-      expect(fit.size).toBeGreaterThanOrEqual(10);
-    }
+    for (const tab of ['grammar', 'action']) await readsWhole(palette.getByTestId(`palette-tab-${tab}`).locator('[data-mode]'));
+    await chooseMode(page, 'bright', '设置');
+    const settings = page.getByTestId('mode-layer-设置');
+    await tapLater(settings.getByTestId('setup-tab-其他'));
+    for (const row of ['motor-direction-0', 'motor-direction-1']) await readsWhole(settings.getByTestId(row).locator('[data-mode]'));
   });
 }
