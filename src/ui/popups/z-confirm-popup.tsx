@@ -15,6 +15,9 @@ export interface ZConfirmPopupOptions {
   tapBackgroundNeedRemove?: boolean;
 }
 
+/** The button row's height in logical pixels on every screen; it caps the buttons' height too. */
+const rowHeight = 40;
+
 /** Title, optional subtitle, and "确定" or "取消" + "确定". Buttons close the popup, then act. */
 export class ZConfirmPopup {
   popupBase: ZCenterPopupBase | null = null;
@@ -64,7 +67,14 @@ export class ZConfirmPopup {
         {subTitle !== undefined ? roll(nl(subTitle), GlobalColor.black9().toCss(), 18, undefined, true) : null}
         <div style={{ height: 10 }} />
         <div
-          style={{ height: 40, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-around', overflow: 'hidden' }}
+          style={{
+            height: rowHeight,
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-around',
+            overflow: 'hidden',
+          }}
         >
           {cancel === undefined
             ? popupButton({
@@ -73,6 +83,7 @@ export class ZConfirmPopup {
                 width: 180,
                 height: 36,
                 radius: 10,
+                maxHeight: rowHeight,
                 textWidth: 170,
                 onTap: confirm,
                 testId: 'confirm-button',
@@ -84,6 +95,7 @@ export class ZConfirmPopup {
                   width: 120,
                   height: 36,
                   radius: 10,
+                  maxHeight: rowHeight,
                   textWidth: 100,
                   testId: 'cancel-button',
                   onTap: () => {
@@ -97,12 +109,13 @@ export class ZConfirmPopup {
                   width: 120,
                   height: 36,
                   radius: 10,
+                  maxHeight: rowHeight,
                   textWidth: 100,
                   onTap: confirm,
                   testId: 'confirm-button',
                 }),
               ].map((b, i) => (
-                <div key={i} style={{ maxHeight: 40, display: 'flex' }}>
+                <div key={i} style={{ maxHeight: rowHeight, display: 'flex' }}>
                   {b}
                 </div>
               ))}
