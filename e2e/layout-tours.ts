@@ -157,6 +157,22 @@ export const controlModesTour: Tour = async (page, theme, visit) => {
       await tapLater(layer(page, mode).getByTestId('palette-tab-action'));
       await shows(layer(page, mode).getByTestId('palette-action'));
       await visit('mode-编程-palette-action');
+      // Saving asks for a name; the file list is a page of its own.
+      await tapLater(layer(page, mode).getByTestId('bar-button-编程保存'));
+      await shows(page.getByTestId('change-string-popup'));
+      await visit('program-save-popup');
+      await page.getByTestId('change-string-input').locator('input').fill('layout');
+      await tapLater(page.getByTestId('confirm-button'));
+      await expect(page.getByTestId('change-string-popup')).toHaveCount(0);
+      // The toast that tells it is saved, then gone, so that no later screen depends on its timing.
+      await shows(page.getByTestId('toast'));
+      await visit('program-saved');
+      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
+      await tapLater(layer(page, mode).getByTestId('bar-button-编程文件列表'));
+      await shows(page.locator('[data-testid^="file-tile-"]').first());
+      await visit('program-files');
+      await back(page);
+      await shows(layer(page, mode));
     }
   }
   await chooseMode(page, theme, '设置');
