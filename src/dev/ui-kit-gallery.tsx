@@ -157,7 +157,7 @@ export function UiKitGallery(): ReactElement {
         </Section>
         <Section title="Text">
           <ZRollText text="短标题" style={{ fontSize: 16 }} width={120} />
-          <ZRollText text="A rather long title that has to shrink" style={{ fontSize: 16 }} width={120} shrink />
+          <ZRollText text="一个会缩小的长标题" style={{ fontSize: 16 }} width={120} shrink />
           <div style={{ background: '#fff' }}>
             <ZRollText text="A marquee text that is much wider than its box" style={{ fontSize: 16 }} width={120} />
           </div>

@@ -129,6 +129,19 @@ describe('lookup', () => {
     );
   });
 
+  it.each([
+    ['zh', '01系列'],
+    ['en', '01 Series'],
+    ['de', '01 Serie'],
+    ['fr', '01 Série'],
+    ['es', '01 Serie'],
+    ['it', '01 Serie'],
+    ['ru', '01 Серия'],
+  ] as const)('joins a series number and its word in %s as %s', (lang, label) => {
+    inForce(AppLocalizationsType[lang]);
+    expect(AppLocalizations.joinWords('01', AppLocalizations.getNL('系列'))).toBe(label);
+  });
+
   it('is English before anything is known, and of() follows the language in force', () => {
     expect(AppLocalizations.getLocale()).toBe(AppLocalizationsType.empty);
     expect(AppLocalizations.getNow()).toBe('English');

@@ -94,6 +94,11 @@ export class AppLocalizations {
     return AppLocalizations.getNL(text, { type: GetTranslationPriority.program });
   }
 
+  /** Two texts as one label: side by side in Chinese, with a blank between in the languages that part words. */
+  static joinWords(first: string, second: string): string {
+    return AppLocalizations.useLocale.languageCode === 'zn' ? first + second : `${first} ${second}`;
+  }
+
   /** Name of the language in force in that language; "中文" exactly when the UI is Chinese. */
   static getNow(): string {
     return AppLocalizations.getNL('中文');

@@ -13,6 +13,7 @@ import { ZProductScaffold } from '../../ui/scaffold/z-scaffold';
 import { zTap } from '../../ui/pointer/z-tap';
 import { ZTextField, ZTextFieldType } from '../../ui/text/z-text-field';
 import { ZTextWidget } from '../../ui/text/z-text-widget';
+import { ZRollText, zFitTextLines } from '../../ui/text/z-roll-text';
 import type { NewMainModel } from './new-main-model';
 import { _NewMainPageState } from './new-main-page-state';
 import { _NewMainPageTitleWidgetState, searchHint, searchMaxLength } from './new-main-page-title-state';
@@ -39,6 +40,9 @@ export function NewMainPageTitleWidget(): ReactElement {
     ZToolSystem.cancelFocus(context);
     state.findTap();
   };
+  // The hint fills the field's width; a long translation takes two lines rather than being cut.
+  const hint = AppLocalizations.getNL(searchHint);
+  const hintFit = zFitTextLines(hint, { fontSize: w(12) }, w(184), 2);
   return (
     <div
       data-testid="home-title"
@@ -67,8 +71,9 @@ export function NewMainPageTitleWidget(): ReactElement {
               testId="home-search-field"
               type={ZTextFieldType.conciseText}
               style={{ fontSize: w(18), color: GlobalColor.white() }}
-              labelText={AppLocalizations.getNL(searchHint)}
-              labelStyle={{ fontSize: w(12), color: GlobalColor.white(170) }}
+              labelText={hint}
+              labelStyle={{ fontSize: hintFit.fontSize, color: GlobalColor.white(170) }}
+              labelMaxLines={hintFit.lines}
               controller={state.searchController}
               maxLength={searchMaxLength}
               height={w(28)}
@@ -125,9 +130,13 @@ export function NewMainSeriesSelectionWidget({ model, onTap }: { model: NewMainM
             {zTap(
               zImageAssetContainer(
                 <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <ZTextWidget
-                    text={`${num}${AppLocalizations.getNL('系列')}`}
+                  <ZRollText
+                    text={AppLocalizations.joinWords(num, AppLocalizations.getNL('系列'))}
                     style={{ fontSize: w(24), color: selected ? GlobalColor.white() : GlobalColor.colorValue(0xaaaaaa) }}
+                    width={w(100)}
+                    shrink
+                    alignment="center"
+                    textAlign="center"
                   />
                 </div>,
                 selected ? seriesSelectedPicture : seriesPicture,

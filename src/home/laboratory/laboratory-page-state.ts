@@ -13,8 +13,8 @@ export class LaboratoryPageState extends OwnedState {
     return ElderlyModel.open ? 24 : 20;
   }
 
-  static descriptionSize(): number {
-    return ElderlyModel.open ? 14 : 12;
+  static descriptionSize(elderly = ElderlyModel.open): number {
+    return elderly ? 14 : 12;
   }
 
   /** Stored at once; the page's own sizes follow at once. */

@@ -38,6 +38,9 @@ function item(row: LaboratoryRow, onTap?: () => void): ReactElement {
           style={{ fontSize: w(LaboratoryPageState.descriptionSize()), color: GlobalColor.black13() }}
           width={w(row.descriptionWidth)}
           shrink
+          // A sentence: two lines rather than cut off in the languages that say it at length.
+          maxLines={2}
+          plainFontSize={w(LaboratoryPageState.descriptionSize(false))}
           alignment="centerLeft"
           textAlign="left"
         />

@@ -65,12 +65,12 @@ export class AppSetUpPageState extends OwnedState {
     super();
   }
 
-  static labelSize(): number {
-    return ElderlyModel.open ? 32 : 22;
+  static labelSize(elderly = ElderlyModel.open): number {
+    return elderly ? 32 : 22;
   }
 
-  static valueSize(): number {
-    return ElderlyModel.open ? 24 : 18;
+  static valueSize(elderly = ElderlyModel.open): number {
+    return elderly ? 24 : 18;
   }
 
   label(row: _AppSetUpPageItemType): string {

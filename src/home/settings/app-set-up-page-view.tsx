@@ -32,6 +32,7 @@ export function AppSetUpPageView(): ReactElement {
                     style={{ fontSize: w(AppSetUpPageState.labelSize()), color: colour }}
                     width={w(160)}
                     shrink
+                    plainFontSize={w(AppSetUpPageState.labelSize(false))}
                     alignment="centerLeft"
                     textAlign="left"
                     testId="set-up-label"
@@ -42,6 +43,8 @@ export function AppSetUpPageView(): ReactElement {
                     style={{ fontSize: w(AppSetUpPageState.valueSize()), color: colour }}
                     width={w(130)}
                     shrink
+                    carriesValue
+                    plainFontSize={w(AppSetUpPageState.valueSize(false))}
                     alignment="centerRight"
                     textAlign="right"
                     testId="set-up-value"

@@ -8,6 +8,7 @@ import { BrightSwitch, DarkSwitch } from '../../ui/buttons/z-switch-button';
 import { useUiContext } from '../../ui/navigation/ui-context';
 import { ZTap } from '../../ui/pointer/z-tap';
 import { useNotifier, useOwnedState } from '../../ui/state/use-notifier';
+import { ZRollText } from '../../ui/text/z-roll-text';
 import { ZTextWidget } from '../../ui/text/z-text-widget';
 import { SetUpControlSonItemBaseWidget, SetUpControlSonList, SetUpControlSonTool } from './set-up-control-son';
 import { DemonstrateButtonState, SetUpOtherMotorDirectionState } from './set-up-other-control-state';
@@ -69,10 +70,15 @@ export function SetUpOtherMotorDirection({ kind }: { kind: ModuleControlModelTyp
                 <div style={{ height: w(60), display: 'flex', alignItems: 'center' }}>
                   <div style={{ width: w(36), flexShrink: 0 }} />
                   <div style={{ width: w(200), flexShrink: 0 }}>
-                    <ZTextWidget
+                    {/* The row names the direction in force: shrunk, or wrapped at the floor, never cut. */}
+                    <ZRollText
                       text={AppLocalizations.getNL(title) + '：' + directionText(reversed)}
                       style={{ fontSize: w(18), color: GlobalColor.white() }}
-                      maxLines={1}
+                      width={w(200)}
+                      shrink
+                      carriesValue
+                      alignment="centerLeft"
+                      textAlign="left"
                     />
                   </div>
                   <BrightSwitch

@@ -92,6 +92,8 @@ export class ProgramV2Display {
         style={{ color: GlobalColor.black3(), fontSize: 16 * s }}
         width={width}
         shrink
+        floor={10 * s}
+        carriesValue
         alignment="center"
         textAlign="center"
       />

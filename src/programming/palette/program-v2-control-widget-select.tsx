@@ -46,13 +46,17 @@ function Tab({
     <div style={{ display: 'flex', flexDirection: 'row-reverse', alignItems: 'center', height: '100%' }}>
       <div style={{ width: w(12), flexShrink: 0 }} />
       <div style={{ width: w(30), height: w(30), borderRadius: w(15), background: colour.toCss(), flexShrink: 0 }} />
-      <div style={{ width: w(12), flexShrink: 0 }} />
+      {/* 4 rather than 12 before the label leaves it 70 of the tab's 116: "Mouvement" needs about 64 at the readable floor. */}
+      <div style={{ width: w(open ? 12 : 4), flexShrink: 0 }} />
       {open ? null : (
         <ZRollText
           text={AppLocalizations.getNL(label)}
           style={{ color: GlobalColor.white(), fontSize: w(22) }}
-          width={w(62)}
+          width={w(70)}
+          // Shrunk rather than scrolled: a tab must read whole at a glance ("grammar", "Movimiento").
+          shrink
           alignment="centerRight"
+          textAlign="right"
         />
       )}
     </div>,

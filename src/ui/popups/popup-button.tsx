@@ -13,12 +13,14 @@ export interface PopupButtonSpec {
   radius: number;
   /** Width of the shrinking white label. */
   textWidth: number;
+  /** A cap on the height in CSS pixels (a row of fixed height): the button is laid out no taller, never cut. */
+  maxHeight?: number;
   onTap: () => void;
   testId?: string;
 }
 
 /** A coloured popup button with a white label of size 20 that shrinks to fit; debounced taps. */
-export function popupButton({ text, color, width, height, radius, textWidth, onTap, testId }: PopupButtonSpec): ReactElement {
+export function popupButton({ text, color, width, height, radius, textWidth, maxHeight, onTap, testId }: PopupButtonSpec): ReactElement {
   return zTap(
     <ZRollText
       text={text}
@@ -32,7 +34,7 @@ export function popupButton({ text, color, width, height, radius, textWidth, onT
       testId,
       onTap,
       width: w(width),
-      height: w(height),
+      height: Math.min(w(height), maxHeight ?? Infinity),
       color,
       style: {
         borderRadius: w(radius),

@@ -11,6 +11,7 @@ import { clearRoot, renderRoot } from '../testing/test-root';
 import { tapOn, waitOutTapDebounce } from '../testing/test-tap';
 import { ZCenterPopup } from './z-center-popup';
 import { ZConfirmPopup } from './z-confirm-popup';
+import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 
 const nl = AppLocalizations.getNL;
 
@@ -65,6 +66,16 @@ describe('ZConfirmPopup', () => {
     expect(rootOverlay.entries).toHaveLength(left);
     expect(onConfirm).not.toHaveBeenCalled();
     expect(cancel).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // 36 scaled stays under the 40-high row on a phone; on a tablet the row caps it rather than cutting it.
+    [812, 375, ['36px', '36px']],
+    [1280, 800, ['40px', '40px']],
+  ])('on a %i x %i screen the buttons stand whole in their row: %j', (width, height, heights) => {
+    ScreenAdaptation.valueInit({ width, height });
+    act(() => new ZConfirmPopup().show(vi.fn(), null, '提示', { cancel: vi.fn() }));
+    expect([screen.getByTestId('cancel-button').style.height, screen.getByTestId('confirm-button').style.height]).toEqual(heights);
   });
 
   it("a popup opened by another popup's button appears after the first is gone", () => {

@@ -15,6 +15,9 @@ export interface ZConfirmPopupOptions {
   tapBackgroundNeedRemove?: boolean;
 }
 
+/** The button row's height in logical pixels on every screen; it caps the buttons' height too. */
+const rowHeight = 40;
+
 /** Title, optional subtitle, and "确定" or "取消" + "确定". Buttons close the popup, then act. */
 export class ZConfirmPopup {
   popupBase: ZCenterPopupBase | null = null;
@@ -33,13 +36,15 @@ export class ZConfirmPopup {
       popup.removeMorePopupBase();
       onConfirm();
     };
-    const roll = (text: string, color: string, fontSize: number, fontWeight?: number) => (
+    // A subtitle carries what the user is told (an id, a name): it wraps rather than being cut.
+    const roll = (text: string, color: string, fontSize: number, fontWeight?: number, carriesValue = false) => (
       <div style={{ padding: `${w(5)}px 0` }}>
         <ZRollText
           text={text}
           style={{ color, fontSize: w(fontSize), fontWeight }}
           width={w(270)}
           shrink
+          carriesValue={carriesValue}
           alignment="center"
           textAlign="center"
         />
@@ -59,10 +64,17 @@ export class ZConfirmPopup {
       >
         <div style={{ height: 10 }} />
         {roll(nl(title), GlobalColor.black3().toCss(), 20, 600)}
-        {subTitle !== undefined ? roll(nl(subTitle), GlobalColor.black9().toCss(), 18) : null}
+        {subTitle !== undefined ? roll(nl(subTitle), GlobalColor.black9().toCss(), 18, undefined, true) : null}
         <div style={{ height: 10 }} />
         <div
-          style={{ height: 40, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-around', overflow: 'hidden' }}
+          style={{
+            height: rowHeight,
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-around',
+            overflow: 'hidden',
+          }}
         >
           {cancel === undefined
             ? popupButton({
@@ -71,6 +83,7 @@ export class ZConfirmPopup {
                 width: 180,
                 height: 36,
                 radius: 10,
+                maxHeight: rowHeight,
                 textWidth: 170,
                 onTap: confirm,
                 testId: 'confirm-button',
@@ -82,6 +95,7 @@ export class ZConfirmPopup {
                   width: 120,
                   height: 36,
                   radius: 10,
+                  maxHeight: rowHeight,
                   textWidth: 100,
                   testId: 'cancel-button',
                   onTap: () => {
@@ -95,12 +109,13 @@ export class ZConfirmPopup {
                   width: 120,
                   height: 36,
                   radius: 10,
+                  maxHeight: rowHeight,
                   textWidth: 100,
                   onTap: confirm,
                   testId: 'confirm-button',
                 }),
               ].map((b, i) => (
-                <div key={i} style={{ maxHeight: 40, display: 'flex' }}>
+                <div key={i} style={{ maxHeight: rowHeight, display: 'flex' }}>
                   {b}
                 </div>
               ))}

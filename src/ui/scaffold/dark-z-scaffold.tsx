@@ -197,7 +197,16 @@ export function DarkZScaffoldBar({
     titleWidth === undefined ? (
       <ZTextWidget testId="scaffold-title" text={text} style={style} boxStyle={{ whiteSpace: 'nowrap' }} />
     ) : (
-      <ZRollText testId="scaffold-title" text={text} style={style} width={titleWidth} shrink alignment="center" textAlign="center" />
+      <ZRollText
+        testId="scaffold-title"
+        text={text}
+        style={style}
+        width={titleWidth}
+        shrink
+        plainFontSize={20 * u}
+        alignment="center"
+        textAlign="center"
+      />
     );
   return (
     <div data-testid="scaffold-bar" style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -11,11 +11,14 @@ export const defaultTextPainter: ZTextPainterFn = (style, text, maxWidth, maxLin
 /** Each shrink round takes this much off the font size. */
 export const zRollTextShrinkStep = 0.3;
 export const zRollTextMaxRounds = 100;
-/** The shrinking never goes below this font size (CSS pixels). */
-export const zRollTextMinFontSize = 1;
+/** The smallest readable size on the 812-wide canvas; views scale it with the screen. */
+export const zRollTextFloorSize = 10;
 
 export type ZRollTextLayout =
-  { mode: 'fit'; textWidth: number } | { mode: 'shrink'; fontSize: number } | { mode: 'marquee'; textWidth: number; textHeight: number };
+  | { mode: 'fit'; textWidth: number }
+  /** `fits` false: even at the floor the text needs more than its lines, so it wraps or ends in an ellipsis. */
+  | { mode: 'shrink'; fontSize: number; fits: boolean }
+  | { mode: 'marquee'; textWidth: number; textHeight: number };
 
 export interface ZRollTextInput {
   text: string;
@@ -23,6 +26,10 @@ export interface ZRollTextInput {
   width: number;
   shrink?: boolean;
   maxLines?: number;
+  /** No shrinking below this size (a style already smaller keeps its own size). */
+  floor: number;
+  /** The size this text has without elderly mode: the text never comes out smaller than it would there. */
+  plainFontSize?: number;
 }
 
 const roundSize = (n: number) => Math.round(n * 1e6) / 1e6;
@@ -30,28 +37,42 @@ const roundSize = (n: number) => Math.round(n * 1e6) / 1e6;
 /**
  * How a text is shown in a box of fixed width: as it is when it fits on one line; else, with
  * `shrink`, at the first size (in steps of 0.3, starting 0.6 below the style's) at which it
- * takes at most `maxLines` lines; else as a marquee.
+ * takes at most `maxLines` lines, but never below the floor; else as a marquee.
  */
-export function zRollTextLayout(
-  { text, style, width, shrink = false, maxLines }: ZRollTextInput,
-  painter: ZTextPainterFn = defaultTextPainter,
-): ZRollTextLayout {
+export function zRollTextLayout(input: ZRollTextInput, painter: ZTextPainterFn = defaultTextPainter): ZRollTextLayout {
+  const { text, style, width, shrink = false, plainFontSize } = input;
   const measured = painter(style, text, 1000, null);
   if (measured.width <= width) return { mode: 'fit', textWidth: measured.width };
   if (!shrink) return { mode: 'marquee', textWidth: measured.width, textHeight: measured.height };
-  const base = style.fontSize ?? defaultFontSize;
+  const own = shrunk(input, style.fontSize ?? defaultFontSize, painter);
+  if (plainFontSize === undefined || plainFontSize >= (style.fontSize ?? defaultFontSize)) return own;
+  const plain = zRollTextLayout({ ...input, style: { ...style, fontSize: plainFontSize }, plainFontSize: undefined }, painter);
+  const plainSize = plain.mode === 'shrink' ? plain.fontSize : plainFontSize;
+  return plainSize > own.fontSize
+    ? { mode: 'shrink', fontSize: plainSize, fits: plain.mode === 'fit' || (plain.mode === 'shrink' && plain.fits) }
+    : own;
+}
+
+function shrunk(
+  { text, style, width, maxLines, floor }: ZRollTextInput,
+  base: number,
+  painter: ZTextPainterFn,
+): { mode: 'shrink'; fontSize: number; fits: boolean } {
   const lines = maxLines ?? 1;
+  const lowest = Math.min(floor, base);
+  const fitsAt = (fontSize: number) => {
+    const smaller = { ...style, fontSize };
+    return painter(smaller, text, width - 4, 1000).height <= painter(smaller, text, width - 4, 1).height * lines;
+  };
   let size = roundSize(base - zRollTextShrinkStep);
   for (let round = 0; round < zRollTextMaxRounds; round++) {
     const next = roundSize(size - zRollTextShrinkStep);
-    if (next < zRollTextMinFontSize) break;
+    // At the floor, whether the text fits there or not.
+    if (next < lowest) return { mode: 'shrink', fontSize: lowest, fits: fitsAt(lowest) };
     size = next;
-    const smaller = { ...style, fontSize: size };
-    const all = painter(smaller, text, width - 4, 1000);
-    const one = painter(smaller, text, width - 4, 1);
-    if (all.height <= one.height * lines) break;
+    if (fitsAt(size)) return { mode: 'shrink', fontSize: size, fits: true };
   }
-  return { mode: 'shrink', fontSize: size };
+  return { mode: 'shrink', fontSize: size, fits: false };
 }
 
 /**

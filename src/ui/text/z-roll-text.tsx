@@ -1,7 +1,9 @@
 import { useEffect, type CSSProperties, type ReactElement } from 'react';
 import { registerTestReset } from '../../platform/test-resets';
 import { useOwnedState } from '../state/use-notifier';
-import { defaultTextPainter, zRollTextLayout, ZRollTextState, type ZTextPainterFn } from './z-roll-text-state';
+import { w } from '../../foundation/theme/screen-adaptation';
+import { defaultFontSize } from '../../foundation/tools/z-tool-ui';
+import { defaultTextPainter, zRollTextFloorSize, zRollTextLayout, ZRollTextState, type ZTextPainterFn } from './z-roll-text-state';
 import { textStyleToCss, ZTextWidget, type ZTextAlign, type ZTextWidgetStyle } from './z-text-widget';
 
 export type ZAlignment =
@@ -36,6 +38,12 @@ export interface ZRollTextProps {
   alignment?: ZAlignment;
   /** Lines allowed when shrinking; 1 when absent. */
   maxLines?: number;
+  /** The smallest size shrinking may reach; absent: the readable floor of this screen. Texts in a block's picture give theirs at the block's scale. */
+  floor?: number;
+  /** A text that carries a value (a number, a name) wraps at the floor instead of ending in an ellipsis, so it always shows whole. */
+  carriesValue?: boolean;
+  /** The font size without elderly mode: elderly mode never shows the text smaller. */
+  plainFontSize?: number;
   textAlign?: ZTextAlign;
   testId?: string;
 }
@@ -48,11 +56,14 @@ export function ZRollText({
   shrink = false,
   alignment = 'topCenter',
   maxLines,
+  floor = w(zRollTextFloorSize),
+  carriesValue = false,
+  plainFontSize,
   textAlign,
   testId,
 }: ZRollTextProps): ReactElement {
   const state = useOwnedState(() => new ZRollTextState());
-  const layout = zRollTextLayout({ text, style, width, shrink, maxLines }, zRollTextMeasure.painter);
+  const layout = zRollTextLayout({ text, style, width, shrink, maxLines, floor, plainFontSize }, zRollTextMeasure.painter);
   const marqueeWidth = layout.mode === 'marquee' ? layout.textWidth : null;
   // After every build that shows the marquee, as its next step depends on what was drawn.
   useEffect(() => {
@@ -67,14 +78,17 @@ export function ZRollText({
     );
   }
   if (layout.mode === 'shrink') {
+    const wraps = !layout.fits && carriesValue;
+    const cut = !layout.fits && !carriesValue;
     return (
-      <div data-testid={testId} data-mode="shrink" style={{ width, ...alignmentToFlex(alignment) }}>
+      <div data-testid={testId} data-mode={wraps ? 'wrap' : cut ? 'ellipsis' : 'shrink'} style={{ width, ...alignmentToFlex(alignment) }}>
         <ZTextWidget
           text={text}
           style={{ ...style, fontSize: layout.fontSize }}
           textAlign={textAlign}
-          overflow="visible"
-          maxLines={maxLines}
+          overflow={cut ? 'ellipsis' : 'visible'}
+          maxLines={wraps ? undefined : cut ? (maxLines ?? 1) : maxLines}
+          boxStyle={cut ? { maxWidth: width } : undefined}
         />
       </div>
     );
@@ -99,4 +113,20 @@ export function ZRollText({
       </div>
     </div>
   );
+}
+
+/**
+ * The size and line count at which a text of fixed width shows whole: on one line when it fits
+ * there at the readable floor or above, else on up to `maxLines` lines, shrunk no further than the floor.
+ */
+export function zFitTextLines(text: string, style: ZTextWidgetStyle, width: number, maxLines: number): { fontSize: number; lines: number } {
+  const own = style.fontSize ?? defaultFontSize;
+  const floor = w(zRollTextFloorSize);
+  const layoutFor = (lines: number) =>
+    zRollTextLayout({ text, style, width, shrink: true, maxLines: lines, floor }, zRollTextMeasure.painter);
+  const one = layoutFor(1);
+  if (one.mode !== 'shrink') return { fontSize: own, lines: 1 };
+  if (one.fits || maxLines <= 1) return { fontSize: one.fontSize, lines: 1 };
+  const more = layoutFor(maxLines);
+  return { fontSize: more.mode === 'shrink' ? more.fontSize : own, lines: maxLines };
 }

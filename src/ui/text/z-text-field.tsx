@@ -62,6 +62,8 @@ export interface ZTextFieldProps {
   style?: ZTextWidgetStyle;
   labelText?: string;
   labelStyle?: ZTextWidgetStyle;
+  /** Lines the label may take while it stands inside the empty field; 1 when absent. */
+  labelMaxLines?: number;
   controller: TextEditingController;
   maxLength: number;
   height: number;
@@ -78,6 +80,7 @@ export function ZTextField({
   style,
   labelText,
   labelStyle,
+  labelMaxLines = 1,
   controller,
   maxLength,
   height,
@@ -122,6 +125,9 @@ export function ZTextField({
             overflow: 'hidden',
             // A label longer than the field (a translation, say) ends in an ellipsis, not mid-letter.
             textOverflow: 'ellipsis',
+            ...(labelMaxLines > 1 && !floating
+              ? { whiteSpace: 'normal', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: labelMaxLines }
+              : {}),
             textAlign,
             ...labelCss,
           }}
