@@ -1,4 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
+import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import type { ApiProductManualFindData } from '../../foundation/http/api-product-manual-find';
 import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
@@ -64,12 +65,12 @@ function DownloadView({ state }: { state: ZNetworkPdf2State }) {
       {state.downloadFailed ? (
         <>
           <div style={{ height: w(10) }} />
-          <ZTextWidget testId="pdf-failed" text={pdfDownloadFailedText} style={{ fontSize: w(14), color: white }} />
+          <ZTextWidget testId="pdf-failed" text={AppLocalizations.getNL(pdfDownloadFailedText)} style={{ fontSize: w(14), color: white }} />
           <div style={{ height: w(8) }} />
           {zTap(
             zImageAssetContainer(
               <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <ZTextWidget text={pdfRetryLabel} style={{ fontSize: w(24), color: white }} />
+                <ZTextWidget text={AppLocalizations.getNL(pdfRetryLabel)} style={{ fontSize: w(24), color: white }} />
               </div>,
               retryButtonPicture,
               w(110),
