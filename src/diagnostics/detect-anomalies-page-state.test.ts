@@ -122,12 +122,15 @@ describe('the diagnostics run', () => {
     state.dispose();
   });
 
-  it('a missing permission in a non-Chinese UI is named with a blank before the fault', async () => {
-    AppLocalizations.useLocale = new Locale('en');
-    link.permissions.set('microphone', 'denied');
+  it.each([
+    ['en', 'microphone', 'Microphone: Failed to get permission'],
+    ['de', 'camera', 'Kamera: Berechtigung konnte nicht eingeholt werden'],
+  ] as const)('a missing permission in %s is named, then the fault after a colon', async (language, permission, text) => {
+    AppLocalizations.useLocale = new Locale(language);
+    link.permissions.set(permission, 'denied');
     const state = run();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(state.eerText).toBe(`${AppLocalizations.getNL('麦克风')} ${AppLocalizations.getNL('权限获取失败')}`);
+    expect(state.eerText).toBe(text);
   });
 
   it('all five passed: the self-test frames 10 ms apart, then the all-clear; the ring stops', async () => {

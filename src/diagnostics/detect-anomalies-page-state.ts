@@ -99,7 +99,8 @@ export class DetectAnomaliesPageState extends OwnedState {
         if (!this.live(run)) return;
         this.eerPermission = permission;
         this.eerPermissionName = name;
-        this.setEER(nl(name) + (ZTool.isNoChinese({ context: this.context }) ? ' ' : '') + nl('权限获取失败'));
+        // Other languages part the name from the fault, so the two read as one line.
+        this.setEER(nl(name) + (ZTool.isNoChinese({ context: this.context }) ? ': ' : '') + nl('权限获取失败'));
       },
       () => {
         if (this.live(run)) this.startDetection3(run);
