@@ -13,6 +13,9 @@ import { bleStateWaitMs } from './detect-anomalies-page';
 
 const nl = (text: string) => AppLocalizations.getNL(text);
 
+/** The fault when the scan saw no device and the adapter gave no other reason. */
+export const unknownFaultText = '出现未知故障';
+
 /** The faults of the scanner's adapter states other than `poweredOn`. */
 export const adapterStateFaults: Readonly<Record<Exclude<ZBleState, ZBleState.poweredOn>, string>> = {
   [ZBleState.unknown]: '蓝牙未知状态',
@@ -161,13 +164,13 @@ export class DetectAnomaliesPageState extends OwnedState {
         answered = true;
         if (state !== ZBleState.poweredOn) return finish(adapterStateFaults[state]);
         if (deviceSeen) return finish(null);
-        this.later(scanMs, () => finish(deviceSeen ? null : '出现未知故障'));
+        this.later(scanMs, () => finish(deviceSeen ? null : unknownFaultText));
       };
       ZBleMissiveManage.getZBleState();
       this.later(scanMs, () => {
         if (answered) return;
         answered = true;
-        finish('出现未知故障');
+        finish(unknownFaultText);
       });
     });
   }

@@ -395,7 +395,7 @@ export const english: LanguageTables = {
     '请输入编程名称': 'Please enter the name',
     '顺时针': 'clockwise',
     '逆时针': 'counterclockwise',
-    '持续时间：': 'time：',
+    '持续时间：': 'time:',
     '旋转方向：': 'direction:',
     '停止': 'stop',
     '控制轴': 'axis',

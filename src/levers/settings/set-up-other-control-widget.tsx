@@ -51,6 +51,8 @@ function useMotorDirection(kind: ModuleControlModelType): SetUpOtherMotorDirecti
 }
 
 const directionText = (reversed: boolean) => AppLocalizations.getNL(reversed ? '逆向' : '正向');
+/** The colon after a direction's name: the full-width one in Chinese only. */
+const colon = () => (AppLocalizations.getNow() === '中文' ? '：' : ': ');
 
 /** One row per axis: its title, forward or reverse, and a switch. */
 export function SetUpOtherMotorDirection({ kind }: { kind: ModuleControlModelType }): ReactElement {
@@ -70,7 +72,7 @@ export function SetUpOtherMotorDirection({ kind }: { kind: ModuleControlModelTyp
                   <div style={{ width: w(36), flexShrink: 0 }} />
                   <div style={{ width: w(200), flexShrink: 0 }}>
                     <ZTextWidget
-                      text={AppLocalizations.getNL(title) + '：' + directionText(reversed)}
+                      text={AppLocalizations.getNL(title) + colon() + directionText(reversed)}
                       style={{ fontSize: w(18), color: GlobalColor.white() }}
                       maxLines={1}
                     />
@@ -118,7 +120,7 @@ export function DarkSetUpOtherMotorDirection({ kind }: { kind: ModuleControlMode
               >
                 <div style={{ width: w(36), flexShrink: 0 }} />
                 <ZTextWidget
-                  text={AppLocalizations.getNL(title) + '：'}
+                  text={AppLocalizations.getNL(title) + colon()}
                   style={{ fontSize: w(ElderlyModel.open ? 15 : 10), color: accent }}
                 />
                 <div style={{ width: w(4), flexShrink: 0 }} />

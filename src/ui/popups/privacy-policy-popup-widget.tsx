@@ -20,9 +20,10 @@ const TEXT_LINES = 9;
 /** Material blue 500. */
 const LINK_BLUE = '#2196F3';
 
-function cardButton(text: string, background: AppColor, action: () => void): ReactElement {
+function cardButton(text: string, background: AppColor, action: () => void, testId: string): ReactElement {
   return zTap(<ZTextWidget text={text} textAlign="center" style={{ fontSize: w(18), color: GlobalColor.black3() }} />, {
     onTap: action,
+    testId,
     width: w(100),
     height: w(38),
     color: background,
@@ -78,8 +79,8 @@ export function PrivacyPolicyPopupWidget({ onAgree, onDisagree }: PrivacyPolicyC
         <span style={body}>{TEXT_2}</span>
       </ZScrollFade>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        {cardButton(AppLocalizations.getNL('不同意'), GlobalColor.red(), onDisagree)}
-        {cardButton(AppLocalizations.getNL('同意'), GlobalColor.blue(), onAgree)}
+        {cardButton(AppLocalizations.getNL('不同意'), GlobalColor.red(), onDisagree, 'privacy-disagree')}
+        {cardButton(AppLocalizations.getNL('同意'), GlobalColor.blue(), onAgree, 'privacy-agree')}
       </div>
     </div>
   );
