@@ -67,8 +67,8 @@ describe('translation tables', () => {
         continue;
       }
       expect(value.trim(), key).not.toBe('');
-      // A Chinese character left in a value is a text that was never translated.
-      expect(value, key).not.toMatch(/\p{Script=Han}/u);
+      // A Chinese character or full-width sign left in a value is a text that was never translated.
+      expect(value, key).not.toMatch(/[\p{Script=Han}\u3000-\u303f\uff00-\uffef]/u);
     }
   });
 });

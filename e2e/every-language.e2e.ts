@@ -1,0 +1,227 @@
+import { test, expect, type Page, type TestInfo } from '@playwright/test';
+import config from '../playwright.config';
+import { holdByTouch, reviewStatus, standInMode, tapLater } from './support';
+
+// A walk in English and in German over the pages and popups of the app: no text of the app's own
+// that is on screen holds a CJK character. What stays as it is: the consent card's legal text, the
+// language page's names of the languages, stored program names and texts from the vendor.
+
+const baseLaunch = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...baseLaunch,
+    args: [...(baseLaunch.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+  permissions: ['microphone'],
+});
+
+const cjk = /[\p{Script=Han}\u3000-\u303f\uff00-\uffef]/u;
+/** Shown as stored or as written on purpose, in every language. */
+const keptAsTheyAre = ['实例文件', '中文(简体中文)'];
+
+/** Every visible text on the page (text nodes, field values and hints) that holds a CJK character. */
+async function cjkOnScreen(page: Page): Promise<string[]> {
+  const texts = await page.evaluate(() => {
+    const out: string[] = [];
+    // The consent card's legal text, and what the vendor sent: feedback entries and their replies.
+    const kept = new Set<Element>(
+      document.querySelectorAll(
+        ['privacy-text', 'feedback-status', 'feedback-content', 'detail-content', 'detail-reply']
+          .map((id) => `[data-testid="${id}"]`)
+          .join(','),
+      ),
+    );
+    // A detail row: the label is the app's, the value after it the vendor's.
+    for (const row of document.querySelectorAll('[data-testid^="detail-"]'))
+      if (row.lastElementChild && row.children.length === 2) kept.add(row.lastElementChild);
+    const shown = (el: Element | null): boolean => {
+      for (let e = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+        if (kept.has(e)) return false;
+      }
+      const r = el!.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+    };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const t = n.textContent?.trim() ?? '';
+      if (t !== '' && shown(n.parentElement)) out.push(t);
+    }
+    for (const f of document.querySelectorAll('input, textarea')) {
+      const field = f as HTMLInputElement;
+      if (!shown(field)) continue;
+      if (field.value) out.push(field.value);
+      if (field.placeholder) out.push(field.placeholder);
+    }
+    return out;
+  });
+  return texts.filter((t) => cjk.test(t) && !keptAsTheyAre.includes(t));
+}
+
+/** Keeps a screenshot of the screen under the test's output and checks it for CJK texts. */
+async function look(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+  expect(await cjkOnScreen(page), name).toEqual([]);
+}
+
+const back = (page: Page) => tapLater(page.getByTestId('scaffold-return').last());
+
+async function openHome(page: Page, review = 0): Promise<void> {
+  await reviewStatus(page, review);
+  await page.addInitScript(() => localStorage.setItem('app.pref.ScreenTheme_type', 'int:1'));
+  await page.goto('/');
+}
+
+for (const [language, locale] of [
+  ['English', 'en-US'],
+  ['German', 'de-DE'],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
+
+    test('consent card, home and its series, product page, settings and every page they open', async ({ page }, info) => {
+      test.setTimeout(120_000);
+      await openHome(page, 3);
+      await expect(page.getByTestId('privacy-card')).toBeVisible({ timeout: 10_000 });
+      await look(page, info, 'consent-card');
+      await tapLater(page.getByTestId('privacy-agree'));
+      await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
+      await look(page, info, 'home');
+      for (const series of ['03', '09']) {
+        await tapLater(page.getByTestId(`home-series-${series}`));
+        await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
+        await look(page, info, `home-series-${series}`);
+      }
+      await tapLater(page.getByTestId('home-series-01'));
+      await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
+      await tapLater(page.getByTestId('home-cell').filter({ hasText: '90101' }));
+      await expect(page.getByTestId('product-main-page')).toBeVisible();
+      await look(page, info, 'product');
+      await tapLater(page.getByTestId('catalogue-back'));
+
+      await tapLater(page.getByTestId('home-settings'));
+      await expect(page.getByTestId('app-set-up-page')).toBeVisible();
+      await look(page, info, 'settings');
+      const row = (kind: string) => page.getByTestId(`set-up-row-${kind}`);
+      for (const [kind, testId] of [
+        ['shareApp', 'share-app-page'],
+        ['about', 'about-app-page'],
+        ['systemTheme', 'theme-change-page'],
+        ['laboratory', 'laboratory-page'],
+        ['systemLanguage', 'system-language-page'],
+      ]) {
+        await row(kind).scrollIntoViewIfNeeded();
+        await tapLater(row(kind));
+        await expect(page.getByTestId(testId)).toBeVisible();
+        await look(page, info, `settings-${kind}`);
+        await back(page);
+        await expect(page.getByTestId(testId)).toHaveCount(0);
+      }
+      await row('privacyPolicy').scrollIntoViewIfNeeded();
+      await look(page, info, 'settings-end');
+
+      await row('feedBack').scrollIntoViewIfNeeded();
+      await tapLater(row('feedBack'));
+      await expect(page.getByTestId('submit-comments-page')).toBeVisible();
+      await look(page, info, 'feedback-form');
+      await tapLater(page.getByTestId('feedback-query'));
+      await expect(page.getByTestId('feedback-list-page')).toBeVisible();
+      await expect(page.getByTestId('feedback-item').first()).toBeVisible({ timeout: 10_000 });
+      await look(page, info, 'feedback-list');
+      await tapLater(page.getByTestId('feedback-item').first().getByTestId('feedback-more'));
+      await expect(page.getByTestId('feedback-detail-page')).toBeVisible();
+      await look(page, info, 'feedback-detail');
+    });
+
+    test('the update dialog from the about page', async ({ page }, info) => {
+      await page.route('**/app/upgrade**', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            code: 1,
+            msg: 'ok',
+            data: { upgrade: 1, newVersion: '9.0.0', title: 'New', subTitle: 'Better', url: 'http://127.0.0.1:9/' },
+          }),
+        }),
+      );
+      await openHome(page);
+      await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 10_000 });
+      await tapLater(page.getByTestId('home-settings'));
+      await tapLater(page.getByTestId('set-up-row-about'));
+      await tapLater(page.getByTestId('about-row-update'));
+      await expect(page.getByTestId('center-popup-left')).toBeVisible();
+      await look(page, info, 'update-dialog');
+    });
+
+    test('the failure views of the home page and of a manual', async ({ page }, info) => {
+      await standInMode(page, '**/get_product_list_from_series/**', 'error');
+      await standInMode(page, '**/filehost/manuals/**', 'error');
+      await openHome(page);
+      await expect(page.getByTestId('home-refresh')).toBeVisible({ timeout: 10_000 });
+      await look(page, info, 'home-failed');
+      await page.unroute('**/get_product_list_from_series/**');
+      await tapLater(page.getByTestId('home-refresh-button'));
+      await expect(page.getByTestId('home-refresh')).toHaveCount(0, { timeout: 10_000 });
+      await tapLater(page.getByTestId('home-cell').filter({ hasText: '90101' }));
+      await tapLater(page.getByTestId('product-manual'));
+      await expect(page.getByTestId('pdf-failed')).toBeVisible({ timeout: 20_000 });
+      await look(page, info, 'manual-failed');
+    });
+
+    test('the diagnostics page and its result', async ({ page }, info) => {
+      await openHome(page);
+      await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 10_000 });
+      await tapLater(page.getByTestId('home-diagnostics'));
+      await expect(page.getByTestId('detect-anomalies-page')).toBeVisible();
+      await look(page, info, 'diagnostics-running');
+      await expect(page.getByTestId('detect-anomalies-page')).toHaveAttribute('data-detect-state', /^(-1|1)$/, { timeout: 20_000 });
+      await look(page, info, 'diagnostics-result');
+    });
+
+    for (const kind of ['ta', 'tb', 'td', 'te', 'ted', 'tf', 'tg', 'tMW']) {
+      test(`${kind} control page: every mode and every settings tab`, async ({ page }, info) => {
+        test.setTimeout(120_000);
+        await reviewStatus(page, 0);
+        await page.goto(`/#/dev/control?theme=dark&kind=${kind}`);
+        const controlPage = page.getByTestId('module-control-page');
+        await expect(controlPage).toHaveAttribute('data-mode', /./, { timeout: 10_000 });
+        await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 10_000 });
+        const first = (await controlPage.getAttribute('data-mode'))!;
+        await look(page, info, `${kind}-${first}`);
+        const layer = (mode: string) => page.getByTestId(`mode-layer-${mode}`);
+        await tapLater(layer(first).getByTestId('bar-button-更多'));
+        await expect(page.getByTestId('popup-barrier')).toHaveCount(1);
+        await look(page, info, `${kind}-more`);
+        const modes = await page
+          .locator('[data-testid^="dark-more-"]:not([data-testid="dark-more-grid"])')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('dark-more-'.length)));
+        let shown = first;
+        for (const mode of modes) {
+          if (mode !== modes[0]) {
+            await tapLater(layer(shown).getByTestId('bar-button-更多'));
+          }
+          await tapLater(page.getByTestId(`dark-more-${mode}`));
+          await expect(controlPage).toHaveAttribute('data-mode', mode);
+          await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+          shown = mode;
+          await look(page, info, `${kind}-${mode}`);
+          if (mode === '语音') {
+            const button = layer(mode).getByTestId('microphone-button');
+            await holdByTouch(page, button, 800);
+            await expect(button).toHaveAttribute('data-state', /^[03]$/, { timeout: 10_000 });
+            await look(page, info, `${kind}-voice-answered`);
+          }
+          if (mode === '设置') {
+            for (const tab of ['操纵杆', '陀螺仪', '路径', '其他']) {
+              if ((await layer(mode).getByTestId(`setup-tab-${tab}`).count()) === 0) continue;
+              await tapLater(layer(mode).getByTestId(`setup-tab-${tab}`));
+              await expect(layer(mode).getByTestId(`setup-tab-view-${tab}`)).toBeVisible();
+              await look(page, info, `${kind}-settings-${tab}`);
+            }
+          }
+        }
+      });
+    }
+  });
+}
