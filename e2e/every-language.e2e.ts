@@ -1,6 +1,6 @@
 import { test, expect, type Page, type TestInfo } from '@playwright/test';
 import config from '../playwright.config';
-import { holdByTouch, reviewStatus, standInMode, tapLater } from './support';
+import { reviewStatus, standInMode, tapLater } from './support';
 
 // A walk in English and in German over the pages and popups of the app: no text of the app's own
 // that is on screen holds a CJK character. What stays as it is: the consent card's legal text, the
@@ -207,10 +207,26 @@ for (const [language, locale] of [
           shown = mode;
           await look(page, info, `${kind}-${mode}`);
           if (mode === '语音') {
+            // A word the recogniser does not know: the button ends in its failed state.
+            await page.route('**/app/baidu_speech/**', async (route) => {
+              const response = await route.fetch();
+              const body = (await response.json()) as { data?: Record<string, unknown> };
+              await route.fulfill({ response, json: { ...body, data: { ...body.data, result: '你好' } } });
+            });
             const button = layer(mode).getByTestId('microphone-button');
-            await holdByTouch(page, button, 800);
-            await expect(button).toHaveAttribute('data-state', /^[03]$/, { timeout: 10_000 });
-            await look(page, info, `${kind}-voice-answered`);
+            const box = (await button.boundingBox())!;
+            const cdp = await page.context().newCDPSession(page);
+            await cdp.send('Input.dispatchTouchEvent', {
+              type: 'touchStart',
+              touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+            });
+            await expect(button).toHaveAttribute('data-state', '1');
+            await look(page, info, `${kind}-voice-held`);
+            await page.waitForTimeout(800);
+            await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+            await cdp.detach();
+            await expect(button).toHaveAttribute('data-state', '3', { timeout: 10_000 });
+            await look(page, info, `${kind}-voice-failed`);
           }
           if (mode === '设置') {
             for (const tab of ['操纵杆', '陀螺仪', '路径', '其他']) {

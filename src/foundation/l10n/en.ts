@@ -295,7 +295,7 @@ export const english: LanguageTables = {
     '隐私条款': 'Privacy terms',
     '服务协议': 'Service agreement',
     '隐私政策': 'Privacy policy',
-    "'OV ZADIR'APP服务协议与隐私": "'OV ZADIR' app: service agreement and privacy",
+    "'OV ZADIR'APP服务协议与隐私": "'OV ZADIR': service agreement and privacy",
     '不同意': 'Disagree',
     '继续使用': 'Continue',
     '更新应用': 'Update app',

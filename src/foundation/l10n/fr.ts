@@ -304,7 +304,7 @@ export const french: LanguageTables = {
     '隐私条款': 'Conditions de confidentialité',
     '服务协议': 'Contrat de service',
     '隐私政策': 'Politique de confidentialité',
-    "'OV ZADIR'APP服务协议与隐私": "Appli 'OV ZADIR' : contrat de service et confidentialité",
+    "'OV ZADIR'APP服务协议与隐私": "'OV ZADIR' : contrat et confidentialité",
     '不同意': 'Refuser',
     '继续使用': 'Continuer',
     '更新应用': 'Mettre à jour',

@@ -27,7 +27,7 @@ function showCard() {
 describe('consent card', () => {
   it('keeps its legal text Chinese in the English UI, with title and buttons in English, and ignores taps beside it', () => {
     const { onAgree, onDisagree } = showCard();
-    expect(screen.getByText("'OV ZADIR' app: service agreement and privacy")).toBeTruthy();
+    expect(screen.getByText("'OV ZADIR': service agreement and privacy")).toBeTruthy();
     expect(screen.getByText('Disagree')).toBeTruthy();
     expect(screen.getByText('Agree')).toBeTruthy();
     expect(screen.getByTestId('privacy-card').textContent).toContain('感谢您使用');
