@@ -169,14 +169,92 @@ for (const [language, locale] of [
       await look(page, info, 'manual-failed');
     });
 
-    test('the diagnostics page and its result', async ({ page }, info) => {
-      await openHome(page);
-      await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 10_000 });
-      await tapLater(page.getByTestId('home-diagnostics'));
-      await expect(page.getByTestId('detect-anomalies-page')).toBeVisible();
-      await look(page, info, 'diagnostics-running');
-      await expect(page.getByTestId('detect-anomalies-page')).toHaveAttribute('data-detect-state', /^(-1|1)$/, { timeout: 20_000 });
-      await look(page, info, 'diagnostics-result');
+    // Each result the check can end in, set up in the simulated host before the check starts.
+    for (const [result, setUp] of [
+      [
+        'all clear',
+        (page: Page) =>
+          page.route('**/app/upgrade**', (route) =>
+            route.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify({ code: 1, msg: 'ok', data: { upgrade: 0, newVersion: '1.0.0' } }),
+            }),
+          ),
+      ],
+      ['Bluetooth off', (page: Page) => page.evaluate(() => ((window as any).__nativeHost.bluetoothOn = false))],
+      ['a permission missing', (page: Page) => page.evaluate(() => window.__permissionHost!.set('camera', 'denied'))],
+      ['location off', (page: Page) => page.evaluate(() => window.__permissionHost!.setLocation(false))],
+      ['no device seen', (page: Page) => page.evaluate(() => ((window as any).__nativeHost.devices = []))],
+      [
+        'a newer version',
+        (page: Page) =>
+          page.route('**/app/upgrade**', (route) =>
+            route.fulfill({
+              contentType: 'application/json',
+              body: JSON.stringify({
+                code: 1,
+                msg: 'ok',
+                data: { upgrade: 1, newVersion: '9.0.0', title: 'New', subTitle: 'Better', url: 'http://127.0.0.1:9/' },
+              }),
+            }),
+          ),
+      ],
+    ] as const) {
+      test(`the diagnostics page: ${result}`, async ({ page }, info) => {
+        await openHome(page);
+        await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 10_000 });
+        await setUp(page);
+        await tapLater(page.getByTestId('home-diagnostics'));
+        await expect(page.getByTestId('detect-anomalies-page')).toBeVisible();
+        await look(page, info, 'diagnostics-running');
+        await expect(page.getByTestId('detect-anomalies-page')).toHaveAttribute('data-detect-state', result === 'all clear' ? '1' : '-1', {
+          timeout: 20_000,
+        });
+        await look(page, info, 'diagnostics-result');
+      });
+    }
+
+    test('the offer of a check when a control page finds Bluetooth off', async ({ page }, info) => {
+      await reviewStatus(page, 0);
+      await page.goto('/#/dev/control?theme=dark');
+      await expect(page.getByTestId('dev-control-page')).toBeVisible({ timeout: 10_000 });
+      await page.evaluate(() => ((window as any).__nativeHost.bluetoothOn = false));
+      await tapLater(page.getByTestId('dev-control-TG'));
+      await expect(page.getByTestId('detect-anomalies-popup')).toBeVisible({ timeout: 3000 });
+      await look(page, info, 'diagnostics-offer');
+    });
+
+    test('the block cards of the editor', async ({ page }, info) => {
+      await reviewStatus(page, 0);
+      await page.goto('/#/dev/editor?model=0&blocks=10&per=5&theme=dark');
+      await expect(page.getByTestId('program-canvas')).toBeVisible({ timeout: 10_000 });
+      await look(page, info, 'editor');
+      for (const kind of ['forward', 'delay', 'repeat']) {
+        await tapLater(page.locator(`[data-testid="program-chain"] [data-testid="program-block"][data-kind="${kind}"]`).first());
+        await expect(page.getByTestId('edit-popup')).toBeVisible();
+        await look(page, info, `editor-card-${kind}`);
+        await tapLater(page.getByTestId('edit-popup-cancel'));
+        await expect(page.getByTestId('edit-popup')).toHaveCount(0);
+      }
+    });
+
+    test('the programming layer: a run of an empty sheet, and the file page', async ({ page }, info) => {
+      await reviewStatus(page, 0);
+      await page.goto('/#/dev/control?theme=dark&kind=ta');
+      const controlPage = page.getByTestId('module-control-page');
+      await expect(controlPage).toHaveAttribute('data-mode', /./, { timeout: 10_000 });
+      await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 10_000 });
+      const layer = page.getByTestId('mode-layer-编程');
+      await tapLater(page.getByTestId(`mode-layer-${await controlPage.getAttribute('data-mode')}`).getByTestId('bar-button-更多'));
+      await tapLater(page.getByTestId('dark-more-编程'));
+      await expect(controlPage).toHaveAttribute('data-mode', '编程');
+      await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+      await tapLater(layer.getByTestId('bar-button-编程运行'));
+      await expect(page.getByTestId('toast')).toBeVisible();
+      await look(page, info, 'program-run-empty');
+      await tapLater(layer.getByTestId('bar-button-编程文件列表'));
+      await expect(page.getByTestId('file-grid')).toBeVisible({ timeout: 10_000 });
+      await look(page, info, 'program-files');
     });
 
     for (const kind of ['ta', 'tb', 'td', 'te', 'ted', 'tf', 'tg', 'tMW']) {
@@ -189,6 +267,12 @@ for (const [language, locale] of [
         await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 10_000 });
         const first = (await controlPage.getAttribute('data-mode'))!;
         await look(page, info, `${kind}-${first}`);
+        if (kind === 'tf') {
+          // No program bound to the demonstrate button yet.
+          await tapLater(page.getByTestId('demonstrate'));
+          await expect(page.getByTestId('toast')).toBeVisible();
+          await look(page, info, 'tf-demonstrate-unbound');
+        }
         const layer = (mode: string) => page.getByTestId(`mode-layer-${mode}`);
         await tapLater(layer(first).getByTestId('bar-button-更多'));
         await expect(page.getByTestId('popup-barrier')).toHaveCount(1);
