@@ -176,6 +176,21 @@ describe('the diagnostics run', () => {
     state.dispose();
   });
 
+  it('"修复" refused for good in German offers the settings with the refusal text of that permission', async () => {
+    AppLocalizations.useLocale = new Locale('de');
+    link.permissions.set('camera', 'denied');
+    const state = run();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(state.eerPermission).toBe('camera');
+    vi.spyOn(ZPermission, 'confirm').mockImplementation((_c, done) => done('permanentlyDenied'));
+    const refused = vi.spyOn(ZPermission, 'handlePermanentlyDenied').mockImplementation(() => {});
+    state.repair();
+    // The label, not its translation: the popup looks up the label joined to the refusal.
+    expect(refused.mock.calls[0][1]).toBe('相机');
+    expect(AppLocalizations.getNL(refused.mock.calls[0][1] + '权限被拒绝,部分功能无法正常使用,是否手动设置')).toMatch(/^Kameraberechtigung abgelehnt/);
+    state.dispose();
+  });
+
   it.each([
     ['within the first 3 s of the scan', 1000 + 1000, false],
     ['while waiting for the adapter state', 1000 + 3000 + 2, true],

@@ -243,7 +243,8 @@ export class DetectAnomaliesPageState extends OwnedState {
         ZTool.toast(ZPermission.permissionStatusToLog(name, status));
         if (!this.mounted) return;
         if (status === 'granted') this.startAgain();
-        else if (status === 'permanentlyDenied') ZPermission.handlePermanentlyDenied(this.context, nl(name));
+        // The label: the popup joins it to the refusal and looks the whole text up.
+        else if (status === 'permanentlyDenied') ZPermission.handlePermanentlyDenied(this.context, name);
       },
       permission,
       () => {},
