@@ -65,6 +65,13 @@ async function look(page: Page, info: TestInfo, name: string): Promise<void> {
   expect(await cjkOnScreen(page), name).toEqual([]);
 }
 
+/** Waits until a toast is fully shown: it fades in and out. */
+async function toastShown(page: Page): Promise<void> {
+  const toast = page.getByTestId('toast').last();
+  await expect(toast).toBeVisible();
+  await expect.poll(() => toast.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+}
+
 const back = (page: Page) => tapLater(page.getByTestId('scaffold-return').last());
 
 async function openHome(page: Page, review = 0): Promise<void> {
@@ -182,7 +189,7 @@ for (const [language, locale] of [
           ),
       ],
       ['Bluetooth off', (page: Page) => page.evaluate(() => ((window as any).__nativeHost.bluetoothOn = false))],
-      ['a permission missing', (page: Page) => page.evaluate(() => window.__permissionHost!.set('camera', 'denied'))],
+      ['a permission missing', (page: Page) => page.evaluate(() => window.__permissionHost!.set('camera', 'denied', 'permanentlyDenied'))],
       ['location off', (page: Page) => page.evaluate(() => window.__permissionHost!.setLocation(false))],
       ['no device seen', (page: Page) => page.evaluate(() => ((window as any).__nativeHost.devices = []))],
       [
@@ -211,6 +218,12 @@ for (const [language, locale] of [
           timeout: 20_000,
         });
         await look(page, info, 'diagnostics-result');
+        if (result === 'a permission missing') {
+          // "修复" asks, the system refuses for good, and the popup offers the app's settings.
+          await tapLater(page.getByTestId('detect-button-修复'));
+          await expect(page.getByTestId('confirm-popup')).toBeVisible({ timeout: 5000 });
+          await look(page, info, 'diagnostics-refused');
+        }
       });
     }
 
@@ -224,7 +237,7 @@ for (const [language, locale] of [
       await look(page, info, 'diagnostics-offer');
     });
 
-    test('the block cards of the editor', async ({ page }, info) => {
+    test('the block cards of the try-out editor (shown in English)', async ({ page }, info) => {
       await reviewStatus(page, 0);
       await page.goto('/#/dev/editor?model=0&blocks=10&per=5&theme=dark');
       await expect(page.getByTestId('program-canvas')).toBeVisible({ timeout: 10_000 });
@@ -238,9 +251,9 @@ for (const [language, locale] of [
       }
     });
 
-    test('the programming layer: a run of an empty sheet, and the file page', async ({ page }, info) => {
+    test('the programming layer: a run of an empty sheet, the file page and a block card', async ({ page }, info) => {
       await reviewStatus(page, 0);
-      await page.goto('/#/dev/control?theme=dark&kind=ta');
+      await page.goto('/#/dev/control?theme=dark&kind=tf');
       const controlPage = page.getByTestId('module-control-page');
       await expect(controlPage).toHaveAttribute('data-mode', /./, { timeout: 10_000 });
       await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 10_000 });
@@ -250,11 +263,19 @@ for (const [language, locale] of [
       await expect(controlPage).toHaveAttribute('data-mode', '编程');
       await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
       await tapLater(layer.getByTestId('bar-button-编程运行'));
-      await expect(page.getByTestId('toast')).toBeVisible();
+      await toastShown(page);
       await look(page, info, 'program-run-empty');
+      await page.evaluate(() => window.__app!.storeMotionProgram(2, 'demo', [['forward', 5]]));
       await tapLater(layer.getByTestId('bar-button-编程文件列表'));
       await expect(page.getByTestId('file-grid')).toBeVisible({ timeout: 10_000 });
       await look(page, info, 'program-files');
+      await tapLater(page.getByTestId(/^file-tile-\d+$/).filter({ hasText: 'demo' }));
+      const block = page.locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="forward"]').last();
+      await expect(block).toBeVisible({ timeout: 10_000 });
+      await look(page, info, 'program-opened');
+      await tapLater(block);
+      await expect(page.getByTestId('edit-popup')).toBeVisible();
+      await look(page, info, 'program-card-forward');
     });
 
     for (const kind of ['ta', 'tb', 'td', 'te', 'ted', 'tf', 'tg', 'tMW']) {
@@ -270,7 +291,7 @@ for (const [language, locale] of [
         if (kind === 'tf') {
           // No program bound to the demonstrate button yet.
           await tapLater(page.getByTestId('demonstrate'));
-          await expect(page.getByTestId('toast')).toBeVisible();
+          await toastShown(page);
           await look(page, info, 'tf-demonstrate-unbound');
         }
         const layer = (mode: string) => page.getByTestId(`mode-layer-${mode}`);
