@@ -187,7 +187,9 @@ describe('the diagnostics run', () => {
     state.repair();
     // The label, not its translation: the popup looks up the label joined to the refusal.
     expect(refused.mock.calls[0][1]).toBe('相机');
-    expect(AppLocalizations.getNL(refused.mock.calls[0][1] + '权限被拒绝,部分功能无法正常使用,是否手动设置')).toMatch(/^Kameraberechtigung abgelehnt/);
+    expect(AppLocalizations.getNL(refused.mock.calls[0][1] + '权限被拒绝,部分功能无法正常使用,是否手动设置')).toMatch(
+      /^Kameraberechtigung abgelehnt/,
+    );
     state.dispose();
   });
 
