@@ -66,7 +66,7 @@ test('send with a picture, see the id, find it first in the list and open it wit
   await tapLater(page.getByTestId('feedback-submit'));
   const popup = page.getByTestId('confirm-popup');
   // The try-out frame keeps the default language: the id between its quotes is what is checked.
-  await expect(popup).toContainText(/'\d+'，/);
+  await expect(popup).toContainText(/ID is '\d+'\. /);
   await expect(page.getByTestId('feedback-content')).toHaveValue('');
   await page.screenshot({ path: '/tmp/feedback-sent.png' });
 
@@ -127,7 +127,7 @@ test.describe('switches', () => {
       await expect(page.getByTestId('feedback-name')).toHaveValue('Li');
       failing = false;
       await tapLater(page.getByTestId('feedback-submit'));
-      await expect(page.getByTestId('confirm-popup')).toContainText(/'\d+'，/, { timeout: 30_000 });
+      await expect(page.getByTestId('confirm-popup')).toContainText(/ID is '\d+'\. /, { timeout: 30_000 });
     });
   }
 
