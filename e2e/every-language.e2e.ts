@@ -74,9 +74,11 @@ async function toastShown(page: Page): Promise<void> {
 
 const back = (page: Page) => tapLater(page.getByTestId('scaffold-return').last());
 
-async function openHome(page: Page, review = 0): Promise<void> {
+type Theme = 'dark' | 'bright';
+
+async function openHome(page: Page, theme: Theme, review = 0): Promise<void> {
   await reviewStatus(page, review);
-  await page.addInitScript(() => localStorage.setItem('app.pref.ScreenTheme_type', 'int:1'));
+  await page.addInitScript((t) => localStorage.setItem('app.pref.ScreenTheme_type', t), theme === 'bright' ? 'int:2' : 'int:1');
   await page.goto('/');
 }
 
@@ -84,265 +86,277 @@ for (const [language, locale] of [
   ['English', 'en-US'],
   ['German', 'de-DE'],
 ] as const) {
-  test.describe(`in ${language}`, () => {
-    test.use({ locale });
+  for (const theme of ['dark', 'bright'] as const) {
+    test.describe(`in ${language}, ${theme} theme`, () => {
+      test.use({ locale });
+      const more = theme === 'dark' ? 'dark-more-' : 'more-mode-';
 
-    test('consent card, home and its series, product page, settings and every page they open', async ({ page }, info) => {
-      test.setTimeout(120_000);
-      await openHome(page, 3);
-      await expect(page.getByTestId('privacy-card')).toBeVisible({ timeout: 10_000 });
-      await look(page, info, 'consent-card');
-      await tapLater(page.getByTestId('privacy-agree'));
-      await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
-      await look(page, info, 'home');
-      for (const series of ['03', '09']) {
-        await tapLater(page.getByTestId(`home-series-${series}`));
-        await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
-        await look(page, info, `home-series-${series}`);
-      }
-      await tapLater(page.getByTestId('home-series-01'));
-      await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
-      await tapLater(page.getByTestId('home-cell').filter({ hasText: '90101' }));
-      await expect(page.getByTestId('product-main-page')).toBeVisible();
-      await look(page, info, 'product');
-      await tapLater(page.getByTestId('catalogue-back'));
-
-      await tapLater(page.getByTestId('home-settings'));
-      await expect(page.getByTestId('app-set-up-page')).toBeVisible();
-      await look(page, info, 'settings');
-      const row = (kind: string) => page.getByTestId(`set-up-row-${kind}`);
-      for (const [kind, testId] of [
-        ['shareApp', 'share-app-page'],
-        ['about', 'about-app-page'],
-        ['systemTheme', 'theme-change-page'],
-        ['laboratory', 'laboratory-page'],
-        ['systemLanguage', 'system-language-page'],
-      ]) {
-        await row(kind).scrollIntoViewIfNeeded();
-        await tapLater(row(kind));
-        await expect(page.getByTestId(testId)).toBeVisible();
-        await look(page, info, `settings-${kind}`);
-        await back(page);
-        await expect(page.getByTestId(testId)).toHaveCount(0);
-      }
-      await row('privacyPolicy').scrollIntoViewIfNeeded();
-      await look(page, info, 'settings-end');
-
-      await row('feedBack').scrollIntoViewIfNeeded();
-      await tapLater(row('feedBack'));
-      await expect(page.getByTestId('submit-comments-page')).toBeVisible();
-      await look(page, info, 'feedback-form');
-      await tapLater(page.getByTestId('feedback-query'));
-      await expect(page.getByTestId('feedback-list-page')).toBeVisible();
-      await expect(page.getByTestId('feedback-item').first()).toBeVisible({ timeout: 10_000 });
-      await look(page, info, 'feedback-list');
-      await tapLater(page.getByTestId('feedback-item').first().getByTestId('feedback-more'));
-      await expect(page.getByTestId('feedback-detail-page')).toBeVisible();
-      await look(page, info, 'feedback-detail');
-    });
-
-    test('the update dialog from the about page', async ({ page }, info) => {
-      await page.route('**/app/upgrade**', (route) =>
-        route.fulfill({
-          contentType: 'application/json',
-          body: JSON.stringify({
-            code: 1,
-            msg: 'ok',
-            data: { upgrade: 1, newVersion: '9.0.0', title: 'New', subTitle: 'Better', url: 'http://127.0.0.1:9/' },
-          }),
-        }),
-      );
-      await openHome(page);
-      await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 10_000 });
-      await tapLater(page.getByTestId('home-settings'));
-      await tapLater(page.getByTestId('set-up-row-about'));
-      await tapLater(page.getByTestId('about-row-update'));
-      await expect(page.getByTestId('center-popup-left')).toBeVisible();
-      await look(page, info, 'update-dialog');
-    });
-
-    test('the failure views of the home page and of a manual', async ({ page }, info) => {
-      await standInMode(page, '**/get_product_list_from_series/**', 'error');
-      await standInMode(page, '**/filehost/manuals/**', 'error');
-      await openHome(page);
-      await expect(page.getByTestId('home-refresh')).toBeVisible({ timeout: 10_000 });
-      await look(page, info, 'home-failed');
-      await page.unroute('**/get_product_list_from_series/**');
-      await tapLater(page.getByTestId('home-refresh-button'));
-      await expect(page.getByTestId('home-refresh')).toHaveCount(0, { timeout: 10_000 });
-      await tapLater(page.getByTestId('home-cell').filter({ hasText: '90101' }));
-      await tapLater(page.getByTestId('product-manual'));
-      await expect(page.getByTestId('pdf-failed')).toBeVisible({ timeout: 20_000 });
-      await look(page, info, 'manual-failed');
-    });
-
-    // Each result the check can end in, set up in the simulated host before the check starts.
-    for (const [result, setUp] of [
-      [
-        'all clear',
-        (page: Page) =>
-          page.route('**/app/upgrade**', (route) =>
-            route.fulfill({
-              contentType: 'application/json',
-              body: JSON.stringify({ code: 1, msg: 'ok', data: { upgrade: 0, newVersion: '1.0.0' } }),
-            }),
-          ),
-      ],
-      ['Bluetooth off', (page: Page) => page.evaluate(() => ((window as any).__nativeHost.bluetoothOn = false))],
-      ['a permission missing', (page: Page) => page.evaluate(() => window.__permissionHost!.set('camera', 'denied', 'permanentlyDenied'))],
-      ['location off', (page: Page) => page.evaluate(() => window.__permissionHost!.setLocation(false))],
-      ['no device seen', (page: Page) => page.evaluate(() => ((window as any).__nativeHost.devices = []))],
-      [
-        'a newer version',
-        (page: Page) =>
-          page.route('**/app/upgrade**', (route) =>
-            route.fulfill({
-              contentType: 'application/json',
-              body: JSON.stringify({
-                code: 1,
-                msg: 'ok',
-                data: { upgrade: 1, newVersion: '9.0.0', title: 'New', subTitle: 'Better', url: 'http://127.0.0.1:9/' },
-              }),
-            }),
-          ),
-      ],
-    ] as const) {
-      test(`the diagnostics page: ${result}`, async ({ page }, info) => {
-        await openHome(page);
-        await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 10_000 });
-        await setUp(page);
-        await tapLater(page.getByTestId('home-diagnostics'));
-        await expect(page.getByTestId('detect-anomalies-page')).toBeVisible();
-        await look(page, info, 'diagnostics-running');
-        await expect(page.getByTestId('detect-anomalies-page')).toHaveAttribute('data-detect-state', result === 'all clear' ? '1' : '-1', {
-          timeout: 20_000,
-        });
-        await look(page, info, 'diagnostics-result');
-        if (result === 'a permission missing') {
-          // "修复" asks, the system refuses for good, and the popup offers the app's settings.
-          await tapLater(page.getByTestId('detect-button-修复'));
-          await expect(page.getByTestId('confirm-popup')).toBeVisible({ timeout: 5000 });
-          await look(page, info, 'diagnostics-refused');
-        }
-      });
-    }
-
-    test('the offer of a check when a control page finds Bluetooth off', async ({ page }, info) => {
-      await reviewStatus(page, 0);
-      await page.goto('/#/dev/control?theme=dark');
-      await expect(page.getByTestId('dev-control-page')).toBeVisible({ timeout: 10_000 });
-      await page.evaluate(() => ((window as any).__nativeHost.bluetoothOn = false));
-      await tapLater(page.getByTestId('dev-control-TG'));
-      await expect(page.getByTestId('detect-anomalies-popup')).toBeVisible({ timeout: 3000 });
-      await look(page, info, 'diagnostics-offer');
-    });
-
-    test('the block cards of the try-out editor (shown in English)', async ({ page }, info) => {
-      await reviewStatus(page, 0);
-      await page.goto('/#/dev/editor?model=0&blocks=10&per=5&theme=dark');
-      await expect(page.getByTestId('program-canvas')).toBeVisible({ timeout: 10_000 });
-      await look(page, info, 'editor');
-      for (const kind of ['forward', 'delay', 'repeat']) {
-        await tapLater(page.locator(`[data-testid="program-chain"] [data-testid="program-block"][data-kind="${kind}"]`).first());
-        await expect(page.getByTestId('edit-popup')).toBeVisible();
-        await look(page, info, `editor-card-${kind}`);
-        await tapLater(page.getByTestId('edit-popup-cancel'));
-        await expect(page.getByTestId('edit-popup')).toHaveCount(0);
-      }
-    });
-
-    test('the programming layer: a run of an empty sheet, the file page and a block card', async ({ page }, info) => {
-      await reviewStatus(page, 0);
-      await page.goto('/#/dev/control?theme=dark&kind=tf');
-      const controlPage = page.getByTestId('module-control-page');
-      await expect(controlPage).toHaveAttribute('data-mode', /./, { timeout: 10_000 });
-      await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 10_000 });
-      const layer = page.getByTestId('mode-layer-编程');
-      await tapLater(page.getByTestId(`mode-layer-${await controlPage.getAttribute('data-mode')}`).getByTestId('bar-button-更多'));
-      await tapLater(page.getByTestId('dark-more-编程'));
-      await expect(controlPage).toHaveAttribute('data-mode', '编程');
-      await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
-      await tapLater(layer.getByTestId('bar-button-编程运行'));
-      await toastShown(page);
-      await look(page, info, 'program-run-empty');
-      await page.evaluate(() => window.__app!.storeMotionProgram(2, 'demo', [['forward', 5]]));
-      await tapLater(layer.getByTestId('bar-button-编程文件列表'));
-      await expect(page.getByTestId('file-grid')).toBeVisible({ timeout: 10_000 });
-      await look(page, info, 'program-files');
-      await tapLater(page.getByTestId(/^file-tile-\d+$/).filter({ hasText: 'demo' }));
-      const block = page.locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="forward"]').last();
-      await expect(block).toBeVisible({ timeout: 10_000 });
-      await look(page, info, 'program-opened');
-      await tapLater(block);
-      await expect(page.getByTestId('edit-popup')).toBeVisible();
-      await look(page, info, 'program-card-forward');
-    });
-
-    for (const kind of ['ta', 'tb', 'td', 'te', 'ted', 'tf', 'tg', 'tMW']) {
-      test(`${kind} control page: every mode and every settings tab`, async ({ page }, info) => {
+      test('consent card, home and its series, product page, settings and every page they open', async ({ page }, info) => {
         test.setTimeout(120_000);
+        await openHome(page, theme, 3);
+        await expect(page.getByTestId('privacy-card')).toBeVisible({ timeout: 10_000 });
+        await look(page, info, 'consent-card');
+        await tapLater(page.getByTestId('privacy-agree'));
+        await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
+        await look(page, info, 'home');
+        for (const series of ['03', '09']) {
+          await tapLater(page.getByTestId(`home-series-${series}`));
+          await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
+          await look(page, info, `home-series-${series}`);
+        }
+        await tapLater(page.getByTestId('home-series-01'));
+        await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
+        await tapLater(page.getByTestId('home-cell').filter({ hasText: '90101' }));
+        await expect(page.getByTestId('product-main-page')).toBeVisible();
+        await look(page, info, 'product');
+        await tapLater(page.getByTestId('catalogue-back'));
+
+        await tapLater(page.getByTestId('home-settings'));
+        await expect(page.getByTestId('app-set-up-page')).toBeVisible();
+        await look(page, info, 'settings');
+        const row = (kind: string) => page.getByTestId(`set-up-row-${kind}`);
+        for (const [kind, testId] of [
+          ['shareApp', 'share-app-page'],
+          ['about', 'about-app-page'],
+          ['systemTheme', 'theme-change-page'],
+          ['laboratory', 'laboratory-page'],
+          ['systemLanguage', 'system-language-page'],
+        ]) {
+          await row(kind).scrollIntoViewIfNeeded();
+          await tapLater(row(kind));
+          await expect(page.getByTestId(testId)).toBeVisible();
+          await look(page, info, `settings-${kind}`);
+          await back(page);
+          await expect(page.getByTestId(testId)).toHaveCount(0);
+        }
+        await row('privacyPolicy').scrollIntoViewIfNeeded();
+        await look(page, info, 'settings-end');
+
+        await row('feedBack').scrollIntoViewIfNeeded();
+        await tapLater(row('feedBack'));
+        await expect(page.getByTestId('submit-comments-page')).toBeVisible();
+        await look(page, info, 'feedback-form');
+        await tapLater(page.getByTestId('feedback-query'));
+        await expect(page.getByTestId('feedback-list-page')).toBeVisible();
+        await expect(page.getByTestId('feedback-item').first()).toBeVisible({ timeout: 10_000 });
+        await look(page, info, 'feedback-list');
+        await tapLater(page.getByTestId('feedback-item').first().getByTestId('feedback-more'));
+        await expect(page.getByTestId('feedback-detail-page')).toBeVisible();
+        await look(page, info, 'feedback-detail');
+      });
+
+      test('the update dialog from the about page', async ({ page }, info) => {
+        await page.route('**/app/upgrade**', (route) =>
+          route.fulfill({
+            contentType: 'application/json',
+            body: JSON.stringify({
+              code: 1,
+              msg: 'ok',
+              data: { upgrade: 1, newVersion: '9.0.0', title: 'New', subTitle: 'Better', url: 'http://127.0.0.1:9/' },
+            }),
+          }),
+        );
+        await openHome(page, theme);
+        await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 10_000 });
+        await tapLater(page.getByTestId('home-settings'));
+        await tapLater(page.getByTestId('set-up-row-about'));
+        await tapLater(page.getByTestId('about-row-update'));
+        await expect(page.getByTestId('center-popup-left')).toBeVisible();
+        await look(page, info, 'update-dialog');
+      });
+
+      test('the failure views of the home page and of a manual', async ({ page }, info) => {
+        await standInMode(page, '**/get_product_list_from_series/**', 'error');
+        await standInMode(page, '**/filehost/manuals/**', 'error');
+        await openHome(page, theme);
+        await expect(page.getByTestId('home-refresh')).toBeVisible({ timeout: 10_000 });
+        await look(page, info, 'home-failed');
+        await page.unroute('**/get_product_list_from_series/**');
+        await tapLater(page.getByTestId('home-refresh-button'));
+        await expect(page.getByTestId('home-refresh')).toHaveCount(0, { timeout: 10_000 });
+        await tapLater(page.getByTestId('home-cell').filter({ hasText: '90101' }));
+        await tapLater(page.getByTestId('product-manual'));
+        await expect(page.getByTestId('pdf-failed')).toBeVisible({ timeout: 20_000 });
+        await look(page, info, 'manual-failed');
+      });
+
+      // Each result the check can end in, set up in the simulated host before the check starts.
+      for (const [result, setUp] of [
+        [
+          'all clear',
+          (page: Page) =>
+            page.route('**/app/upgrade**', (route) =>
+              route.fulfill({
+                contentType: 'application/json',
+                body: JSON.stringify({ code: 1, msg: 'ok', data: { upgrade: 0, newVersion: '1.0.0' } }),
+              }),
+            ),
+        ],
+        ['Bluetooth off', (page: Page) => page.evaluate(() => ((window as any).__nativeHost.bluetoothOn = false))],
+        [
+          'a permission missing',
+          (page: Page) => page.evaluate(() => window.__permissionHost!.set('camera', 'denied', 'permanentlyDenied')),
+        ],
+        ['location off', (page: Page) => page.evaluate(() => window.__permissionHost!.setLocation(false))],
+        ['no device seen', (page: Page) => page.evaluate(() => ((window as any).__nativeHost.devices = []))],
+        [
+          'a newer version',
+          (page: Page) =>
+            page.route('**/app/upgrade**', (route) =>
+              route.fulfill({
+                contentType: 'application/json',
+                body: JSON.stringify({
+                  code: 1,
+                  msg: 'ok',
+                  data: { upgrade: 1, newVersion: '9.0.0', title: 'New', subTitle: 'Better', url: 'http://127.0.0.1:9/' },
+                }),
+              }),
+            ),
+        ],
+      ] as const) {
+        test(`the diagnostics page: ${result}`, async ({ page }, info) => {
+          await openHome(page, theme);
+          await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 10_000 });
+          await setUp(page);
+          await tapLater(page.getByTestId('home-diagnostics'));
+          await expect(page.getByTestId('detect-anomalies-page')).toBeVisible();
+          await look(page, info, 'diagnostics-running');
+          await expect(page.getByTestId('detect-anomalies-page')).toHaveAttribute(
+            'data-detect-state',
+            result === 'all clear' ? '1' : '-1',
+            {
+              timeout: 20_000,
+            },
+          );
+          await look(page, info, 'diagnostics-result');
+          if (result === 'a permission missing') {
+            // "修复" asks, the system refuses for good, and the popup offers the app's settings.
+            await tapLater(page.getByTestId('detect-button-修复'));
+            await expect(page.getByTestId('confirm-popup')).toBeVisible({ timeout: 5000 });
+            await look(page, info, 'diagnostics-refused');
+          }
+        });
+      }
+
+      test('the offer of a check when a control page finds Bluetooth off', async ({ page }, info) => {
         await reviewStatus(page, 0);
-        await page.goto(`/#/dev/control?theme=dark&kind=${kind}`);
+        await page.goto(`/#/dev/control?theme=${theme}`);
+        await expect(page.getByTestId('dev-control-page')).toBeVisible({ timeout: 10_000 });
+        await page.evaluate(() => ((window as any).__nativeHost.bluetoothOn = false));
+        await tapLater(page.getByTestId('dev-control-TG'));
+        await expect(page.getByTestId('detect-anomalies-popup')).toBeVisible({ timeout: 3000 });
+        await look(page, info, 'diagnostics-offer');
+      });
+
+      // The cards are the same in both themes: the try-out editor is seen once.
+      if (theme === 'dark')
+        test('the block cards of the try-out editor (shown in English)', async ({ page }, info) => {
+          await reviewStatus(page, 0);
+          await page.goto('/#/dev/editor?model=0&blocks=10&per=5&theme=dark');
+          await expect(page.getByTestId('program-canvas')).toBeVisible({ timeout: 10_000 });
+          await look(page, info, 'editor');
+          for (const kind of ['forward', 'delay', 'repeat']) {
+            await tapLater(page.locator(`[data-testid="program-chain"] [data-testid="program-block"][data-kind="${kind}"]`).first());
+            await expect(page.getByTestId('edit-popup')).toBeVisible();
+            await look(page, info, `editor-card-${kind}`);
+            await tapLater(page.getByTestId('edit-popup-cancel'));
+            await expect(page.getByTestId('edit-popup')).toHaveCount(0);
+          }
+        });
+
+      test('the programming layer: a run of an empty sheet, the file page and a block card', async ({ page }, info) => {
+        await reviewStatus(page, 0);
+        await page.goto(`/#/dev/control?theme=${theme}&kind=tf`);
         const controlPage = page.getByTestId('module-control-page');
         await expect(controlPage).toHaveAttribute('data-mode', /./, { timeout: 10_000 });
         await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 10_000 });
-        const first = (await controlPage.getAttribute('data-mode'))!;
-        await look(page, info, `${kind}-${first}`);
-        if (kind === 'tf') {
-          // No program bound to the demonstrate button yet.
-          await tapLater(page.getByTestId('demonstrate'));
-          await toastShown(page);
-          await look(page, info, 'tf-demonstrate-unbound');
-        }
-        const layer = (mode: string) => page.getByTestId(`mode-layer-${mode}`);
-        await tapLater(layer(first).getByTestId('bar-button-更多'));
-        await expect(page.getByTestId('popup-barrier')).toHaveCount(1);
-        await look(page, info, `${kind}-more`);
-        const modes = await page
-          .locator('[data-testid^="dark-more-"]:not([data-testid="dark-more-grid"])')
-          .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.slice('dark-more-'.length)));
-        let shown = first;
-        for (const mode of modes) {
-          if (mode !== modes[0]) {
-            await tapLater(layer(shown).getByTestId('bar-button-更多'));
+        const layer = page.getByTestId('mode-layer-编程');
+        await tapLater(page.getByTestId(`mode-layer-${await controlPage.getAttribute('data-mode')}`).getByTestId('bar-button-更多'));
+        await tapLater(page.getByTestId(`${more}编程`));
+        await expect(controlPage).toHaveAttribute('data-mode', '编程');
+        await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+        await tapLater(layer.getByTestId('bar-button-编程运行'));
+        await toastShown(page);
+        await look(page, info, 'program-run-empty');
+        await page.evaluate(() => window.__app!.storeMotionProgram(2, 'demo', [['forward', 5]]));
+        await tapLater(layer.getByTestId('bar-button-编程文件列表'));
+        await expect(page.getByTestId('file-grid')).toBeVisible({ timeout: 10_000 });
+        await look(page, info, 'program-files');
+        await tapLater(page.getByTestId(/^file-tile-\d+$/).filter({ hasText: 'demo' }));
+        const block = page.locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="forward"]').last();
+        await expect(block).toBeVisible({ timeout: 10_000 });
+        await look(page, info, 'program-opened');
+        await tapLater(block);
+        await expect(page.getByTestId('edit-popup')).toBeVisible();
+        await look(page, info, 'program-card-forward');
+      });
+
+      for (const kind of theme === 'dark' ? ['ta', 'tb', 'td', 'te', 'ted', 'tf', 'tg', 'tMW'] : ['ta', 'td', 'tf']) {
+        test(`${kind} control page: every mode and every settings tab`, async ({ page }, info) => {
+          test.setTimeout(120_000);
+          await reviewStatus(page, 0);
+          await page.goto(`/#/dev/control?theme=${theme}&kind=${kind}`);
+          const controlPage = page.getByTestId('module-control-page');
+          await expect(controlPage).toHaveAttribute('data-mode', /./, { timeout: 10_000 });
+          await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 10_000 });
+          const first = (await controlPage.getAttribute('data-mode'))!;
+          await look(page, info, `${kind}-${first}`);
+          if (kind === 'tf') {
+            // No program bound to the demonstrate button yet.
+            await tapLater(page.getByTestId('demonstrate'));
+            await toastShown(page);
+            await look(page, info, 'tf-demonstrate-unbound');
           }
-          await tapLater(page.getByTestId(`dark-more-${mode}`));
-          await expect(controlPage).toHaveAttribute('data-mode', mode);
-          await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
-          shown = mode;
-          await look(page, info, `${kind}-${mode}`);
-          if (mode === '语音') {
-            // A word the recogniser does not know: the button ends in its failed state.
-            await page.route('**/app/baidu_speech/**', async (route) => {
-              const response = await route.fetch();
-              const body = (await response.json()) as { data?: Record<string, unknown> };
-              await route.fulfill({ response, json: { ...body, data: { ...body.data, result: '你好' } } });
-            });
-            const button = layer(mode).getByTestId('microphone-button');
-            const box = (await button.boundingBox())!;
-            const cdp = await page.context().newCDPSession(page);
-            await cdp.send('Input.dispatchTouchEvent', {
-              type: 'touchStart',
-              touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
-            });
-            await expect(button).toHaveAttribute('data-state', '1');
-            await look(page, info, `${kind}-voice-held`);
-            await page.waitForTimeout(800);
-            await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-            await cdp.detach();
-            await expect(button).toHaveAttribute('data-state', '3', { timeout: 10_000 });
-            await look(page, info, `${kind}-voice-failed`);
-          }
-          if (mode === '设置') {
-            for (const tab of ['操纵杆', '陀螺仪', '路径', '其他']) {
-              if ((await layer(mode).getByTestId(`setup-tab-${tab}`).count()) === 0) continue;
-              await tapLater(layer(mode).getByTestId(`setup-tab-${tab}`));
-              await expect(layer(mode).getByTestId(`setup-tab-view-${tab}`)).toBeVisible();
-              await look(page, info, `${kind}-settings-${tab}`);
+          const layer = (mode: string) => page.getByTestId(`mode-layer-${mode}`);
+          await tapLater(layer(first).getByTestId('bar-button-更多'));
+          await expect(page.getByTestId('popup-barrier')).toHaveCount(1);
+          await look(page, info, `${kind}-more`);
+          const modes = await page
+            .locator(`[data-testid^="${more}"]:not([data-testid="dark-more-grid"])`)
+            .evaluateAll((els, prefix) => els.map((e) => e.getAttribute('data-testid')!.slice(prefix.length)), more);
+          let shown = first;
+          for (const mode of modes) {
+            if (mode !== modes[0]) {
+              await tapLater(layer(shown).getByTestId('bar-button-更多'));
+            }
+            await tapLater(page.getByTestId(`${more}${mode}`));
+            await expect(controlPage).toHaveAttribute('data-mode', mode);
+            await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+            shown = mode;
+            await look(page, info, `${kind}-${mode}`);
+            if (mode === '语音') {
+              // A word the recogniser does not know: the button ends in its failed state.
+              await page.route('**/app/baidu_speech/**', async (route) => {
+                const response = await route.fetch();
+                const body = (await response.json()) as { data?: Record<string, unknown> };
+                await route.fulfill({ response, json: { ...body, data: { ...body.data, result: '你好' } } });
+              });
+              const button = layer(mode).getByTestId('microphone-button');
+              const box = (await button.boundingBox())!;
+              const cdp = await page.context().newCDPSession(page);
+              await cdp.send('Input.dispatchTouchEvent', {
+                type: 'touchStart',
+                touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+              });
+              await expect(button).toHaveAttribute('data-state', '1');
+              await look(page, info, `${kind}-voice-held`);
+              await page.waitForTimeout(800);
+              await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+              await cdp.detach();
+              await expect(button).toHaveAttribute('data-state', '3', { timeout: 10_000 });
+              await look(page, info, `${kind}-voice-failed`);
+            }
+            if (mode === '设置') {
+              for (const tab of ['操纵杆', '陀螺仪', '路径', '其他']) {
+                if ((await layer(mode).getByTestId(`setup-tab-${tab}`).count()) === 0) continue;
+                await tapLater(layer(mode).getByTestId(`setup-tab-${tab}`));
+                await expect(layer(mode).getByTestId(`setup-tab-view-${tab}`)).toBeVisible();
+                await look(page, info, `${kind}-settings-${tab}`);
+              }
             }
           }
-        }
-      });
-    }
-  });
+        });
+      }
+    });
+  }
 }
