@@ -314,7 +314,7 @@ export const german: LanguageTables = {
     '网络异常': 'Netzwerkfehler',
     '演示按钮未绑定编程文件，请在设置中选择文件': 'Die Vorführtaste hat keine Programmdatei. Bitte in den Einstellungen eine Datei wählen',
     '演示按钮执行文件:': 'Datei der Vorführtaste:',
-    '选择文件': 'Datei wählen',
+    '选择文件': 'Wählen',
     '检测到app与设备之间的连接可能存在异常，是否执行诊断程序':
       'Die Verbindung zwischen App und Gerät hat vielleicht ein Problem. Prüfung starten?',
     '诊断': 'Prüfen',

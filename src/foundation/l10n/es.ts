@@ -311,7 +311,7 @@ export const spanish: LanguageTables = {
     '网络异常': 'Error de red',
     '演示按钮未绑定编程文件，请在设置中选择文件': 'El botón de demostración no tiene archivo de programa. Elige un archivo en los ajustes',
     '演示按钮执行文件:': 'Archivo del botón de demostración:',
-    '选择文件': 'Elegir archivo',
+    '选择文件': 'Elegir',
     '检测到app与设备之间的连接可能存在异常，是否执行诊断程序':
       'Puede que la conexión entre la app y el dispositivo falle. ¿Ejecutar el diagnóstico?',
     '诊断': 'Diagnosticar',

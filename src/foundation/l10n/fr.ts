@@ -315,7 +315,7 @@ export const french: LanguageTables = {
     '演示按钮未绑定编程文件，请在设置中选择文件':
       'Le bouton de démo n’a pas de fichier de programme. Choisissez un fichier dans les paramètres',
     '演示按钮执行文件:': 'Fichier du bouton de démo :',
-    '选择文件': 'Choisir un fichier',
+    '选择文件': 'Choisir',
     '检测到app与设备之间的连接可能存在异常，是否执行诊断程序':
       'La connexion entre l’appli et l’appareil a peut-être un problème. Lancer le diagnostic ?',
     '诊断': 'Diagnostic',

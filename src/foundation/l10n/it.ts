@@ -313,7 +313,7 @@ export const italian: LanguageTables = {
     '网络异常': 'Errore di rete',
     '演示按钮未绑定编程文件，请在设置中选择文件': 'Il pulsante demo non ha un file di programma. Scegli un file nelle impostazioni',
     '演示按钮执行文件:': 'File del pulsante demo:',
-    '选择文件': 'Scegli file',
+    '选择文件': 'Scegli',
     '检测到app与设备之间的连接可能存在异常，是否执行诊断程序':
       "La connessione tra l'app e il dispositivo potrebbe avere un problema. Avviare la diagnosi?",
     '诊断': 'Diagnosi',

@@ -74,7 +74,8 @@ export function SetUpOtherMotorDirection({ kind }: { kind: ModuleControlModelTyp
                     <ZTextWidget
                       text={AppLocalizations.getNL(title) + colon() + directionText(reversed)}
                       style={{ fontSize: w(18), color: GlobalColor.white() }}
-                      maxLines={1}
+                      // Two lines: a name and its direction are longer than the box in most languages.
+                      maxLines={2}
                     />
                   </div>
                   <BrightSwitch
