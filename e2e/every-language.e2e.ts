@@ -109,6 +109,13 @@ for (const [language, locale] of [
         await tapLater(page.getByTestId('home-cell').filter({ hasText: '90101' }));
         await expect(page.getByTestId('product-main-page')).toBeVisible();
         await look(page, info, 'product');
+        await tapLater(page.getByTestId('product-control'));
+        await expect(page.getByTestId('module-control-page')).toBeVisible({ timeout: 10_000 });
+        // The pairing's loading overlay comes first.
+        await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 10_000 });
+        await look(page, info, 'control-from-home');
+        await tapLater(page.locator('[data-testid="module-control-page"] [data-testid="scaffold-return"]:visible'));
+        await expect(page.getByTestId('module-control-page')).toHaveCount(0);
         await tapLater(page.getByTestId('catalogue-back'));
 
         await tapLater(page.getByTestId('home-settings'));
@@ -326,8 +333,12 @@ for (const [language, locale] of [
             await look(page, info, `${kind}-${mode}`);
             if (mode === '语音') {
               // A word the recogniser does not know: the button ends in its failed state.
+              // Its answer is held back until the recognising state has been seen.
+              let answer = () => {};
+              const answered = new Promise<void>((resolve) => (answer = resolve));
               await page.route('**/app/baidu_speech/**', async (route) => {
                 const response = await route.fetch();
+                await answered;
                 const body = (await response.json()) as { data?: Record<string, unknown> };
                 await route.fulfill({ response, json: { ...body, data: { ...body.data, result: '你好' } } });
               });
@@ -343,6 +354,9 @@ for (const [language, locale] of [
               await page.waitForTimeout(800);
               await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
               await cdp.detach();
+              await expect(button).toHaveAttribute('data-state', '2');
+              await look(page, info, `${kind}-voice-recognising`);
+              answer();
               await expect(button).toHaveAttribute('data-state', '3', { timeout: 10_000 });
               await look(page, info, `${kind}-voice-failed`);
             }
