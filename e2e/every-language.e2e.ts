@@ -1,5 +1,7 @@
 import { test, expect, type Page, type TestInfo } from '@playwright/test';
 import config from '../playwright.config';
+import { english } from '../src/foundation/l10n/en';
+import { german } from '../src/foundation/l10n/de';
 import { reviewStatus, standInMode, tapLater } from './support';
 
 // A walk in English and in German over the pages and popups of the app: no text of the app's own
@@ -82,9 +84,9 @@ async function openHome(page: Page, theme: Theme, review = 0): Promise<void> {
   await page.goto('/');
 }
 
-for (const [language, locale] of [
-  ['English', 'en-US'],
-  ['German', 'de-DE'],
+for (const [language, locale, tables] of [
+  ['English', 'en-US', english],
+  ['German', 'de-DE', german],
 ] as const) {
   for (const theme of ['dark', 'bright'] as const) {
     test.describe(`in ${language}, ${theme} theme`, () => {
@@ -187,54 +189,37 @@ for (const [language, locale] of [
         await look(page, info, 'manual-failed');
       });
 
-      // Each result the check can end in, set up in the simulated host before the check starts.
-      for (const [result, setUp] of [
-        [
-          'all clear',
-          (page: Page) =>
-            page.route('**/app/upgrade**', (route) =>
-              route.fulfill({
-                contentType: 'application/json',
-                body: JSON.stringify({ code: 1, msg: 'ok', data: { upgrade: 0, newVersion: '1.0.0' } }),
-              }),
-            ),
-        ],
-        ['Bluetooth off', (page: Page) => page.evaluate(() => ((window as any).__nativeHost.bluetoothOn = false))],
+      // Each result the check can end in, set up in the simulated host before the check starts, with
+      // the key of the text it ends on. The version is checked before location and scan, so only the
+      // version case is told of a newer one.
+      const upgradeAnswer = (page: Page, data: object) =>
+        page.route('**/app/upgrade**', (route) =>
+          route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) }),
+        );
+      const newer = { upgrade: 1, newVersion: '9.0.0', title: 'New', subTitle: 'Better', url: 'http://127.0.0.1:9/' };
+      for (const [result, setUp, key] of [
+        ['all clear', async () => {}, '检测完成,未发现异常'],
+        ['Bluetooth off', (page: Page) => page.evaluate(() => ((window as any).__nativeHost.bluetoothOn = false)), '蓝牙未打开'],
         [
           'a permission missing',
           (page: Page) => page.evaluate(() => window.__permissionHost!.set('camera', 'denied', 'permanentlyDenied')),
+          '权限获取失败',
         ],
-        ['location off', (page: Page) => page.evaluate(() => window.__permissionHost!.setLocation(false))],
-        ['no device seen', (page: Page) => page.evaluate(() => ((window as any).__nativeHost.devices = []))],
-        [
-          'a newer version',
-          (page: Page) =>
-            page.route('**/app/upgrade**', (route) =>
-              route.fulfill({
-                contentType: 'application/json',
-                body: JSON.stringify({
-                  code: 1,
-                  msg: 'ok',
-                  data: { upgrade: 1, newVersion: '9.0.0', title: 'New', subTitle: 'Better', url: 'http://127.0.0.1:9/' },
-                }),
-              }),
-            ),
-        ],
+        ['location off', (page: Page) => page.evaluate(() => window.__permissionHost!.setLocation(false)), '位置服务未开启'],
+        ['no device seen', (page: Page) => page.evaluate(() => ((window as any).__nativeHost.devices = [])), '出现未知故障'],
+        ['a newer version', (page: Page) => upgradeAnswer(page, newer), '存在新的版本'],
       ] as const) {
         test(`the diagnostics page: ${result}`, async ({ page }, info) => {
           await openHome(page, theme);
           await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 10_000 });
+          if (result !== 'a newer version') await upgradeAnswer(page, { upgrade: 0, newVersion: '1.0.0' });
           await setUp(page);
           await tapLater(page.getByTestId('home-diagnostics'));
           await expect(page.getByTestId('detect-anomalies-page')).toBeVisible();
           await look(page, info, 'diagnostics-running');
-          await expect(page.getByTestId('detect-anomalies-page')).toHaveAttribute(
-            'data-detect-state',
-            result === 'all clear' ? '1' : '-1',
-            {
-              timeout: 20_000,
-            },
-          );
+          const state = result === 'all clear' ? '1' : '-1';
+          await expect(page.getByTestId('detect-anomalies-page')).toHaveAttribute('data-detect-state', state, { timeout: 20_000 });
+          await expect(page.getByTestId('detect-status')).toContainText(tables.general[key]);
           await look(page, info, 'diagnostics-result');
           if (result === 'a permission missing') {
             // "修复" asks, the system refuses for good, and the popup offers the app's settings.
