@@ -278,7 +278,7 @@ for (const theme of ['bright', 'dark']) {
           'Other',
         ]);
         await showTab(page, '路径');
-        await expect(settings(page).getByTestId('calibration-item-title')).toHaveText('Turn calibration:  1.0second');
+        await expect(settings(page).getByTestId('calibration-item-title')).toHaveText('Turn calibration:  1.0 second');
         await page.screenshot({ path: `/tmp/s19/settings-${theme}-en-path.png` });
         await showTab(page, '操纵杆');
         await page.screenshot({ path: `/tmp/s19/settings-${theme}-en-joystick.png` });

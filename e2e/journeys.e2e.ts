@@ -96,7 +96,7 @@ const journeys: Journey[] = [
   { kind: 'tMW', product: '90807', page: 'tMW', lever: multiMotor((i) => new RegExp(`^61${i}01(80){5}9E$`)) },
 ];
 
-// The consent card is in Chinese whatever the language; the product page's button is not.
+// The product page's button in each language.
 const texts: Record<Language, { locale: string; control: string }> = {
   zh: { locale: 'zh-CN', control: '控制产品' },
   en: { locale: 'en-US', control: 'Control' },
@@ -132,7 +132,7 @@ async function start(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toBeVisible();
   const card = page.getByTestId('privacy-card');
   await expect(card).toBeVisible({ timeout: 8000 });
-  await tapLater(card.getByText('同意', { exact: true }));
+  await tapLater(card.getByTestId('privacy-agree'));
   await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
   await expect(card).toHaveCount(0);
 }

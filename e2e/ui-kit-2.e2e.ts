@@ -32,7 +32,7 @@ test.describe('consent gate', () => {
     // A tap beside the card does nothing.
     await page.touchscreen.tap(10, 10);
     await expect(card).toBeVisible();
-    await tap(card.getByText('同意', { exact: true }));
+    await tap(card.getByTestId('privacy-agree'));
     await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
     expect(await page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY)).toBe('bool:true');
   });

@@ -122,12 +122,15 @@ describe('the diagnostics run', () => {
     state.dispose();
   });
 
-  it('a missing permission in a non-Chinese UI is named with a blank before the fault', async () => {
-    AppLocalizations.useLocale = new Locale('en');
-    link.permissions.set('microphone', 'denied');
+  it.each([
+    ['en', 'microphone', 'Microphone: Failed to get permission'],
+    ['de', 'camera', 'Kamera: Berechtigung konnte nicht eingeholt werden'],
+  ] as const)('a missing permission in %s is named, then the fault after a colon', async (language, permission, text) => {
+    AppLocalizations.useLocale = new Locale(language);
+    link.permissions.set(permission, 'denied');
     const state = run();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(state.eerText).toBe(`${AppLocalizations.getNL('麦克风')} ${AppLocalizations.getNL('权限获取失败')}`);
+    expect(state.eerText).toBe(text);
   });
 
   it('all five passed: the self-test frames 10 ms apart, then the all-clear; the ring stops', async () => {
@@ -170,6 +173,23 @@ describe('the diagnostics run', () => {
     expect(link.take()).toContain('getBleState');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(state.detectState).toBe(1);
+    state.dispose();
+  });
+
+  it('"修复" refused for good in German offers the settings with the refusal text of that permission', async () => {
+    AppLocalizations.useLocale = new Locale('de');
+    link.permissions.set('camera', 'denied');
+    const state = run();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(state.eerPermission).toBe('camera');
+    vi.spyOn(ZPermission, 'confirm').mockImplementation((_c, done) => done('permanentlyDenied'));
+    const refused = vi.spyOn(ZPermission, 'handlePermanentlyDenied').mockImplementation(() => {});
+    state.repair();
+    // The label, not its translation: the popup looks up the label joined to the refusal.
+    expect(refused.mock.calls[0][1]).toBe('相机');
+    expect(AppLocalizations.getNL(refused.mock.calls[0][1] + '权限被拒绝,部分功能无法正常使用,是否手动设置')).toMatch(
+      /^Kameraberechtigung abgelehnt/,
+    );
     state.dispose();
   });
 

@@ -13,6 +13,9 @@ import { bleStateWaitMs } from './detect-anomalies-page';
 
 const nl = (text: string) => AppLocalizations.getNL(text);
 
+/** The fault when the scan saw no device and the adapter gave no other reason. */
+export const unknownFaultText = '出现未知故障';
+
 /** The faults of the scanner's adapter states other than `poweredOn`. */
 export const adapterStateFaults: Readonly<Record<Exclude<ZBleState, ZBleState.poweredOn>, string>> = {
   [ZBleState.unknown]: '蓝牙未知状态',
@@ -99,7 +102,8 @@ export class DetectAnomaliesPageState extends OwnedState {
         if (!this.live(run)) return;
         this.eerPermission = permission;
         this.eerPermissionName = name;
-        this.setEER(nl(name) + (ZTool.isNoChinese({ context: this.context }) ? ' ' : '') + nl('权限获取失败'));
+        // Other languages part the name from the fault, so the two read as one line.
+        this.setEER(nl(name) + (ZTool.isNoChinese({ context: this.context }) ? ': ' : '') + nl('权限获取失败'));
       },
       () => {
         if (this.live(run)) this.startDetection3(run);
@@ -160,13 +164,13 @@ export class DetectAnomaliesPageState extends OwnedState {
         answered = true;
         if (state !== ZBleState.poweredOn) return finish(adapterStateFaults[state]);
         if (deviceSeen) return finish(null);
-        this.later(scanMs, () => finish(deviceSeen ? null : '出现未知故障'));
+        this.later(scanMs, () => finish(deviceSeen ? null : unknownFaultText));
       };
       ZBleMissiveManage.getZBleState();
       this.later(scanMs, () => {
         if (answered) return;
         answered = true;
-        finish('出现未知故障');
+        finish(unknownFaultText);
       });
     });
   }
@@ -239,7 +243,8 @@ export class DetectAnomaliesPageState extends OwnedState {
         ZTool.toast(ZPermission.permissionStatusToLog(name, status));
         if (!this.mounted) return;
         if (status === 'granted') this.startAgain();
-        else if (status === 'permanentlyDenied') ZPermission.handlePermanentlyDenied(this.context, nl(name));
+        // The label: the popup joins it to the refusal and looks the whole text up.
+        else if (status === 'permanentlyDenied') ZPermission.handlePermanentlyDenied(this.context, name);
       },
       permission,
       () => {},

@@ -71,11 +71,21 @@ function statusButton(label: string, onTap: () => void): ReactElement {
   return zTap(<ZTextWidget text={AppLocalizations.getNL(label)} style={{ fontSize: w(18), color: GlobalColor.black3() }} />, {
     testId: `detect-button-${label}`,
     onTap,
-    width: w(80),
     height: w(30),
     color: GlobalColor.white(),
     margin: { left: w(10) },
-    style: { borderRadius: w(6), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
+    // At least 80 wide, and as wide as its word: most languages' words are longer than the Chinese.
+    style: {
+      minWidth: w(80),
+      padding: `0 ${w(6)}px`,
+      boxSizing: 'border-box',
+      borderRadius: w(6),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      flexShrink: 0,
+      whiteSpace: 'nowrap',
+    },
   });
 }
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { AppLocalizations } from '../foundation/l10n/app-localizations';
 import { GlobalColor } from '../foundation/theme/global-color';
 import { w } from '../foundation/theme/screen-adaptation';
 import { popupButton } from '../ui/popups/popup-button';
@@ -26,7 +27,7 @@ export class DetectAnomaliesPopup {
   }
 }
 
-/** The card: the question, "诊断" and "拒绝". Its texts are shown as written. */
+/** The card: the question, "诊断" and "拒绝", in the UI language. */
 export function DetectAnomaliesPopupWidget({ popup, onDiagnose }: { popup: ZCenterPopupBase; onDiagnose: () => void }): ReactElement {
   return (
     <div
@@ -44,10 +45,14 @@ export function DetectAnomaliesPopupWidget({ popup, onDiagnose }: { popup: ZCent
         justifyContent: 'space-between',
       }}
     >
-      <ZTextWidget text={detectAnomaliesOffer} textAlign="center" style={{ fontSize: w(18), color: GlobalColor.black3() }} />
+      <ZTextWidget
+        text={AppLocalizations.getNL(detectAnomaliesOffer)}
+        textAlign="center"
+        style={{ fontSize: w(18), color: GlobalColor.black3() }}
+      />
       <div style={{ display: 'flex', flexDirection: 'row', gap: w(50) }}>
         {popupButton({
-          text: '诊断',
+          text: AppLocalizations.getNL('诊断'),
           color: GlobalColor.blue(),
           width: 100,
           height: 36,
@@ -60,7 +65,7 @@ export function DetectAnomaliesPopupWidget({ popup, onDiagnose }: { popup: ZCent
           },
         })}
         {popupButton({
-          text: '拒绝',
+          text: AppLocalizations.getNL('拒绝'),
           color: GlobalColor.red(),
           width: 100,
           height: 36,

@@ -1,9 +1,10 @@
+import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { OwnedState } from '../../foundation/state/owned-state';
 
 export const microphonePhaseMs = 300;
 export const microphoneBarHeights: readonly number[] = [15, 20, 45, 30, 35, 48];
 
-/** The state texts, shown as they are in every UI language. */
+/** The state texts, shown in the UI language. */
 export const microphoneStateTexts: readonly string[] = ['按下开始识别', '松开结束识别', '正在识别...', '识别失败'];
 
 /**
@@ -44,7 +45,7 @@ export class MicrophoneButtonStyle1State extends OwnedState {
   }
 
   get text(): string {
-    return microphoneStateTexts[this.buttonState];
+    return AppLocalizations.getNL(microphoneStateTexts[this.buttonState]);
   }
 
   /** The six bar heights of the left group (`right` false) or the mirrored right group. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { speechResultToOperate, ZSoundRecording } from '../../foundation/device/z-sound-recording';
 import { HttpService } from '../../foundation/http/http-service';
 import { productFunctionsOperate as Op } from '../../foundation/models/product-functions-operate';
+import { AppLocalizations, AppLocalizationsType } from '../../foundation/l10n/app-localizations';
 import { ZPermission } from '../../foundation/permissions/z-permission';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { appLifecyclePlatform, MemoryLifecycle } from '../../platform/app-lifecycle';
@@ -155,7 +156,21 @@ describe('microphone button', () => {
     return { b, answer: (ok: boolean) => listeners.forEach((l) => l(ok)) };
   }
 
-  it('state texts: press, release, recognised, failed, and a press again', () => {
+  it.each([
+    [AppLocalizationsType.zh, ['按下开始识别', '松开结束识别', '正在识别...', '识别失败', '松开结束识别', '按下开始识别']],
+    [
+      AppLocalizationsType.de,
+      [
+        'Zum Sprechen gedrückt halten',
+        'Zum Beenden loslassen',
+        'Wird erkannt...',
+        'Erkennung fehlgeschlagen',
+        'Zum Beenden loslassen',
+        'Zum Sprechen gedrückt halten',
+      ],
+    ],
+  ])('state texts in %s: press, release, recognised, failed, and a press again', (language, expected) => {
+    AppLocalizations.setLocale(language);
     const { b, answer } = button();
     const texts = [b.text];
     b.down();
@@ -169,7 +184,7 @@ describe('microphone button', () => {
     b.up();
     answer(true);
     texts.push(b.text);
-    expect(texts).toEqual(['按下开始识别', '松开结束识别', '正在识别...', '识别失败', '松开结束识别', '按下开始识别']);
+    expect(texts).toEqual(expected);
   });
 
   it('while held, each 300 ms tick moves the wave one step from 0; released, the bars rest at the next tick', () => {
@@ -245,7 +260,7 @@ describe('the button over a real recording', () => {
     up();
     recorder.letStart();
     await vi.advanceTimersByTimeAsync(300);
-    expect(b.text).toBe('识别失败');
+    expect(b.text).toBe(AppLocalizations.getNL('识别失败'));
     expect(recorder.live).toBe(false);
     expect([uploads, sent]).toEqual([0, []]);
     // The next press records anew.

@@ -258,6 +258,85 @@ export const german: LanguageTables = {
     '系列': 'Serie',
     '控制产品': 'Steuern',
     '说明书': 'Anleitung',
+    '蓝牙连接': 'Bluetooth-Verbindung',
+    '蓝牙广播': 'Bluetooth-Übertragung',
+    '蓝牙权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Bluetooth-Berechtigung abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen?',
+    '蓝牙扫描权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Berechtigung für die Bluetooth-Suche abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen?',
+    '蓝牙广播权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Berechtigung für die Bluetooth-Übertragung abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen?',
+    '蓝牙连接权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Berechtigung für die Bluetooth-Verbindung abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen?',
+    '定位权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Standortberechtigung abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen?',
+    '相机权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Kameraberechtigung abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen?',
+    '麦克风权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Mikrofonberechtigung abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen?',
+    '语音权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Spracherkennungsberechtigung abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen?',
+    '储存权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Speicherberechtigung abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen?',
+    '蓝牙广播权限被拒绝,部分功能无法正常使用,是否手动设置:':
+      'Berechtigung für die Bluetooth-Übertragung abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen:',
+    '蓝牙连接权限被拒绝,部分功能无法正常使用,是否手动设置:':
+      'Berechtigung für die Bluetooth-Verbindung abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen:',
+    '控制方向设置': 'Steuerrichtung einstellen',
+    '前后控制切换:': 'Vorwärts / rückwärts tauschen:',
+    '左右控制切换:': 'Links / rechts tauschen:',
+    '自定义界面': 'Eigenes Layout',
+    '保存失败，文件名称不可以为空': 'Speichern fehlgeschlagen: Der Dateiname darf nicht leer sein',
+    '保存失败，文件不可以为空': 'Speichern fehlgeschlagen: Die Datei darf nicht leer sein',
+    '修改失败，该文件名称已经存在': 'Ändern fehlgeschlagen: Dieser Dateiname existiert bereits',
+    '保存失败，该文件名称已存在': 'Speichern fehlgeschlagen: Dieser Dateiname existiert bereits',
+    '缺失相机权限': 'Kameraberechtigung fehlt',
+    '未同意隐私政策，该功能不可以': 'Datenschutzerklärung nicht akzeptiert; diese Funktion ist nicht verfügbar',
+    '未选择任何文件': 'Keine Datei ausgewählt',
+    '请输入 1 -- 99 的整数': 'Bitte eine ganze Zahl von 1 bis 99 eingeben',
+    '蓝牙未连接,请先连接蓝牙': 'Bluetooth ist nicht verbunden, bitte zuerst Bluetooth verbinden',
+    '挖掘机 8028': 'Bagger 8028',
+    '装载机': 'Radlader',
+    '自卸车 8031': 'Kipper 8031',
+    '机械臂': 'Roboterarm',
+    '网络开小差了，请刷新重试一下': 'Netzwerkproblem, bitte aktualisieren und erneut versuchen',
+    '刷新': 'Aktualisieren',
+    '隐私条款': 'Datenschutzbestimmungen',
+    '服务协议': 'Nutzungsvereinbarung',
+    '隐私政策': 'Datenschutzerklärung',
+    "'OV ZADIR'APP服务协议与隐私": "'OV ZADIR': Nutzung und Datenschutz",
+    '不同意': 'Ablehnen',
+    '继续使用': 'Weiter nutzen',
+    '更新应用': 'App aktualisieren',
+    '退出应用': 'App beenden',
+    '客服名称:': 'Name des Supports:',
+    '客服联系方式:': 'Kontakt des Supports:',
+    '网络异常': 'Netzwerkfehler',
+    '演示按钮未绑定编程文件，请在设置中选择文件': 'Die Vorführtaste hat keine Programmdatei. Bitte in den Einstellungen eine Datei wählen',
+    '演示按钮执行文件:': 'Datei der Vorführtaste:',
+    '选择文件': 'Wählen',
+    '检测到app与设备之间的连接可能存在异常，是否执行诊断程序':
+      'Die Verbindung zwischen App und Gerät hat vielleicht ein Problem. Prüfung starten?',
+    '诊断': 'Prüfen',
+    '出现未知故障': 'Ein unbekannter Fehler ist aufgetreten',
+    '图片文件': 'Bilddateien',
+    '视频文件': 'Videodateien',
+    '音频文件': 'Audiodateien',
+    '蓝牙未开启，请开启蓝牙后重启': 'Bluetooth ist aus. Bitte einschalten und die App neu starten',
+    '确定要清空所有编程模块吗': 'Alle Programmblöcke löschen?',
+    '出现未知错误': 'Ein unbekannter Fehler ist aufgetreten',
+    '文件不可以为空': 'Die Datei darf nicht leer sein',
+    "存在多个'开始模块'": 'Es gibt mehr als einen Startblock',
+    "缺少'开始模块'": 'Der Startblock fehlt',
+    "缺少'结束模块'": 'Der Endblock fehlt',
+    '延时：': 'Pause:',
+    '重复：': 'Wiederholen:',
+    '图片文件权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Berechtigung für Bilddateien abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen?',
+    '视频文件权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Berechtigung für Videodateien abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen?',
+    '音频文件权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Berechtigung für Audiodateien abgelehnt; einige Funktionen arbeiten nicht richtig. Manuell einstellen?',
     '暂无访问权限，请联系购买产品的店铺获取最新版本的说明书':
       'Noch kein Zugriff. Bitte beim Händler, bei dem Sie das Produkt gekauft haben, nach der neuesten Anleitung fragen',
     '挖掘机': 'Bagger',

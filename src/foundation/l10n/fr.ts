@@ -258,6 +258,86 @@ export const french: LanguageTables = {
     '系列': 'Série',
     '控制产品': 'Commander',
     '说明书': 'Notice',
+    '蓝牙连接': 'Connexion Bluetooth',
+    '蓝牙广播': 'Diffusion Bluetooth',
+    '蓝牙权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorisation Bluetooth refusée ; certaines fonctions ne marcheront pas bien. Régler à la main ?',
+    '蓝牙扫描权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorisation de recherche Bluetooth refusée ; certaines fonctions ne marcheront pas bien. Régler à la main ?',
+    '蓝牙广播权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorisation de diffusion Bluetooth refusée ; certaines fonctions ne marcheront pas bien. Régler à la main ?',
+    '蓝牙连接权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorisation de connexion Bluetooth refusée ; certaines fonctions ne marcheront pas bien. Régler à la main ?',
+    '定位权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorisation de localisation refusée ; certaines fonctions ne marcheront pas bien. Régler à la main ?',
+    '相机权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorisation de l’appareil photo refusée ; certaines fonctions ne marcheront pas bien. Régler à la main ?',
+    '麦克风权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorisation du micro refusée ; certaines fonctions ne marcheront pas bien. Régler à la main ?',
+    '语音权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorisation de reconnaissance vocale refusée ; certaines fonctions ne marcheront pas bien. Régler à la main ?',
+    '储存权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorisation de stockage refusée ; certaines fonctions ne marcheront pas bien. Régler à la main ?',
+    '蓝牙广播权限被拒绝,部分功能无法正常使用,是否手动设置:':
+      'Autorisation de diffusion Bluetooth refusée ; certaines fonctions ne marcheront pas bien. Régler à la main :',
+    '蓝牙连接权限被拒绝,部分功能无法正常使用,是否手动设置:':
+      'Autorisation de connexion Bluetooth refusée ; certaines fonctions ne marcheront pas bien. Régler à la main :',
+    '控制方向设置': 'Réglage du sens de commande',
+    '前后控制切换:': 'Inverser avant / arrière :',
+    '左右控制切换:': 'Inverser gauche / droite :',
+    '自定义界面': 'Disposition personnalisée',
+    '保存失败，文件名称不可以为空': 'Échec de l’enregistrement : le nom du fichier ne peut pas être vide',
+    '保存失败，文件不可以为空': 'Échec de l’enregistrement : le fichier ne peut pas être vide',
+    '修改失败，该文件名称已经存在': 'Échec de la modification : ce nom de fichier existe déjà',
+    '保存失败，该文件名称已存在': 'Échec de l’enregistrement : ce nom de fichier existe déjà',
+    '缺失相机权限': 'Autorisation de l’appareil photo manquante',
+    '未同意隐私政策，该功能不可以': 'Politique de confidentialité non acceptée ; cette fonction n’est pas disponible',
+    '未选择任何文件': 'Aucun fichier choisi',
+    '请输入 1 -- 99 的整数': 'Entrez un nombre entier de 1 à 99',
+    '蓝牙未连接,请先连接蓝牙': 'Bluetooth n’est pas connecté, connectez d’abord le Bluetooth',
+    '挖掘机 8028': 'Pelleteuse 8028',
+    '装载机': 'Chargeuse',
+    '自卸车 8031': 'Camion-benne 8031',
+    '机械臂': 'Bras robot',
+    '网络开小差了，请刷新重试一下': 'Problème de réseau, actualisez et réessayez',
+    '刷新': 'Actualiser',
+    '隐私条款': 'Conditions de confidentialité',
+    '服务协议': 'Contrat de service',
+    '隐私政策': 'Politique de confidentialité',
+    "'OV ZADIR'APP服务协议与隐私": "'OV ZADIR' : contrat et confidentialité",
+    '不同意': 'Refuser',
+    '继续使用': 'Continuer',
+    '更新应用': 'Mettre à jour',
+    '退出应用': 'Quitter',
+    '客服名称:': 'Nom du support :',
+    '客服联系方式:': 'Contact du support :',
+    '网络异常': 'Erreur réseau',
+    '演示按钮未绑定编程文件，请在设置中选择文件':
+      'Le bouton de démo n’a pas de fichier de programme. Choisissez un fichier dans les paramètres',
+    '演示按钮执行文件:': 'Fichier du bouton de démo :',
+    '选择文件': 'Choisir',
+    '检测到app与设备之间的连接可能存在异常，是否执行诊断程序':
+      'La connexion entre l’appli et l’appareil a peut-être un problème. Lancer le diagnostic ?',
+    '诊断': 'Diagnostic',
+    '出现未知故障': 'Une panne inconnue est survenue',
+    '图片文件': 'Fichiers image',
+    '视频文件': 'Fichiers vidéo',
+    '音频文件': 'Fichiers audio',
+    '蓝牙未开启，请开启蓝牙后重启': 'Le Bluetooth est désactivé. Activez-le et redémarrez l’appli',
+    '确定要清空所有编程模块吗': 'Effacer tous les blocs du programme ?',
+    '出现未知错误': 'Une erreur inconnue est survenue',
+    '文件不可以为空': 'Le fichier ne peut pas être vide',
+    "存在多个'开始模块'": 'Il y a plus d’un bloc de départ',
+    "缺少'开始模块'": 'Le bloc de départ manque',
+    "缺少'结束模块'": 'Le bloc de fin manque',
+    '延时：': 'Délai :',
+    '重复：': 'Répéter :',
+    '图片文件权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorisation des fichiers image refusée ; certaines fonctions ne marcheront pas bien. Régler à la main ?',
+    '视频文件权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorisation des fichiers vidéo refusée ; certaines fonctions ne marcheront pas bien. Régler à la main ?',
+    '音频文件权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorisation des fichiers audio refusée ; certaines fonctions ne marcheront pas bien. Régler à la main ?',
     '暂无访问权限，请联系购买产品的店铺获取最新版本的说明书':
       'Pas encore d’accès. Veuillez demander la dernière notice à la boutique où vous avez acheté le produit',
     '挖掘机': 'Pelleteuse',

@@ -257,6 +257,85 @@ export const italian: LanguageTables = {
     '系列': 'Serie',
     '控制产品': 'Controlla',
     '说明书': 'Manuale',
+    '蓝牙连接': 'Connessione Bluetooth',
+    '蓝牙广播': 'Trasmissione Bluetooth',
+    '蓝牙权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorizzazione Bluetooth negata; alcune funzioni non andranno bene. Impostarla a mano?',
+    '蓝牙扫描权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorizzazione alla ricerca Bluetooth negata; alcune funzioni non andranno bene. Impostarla a mano?',
+    '蓝牙广播权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorizzazione alla trasmissione Bluetooth negata; alcune funzioni non andranno bene. Impostarla a mano?',
+    '蓝牙连接权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorizzazione alla connessione Bluetooth negata; alcune funzioni non andranno bene. Impostarla a mano?',
+    '定位权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorizzazione alla posizione negata; alcune funzioni non andranno bene. Impostarla a mano?',
+    '相机权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorizzazione alla fotocamera negata; alcune funzioni non andranno bene. Impostarla a mano?',
+    '麦克风权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorizzazione al microfono negata; alcune funzioni non andranno bene. Impostarla a mano?',
+    '语音权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorizzazione alla voce negata; alcune funzioni non andranno bene. Impostarla a mano?',
+    '储存权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorizzazione alla memoria negata; alcune funzioni non andranno bene. Impostarla a mano?',
+    '蓝牙广播权限被拒绝,部分功能无法正常使用,是否手动设置:':
+      'Autorizzazione alla trasmissione Bluetooth negata; alcune funzioni non andranno bene. Impostarla a mano:',
+    '蓝牙连接权限被拒绝,部分功能无法正常使用,是否手动设置:':
+      'Autorizzazione alla connessione Bluetooth negata; alcune funzioni non andranno bene. Impostarla a mano:',
+    '控制方向设置': 'Impostazione della direzione di comando',
+    '前后控制切换:': 'Inverti avanti / indietro:',
+    '左右控制切换:': 'Inverti sinistra / destra:',
+    '自定义界面': 'Layout personalizzato',
+    '保存失败，文件名称不可以为空': 'Salvataggio non riuscito: il nome del file non può essere vuoto',
+    '保存失败，文件不可以为空': 'Salvataggio non riuscito: il file non può essere vuoto',
+    '修改失败，该文件名称已经存在': 'Modifica non riuscita: questo nome di file esiste già',
+    '保存失败，该文件名称已存在': 'Salvataggio non riuscito: questo nome di file esiste già',
+    '缺失相机权限': 'Manca l’autorizzazione alla fotocamera',
+    '未同意隐私政策，该功能不可以': 'Informativa sulla privacy non accettata; questa funzione non è disponibile',
+    '未选择任何文件': 'Nessun file scelto',
+    '请输入 1 -- 99 的整数': 'Inserisci un numero intero da 1 a 99',
+    '蓝牙未连接,请先连接蓝牙': 'Il Bluetooth non è connesso, connettilo prima',
+    '挖掘机 8028': 'Escavatore 8028',
+    '装载机': 'Pala gommata',
+    '自卸车 8031': 'Autocarro ribaltabile 8031',
+    '机械臂': 'Braccio robotico',
+    '网络开小差了，请刷新重试一下': 'Problema di rete, aggiorna e riprova',
+    '刷新': 'Aggiorna',
+    '隐私条款': 'Termini sulla privacy',
+    '服务协议': 'Contratto di servizio',
+    '隐私政策': 'Informativa sulla privacy',
+    "'OV ZADIR'APP服务协议与隐私": "'OV ZADIR': contratto e privacy",
+    '不同意': 'Rifiuta',
+    '继续使用': 'Continua',
+    '更新应用': 'Aggiorna app',
+    '退出应用': "Esci dall'app",
+    '客服名称:': "Nome dell'assistenza:",
+    '客服联系方式:': "Contatto dell'assistenza:",
+    '网络异常': 'Errore di rete',
+    '演示按钮未绑定编程文件，请在设置中选择文件': 'Il pulsante demo non ha un file di programma. Scegli un file nelle impostazioni',
+    '演示按钮执行文件:': 'File del pulsante demo:',
+    '选择文件': 'Scegli',
+    '检测到app与设备之间的连接可能存在异常，是否执行诊断程序':
+      "La connessione tra l'app e il dispositivo potrebbe avere un problema. Avviare la diagnosi?",
+    '诊断': 'Diagnosi',
+    '出现未知故障': 'Si è verificato un guasto sconosciuto',
+    '图片文件': 'File immagine',
+    '视频文件': 'File video',
+    '音频文件': 'File audio',
+    '蓝牙未开启，请开启蓝牙后重启': "Il Bluetooth è spento. Accendilo e riavvia l'app",
+    '确定要清空所有编程模块吗': 'Cancellare tutti i blocchi del programma?',
+    '出现未知错误': 'Si è verificato un errore sconosciuto',
+    '文件不可以为空': 'Il file non può essere vuoto',
+    "存在多个'开始模块'": "C'è più di un blocco di avvio",
+    "缺少'开始模块'": 'Manca il blocco di avvio',
+    "缺少'结束模块'": 'Manca il blocco di fine',
+    '延时：': 'Ritardo:',
+    '重复：': 'Ripeti:',
+    '图片文件权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorizzazione ai file immagine negata; alcune funzioni non andranno bene. Impostarla a mano?',
+    '视频文件权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorizzazione ai file video negata; alcune funzioni non andranno bene. Impostarla a mano?',
+    '音频文件权限被拒绝,部分功能无法正常使用,是否手动设置':
+      'Autorizzazione ai file audio negata; alcune funzioni non andranno bene. Impostarla a mano?',
     '暂无访问权限，请联系购买产品的店铺获取最新版本的说明书':
       "Accesso non ancora disponibile. Chiedi l'ultimo manuale al negozio in cui hai acquistato il prodotto",
     '挖掘机': 'Escavatore',

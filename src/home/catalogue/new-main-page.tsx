@@ -201,11 +201,15 @@ function RefreshPanel({ onRefresh }: { onRefresh: () => void }): ReactElement {
       }}
     >
       <div style={{ width: w(300), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
-        <ZTextWidget text="网络开小差了，请刷新重试一下" style={{ fontSize: w(14), color: white }} textAlign="center" />
+        <ZTextWidget
+          text={AppLocalizations.getNL('网络开小差了，请刷新重试一下')}
+          style={{ fontSize: w(14), color: white }}
+          textAlign="center"
+        />
         {zTap(
           zImageAssetContainer(
             <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <ZTextWidget text="刷新" style={{ fontSize: w(24), color: white }} />
+              <ZTextWidget text={AppLocalizations.getNL('刷新')} style={{ fontSize: w(24), color: white }} />
             </div>,
             refreshButtonPicture,
             w(110),

@@ -100,9 +100,11 @@ describe('sending', () => {
   });
 
   it.each([
-    [{ id: 1234 }, "您的反馈ID是'1234'，可以通过此ID查询客服处理进度"],
-    [{}, "您的反馈ID是'null'，可以通过此ID查询客服处理进度"],
-  ])('a positive answer with data %j empties the form and shows the id', async (data, subTitle) => {
+    [AppLocalizationsType.zh, { id: 1234 }, "您的反馈ID是'1234'，可以通过此ID查询客服处理进度"],
+    [AppLocalizationsType.zh, {}, "您的反馈ID是'null'，可以通过此ID查询客服处理进度"],
+    [AppLocalizationsType.en, { id: 1234 }, "Your feedback ID is '1234'. You can use this ID to check how customer service is handling it"],
+  ])('in %s a positive answer with data %j empties the form and shows the id', async (language, data, subTitle) => {
+    AppLocalizations.setLocale(language);
     const { state, popup } = openForm();
     answer = { code: 1, msg: '提交成功', data };
     fill(state);

@@ -133,7 +133,11 @@ export class SubmitCommentsState extends OwnedState {
     this.mode.clear();
     this.notifyListeners();
     const nl = AppLocalizations.getNL;
-    const subTitle = nl('您的反馈ID是') + "'" + idText(model.data['id']) + "'，" + nl('可以通过此ID查询客服处理进度');
+    const id = idText(model.data['id']);
+    // Other languages part the two sentences with their own marks, not the full-width comma.
+    const subTitle = ZTool.isChinese()
+      ? nl('您的反馈ID是') + "'" + id + "'，" + nl('可以通过此ID查询客服处理进度')
+      : `${nl('您的反馈ID是')} '${id}'. ${nl('可以通过此ID查询客服处理进度')}`;
     this.successPopup.show(() => this.context?.navigator.pop(), this.context, '操作成功', {
       subTitle,
       confirmTitle: '退出',

@@ -28,7 +28,7 @@ function RetryButton({ state }: { state: ZNetworkPdf2State }) {
   return zTap(
     zImageAssetContainer(
       <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ZTextWidget text={pdfRetryLabel} style={{ fontSize: w(24), color: GlobalColor.white() }} />
+        <ZTextWidget text={AppLocalizations.getNL(pdfRetryLabel)} style={{ fontSize: w(24), color: GlobalColor.white() }} />
       </div>,
       retryButtonPicture,
       w(110),
@@ -98,7 +98,7 @@ function DownloadView({ state }: { state: ZNetworkPdf2State }) {
       {state.downloadFailed ? (
         <>
           <div style={{ height: w(10) }} />
-          <ZTextWidget testId="pdf-failed" text={pdfDownloadFailedText} style={{ fontSize: w(14), color: white }} />
+          <ZTextWidget testId="pdf-failed" text={AppLocalizations.getNL(pdfDownloadFailedText)} style={{ fontSize: w(14), color: white }} />
           <div style={{ height: w(8) }} />
           <RetryButton state={state} />
         </>

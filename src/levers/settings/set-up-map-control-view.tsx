@@ -23,7 +23,9 @@ function CalibrationTab(props: SetupTabProps & { dark: boolean }): ReactElement 
   const accent = GlobalColor.darkBlueGreen();
   const color = dark ? accent : GlobalColor.white();
   const size = dark ? 75 : 100;
-  const title = AppLocalizations.getNL('转弯校准:') + '  ' + state.time.toFixed(1) + AppLocalizations.getNL('秒');
+  // Other languages part the number from its unit.
+  const unit = (AppLocalizations.getNow() === '中文' ? '' : ' ') + AppLocalizations.getNL('秒');
+  const title = AppLocalizations.getNL('转弯校准:') + '  ' + state.time.toFixed(1) + unit;
   const button = (
     <ZTap
       testId="calibration-button"

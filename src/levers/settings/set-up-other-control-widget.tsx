@@ -52,6 +52,8 @@ function useMotorDirection(kind: ModuleControlModelType): SetUpOtherMotorDirecti
 }
 
 const directionText = (reversed: boolean) => AppLocalizations.getNL(reversed ? '逆向' : '正向');
+/** The colon after a direction's name: the full-width one in Chinese only. */
+const colon = () => (AppLocalizations.getNow() === '中文' ? '：' : ': ');
 
 /** One row per axis: its title, forward or reverse, and a switch. */
 export function SetUpOtherMotorDirection({ kind }: { kind: ModuleControlModelType }): ReactElement {
@@ -72,7 +74,7 @@ export function SetUpOtherMotorDirection({ kind }: { kind: ModuleControlModelTyp
                   <div style={{ width: w(200), flexShrink: 0 }}>
                     {/* The row names the direction in force: shrunk, or wrapped at the floor, never cut. */}
                     <ZRollText
-                      text={AppLocalizations.getNL(title) + '：' + directionText(reversed)}
+                      text={AppLocalizations.getNL(title) + colon() + directionText(reversed)}
                       style={{ fontSize: w(18), color: GlobalColor.white() }}
                       width={w(200)}
                       shrink
@@ -124,7 +126,7 @@ export function DarkSetUpOtherMotorDirection({ kind }: { kind: ModuleControlMode
               >
                 <div style={{ width: w(36), flexShrink: 0 }} />
                 <ZTextWidget
-                  text={AppLocalizations.getNL(title) + '：'}
+                  text={AppLocalizations.getNL(title) + colon()}
                   style={{ fontSize: w(ElderlyModel.open ? 15 : 10), color: accent }}
                 />
                 <div style={{ width: w(4), flexShrink: 0 }} />

@@ -217,8 +217,8 @@ describe('loading', () => {
 
 describe('save, force save and leave', () => {
   const title = AppLocalizations.getProgramNL('请输入编程名称');
-  const exists = (name: string) =>
-    `confirm ${AppLocalizations.getNL('文件名称')}"${name}"${AppLocalizations.getNL('已经存在')} [另存|覆盖]`;
+  // The tests run in English.
+  const exists = (name: string) => `confirm File name "${name}" already exists [另存|覆盖]`;
   const withBlock = () => canvas(chainAt(0, 0, fwd()));
 
   it('asks an unnamed program for a name, and toasts only once stored', () => {

@@ -10,7 +10,7 @@ import { clearRoot, renderRoot } from '../../ui/testing/test-root';
 import { tapOn, waitOutTapDebounce } from '../../ui/testing/test-tap';
 import { chainAt, end, fwd, start } from '../editor/editor-test-support';
 import { ProgramV2ControlWidget } from './program-v2-control-widget';
-import { clearAllTitle, programCommands as C, type ProgramV2ControlWidgetState } from './program-v2-control-widget-state';
+import { programCommands as C, type ProgramV2ControlWidgetState } from './program-v2-control-widget-state';
 
 const tools = {
   bluetoothButton: vi.fn(),
@@ -87,7 +87,7 @@ describe('programming layer: titles', () => {
       act(() => tapOn(document.querySelector(`[data-testid="${id}"]`)!));
     };
     tap(C.clear);
-    expect(document.querySelector('[data-testid="confirm-popup"]')!.textContent).toContain(clearAllTitle);
+    expect(document.querySelector('[data-testid="confirm-popup"]')!.textContent).toContain('Clear all program blocks?');
     press('cancel-button');
     expect(blocks()).toBe(1);
     tap(C.clear);

@@ -315,7 +315,7 @@ export class ActionRotateEditPopup extends CardPopup {
 
 function ModularGrammarDelayEditPopupWight({ block, close }: { block: ProgramV2ModularGrammarData; close: () => void }) {
   const [controller] = useState(() => new TextEditingController({ text: block.timeToSecondStr() }));
-  const rows = EditPopupBaseWightState.editPopupTextFieldWidget(' 秒', controller, '延时：', { frontWidth: 32 });
+  const rows = EditPopupBaseWightState.editPopupTextFieldWidget(' ' + NL('秒'), controller, NL('延时：'), { frontWidth: 32 });
   const save = () => {
     close();
     block.time = readTenths(controller.text);
@@ -325,7 +325,7 @@ function ModularGrammarDelayEditPopupWight({ block, close }: { block: ProgramV2M
 
 function ModularGrammarRepeatEditPopupWight({ block, close }: { block: ProgramV2ModularGrammarData; close: () => void }) {
   const [controller] = useState(() => new TextEditingController({ text: String(block.time) }));
-  const rows = EditPopupBaseWightState.editPopupTextFieldWidget('  次', controller, '重复：', {
+  const rows = EditPopupBaseWightState.editPopupTextFieldWidget('  ' + NL('次'), controller, NL('重复：'), {
     frontWidth: 50,
     keyboardType: 'number',
     maxLength: 4,

@@ -9,7 +9,7 @@ export enum ProgramCompileErrorType {
   noEnd,
 }
 
-const errorTexts: Readonly<Record<ProgramCompileErrorType, string>> = {
+export const errorTexts: Readonly<Record<ProgramCompileErrorType, string>> = {
   [ProgramCompileErrorType.unknown]: '出现未知错误',
   [ProgramCompileErrorType.empty]: '文件不可以为空',
   [ProgramCompileErrorType.moreStart]: "存在多个'开始模块'",

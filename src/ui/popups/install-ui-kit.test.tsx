@@ -65,7 +65,7 @@ describe('installUiKit', () => {
     act(() => ApiAppUpgrade.showPopup(null, () => {}));
     expect(screen.getByText('New version')).toBeTruthy();
     expect(screen.getByText('Faster')).toBeTruthy();
-    expect(screen.getByTestId('center-popup-left').textContent).toBe('继续使用');
+    expect(screen.getByTestId('center-popup-left').textContent).toBe('Continue');
     act(() => tapOn(screen.getByTestId('center-popup-right')));
     expect(jump).toHaveBeenCalledWith('https://example.com/app');
     expect(entriesAtJump).toEqual([0]);

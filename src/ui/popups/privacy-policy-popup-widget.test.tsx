@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { ApiAppExternalLinks } from '../../foundation/http/api-app-external-links';
 import { rootOverlay } from '../overlay/overlay';
-import { privacyTitle, showPrivacyPolicyCard } from './privacy-policy-popup-widget';
+import { showPrivacyPolicyCard } from './privacy-policy-popup-widget';
 import { clearRoot, renderRoot } from '../testing/test-root';
 import { tapOn } from '../testing/test-tap';
 
@@ -26,19 +25,20 @@ function showCard() {
 }
 
 describe('consent card', () => {
-  it('keeps its Chinese texts in the English UI and ignores taps beside it', () => {
-    expect(AppLocalizations.getNL('同意')).not.toBe('同意');
+  it('keeps its legal text Chinese in the English UI, with title and buttons in English, and ignores taps beside it', () => {
     const { onAgree, onDisagree } = showCard();
-    expect(screen.getByText(privacyTitle)).toBeTruthy();
-    expect(screen.getByText('不同意')).toBeTruthy();
+    expect(screen.getByText("'OV ZADIR': service agreement and privacy")).toBeTruthy();
+    expect(screen.getByText('Disagree')).toBeTruthy();
+    expect(screen.getByText('Agree')).toBeTruthy();
+    expect(screen.getByTestId('privacy-card').textContent).toContain('感谢您使用');
     act(() => tapOn(screen.getByTestId('popup-barrier')));
     expect(screen.getByTestId('privacy-card')).toBeTruthy();
     expect([onAgree.mock.calls.length, onDisagree.mock.calls.length]).toEqual([0, 0]);
   });
 
   it.each([
-    ['同意', 'onAgree'],
-    ['不同意', 'onDisagree'],
+    ['Agree', 'onAgree'],
+    ['Disagree', 'onDisagree'],
   ] as const)('"%s" runs %s', (text, action) => {
     const card = showCard();
     act(() => tapOn(screen.getByText(text, { exact: true })));

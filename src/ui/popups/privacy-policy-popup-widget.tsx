@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { GlobalColor, type AppColor } from '../../foundation/theme/global-color';
 import { ApiAppExternalLinks } from '../../foundation/http/api-app-external-links';
 import type { PrivacyPolicyCard, PrivacyPolicyPresenter } from '../../foundation/state/ui-kit-hooks';
@@ -8,7 +9,7 @@ import { zTap } from '../pointer/z-tap';
 import { ZScrollFade } from '../scrolling/z-scroll-fade';
 import { ZTextWidget } from '../text/z-text-widget';
 
-// The consent texts stay Chinese in every UI language.
+// The consent's legal text stays Chinese in every UI language; its title and buttons translate.
 export const privacyTitle = "'OV ZADIR'APP服务协议与隐私";
 const TEXT_1 =
   "感谢您使用'OV ZADIR'APP，在您使用本软件过程中，我们可能会对您的部分个人信息进行收集、使用和共享。部分页面存在定向推送功能将收集的用户个人信息用于定向推送、精准营销。将利用传感器数据控制实体设备。请您仔细阅读";
@@ -24,9 +25,10 @@ export const disagreeFill = GlobalColor.red();
 export const agreeFill = GlobalColor.blue();
 export const cardButtonLabel = GlobalColor.black0();
 
-function cardButton(text: string, background: AppColor, action: () => void): ReactElement {
+function cardButton(text: string, background: AppColor, action: () => void, testId: string): ReactElement {
   return zTap(<ZTextWidget text={text} textAlign="center" style={{ fontSize: w(18), color: cardButtonLabel }} />, {
     onTap: action,
+    testId,
     width: w(100),
     height: w(38),
     color: background,
@@ -57,7 +59,11 @@ export function PrivacyPolicyPopupWidget({ onAgree, onDisagree }: PrivacyPolicyC
       }}
     >
       <div style={{ height: w(50), flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ZTextWidget text={privacyTitle} textAlign="center" style={{ fontSize: w(18), color: GlobalColor.black3() }} />
+        <ZTextWidget
+          text={AppLocalizations.getNL(privacyTitle)}
+          textAlign="center"
+          style={{ fontSize: w(18), color: GlobalColor.black3() }}
+        />
       </div>
       <ZScrollFade
         testId="privacy-text"
@@ -78,8 +84,8 @@ export function PrivacyPolicyPopupWidget({ onAgree, onDisagree }: PrivacyPolicyC
         <span style={body}>{TEXT_2}</span>
       </ZScrollFade>
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
-        {cardButton('不同意', disagreeFill, onDisagree)}
-        {cardButton('同意', agreeFill, onAgree)}
+        {cardButton(AppLocalizations.getNL('不同意'), disagreeFill, onDisagree, 'privacy-disagree')}
+        {cardButton(AppLocalizations.getNL('同意'), agreeFill, onAgree, 'privacy-agree')}
       </div>
     </div>
   );

@@ -100,14 +100,14 @@ describe('ZConfirmPopup', () => {
 });
 
 describe('ZCenterPopup', () => {
-  it('shows "更新应用" untranslated, stays on a tap beside, and closes before each action', () => {
+  it('shows its buttons in the UI language, stays on a tap beside, and closes before each action', () => {
     const left = vi.fn();
     const right = vi.fn();
     const popup = new ZCenterPopup();
     const show = () => act(() => popup.show(left, '继续使用', <p>新版本</p>, () => right(popup.popupBase!.isOpen), null, 60, '发现新版本'));
     show();
-    expect(screen.getByTestId('center-popup-right').textContent).toBe('更新应用');
-    expect(screen.getByTestId('center-popup-left').textContent).toBe('继续使用');
+    expect(screen.getByTestId('center-popup-right').textContent).toBe('Update app');
+    expect(screen.getByTestId('center-popup-left').textContent).toBe('Continue');
     tapBeside();
     expect(rootOverlay.entries).toHaveLength(1);
     tap('center-popup-right');

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
+import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import { w } from '../../foundation/theme/screen-adaptation';
 import { popupButton } from './popup-button';
 import { ZCenterPopupBase } from './z-center-popup-base';
 import { ZTextWidget } from '../text/z-text-widget';
 
-/** The app-update dialog: texts as given, left only through its two buttons. */
+/** The app-update dialog: title and content as given, the buttons in the UI language; left only through them. */
 export class ZCenterPopup {
   popupBase: ZCenterPopupBase | null = null;
 
@@ -45,7 +46,7 @@ export class ZCenterPopup {
         </div>
         <div style={{ flex: 1, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
           {popupButton({
-            text: leftText,
+            text: AppLocalizations.getNL(leftText),
             color: GlobalColor.red(),
             width: 120,
             height: 36,
@@ -55,7 +56,7 @@ export class ZCenterPopup {
             testId: 'center-popup-left',
           })}
           {popupButton({
-            text: '更新应用',
+            text: AppLocalizations.getNL('更新应用'),
             color: GlobalColor.blue(),
             width: 120,
             height: 36,
