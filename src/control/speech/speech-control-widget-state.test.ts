@@ -226,6 +226,7 @@ describe('the button over a real recording', () => {
 
   /** The layer and its button wired as the view wires them. */
   function pressToTalk() {
+    AppLocalizations.setLocale(AppLocalizationsType.zh);
     const state = new SpeechControlWidgetState(
       { title: VOICE, listener: (op) => void sent.push(Op[op]), connection: (then) => void connects.push(then) },
       new ZSoundRecording(recorder),
@@ -260,7 +261,7 @@ describe('the button over a real recording', () => {
     up();
     recorder.letStart();
     await vi.advanceTimersByTimeAsync(300);
-    expect(b.text).toBe(AppLocalizations.getNL('识别失败'));
+    expect(b.text).toBe('识别失败');
     expect(recorder.live).toBe(false);
     expect([uploads, sent]).toEqual([0, []]);
     // The next press records anew.
