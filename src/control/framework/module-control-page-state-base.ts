@@ -19,15 +19,10 @@ import { type ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-s
 import { type TitleBarDragDeleteBasics } from '../../ui/scaffold/title-bar-drag-delete-basics';
 import { InstructionsWidget } from '../instructions/instructions-widget';
 import { RemoteControlMorePopup } from '../more-popup/remote-control-more-popup';
+import { jumpRocker } from './jump-rocker-type';
 import { LayerSlot } from './layer-slot';
-import { ProgramLayerBody } from './program-layer-body';
-import {
-  modeTitles,
-  RemoteControlMorePopupWidgetMode,
-  type ModuleControlModel,
-  type ProgramV2ControlWidgetStateLike,
-} from './module-control-model';
-import { ModuleControlPageBase } from './module-control-page-base';
+import { ProgramLayerBody, type ProgramV2ControlWidgetProps } from './program-layer-body';
+import { modeTitles, RemoteControlMorePopupWidgetMode, type ModuleControlModel } from './module-control-model';
 import { ModuleControlPageStartPopup } from './module-control-page-start-popup';
 import { ModuleControlPageTool } from './module-control-page-tool';
 
@@ -46,15 +41,6 @@ export interface ModeLayer {
   titleWidth?: number;
   resizeForKeyboard: boolean;
   onDragDelete?: (item: TitleBarDragDeleteBasics) => void;
-}
-
-/** What the programming layer's view is made with. */
-export interface ProgramV2ControlWidgetProps {
-  programModelType: ReturnType<typeof programModelTypeOf>;
-  onState: (state: ProgramV2ControlWidgetStateLike) => void;
-  send: (type: ProgramType) => void;
-  bluetoothDataBase: BluetoothDataBase;
-  module: ModuleControlModel;
 }
 
 const M = RemoteControlMorePopupWidgetMode;
@@ -143,7 +129,7 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
     module.setUpControlBarRight = ModuleControlPageTool.gyroControlBarRightWidget(this.barButtonTap);
     // The other layers are reached from every list: the mode chooser, then the instructions.
     for (const list of module.barLists()) list.push(...ModuleControlPageTool.moreAndInstructionsBarButtons(this.barButtonTap));
-    module.rockerType = ModuleControlPageBase.jumpRockerType ?? RemoteControlWidgetRockerType.bothHandsLeft;
+    module.rockerType = jumpRocker.type ?? RemoteControlWidgetRockerType.bothHandsLeft;
     ZBluetoothBroadcast.one.restFrames = this.restFrames;
     // The first build ran before the lists existed.
     this.notifyListeners();
