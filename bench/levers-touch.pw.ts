@@ -169,8 +169,8 @@ async function emptyPageArrival(page: Page, cdp: CDPSession): Promise<number> {
 /** Where the lever is: the page's address and its pad. */
 const targets = [
   { name: 'the try-out pad', address: (theme: string) => `/#/dev/levers?theme=${theme}`, pad: 'pad-A' },
-  { name: 'the TA page', address: (theme: string) => `/#/dev/control?theme=${theme}&kind=ta`, pad: 'left-pad' },
-  { name: 'the TB page', address: (theme: string) => `/#/dev/control?theme=${theme}&kind=tb`, pad: 'left-pad' },
+  { name: 'the TA page', address: (theme: string) => `/#/dev/control?theme=${theme}&kind=ta`, pad: 'pad-left' },
+  { name: 'the TB page', address: (theme: string) => `/#/dev/control?theme=${theme}&kind=tb`, pad: 'pad-left' },
 ];
 
 for (const target of targets)

@@ -90,7 +90,7 @@ async function settled(page: Page): Promise<string> {
 
 /** Holds the left lever 48 px up (and a little to the side) and waits until it drives. */
 async function holdLever(page: Page, fingers: Fingers, rest: string): Promise<void> {
-  const at = await centreOf(page, 'left-pad');
+  const at = await centreOf(page, 'pad-left');
   await fingers.put(0, at);
   await fingers.move(0, { x: at.x - 30, y: at.y - 48 });
   await expect.poll(() => payload(page)).not.toBe(rest);
@@ -123,18 +123,18 @@ for (const theme of ['bright', 'dark'] as const) {
     }) => {
       const rest = await openPage(page, theme, 'ta');
       const id = await appId(page);
-      const pad = await joystick(page).getByTestId('left-pad').boundingBox();
+      const pad = await joystick(page).getByTestId('pad-left').boundingBox();
       const at = { x: pad!.x + pad!.width * 0.4, y: pad!.y + pad!.height * 0.6 };
       await fingers.put(0, at);
       await fingers.move(0, { x: at.x, y: at.y - 48 });
       await expect.poll(() => payload(page)).toBe(`66${id}80C8808099`);
       // Drawn where the finger came down, not in the middle of the half.
-      const lever = await joystick(page).getByTestId('left-lever').boundingBox();
+      const lever = await joystick(page).getByTestId('lever-left').boundingBox();
       expect(Math.abs(lever!.x + lever!.width / 2 - at.x)).toBeLessThan(2);
       expect(Math.abs(lever!.y + lever!.height / 2 - at.y)).toBeLessThan(2);
       await fingers.lift(0);
       await expect.poll(() => payload(page)).toBe(rest);
-      await expect(joystick(page).getByTestId('left-lever')).toHaveCount(0);
+      await expect(joystick(page).getByTestId('lever-left')).toHaveCount(0);
     });
 
     test('TA with the single-hand layout stored: one stick over the whole layout drives both channels, and "切换" shows it', async ({
@@ -147,7 +147,7 @@ for (const theme of ['bright', 'dark'] as const) {
         'src',
         /control_change_unlimited\.png/,
       );
-      await expect(joystick(page).getByTestId('left-pad')).toHaveCount(0);
+      await expect(joystick(page).getByTestId('pad-left')).toHaveCount(0);
       const at = { x: 600, y: 180 };
       await fingers.put(0, at);
       await fingers.move(0, { x: at.x + 30, y: at.y - 48 });
@@ -229,7 +229,7 @@ for (const theme of ['bright', 'dark'] as const) {
         ['ta', 'tb', 'tf'],
         async (page) => {
           await joystick(page)
-            .getByTestId('left-pad')
+            .getByTestId('pad-left')
             .evaluate((el) => {
               const id = (window as any).__heldPointer as number;
               if (!el.hasPointerCapture(id)) throw new Error('the pad does not hold the finger');
@@ -311,8 +311,8 @@ for (const theme of ['bright', 'dark'] as const) {
           await joystick(page).getByTestId('lock-switch').tap();
         }
         for (let step = 0; step < (kind === 'ta' ? 3 : 2); step++) {
-          const single = (await joystick(page).getByTestId('middle-pad').count()) > 0;
-          const at = await centreOf(page, single ? 'middle-pad' : 'left-pad');
+          const single = (await joystick(page).getByTestId('pad-middle').count()) > 0;
+          const at = await centreOf(page, single ? 'pad-middle' : 'pad-left');
           await fingers.put(0, at);
           await fingers.move(0, { x: at.x - 30, y: at.y - 48 });
           await expect.poll(() => payload(page)).not.toBe(rest);

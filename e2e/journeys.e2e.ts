@@ -64,7 +64,7 @@ interface LeverStep {
 // 48 px up is 6 on the lever scale, 4 past the dead zone of 2: a TA or TC channel byte of
 // trunc(4 / 7 × 127) + 128 = 0xC8, a TF nibble of 4.
 const up48 = { x: 0, y: -48 };
-const taForward: LeverStep = { testId: 'left-pad', by: up48, drive: (i) => new RegExp(`^66${i}80C8808099$`) };
+const taForward: LeverStep = { testId: 'pad-left', by: up48, drive: (i) => new RegExp(`^66${i}80C8808099$`) };
 // The multi-motor pages' left stick, 80 px (half the pad) up: channel a of group 1 at full
 // deflection, b at rest. Full is 8 past the dead zone (TD: 9), clamped to 7 where a nibble holds it.
 const up80 = { x: 0, y: -80 };
@@ -90,7 +90,7 @@ const journeys: Journey[] = [
   { kind: 'te', product: '90811', page: 'te', lever: multiMotor((i) => new RegExp(`^77${i}0200000088$`)) },
   // a nibble 7, every other nibble 8 (0).
   { kind: 'ted', product: '90804', page: 'ted', lever: multiMotor((i) => new RegExp(`^7D${i}78(88){5}82$`)) },
-  { kind: 'tf', product: '90805', page: 'tf', lever: { testId: 'left-pad', by: up48, drive: (i) => new RegExp(`^7D${i}4000(80){4}82$`) } },
+  { kind: 'tf', product: '90805', page: 'tf', lever: { testId: 'pad-left', by: up48, drive: (i) => new RegExp(`^7D${i}4000(80){4}82$`) } },
   // a forward saturates its byte at 01; the rest 80.
   { kind: 'tg', product: '90806', page: 'tg', lever: multiMotor((i) => new RegExp(`^61${i}01(80){5}9E$`)) },
   { kind: 'tMW', product: '90807', page: 'tMW', lever: multiMotor((i) => new RegExp(`^61${i}01(80){5}9E$`)) },

@@ -55,7 +55,7 @@ async function openPage(page: Page, kind: Kind): Promise<void> {
 
 /** The first pad's finger pushed up from its middle, until the toy drives. */
 async function holdLever(page: Page, kind: Kind): Promise<string> {
-  const testId = (await joystick(page).getByTestId('left-pad').count()) > 0 ? 'left-pad' : 'pad-left';
+  const testId = 'pad-left';
   const box = (await joystick(page).getByTestId(testId).boundingBox())!;
   const at = await centreOf(page, testId);
   await fingers.put(0, at);

@@ -7,6 +7,7 @@ import { importGraph } from './test-support/import-graph';
 // static imports leaves one of its modules half-initialised while the others run. Type-only
 // imports vanish from the build and so do not count; neither does a lazy `import()`, which runs
 // only after every module has loaded (a route table may lazily load a page that pushes a route).
+// Where a reader must not go round in circles either, the graph of every kind of import is read.
 
 const srcDir = path.dirname(fileURLToPath(import.meta.url));
 
@@ -79,6 +80,17 @@ function importCycles(graph: Map<string, string[]>): string[] {
 describe('import circles', () => {
   it('no module of src/ imports itself through others at runtime', () => {
     expect(importCycles(importGraph(srcDir))).toEqual([]);
+  });
+
+  // The page entry finds a kind's page through the registry the app fills: the framework knows no
+  // page, and no page state knows the entry, even through a type or a lazy import.
+  it('the control pages and their framework hold no circle, counting type imports and import()', () => {
+    const graph = importGraph(srcDir, 'all');
+    expect(importCycles(graph).filter((c) => c.includes('control/'))).toEqual([]);
+    const upwards = [...graph]
+      .filter(([f]) => f.startsWith('control/framework/') && !f.includes('.test.'))
+      .flatMap(([f, targets]) => targets.filter((t) => t.startsWith('control/pages/')).map((t) => `${f} → ${t}`));
+    expect(upwards).toEqual([]);
   });
 
   it('reports the shortest circle through every module in one, each circle once', () => {

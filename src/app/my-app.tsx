@@ -1,4 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { ModuleControlPageRegistry } from '../control/framework/module-control-page-registry';
+import { moduleControlPageLoaders } from '../control/pages/module-control-page-loaders';
 import { AppLocalizations } from '../foundation/l10n/app-localizations';
 import { ZToolSystem } from '../foundation/tools/z-tool-system';
 import { lazyPage } from '../ui/navigation/lazy-page';
@@ -22,6 +24,9 @@ const DevFeedbackEntryPage = lazyPage(() => import('../dev/feedback-entry-page')
 const DevControlPage = lazyPage(() => import('../dev/control-page').then((m) => m.DevControlPage));
 const DevEditorPage = lazyPage(() => import('../dev/editor-page').then((m) => m.DevEditorPage));
 const DevLeversPage = lazyPage(() => import('../dev/levers-page').then((m) => m.DevLeversPage));
+
+// Each module kind's control page, fetched when it first opens.
+ModuleControlPageRegistry.install(moduleControlPageLoaders);
 
 /** Component galleries for trying the UI kit by hand and in the end-to-end tests. */
 function devPage(hash: string): (() => ReactNode) | null {

@@ -131,7 +131,7 @@ const touch = (pointerId: number, clientX: number, clientY: number) => ({
   clientX,
   clientY,
 });
-const pad = () => screen.queryByTestId('left-pad') ?? screen.getByTestId('pad-left');
+const pad = () => screen.getByTestId('pad-left');
 const sentHexStrs = () => link.sent.filter((c) => c.startsWith('sentHexStr:')).map((c) => c.slice('sentHexStr:'.length));
 const lastOnAir = () => sentHexStrs().at(-1);
 const held = () => ZBluetoothBroadcast.one.hexData;

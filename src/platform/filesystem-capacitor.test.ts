@@ -66,7 +66,7 @@ vi.mock('@capacitor/filesystem', () => ({
   Filesystem: fake.plugin,
 }));
 
-const { BrowserFileSystem, CapacitorFileSystem } = await import('./filesystem');
+const { base64ToBytes, BrowserFileSystem, bytesToBase64, CapacitorFileSystem } = await import('./filesystem-capacitor');
 const { SqliteDatabase } = await import('./sqlite');
 
 beforeEach(() => {
@@ -140,5 +140,12 @@ describe('CapacitorFileSystem', () => {
     await expect(SqliteDatabase.open('FileDataBase', fs)).rejects.toThrow(/EIO/);
     expect(fake.files.get('DATA/databases/FileDataBase')).toBe(before);
     expect([...fake.files.keys()]).toEqual(['DATA/databases/FileDataBase']);
+  });
+});
+
+describe('base64', () => {
+  it('round-trips bytes through base64', () => {
+    const bytes = new Uint8Array(40000).map((_, i) => (i * 31) & 255);
+    expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);
   });
 });

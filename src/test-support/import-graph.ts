@@ -2,8 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-// The static module graph of src/, for the checks that read it (import circles, the start-up chunk).
-// Type-only imports vanish from the build and so do not count; neither does a lazy `import()`.
+// The module graph of src/, for the checks that read it (import circles, the start-up chunk). The
+// runtime graph holds the static imports that remain in the build: type-only imports vanish and a
+// lazy `import()` loads later. The graph of everything a reader follows holds those two as well.
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -16,8 +17,11 @@ function sourceFiles(dir: string): string[] {
 const typesOnly = (elements: ts.NodeArray<ts.ImportSpecifier | ts.ExportSpecifier>) =>
   elements.length > 0 && elements.every((e) => e.isTypeOnly);
 
-/** The specifiers of the static imports and re-exports of `file` that remain at runtime. */
-function runtimeSpecifiers(file: string): string[] {
+/** Which imports a graph holds: those that remain at runtime, or also type-only ones and `import()`. */
+export type ImportKinds = 'runtime' | 'all';
+
+/** The specifiers of the imports and re-exports of `file` of the given kinds. */
+function specifiersOf(file: string, kinds: ImportKinds): string[] {
   const source = ts.createSourceFile(
     file,
     readFileSync(file, 'utf8'),
@@ -26,8 +30,11 @@ function runtimeSpecifiers(file: string): string[] {
     file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
   );
   const specifiers: string[] = [];
+  const all = kinds === 'all';
   for (const s of source.statements) {
-    if (ts.isImportDeclaration(s)) {
+    if (all && (ts.isImportDeclaration(s) || ts.isExportDeclaration(s)) && s.moduleSpecifier) {
+      specifiers.push((s.moduleSpecifier as ts.StringLiteral).text);
+    } else if (ts.isImportDeclaration(s)) {
       const clause = s.importClause;
       if (clause?.isTypeOnly) continue;
       if (
@@ -46,11 +53,23 @@ function runtimeSpecifiers(file: string): string[] {
       specifiers.push((s.moduleReference.expression as ts.StringLiteral).text);
     }
   }
+  if (all) {
+    const lazy = (node: ts.Node): void => {
+      if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments.length > 0) {
+        const [target] = node.arguments;
+        if (ts.isStringLiteralLike(target)) specifiers.push(target.text);
+      } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+        specifiers.push(node.argument.literal.text);
+      }
+      ts.forEachChild(node, lazy);
+    };
+    lazy(source);
+  }
   return specifiers;
 }
 
-/** The module graph under `srcDir`: each file (relative to it) and the files it imports at runtime. */
-export function importGraph(srcDir: string): Map<string, string[]> {
+/** The module graph under `srcDir`: each file (relative to it) and the files it imports, at runtime unless told. */
+export function importGraph(srcDir: string, kinds: ImportKinds = 'runtime'): Map<string, string[]> {
   const files = sourceFiles(srcDir);
   const known = new Set(files);
   const resolve = (from: string, specifier: string): string | undefined => {
@@ -61,7 +80,7 @@ export function importGraph(srcDir: string): Map<string, string[]> {
   const rel = (f: string) => path.relative(srcDir, f).split(path.sep).join('/');
   const graph = new Map<string, string[]>();
   for (const f of files) {
-    const targets = runtimeSpecifiers(f).flatMap((s) => resolve(f, s) ?? []);
+    const targets = specifiersOf(f, kinds).flatMap((s) => resolve(f, s) ?? []);
     graph.set(rel(f), [...new Set(targets.map(rel))]);
   }
   return graph;

@@ -7,13 +7,16 @@ import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control
 import { SetUpRemoteControlWidget } from '../../levers/settings/set-up-remote-control-widget';
 import { MemoryPreferences, preferencesPlatform } from '../../platform/preferences';
 import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
+import { moduleControlPageLoaders } from '../pages/module-control-page-loaders';
 import * as pages from '../pages/module-control-pages';
 import { ModuleControlPageBase, unsupportedProductToast } from './module-control-page-base';
+import { ModuleControlPageRegistry } from './module-control-page-registry';
 
 let context: UiContext;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
+  ModuleControlPageRegistry.install(moduleControlPageLoaders);
   preferencesPlatform.install(new MemoryPreferences());
   context = { navigator: new NavigatorState() };
   void context.navigator.push(() => null);

@@ -1,22 +1,31 @@
 import type { ReactNode } from 'react';
-import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
+import type { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { ZTool } from '../../foundation/tools/z-tool';
 import type { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
 import { SetUpRemoteControlWidget } from '../../levers/settings/set-up-remote-control-widget';
 import { registerTestReset } from '../../platform/test-resets';
 import { uiContextOf } from '../../ui/navigation/ui-context';
 import type { UiContext } from '../../ui/navigation/navigator';
+import { jumpRocker } from './jump-rocker-type';
 import type { ModuleControlPageStateBase } from './module-control-page-state-base';
+import { ModuleControlPageRegistry } from './module-control-page-registry';
 
 export const unsupportedProductToast = '本版本还不支持该产品，请升级app后再尝试';
 
 /**
  * The view of one control page: it makes the page's state. The eight pages derive from it; the
- * static `jump` opens the page that belongs to a module kind.
+ * static `jump` opens the page that the registry holds for a module kind.
  */
 export abstract class ModuleControlPageBase {
   /** The stored lever layout of the kind being opened, for the page's start-up to copy. */
-  static jumpRockerType: RemoteControlWidgetRockerType | undefined = undefined;
+  static get jumpRockerType(): RemoteControlWidgetRockerType | undefined {
+    return jumpRocker.type;
+  }
+
+  static set jumpRockerType(rocker: RemoteControlWidgetRockerType | undefined) {
+    jumpRocker.type = rocker;
+  }
+
   /** A jump is under way: its page is not on top yet. */
   private static pending = false;
 
@@ -54,52 +63,12 @@ export abstract class ModuleControlPageBase {
 
   /** Opens the page of `type`; a kind without a page gets the "not supported" toast. */
   static async _jump(context: unknown, type: ModuleControlModelType): Promise<void> {
-    switch (type as number) {
-      case ModuleControlModelType.ta:
-      case ModuleControlModelType.tb:
-      case ModuleControlModelType.ted:
-      case ModuleControlModelType.tg:
-      case ModuleControlModelType.tf:
-      case ModuleControlModelType.te:
-      case ModuleControlModelType.td:
-      case ModuleControlModelType.tMW:
-      case ModuleControlModelType.ov8:
-        break;
-      default:
-        ZTool.toastNL(context, unsupportedProductToast);
-        return;
+    const load = ModuleControlPageRegistry.loaderOf(type);
+    if (!load) {
+      ZTool.toastNL(context, unsupportedProductToast);
+      return;
     }
-    // The pages are loaded with their first opening, not with the app.
-    const pages = await import('../pages/module-control-pages');
-    switch (type) {
-      case ModuleControlModelType.ta:
-        void pages.ModuleControlPageTA.jump(context);
-        break;
-      case ModuleControlModelType.tb:
-        void pages.ModuleControlPageTB.jump(context, false);
-        break;
-      case ModuleControlModelType.ted:
-        void pages.ModuleControlPageTED.jump(context);
-        break;
-      case ModuleControlModelType.tg:
-        void pages.ModuleControlPageTG.jump(context);
-        break;
-      case ModuleControlModelType.tf:
-        void pages.ModuleControlPageTF.jump(context);
-        break;
-      case ModuleControlModelType.te:
-        void pages.ModuleControlPageTE.jump(context);
-        break;
-      case ModuleControlModelType.td:
-        void pages.ModuleControlPageTD.jump(context);
-        break;
-      case ModuleControlModelType.tMW:
-        void pages.ModuleControlPageTMW.jump(context);
-        break;
-      case ModuleControlModelType.ov8:
-        void pages.ModuleControlPageTB.jump(context, true);
-        break;
-    }
+    void (await load())(context);
   }
 
   /** Pushes `view` on the navigator of `context` with a standard page route; answers the route's future. */

@@ -13,7 +13,7 @@ import * as pages from '../pages/module-control-pages';
 import { modeTitles, RemoteControlMorePopupWidgetMode, type ProgramV2ControlWidgetStateLike } from './module-control-model';
 import { ModuleControlPageBase } from './module-control-page-base';
 import type { ModuleControlPageStateBase } from './module-control-page-state-base';
-import type { ProgramV2ControlWidgetProps } from './module-control-page-state-base';
+import type { ProgramV2ControlWidgetProps } from './program-layer-body';
 import type { SetupControlWidgetProps } from '../../levers/settings/setup-control-widget';
 import { BluetoothDataBaseTA } from '../../link/bluetooth-data/bluetooth-data-base-ta';
 

@@ -1,74 +1,35 @@
-import { createElement, type ReactNode } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
-import { programModelTypeOf, ProgramType } from '../../foundation/models/program-type';
-import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
-import { OwnedState } from '../../foundation/state/owned-state';
 import { ZPlayMusic } from '../../foundation/device/z-play-music';
 import { DetectAnomaliesPage } from '../../diagnostics/detect-anomalies-page';
 import { DetectAnomaliesPopup } from '../../diagnostics/detect-anomalies-popup';
 import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
 import { SetUpRemoteControlWidget } from '../../levers/settings/set-up-remote-control-widget';
-import { SetupControlWidget } from '../../levers/settings/setup-control-widget';
-import type { BluetoothDataBase } from '../../link/bluetooth-data/bluetooth-data-base';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { leavePage } from '../../ui/navigation/back-handler';
-import type { UiContext } from '../../ui/navigation/navigator';
 import { ZScaffoldBarButton } from '../../ui/scaffold/z-scaffold-bar';
 import { type ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
-import { type TitleBarDragDeleteBasics } from '../../ui/scaffold/title-bar-drag-delete-basics';
-import { InstructionsWidget } from '../instructions/instructions-widget';
 import { RemoteControlMorePopup } from '../more-popup/remote-control-more-popup';
-import { LayerSlot } from './layer-slot';
-import { ProgramLayerBody } from './program-layer-body';
-import {
-  modeTitles,
-  RemoteControlMorePopupWidgetMode,
-  type ModuleControlModel,
-  type ProgramV2ControlWidgetStateLike,
-} from './module-control-model';
-import { ModuleControlPageBase } from './module-control-page-base';
+import { jumpRocker } from './jump-rocker-type';
+import { modeTitles, RemoteControlMorePopupWidgetMode } from './module-control-model';
+import { ModuleControlPageLayersState } from './module-control-page-layers-state';
 import { ModuleControlPageStartPopup } from './module-control-page-start-popup';
 import { ModuleControlPageTool } from './module-control-page-tool';
 
+export type { ModeLayer } from './module-control-page-layers-state';
+
 /** How long after the page start its link start runs, in ms. */
 export const linkStartDelayMs = 100;
-
-/** One mode layer of a page: a page frame shown only while the model's `modeTitle` is its title. */
-export interface ModeLayer {
-  title: string;
-  barButtons?: readonly ZScaffoldBarButton[];
-  body: ReactNode;
-  /** The return button: true leaves the page. */
-  onReturn: () => boolean;
-  titleAlignX?: number;
-  titleAlignY?: number;
-  titleWidth?: number;
-  resizeForKeyboard: boolean;
-  onDragDelete?: (item: TitleBarDragDeleteBasics) => void;
-}
-
-/** What the programming layer's view is made with. */
-export interface ProgramV2ControlWidgetProps {
-  programModelType: ReturnType<typeof programModelTypeOf>;
-  onState: (state: ProgramV2ControlWidgetStateLike) => void;
-  send: (type: ProgramType) => void;
-  bluetoothDataBase: BluetoothDataBase;
-  module: ModuleControlModel;
-}
 
 const M = RemoteControlMorePopupWidgetMode;
 
 /**
  * The state that every control page shares: the start (usage record, health check, link), the
- * set-up of the model per kind, the programming, settings and instructions layers, the shared
- * title-bar names, the mode chooser's answer, program steps, and the close.
+ * set-up of the model per kind, the shared title-bar names, the mode chooser's answer, the link
+ * on demand, and the close. The layers every page has come from the base below.
  */
-export abstract class ModuleControlPageStateBase extends OwnedState {
-  private _module: ModuleControlModel | null = null;
+export abstract class ModuleControlPageStateBase extends ModuleControlPageLayersState {
   private _mounted = false;
-  /** The route the page is drawn in, which its close closes; the view sets it. */
-  routeId: number | null = null;
   private morePopup: RemoteControlMorePopup | null = null;
   private detectPopup: DetectAnomaliesPopup | null = null;
   /**
@@ -79,27 +40,6 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
     this.module.programV2ControlWidgetState?.endRun();
     return this.closeFrames();
   };
-
-  constructor(readonly context: UiContext) {
-    super();
-  }
-
-  /** The page's model; set once, before `initState`. */
-  get module(): ModuleControlModel {
-    if (this._module === null) throw new Error('ModuleControlPageStateBase: module read before it was set');
-    return this._module;
-  }
-
-  set module(module: ModuleControlModel) {
-    if (this._module !== null) throw new Error('ModuleControlPageStateBase: module is set once');
-    this._module = module;
-  }
-
-  /** The page's frame encoder, made with the state and used for the page's life. */
-  abstract readonly bluetoothDataBase: BluetoothDataBase;
-
-  /** The page's own layers (joystick, and by kind tilt, path, speech). */
-  protected abstract pageLayers(): ModeLayer[];
 
   /** True from `initState` until `dispose`. */
   get mounted(): boolean {
@@ -143,7 +83,7 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
     module.setUpControlBarRight = ModuleControlPageTool.gyroControlBarRightWidget(this.barButtonTap);
     // The other layers are reached from every list: the mode chooser, then the instructions.
     for (const list of module.barLists()) list.push(...ModuleControlPageTool.moreAndInstructionsBarButtons(this.barButtonTap));
-    module.rockerType = ModuleControlPageBase.jumpRockerType ?? RemoteControlWidgetRockerType.bothHandsLeft;
+    module.rockerType = jumpRocker.type ?? RemoteControlWidgetRockerType.bothHandsLeft;
     ZBluetoothBroadcast.one.restFrames = this.restFrames;
     // The first build ran before the lists existed.
     this.notifyListeners();
@@ -305,12 +245,6 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
     this.setModeTitle(offered.title);
   }
 
-  /** Sends one program step; dropped by the link unless it is on and paired. */
-  programStartDoing(type: ProgramType): void {
-    console.log('程序正在运行 ' + ProgramType[type]);
-    ZBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.programToDataStr(type));
-  }
-
   /**
    * Makes sure the link is on, then runs `end`: a link that is off (or going off) is switched on,
    * with `end` in the pairing's last step; during a pairing `end` runs once it is over; on, at once.
@@ -336,101 +270,6 @@ export abstract class ModuleControlPageStateBase extends OwnedState {
   /** For the speech layer: the link on, then `then` 100 ms later (a frame offered at once would be dropped). */
   bluetoothConnection(then: () => void): void {
     this.tryConnectBluetooth(() => void this.later(100, then));
-  }
-
-  /** Every layer of the page; exactly the one titled `module.modeTitle` is shown. */
-  layers(): ModeLayer[] {
-    return [...this.pageLayers(), this.programOffstage2(), this.setupControlWidget(this.setupCallbacks()), this.interpretWidget()];
-  }
-
-  /** The layer shown now, if any. */
-  get shownLayer(): ModeLayer | undefined {
-    return this.layers().find((l) => l.title === this.module.modeTitle);
-  }
-
-  /**
-   * Whether the page may close now. A run ends first; unsaved work on the programming canvas
-   * shows that layer and runs its leave flow, which asks and closes the page itself.
-   */
-  mayLeave(): boolean {
-    const program = this.module.programV2ControlWidgetState;
-    if (!program || program.leave()) return true;
-    this.setModeTitle(modeTitles.program);
-    return false;
-  }
-
-  /** Shows the layer of `title`; leaving the programming layer ends its run, so nothing drives unseen. */
-  protected setModeTitle(title: string): void {
-    if (this.module.modeTitle === modeTitles.program && title !== modeTitles.program) this.module.programV2ControlWidgetState?.endRun();
-    this.module.modeTitle = title;
-    this.notifyListeners();
-  }
-
-  /** A layer whose return leaves the page. */
-  protected layer(
-    title: string,
-    barButtons: readonly ZScaffoldBarButton[] | undefined,
-    body: ReactNode,
-    more: Partial<ModeLayer> = {},
-  ): ModeLayer {
-    return { title, barButtons, body, onReturn: () => this.mayLeave(), resizeForKeyboard: false, ...more };
-  }
-
-  /** A layer whose view comes with a later part of the app: its frame and its bar, an empty body. */
-  protected slotLayer(title: string, barButtons: readonly ZScaffoldBarButton[] | undefined, more: Partial<ModeLayer> = {}): ModeLayer {
-    return this.layer(title, barButtons, createElement(LayerSlot, { title }), more);
-  }
-
-  /** The programming layer; its return leaves the page. */
-  programOffstage2(): ModeLayer {
-    const props: ProgramV2ControlWidgetProps = {
-      programModelType: programModelTypeOf(this.module.modelType),
-      onState: (state) => (this.module.programV2ControlWidgetState = state),
-      send: (type) => this.programStartDoing(type),
-      bluetoothDataBase: this.bluetoothDataBase,
-      module: this.module,
-    };
-    return this.layer(modeTitles.program, this.module.programControlBarRight, createElement(ProgramLayerBody, { program: props }), {
-      titleAlignX: -0.5,
-      titleAlignY: 0,
-      titleWidth: 200 * ScreenAdaptation.scaleW,
-      onDragDelete: (item) => this.module.programV2ControlWidgetState?.deleteStreamAddOne(item),
-    });
-  }
-
-  /** What the settings panel's turn calibration drives the model with; pages without a path mode give none. */
-  protected setupCallbacks(): { turnRight?: () => void; stopRun?: () => void } {
-    return {};
-  }
-
-  /** The settings layer; its return shows the joystick layer again. */
-  setupControlWidget({ turnRight, stopRun }: { turnRight?: () => void; stopRun?: () => void } = {}): ModeLayer {
-    const module = this.module;
-    const body = createElement(SetupControlWidget, {
-      // The first build comes before the start has made an OV8 page a TB page; the panel keeps the kind it is made with.
-      kind: module.modelType === ModuleControlModelType.ov8 ? ModuleControlModelType.tb : module.modelType,
-      modes: RemoteControlMorePopupWidgetMode,
-      turnRight,
-      stopRun,
-      shown: module.modeTitle === modeTitles.setting,
-    });
-    return this.layer(modeTitles.setting, module.setUpControlBarRight, body, { onReturn: () => this.backToJoystick() });
-  }
-
-  /** The instructions layer: no bar buttons; its return shows the joystick layer again. */
-  interpretWidget(): ModeLayer {
-    return this.layer(modeTitles.instructions, undefined, createElement(InstructionsWidget, { modelType: this.module.modelType }), {
-      onReturn: () => this.interpretWidgetTapPopButton(),
-    });
-  }
-
-  interpretWidgetTapPopButton(): boolean {
-    return this.backToJoystick();
-  }
-
-  private backToJoystick(): boolean {
-    this.setModeTitle(modeTitles.remote);
-    return false;
   }
 
   /** The back key does what the shown layer's return button does. */

@@ -71,7 +71,7 @@ it.each<[keyof typeof pageOf, boolean, boolean]>([
       fireEvent.pointerDown(screen.getByTestId('lock-switch'), touch(9, 0, 0));
       fireEvent.pointerUp(screen.getByTestId('lock-switch'), touch(9, 0, 0));
     }
-    const pad = screen.queryByTestId('left-pad') ?? screen.getByTestId('middle-pad');
+    const pad = screen.queryByTestId('pad-left') ?? screen.getByTestId('pad-middle');
     fireEvent.pointerDown(pad, touch(1, 0, 0));
     fireEvent.pointerMove(pad, touch(1, -30, -48));
     const held = frames.at(-1);

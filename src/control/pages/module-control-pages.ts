@@ -1,4 +1,5 @@
-// Every control page, loaded together with the first page that opens.
+// Every control page in one place, for the tests that go through them all; the app fetches each page
+// on its own through the loaders table.
 export { ModuleControlPageTA, ModuleControlPageTAState } from './module-control-page-ta';
 export { ModuleControlPageTB, ModuleControlPageTBState } from './module-control-page-tb';
 export { ModuleControlPageTD, ModuleControlPageTDState } from './module-control-page-td';

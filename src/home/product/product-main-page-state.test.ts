@@ -15,10 +15,11 @@ import { MemoryPermissions, permissionsPlatform } from '../../platform/permissio
 import { fakeVendor } from '../../test-support/fake-vendor';
 import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
 import { ZLoad } from '../../ui/overlay/z-load-state';
+import { moduleControlPageLoaders } from '../../control/pages/module-control-page-loaders';
 import { homeHandOver } from '../hand-over';
 import { ZNetworkPdf } from '../pdf/z-network-pdf';
 import { _ProductMainPageState } from './product-main-page-state';
-import { communityAppLink, productDestination, tryJumpToProduct } from './try-jump-to-product';
+import { communityAppLink, productKeyTable, tryJumpToProduct } from './try-jump-to-product';
 
 const context: UiContext = { navigator: new NavigatorState() };
 let links: MemoryBrowserLinks;
@@ -59,31 +60,52 @@ afterEach(() => {
 });
 
 describe('product keys', () => {
-  it.each([
-    ['module_v_TA', { kind: ModuleControlModelType.ta }],
-    ['module_v_TB', { kind: ModuleControlModelType.tb }],
-    ['module_v_ov8', { kind: ModuleControlModelType.ov8 }],
-    ['module_v_TD', { kind: ModuleControlModelType.td }],
-    ['module_v_TE', { kind: ModuleControlModelType.ted }],
-    ['module_v_TE_old', { kind: ModuleControlModelType.te }],
-    ['module_v_TF', { kind: ModuleControlModelType.tf }],
-    ['module_v_TG', { kind: ModuleControlModelType.tg }],
-    ['module_v_mwm', { kind: ModuleControlModelType.tMW }],
-    ['module_v_diy', { kind: ModuleControlModelType.diy }],
-    ['module_v_diy4', { kind: ModuleControlModelType.diy4 }],
-    ['product_90230', { handOver: '90230' }],
-    ['product_90450', { handOver: '90450' }],
-    ['product_90440', { handOver: '90440' }],
-    ['product_90430', { handOver: '90430' }],
-    ['product_90410', { handOver: '90410' }],
-    ['product_90420', { handOver: '90420' }],
-    ['module_v_TE ', { kind: ModuleControlModelType.ted }],
-    ['', { kind: ModuleControlModelType.ted }],
-    ['module_v_ta', { kind: ModuleControlModelType.ted }],
-    ['product_90410 ', { kind: ModuleControlModelType.ted }],
-  ])('%j leads to %j', (key, destination) => {
-    expect(productDestination(key)).toEqual(destination);
+  /** Where `key` leads the user: the kind of the control page opened, or the links opened in the browser. */
+  function follow(key: string): { page?: ModuleControlModelType; links: string[] } {
+    const open = vi.spyOn(homeHandOver, 'openControlPage').mockImplementation(() => {});
+    const before = links.opened.length;
+    tryJumpToProduct(context, product(key));
+    const pages = open.mock.calls.map(([, kind]) => kind);
+    open.mockRestore();
+    expect(pages.length).toBeLessThanOrEqual(1);
+    return { page: pages[0], links: links.opened.slice(before) };
+  }
+
+  const moduleKeys = productKeyTable.map(([key]) => key).filter((key) => key.startsWith('module_v_'));
+  const productKeys = productKeyTable.map(([key]) => key).filter((key) => key.startsWith('product_'));
+
+  it('every module key opens a control page of its own, and only the DIY keys one that gets the notice', () => {
+    const kinds = moduleKeys.map((key) => {
+      const { page, links } = follow(key);
+      expect(links).toEqual([]);
+      return page!;
+    });
+    expect(new Set(kinds).size).toBe(moduleKeys.length);
+    expect(moduleKeys.filter((_, i) => !moduleControlPageLoaders.has(kinds[i]))).toEqual(['module_v_diy', 'module_v_diy4']);
   });
+
+  it('every community product key hands its own number to the community app and opens no page', () => {
+    expect(productKeys.length).toBeGreaterThan(0);
+    for (const key of productKeys) {
+      expect(follow(key)).toEqual({ page: undefined, links: [communityAppLink(key.slice('product_'.length))] });
+    }
+  });
+
+  it.each([
+    ['module_v_TE', ModuleControlModelType.ted],
+    ['module_v_TE_old', ModuleControlModelType.te],
+    ['module_v_ov8', ModuleControlModelType.ov8],
+    ['module_v_mwm', ModuleControlModelType.tMW],
+  ])('%j opens the page of %i', (key, kind) => {
+    expect(follow(key)).toEqual({ page: kind, links: [] });
+  });
+
+  it.each(['module_v_TE ', '', 'module_v_ta', 'product_90410 ', 'module_v_TH'])(
+    '%j matches no key as exact text and opens the TED page',
+    (key) => {
+      expect(follow(key)).toEqual({ page: ModuleControlModelType.ted, links: [] });
+    },
+  );
 
   it('hands a module kind to its control page and a community product to the browser, nothing else', () => {
     const open = vi.spyOn(homeHandOver, 'openControlPage').mockImplementation(() => {});

@@ -67,7 +67,7 @@ describe('the TA, TB and TF layouts', () => {
     let last: RemoteControlLeverModel | null = null;
     render(layout(kind, rocker, (m) => (last = m)));
     for (const [i, name] of names.entries()) {
-      const pad = screen.queryByTestId(`${name}-pad`);
+      const pad = screen.queryByTestId(`pad-${name}`);
       if (!pad) continue;
       fireEvent.pointerDown(pad, touch(i + 1, 30, 30));
       fireEvent.pointerUp(pad, touch(i + 1, 30, 30));
@@ -89,22 +89,22 @@ describe('the TA, TB and TF layouts', () => {
       let last: RemoteControlLeverModel | null = null;
       render(layout('TA', R.bothHandsLeft, (m) => (last = m)));
       // The right half of an 812 x 330 area.
-      const pad = screen.getByTestId('right-pad');
+      const pad = screen.getByTestId('pad-right');
       vi.spyOn(pad, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 406, y: 0, width: 406, height: 330 }));
       fireEvent.pointerDown(pad, touch(1, 406, 0));
       expect([last!.startX, last!.startY]).toEqual([0, 0]);
       fireEvent.pointerUp(pad, touch(1, 406, 0));
-      expect(screen.queryByTestId('right-lever')).toBeNull();
+      expect(screen.queryByTestId('lever-right')).toBeNull();
       fireEvent.pointerDown(pad, touch(2, 406 + 100, 60));
       fireEvent.pointerMove(pad, touch(2, 406 + 90, 30));
       const p = last!.padSize;
       expect([last!.startX, last!.startY, last!.xDistance, last!.yDistance]).toEqual([100, 60, 10, 30]);
       // Drawn in the area's own frame, centred on the touch-down point, and staying there as the finger moves.
-      const place = screen.getByTestId('right-lever').parentElement!;
+      const place = screen.getByTestId('lever-right').parentElement!;
       expect([place.style.left, place.style.top]).toEqual([`${100 - p / 2}px`, `${60 - p / 2}px`]);
       expect([place.parentElement!.style.position, place.parentElement!.style.inset]).toEqual(['absolute', '0']);
       fireEvent.pointerUp(pad, touch(2, 406 + 90, 30));
-      expect(screen.queryByTestId('right-lever')).toBeNull();
+      expect(screen.queryByTestId('lever-right')).toBeNull();
     },
   );
 

@@ -83,10 +83,10 @@ function layoutTA(dark: boolean) {
         state,
         leverModel,
         kind,
-        <FloatingLever leverModel={leverModel} model={model} modelType={modelType} testId={`${name}-lever`} />,
+        <FloatingLever leverModel={leverModel} model={model} modelType={modelType} testId={`lever-${name}`} />,
         {
           fill: true,
-          testId: `${name}-pad`,
+          testId: `pad-${name}`,
         },
       );
     const kinds = padKindsOf('TA', props.rockerType);

@@ -87,9 +87,9 @@ function layoutTB(dark: boolean) {
     const kinds = padKindsOf('TB', rocker);
     const modelType = dark ? props.modelType : undefined;
     const pad = (leverModel: RemoteControlLeverModel, kind: RemoteControlLeverType, name: string, boxSize: number) =>
-      dragWidget(state, leverModel, kind, dragWidgetStreamBuilder(leverModel, model, { modelType, testId: `${name}-lever` }), {
+      dragWidget(state, leverModel, kind, dragWidgetStreamBuilder(leverModel, model, { modelType, testId: `lever-${name}` }), {
         boxSize,
-        testId: `${name}-pad`,
+        testId: `pad-${name}`,
       });
     const hold = (
       <DemonstrateSpeedButton

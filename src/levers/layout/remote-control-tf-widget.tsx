@@ -131,9 +131,9 @@ function layoutTF(dark: boolean) {
     const kinds = padKindsOf('TF', rocker);
     const modelType = dark ? props.modelType : undefined;
     const pad = (leverModel: RemoteControlLeverModel, kind: RemoteControlLeverType, name: string, boxSize: number) =>
-      dragWidget(state, leverModel, kind, dragWidgetStreamBuilder(leverModel, model, { modelType, testId: `${name}-lever` }), {
+      dragWidget(state, leverModel, kind, dragWidgetStreamBuilder(leverModel, model, { modelType, testId: `lever-${name}` }), {
         boxSize,
-        testId: `${name}-pad`,
+        testId: `pad-${name}`,
       });
     const root: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
     const attrs = { 'data-testid': 'remote-control-tf', 'data-theme': dark ? 'dark' : 'bright', 'data-lever-style': model.rockerStyleNum };

@@ -38,7 +38,7 @@ function toy(dark: boolean) {
     const pad = (lever: RemoteControlLeverModel, kind: typeof kinds.left, id: string) =>
       kind === null
         ? null
-        : dragWidget(state, lever, kind, dragWidgetStreamBuilder(lever, model, { testId: `${id}-lever` }), { testId: id });
+        : dragWidget(state, lever, kind, dragWidgetStreamBuilder(lever, model, { testId: `lever-${id}` }), { testId: id });
     return (
       <div data-testid="toy" data-dark={String(dark)}>
         {pad(model.leftDrag, kinds.left, 'left')}
@@ -84,16 +84,16 @@ describe('a lever layout', () => {
     ScreenTheme.type = screenThemeType.dark;
     const dark = render(page(RemoteControlWidgetRockerType.bothHandsLeft, () => {}));
     await flush();
-    expect([screen.getByTestId('toy').dataset.dark, style('left-lever')]).toEqual(['true', '6']);
+    expect([screen.getByTestId('toy').dataset.dark, style('lever-left')]).toEqual(['true', '6']);
     dark.unmount();
 
     ScreenTheme.type = screenThemeType.bright;
     SetUpRemoteControlWidget.setRockerStyleNum(ModuleControlModelType.tb, 2);
     const read = vi.spyOn(SetUpRemoteControlWidget, 'getRockerStyleNum');
     render(page(RemoteControlWidgetRockerType.bothHandsLeft, () => {}));
-    expect([screen.getByTestId('toy').dataset.dark, style('left-lever')]).toEqual(['false', '1']);
+    expect([screen.getByTestId('toy').dataset.dark, style('lever-left')]).toEqual(['false', '1']);
     await flush();
-    expect(style('left-lever')).toBe('2');
+    expect(style('lever-left')).toBe('2');
     // The redraw read again, found the same style and stopped there.
     await flush();
     expect(read).toHaveBeenCalledTimes(2);

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryFileSystem, WRITING_SUFFIX, base64ToBytes, bytesToBase64, fileSystemPlatform } from './filesystem';
+import { fileSystemPlatform } from './filesystem';
+import { WRITING_SUFFIX } from './filesystem-contract';
+import { MemoryFileSystem } from './filesystem-memory';
 
+// The write-then-replace logic and the walks of the base, over the in-memory raw operations.
 describe('MemoryFileSystem', () => {
   let fs: MemoryFileSystem;
   beforeEach(() => {
@@ -43,10 +46,5 @@ describe('MemoryFileSystem', () => {
     await expect(fs.writeText('databases', 'db', 'new content that is longer')).rejects.toThrow();
     expect(await fs.readText('databases', 'db')).toBe('old content');
     expect(await fs.exists('databases', 'db' + WRITING_SUFFIX)).toBe(false);
-  });
-
-  it('round-trips bytes through base64', () => {
-    const bytes = new Uint8Array(40000).map((_, i) => (i * 31) & 255);
-    expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);
   });
 });
