@@ -1,10 +1,9 @@
-import { Fragment, useLayoutEffect, type CSSProperties, type ReactElement } from 'react';
-import { GlobalColor, type AppColor } from '../../foundation/theme/global-color';
-import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
-import { ZImageButton } from '../../ui/buttons/z-image-button';
-import { ZImageAsset } from '../../ui/pictures/z-image-asset';
+import { useLayoutEffect, type CSSProperties, type ReactElement } from 'react';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { w } from '../../foundation/theme/screen-adaptation';
 import { useOwnedState } from '../../ui/state/use-notifier';
-import { AttackDemonstrateButtonsState, type AttackDemonstrateButton } from '../dashboards/attack-demonstrate-buttons-state';
+import { AttackDemonstrateButtonsState } from '../dashboards/attack-demonstrate-buttons-state';
+import { holdButton, holdButtonsRow } from '../dashboards/hold-buttons-row';
 import type { HeldGestures } from '../model/held-gestures';
 import { autoCreateRemoteControlWidget, RemoteControlWidgetState, type RemoteControlWidget } from './remote-control-widget';
 import { useVehicleLayout, vehicleLayoutFrame } from './vehicle-layout';
@@ -15,15 +14,6 @@ export interface RemoteControlTFWidgetProps extends HeldHandleWidgetProps {
   attackFunc: (pressed: boolean) => void;
   /** The demonstrate-program button, likewise. */
   demonstrateFunc: (pressed: boolean) => void;
-}
-
-interface ButtonLook {
-  picture: string;
-  edge: number;
-  width: number;
-  height: number;
-  normal: AppColor;
-  pressed: AppColor;
 }
 
 function HoldButtons({
@@ -41,67 +31,20 @@ function HoldButtons({
     state.callbacks = { attackFunc, demonstrateFunc };
     state.heldGestures = heldGestures;
   });
-  const button = (which: AttackDemonstrateButton, look: ButtonLook) => (
-    <Fragment key={`${which}-${state.generation}`}>
-      <ZImageButton
-        testId={which}
-        width={look.width}
-        height={look.height}
-        image={<ZImageAsset name={look.picture} width={look.edge} height={look.edge} color={look.normal} imageFit="contain" />}
-        pressedImage={<ZImageAsset name={look.picture} width={look.edge} height={look.edge} color={look.pressed} imageFit="contain" />}
-        onPress={() => state.press(which)}
-        onRelease={() => state.release(which)}
-      />
-    </Fragment>
-  );
   const icons = 'assets/pictures/icons/';
-  if (!dark) {
-    const yellow = GlobalColor.colorValue(0xf8c91f);
-    const look = { edge: w(60), width: w(100), height: w(60), normal: yellow };
-    return (
-      <div
-        data-testid="tf-hold-buttons"
-        style={{
-          position: 'absolute',
-          right: 0,
-          bottom: w(40),
-          width: ScreenAdaptation.longSide,
-          height: w(60),
-          display: 'flex',
-          alignItems: 'center',
-          // Only the buttons take touches: the pads under the strip keep theirs.
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ flex: 1 }} />
-        {button('attack', { ...look, picture: `${icons}icon_attack.png`, pressed: GlobalColor.red() })}
-        <div style={{ width: w(120), flexShrink: 0 }} />
-        {button('demonstrate', { ...look, picture: `${icons}icon_demonstrate_program.png`, pressed: GlobalColor.colorValue(0x5e4a02) })}
-        <div style={{ flex: 1 }} />
-      </div>
-    );
-  }
-  const look = { edge: w(30), width: w(70), height: w(30), normal: GlobalColor.darkBlueGreen(), pressed: GlobalColor.red() };
-  return (
-    <div
-      data-testid="tf-hold-buttons"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: w(70),
-        display: 'flex',
-        alignItems: 'flex-start',
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ width: w(20), flexShrink: 0 }} />
-      {button('attack', { ...look, picture: `${icons}icon_attack.png` })}
-      <div style={{ flex: 1 }} />
-      {button('demonstrate', { ...look, picture: 'assets/pictures/dark_mode/icon_demonstrate.png' })}
-      <div style={{ width: w(20), flexShrink: 0 }} />
-    </div>
+  const look = dark
+    ? { edge: w(30), width: w(70), height: w(30), normal: GlobalColor.darkBlueGreen(), pressed: GlobalColor.red() }
+    : { edge: w(60), width: w(100), height: w(60), normal: GlobalColor.colorValue(0xf8c91f) };
+  const attack = { ...look, picture: `${icons}icon_attack.png`, pressed: GlobalColor.red() };
+  const demonstrate = dark
+    ? { ...look, picture: 'assets/pictures/dark_mode/icon_demonstrate.png', pressed: GlobalColor.red() }
+    : { ...look, picture: `${icons}icon_demonstrate_program.png`, pressed: GlobalColor.colorValue(0x5e4a02) };
+  return holdButtonsRow(
+    'tf-hold-buttons',
+    dark,
+    holdButton(state, 'attack', 'attack', attack),
+    holdButton(state, 'demonstrate', 'demonstrate', demonstrate),
+    dark ? w(20) : w(120),
   );
 }
 
