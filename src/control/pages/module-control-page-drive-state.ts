@@ -4,11 +4,14 @@ import { RemoteControlHeldHandle } from '../../levers/layout/remote-control-held
 import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
 import { RemoteControlWidgetRockerType } from '../../levers/model/remote-control-widget-rocker-type';
 import { SetUpRemoteControlWidget } from '../../levers/settings/set-up-remote-control-widget';
-import type { BluetoothDataBaseDrive } from '../../link/bluetooth-data/bluetooth-data-base-ta';
+import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
+import type { HeldHandleWidgetProps } from '../../levers/layout/remote-control-te-widget';
+import type { BluetoothDataBaseDrive, BluetoothDataBaseTA, BluetoothDataBaseTC } from '../../link/bluetooth-data/bluetooth-data-base-ta';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
 import { modeTitles, rockerIcons } from '../framework/module-control-model';
 import type { ModeLayer } from '../framework/module-control-page-state-base';
+import { leverLayoutProps } from './lever-layout-props';
 import { ModuleControlPageFullModesState } from './module-control-page-full-modes-state';
 
 const { bothHandsLeft, bothHandsRight, singleHands } = RemoteControlWidgetRockerType;
@@ -42,6 +45,14 @@ export abstract class ModuleControlPageDriveState extends ModuleControlPageFullM
 
   /** The generation's lever layout, built at each drawing with the hand preference in force. */
   protected abstract remoteControlWidget(): ReactNode;
+
+  protected tiltFrame(x: number, y: number): string {
+    return this.bluetoothDataBase.control({ frontAfter: -x, leftRight: -y });
+  }
+
+  protected motionFrame(op: productFunctionsOperate): string {
+    return this.bluetoothDataBase.speechListener(op);
+  }
 
   /** The joystick layer's frame, beyond its bar and body. */
   protected joystickLayerExtras(): Partial<ModeLayer> {
@@ -94,5 +105,32 @@ export abstract class ModuleControlPageDriveState extends ModuleControlPageFullM
       this.joystickLayerExtras(),
     );
     return [joystick, ...this.modeLayers()];
+  }
+}
+
+/** The layout of a page with speed and demonstrate buttons, as the page builds it. */
+interface SpeedButtonsLayout {
+  autoCreate(props: HeldHandleWidgetProps & { demonstrateAndAccelerateFunc: (value: number) => void }): ReactNode;
+}
+
+/** The two-channel pages (`TA`, `TB` and `OV8`): their levers, and the speed and demonstrate buttons. */
+export abstract class ModuleControlPageSpeedButtonsState extends ModuleControlPageDriveState {
+  abstract override readonly bluetoothDataBase: BluetoothDataBaseTA | BluetoothDataBaseTC;
+
+  /** The generation's lever layout. */
+  protected abstract readonly layout: SpeedButtonsLayout;
+
+  /** The speed and demonstrate buttons: 240 or 15 while pressed, 128 when let go. */
+  readonly demonstrateAndAccelerateFunc = (value: number): void => {
+    if (this.mounted) ZBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.control({ demonstrateAndAccelerate: value }));
+  };
+
+  protected remoteControlWidget(): ReactNode {
+    return this.layout.autoCreate({ ...leverLayoutProps(this), demonstrateAndAccelerateFunc: this.demonstrateAndAccelerateFunc });
+  }
+
+  /** A held speed or demonstrate button must not stay on the air either. */
+  override closeFrames(): string[] {
+    return [this.bluetoothDataBase.control({ frontAfter: 0, leftRight: 0, demonstrateAndAccelerate: 128 })];
   }
 }

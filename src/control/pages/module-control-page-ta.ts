@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
@@ -10,9 +10,7 @@ import type { ModeLayer } from '../framework/module-control-page-state-base';
 import { RemoteControlTAWidget } from '../../levers/layout/remote-control-ta-widget';
 import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
 import { RemoteControlLeverType } from '../../levers/model/remote-control-lever-type';
-import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
-import { ModuleControlPageDriveState } from './module-control-page-drive-state';
-import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
+import { ModuleControlPageSpeedButtonsState } from './module-control-page-drive-state';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
 
 /** The control page of the `TA` module. */
@@ -28,21 +26,15 @@ export class ModuleControlPageTA extends ModuleControlPageBase {
   }
 }
 
-export class ModuleControlPageTAState extends ModuleControlPageDriveState {
+export class ModuleControlPageTAState extends ModuleControlPageSpeedButtonsState {
   readonly bluetoothDataBase = new BluetoothDataBaseTA();
   protected override readonly withSingleHands = true;
+
+  protected readonly layout = RemoteControlTAWidget;
 
   constructor(context: UiContext) {
     super(context);
     this.module = new ModuleControlModel(ModuleControlModelType.ta);
-  }
-
-  protected tiltFrame(x: number, y: number): string {
-    return this.bluetoothDataBase.control({ frontAfter: -x, leftRight: -y });
-  }
-
-  protected motionFrame(op: productFunctionsOperate): string {
-    return this.bluetoothDataBase.speechListener(op);
   }
 
   /**
@@ -66,29 +58,9 @@ export class ModuleControlPageTAState extends ModuleControlPageDriveState {
     }
   }
 
-  /** The speed and demonstrate buttons: 240 or 15 while pressed, 128 when let go. */
-  readonly demonstrateAndAccelerateFunc = (value: number): void => {
-    if (this.mounted) ZBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.control({ demonstrateAndAccelerate: value }));
-  };
-
-  protected remoteControlWidget(): ReactNode {
-    return RemoteControlTAWidget.autoCreate({
-      demonstrateAndAccelerateFunc: this.demonstrateAndAccelerateFunc,
-      listener: this.remoteControlWidgetListen,
-      modelType: this.module.modelType,
-      rockerType: this.module.rockerType,
-      heldHandle: this.leverHold,
-    });
-  }
-
   // Only the dark frame reads the title width.
   protected override joystickLayerExtras(): Partial<ModeLayer> {
     return { titleWidth: 150 * ScreenAdaptation.scaleW };
-  }
-
-  /** A held speed or demonstrate button must not stay on the air either. */
-  override closeFrames(): string[] {
-    return [this.bluetoothDataBase.control({ frontAfter: 0, leftRight: 0, demonstrateAndAccelerate: 128 })];
   }
 }
 

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { BluetoothDataBaseTC } from '../../link/bluetooth-data/bluetooth-data-base-ta';
@@ -8,9 +8,7 @@ import { ModuleControlPageBase } from '../framework/module-control-page-base';
 import { RemoteControlTBWidget } from '../../levers/layout/remote-control-tb-widget';
 import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
 import { RemoteControlLeverType } from '../../levers/model/remote-control-lever-type';
-import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
-import { ModuleControlPageDriveState } from './module-control-page-drive-state';
-import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
+import { ModuleControlPageSpeedButtonsState } from './module-control-page-drive-state';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
 
 /** The control page of the `TB` module; with `isOV8` it serves the `OV8` module, which speaks the same frames. */
@@ -31,8 +29,10 @@ export class ModuleControlPageTB extends (ModuleControlPageBase as abstract new 
   }
 }
 
-export class ModuleControlPageTBState extends ModuleControlPageDriveState {
+export class ModuleControlPageTBState extends ModuleControlPageSpeedButtonsState {
   readonly bluetoothDataBase = new BluetoothDataBaseTC();
+
+  protected readonly layout = RemoteControlTBWidget;
 
   constructor(
     readonly widget: ModuleControlPageTB,
@@ -41,14 +41,6 @@ export class ModuleControlPageTBState extends ModuleControlPageDriveState {
     super(context);
     // Opened for OV8, the page starts with that kind; its start turns it into TB.
     this.module = new ModuleControlModel(widget.isOV8 ? ModuleControlModelType.ov8 : ModuleControlModelType.tb);
-  }
-
-  protected tiltFrame(x: number, y: number): string {
-    return this.bluetoothDataBase.control({ frontAfter: -x, leftRight: -y });
-  }
-
-  protected motionFrame(op: productFunctionsOperate): string {
-    return this.bluetoothDataBase.speechListener(op);
   }
 
   /**
@@ -67,26 +59,6 @@ export class ModuleControlPageTBState extends ModuleControlPageDriveState {
       default:
         return this.bluetoothDataBase.control({ frontAfter: 0, leftRight: 0, feedback });
     }
-  }
-
-  /** The speed and demonstrate buttons: 240 or 15 while pressed, 128 when let go. */
-  readonly demonstrateAndAccelerateFunc = (value: number): void => {
-    if (this.mounted) ZBluetoothBroadcast.one.sentHexData(this.bluetoothDataBase.control({ demonstrateAndAccelerate: value }));
-  };
-
-  protected remoteControlWidget(): ReactNode {
-    return RemoteControlTBWidget.autoCreate({
-      demonstrateAndAccelerateFunc: this.demonstrateAndAccelerateFunc,
-      listener: this.remoteControlWidgetListen,
-      modelType: this.module.modelType,
-      rockerType: this.module.rockerType,
-      heldHandle: this.leverHold,
-    });
-  }
-
-  /** A held speed or demonstrate button must not stay on the air either. */
-  override closeFrames(): string[] {
-    return [this.bluetoothDataBase.control({ frontAfter: 0, leftRight: 0, demonstrateAndAccelerate: 128 })];
   }
 }
 

@@ -5,7 +5,6 @@ import { ZVibration } from '../../foundation/device/z-vibration';
 import { RemoteControlHeldHandle } from '../../levers/layout/remote-control-held-handle';
 import { RemoteControlTDWidget } from '../../levers/layout/remote-control-te-widget';
 import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
-import { RemoteControlLeverType } from '../../levers/model/remote-control-lever-type';
 import { BluetoothDataBaseTD } from '../../link/bluetooth-data/bluetooth-data-base-td';
 import type { ToggleSwitchTapType } from '../../link/bluetooth-data/toggle-switch-tap-type';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
@@ -18,7 +17,8 @@ import { ModuleControlPageFullModesState } from './module-control-page-full-mode
 import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
 import { changeTwoHandsLayout } from './change-button-type-tap';
-import { leverIdle, leverPlace } from './lever-place';
+import { leverIdle, leverLinks, stickChannels } from './lever-place';
+import { leverLayoutProps } from './lever-layout-props';
 
 /** The control page of the `TD` module. */
 export class ModuleControlPageTD extends ModuleControlPageBase {
@@ -61,17 +61,10 @@ export class ModuleControlPageTDState extends ModuleControlPageFullModesState {
   bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
     const db = this.bluetoothDataBase;
     const common = { motorNum: this.module.motorNum, feedback: ZVibration.vibrate };
-    const links = { bLinkA: lever.linkB, cLinkA: lever.linkC };
-    const idle = leverIdle(lever);
-    const { v, h } = leverPlace(lever);
-    switch (lever.leverType) {
-      case RemoteControlLeverType.unlimitedAB:
-        return idle ? db.control({ a: 0, b: 0, ...common }) : db.control({ a: v, b: h, ...common, ...links });
-      case RemoteControlLeverType.unlimitedCD:
-        return idle ? db.control({ c: 0, d: 0, ...common }) : db.control({ c: v, d: h, ...common, ...links });
-      default:
-        return db.control({ ...common, ...links });
-    }
+    const links = leverLinks(lever);
+    const sticks = stickChannels(lever);
+    if (sticks === null) return db.control({ ...common, ...links });
+    return db.control(leverIdle(lever) ? { ...sticks, ...common } : { ...sticks, ...common, ...links });
   }
 
   override scaffoldBarButtonTap(name: string, state: ZScaffoldBarButtonState): void {
@@ -103,13 +96,7 @@ export class ModuleControlPageTDState extends ModuleControlPageFullModesState {
 
   protected pageLayers(): ModeLayer[] {
     const module = this.module;
-    const body = RemoteControlTDWidget.autoCreate({
-      listener: this.remoteControlWidgetListen,
-      modelType: module.modelType,
-      rockerType: module.rockerType,
-      toggleCallback: this.toggleSwitchTap,
-      heldHandle: this.leverHold,
-    });
+    const body = RemoteControlTDWidget.autoCreate({ ...leverLayoutProps(this), toggleCallback: this.toggleSwitchTap });
     return [this.layer(modeTitles.remote, module.remoteControlBarRight, body), ...this.modeLayers()];
   }
 }

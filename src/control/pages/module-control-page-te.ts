@@ -11,7 +11,8 @@ import type { UiContext } from '../../ui/navigation/navigator';
 import { ModuleControlModel } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
-import { leverIdle, leverPlace } from './lever-place';
+import { leverIdle, leverLinks, stickChannels } from './lever-place';
+import { leverLayoutProps } from './lever-layout-props';
 import { ModuleControlPageThreeModesState } from './module-control-page-three-modes-state';
 
 /**
@@ -21,18 +22,12 @@ import { ModuleControlPageThreeModesState } from './module-control-page-three-mo
  */
 export function teLeverFrame(db: BluetoothDataBaseGroups, lever: RemoteControlLeverModel, motorNum: number): string {
   const common = { motorNum, feedback: ZVibration.vibrate };
-  const links = { bLinkA: lever.linkB, cLinkA: lever.linkC };
-  const idle = leverIdle(lever);
-  const { v, h } = leverPlace(lever);
-  switch (lever.leverType) {
-    case RemoteControlLeverType.unlimitedAB:
-      if (!idle) return db.control({ a: v, b: h, ...common, ...links });
-      return db.control({ a: 0, b: 0, ...(lever.linkC ? { c: 0 } : {}), ...common });
-    case RemoteControlLeverType.unlimitedCD:
-      return idle ? db.control({ c: 0, d: 0, ...common }) : db.control({ c: v, d: h, ...common, ...links });
-    default:
-      return db.control({ ...common, ...links });
-  }
+  const links = leverLinks(lever);
+  const sticks = stickChannels(lever);
+  if (sticks === null) return db.control({ ...common, ...links });
+  if (!leverIdle(lever)) return db.control({ ...sticks, ...common, ...links });
+  const zeroC = lever.leverType === RemoteControlLeverType.unlimitedAB && lever.linkC ? { c: 0 } : {};
+  return db.control({ ...sticks, ...zeroC, ...common });
 }
 
 /** The control page of the `TE` module. */
@@ -48,12 +43,13 @@ export class ModuleControlPageTE extends ModuleControlPageBase {
   }
 }
 
-export class ModuleControlPageTEState extends ModuleControlPageThreeModesState {
-  readonly bluetoothDataBase = new BluetoothDataBaseTE();
+/** The `TE` and `TED` pages: the `TE` layout and levers; each generation its own encoder. */
+export abstract class ModuleControlPageTwoSticksState extends ModuleControlPageThreeModesState {
+  abstract override readonly bluetoothDataBase: BluetoothDataBaseGroups;
 
-  constructor(context: UiContext) {
+  constructor(context: UiContext, kind: ModuleControlModelType) {
     super(context);
-    this.module = new ModuleControlModel(ModuleControlModelType.te);
+    this.module = new ModuleControlModel(kind);
   }
 
   bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
@@ -61,13 +57,15 @@ export class ModuleControlPageTEState extends ModuleControlPageThreeModesState {
   }
 
   protected remoteControlWidget(): ReactNode {
-    const module = this.module;
-    return RemoteControlTEWidget.autoCreate({
-      listener: this.remoteControlWidgetListen,
-      modelType: module.modelType,
-      rockerType: module.rockerType,
-      heldHandle: this.leverHold,
-    });
+    return RemoteControlTEWidget.autoCreate(leverLayoutProps(this));
+  }
+}
+
+export class ModuleControlPageTEState extends ModuleControlPageTwoSticksState {
+  readonly bluetoothDataBase = new BluetoothDataBaseTE();
+
+  constructor(context: UiContext) {
+    super(context, ModuleControlModelType.te);
   }
 }
 

@@ -1,15 +1,12 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
-import { RemoteControlTEWidget } from '../../levers/layout/remote-control-te-widget';
 import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
 import { BluetoothDataBaseTED } from '../../link/bluetooth-data/bluetooth-data-base-ted';
 import type { UiContext } from '../../ui/navigation/navigator';
-import { ModuleControlModel } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
-import { teLeverFrame } from './module-control-page-te';
-import { ModuleControlPageThreeModesState } from './module-control-page-three-modes-state';
+import { ModuleControlPageTwoSticksState } from './module-control-page-te';
 
 /** The control page of the `TED` module. */
 export class ModuleControlPageTED extends ModuleControlPageBase {
@@ -25,30 +22,15 @@ export class ModuleControlPageTED extends ModuleControlPageBase {
 }
 
 /** The `TED` page: the `TE` layout and levers, with its own frames. */
-export class ModuleControlPageTEDState extends ModuleControlPageThreeModesState {
+export class ModuleControlPageTEDState extends ModuleControlPageTwoSticksState {
   readonly bluetoothDataBase = new BluetoothDataBaseTED();
 
   constructor(context: UiContext) {
-    super(context);
-    this.module = new ModuleControlModel(ModuleControlModelType.ted);
+    super(context, ModuleControlModelType.ted);
   }
 
   protected override beforeListen(lever: RemoteControlLeverModel): void {
     console.log('虚拟操纵杆监听 remoteControlWidgetListen ' + String(lever.released));
-  }
-
-  bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
-    return teLeverFrame(this.bluetoothDataBase, lever, this.module.motorNum);
-  }
-
-  protected remoteControlWidget(): ReactNode {
-    const module = this.module;
-    return RemoteControlTEWidget.autoCreate({
-      listener: this.remoteControlWidgetListen,
-      modelType: module.modelType,
-      rockerType: module.rockerType,
-      heldHandle: this.leverHold,
-    });
   }
 }
 

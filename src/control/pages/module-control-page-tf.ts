@@ -11,8 +11,8 @@ import type { RemoteControlLeverModel } from '../../levers/model/remote-control-
 import { RemoteControlLeverType } from '../../levers/model/remote-control-lever-type';
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { DemonstrateButtonDoing } from './demonstrate-button-doing';
+import { leverLayoutProps } from './lever-layout-props';
 import { ModuleControlPageDriveState } from './module-control-page-drive-state';
-import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
 
 /** The control page of the `TF` module. */
@@ -35,14 +35,6 @@ export class ModuleControlPageTFState extends ModuleControlPageDriveState {
   constructor(context: UiContext) {
     super(context);
     this.module = new ModuleControlModel(ModuleControlModelType.tf);
-  }
-
-  protected tiltFrame(x: number, y: number): string {
-    return this.bluetoothDataBase.control({ frontAfter: -x, leftRight: -y });
-  }
-
-  protected motionFrame(op: productFunctionsOperate): string {
-    return this.bluetoothDataBase.speechListener(op);
   }
 
   override initState(): void {
@@ -91,12 +83,9 @@ export class ModuleControlPageTFState extends ModuleControlPageDriveState {
 
   protected remoteControlWidget(): ReactNode {
     return RemoteControlTFWidget.autoCreate({
+      ...leverLayoutProps(this),
       attackFunc: this.attackFunc,
       demonstrateFunc: this.demonstrateFunc,
-      listener: this.remoteControlWidgetListen,
-      modelType: this.module.modelType,
-      rockerType: this.module.rockerType,
-      heldHandle: this.leverHold,
     });
   }
 

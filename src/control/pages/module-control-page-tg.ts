@@ -11,7 +11,8 @@ import type { UiContext } from '../../ui/navigation/navigator';
 import { ModuleControlModel } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
-import { leverIdle, leverPlace } from './lever-place';
+import { leverIdle, leverLinks, stickChannels } from './lever-place';
+import { leverLayoutProps } from './lever-layout-props';
 import { ModuleControlPageThreeModesState } from './module-control-page-three-modes-state';
 
 /** The control page of the `TG` module. */
@@ -48,27 +49,13 @@ export class ModuleControlPageTGState extends ModuleControlPageThreeModesState {
   bluetoothBroadcastData(lever: RemoteControlLeverModel): string {
     const db = this.bluetoothDataBase;
     const common = { motorNum: this.module.motorNum, feedback: ZVibration.vibrate };
-    const links = { bLinkA: lever.linkB, cLinkA: lever.linkC };
     const idle = leverIdle(lever);
-    const { v, h } = leverPlace(lever);
     const slid = (lever.xDistance * 20) / lever.padSize;
+    const sticks = stickChannels(lever);
     let frame: string;
-    switch (lever.leverType) {
-      case RemoteControlLeverType.unlimitedAB:
-        frame = db.control(idle ? { a: 0, b: 0, ...common, ...links } : { a: v, b: h, ...common, ...links });
-        break;
-      case RemoteControlLeverType.unlimitedCD:
-        frame = db.control(idle ? { c: 0, d: 0, ...common, ...links } : { c: v, d: h, ...common, ...links });
-        break;
-      case RemoteControlLeverType.leverE:
-        frame = db.control({ e: idle ? 0 : slid, ...common });
-        break;
-      case RemoteControlLeverType.leverF:
-        frame = db.control({ f: idle ? 0 : slid, ...common });
-        break;
-      default:
-        frame = db.stop();
-    }
+    if (lever.leverType === RemoteControlLeverType.leverE) frame = db.control({ e: idle ? 0 : slid, ...common });
+    else if (lever.leverType === RemoteControlLeverType.leverF) frame = db.control({ f: idle ? 0 : slid, ...common });
+    else frame = sticks === null ? db.stop() : db.control({ ...sticks, ...common, ...leverLinks(lever) });
     this.drivenGroups.add(db.motorNum);
     return frame;
   }
@@ -86,13 +73,7 @@ export class ModuleControlPageTGState extends ModuleControlPageThreeModesState {
   }
 
   protected remoteControlWidget(): ReactNode {
-    const module = this.module;
-    return RemoteControlTGWidget.autoCreate({
-      listener: this.remoteControlWidgetListen,
-      modelType: module.modelType,
-      rockerType: module.rockerType,
-      heldHandle: this.leverHold,
-    });
+    return RemoteControlTGWidget.autoCreate(leverLayoutProps(this));
   }
 }
 

@@ -13,6 +13,7 @@ import { ModuleControlPageBase } from '../framework/module-control-page-base';
 import { ModuleControlPageTool } from '../framework/module-control-page-tool';
 import { ModuleControlPageView } from '../framework/module-control-page-view';
 import { leverIdle, leverPlace } from './lever-place';
+import { leverLayoutProps } from './lever-layout-props';
 import { ModuleControlPageThreeModesState } from './module-control-page-three-modes-state';
 
 /** The control page of the `TMW` module. */
@@ -82,15 +83,11 @@ export class ModuleControlPageTMWState extends ModuleControlPageThreeModesState 
   }
 
   protected remoteControlWidget(): ReactNode {
-    const module = this.module;
     return RemoteControlTMWWidget.autoCreate({
+      ...leverLayoutProps(this),
       leverCircleFunc: this.leverCircleFunc,
-      listener: this.remoteControlWidgetListen,
-      modelType: module.modelType,
-      rockerType: module.rockerType,
       speedButtonTap: this.speedButtonTap,
       fastSpeed: this.fastSpeed,
-      heldHandle: this.leverHold,
     });
   }
 

@@ -1,12 +1,11 @@
-import { Fragment, useLayoutEffect, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 import { ElderlyModel } from '../../foundation/theme/elderly-model';
 import type { AppColor } from '../../foundation/theme/global-color';
-import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
+import { w } from '../../foundation/theme/screen-adaptation';
 import { ZTool } from '../../foundation/tools/z-tool';
 import { useOwnedState } from '../../ui/state/use-notifier';
-import { ZImageAsset } from '../../ui/pictures/z-image-asset';
-import { ZImageButton } from '../../ui/buttons/z-image-button';
 import type { HeldGestures } from '../model/held-gestures';
+import { holdButton, holdButtonsRow } from './hold-buttons-row';
 import { HoldButtonsState, type HoldButton } from './hold-buttons-state';
 
 export interface DemonstrateSpeedButtonProps {
@@ -34,86 +33,21 @@ export function DemonstrateSpeedButton(props: DemonstrateSpeedButtonProps): Reac
     state.callback = callback;
     state.heldGestures = heldGestures;
   });
-  return ZTool.themeIsDark() ? demonstrateSpeedButtonDark(props, state) : demonstrateSpeedButton(props, state);
+  return speedButtons(props, state, ZTool.themeIsDark());
 }
 
-function button(
-  state: HoldButtonsState,
-  which: HoldButton,
-  picture: string,
-  edge: number,
-  width: number,
-  height: number | undefined,
-  props: DemonstrateSpeedButtonProps,
-): ReactElement {
-  return (
-    <Fragment key={`${which}-${state.generation}`}>
-      <ZImageButton
-        testId={props.testId ? `${props.testId}-${which}` : undefined}
-        width={width}
-        height={height}
-        image={<ZImageAsset name={picture} width={edge} height={edge} color={props.normalColor} imageFit="contain" />}
-        pressedImage={<ZImageAsset name={picture} width={edge} height={edge} color={props.pressedColor} imageFit="contain" />}
-        onPress={() => state.press(which)}
-        onRelease={() => state.release(which)}
-      />
-    </Fragment>
-  );
-}
-
-/** Bright: a strip as wide as the screen, 40 units above the layout's bottom, the gap between the two buttons. */
-function demonstrateSpeedButton(props: DemonstrateSpeedButtonProps, state: HoldButtonsState): ReactElement {
-  const icons = 'assets/pictures/icons/';
-  return (
-    <div
-      data-testid={props.testId}
-      data-theme="bright"
-      style={{
-        position: 'absolute',
-        right: 0,
-        bottom: w(40),
-        width: ScreenAdaptation.longSide,
-        height: w(60),
-        display: 'flex',
-        alignItems: 'center',
-        // The strip spans the screen: only its buttons take touches, the levers under it keep theirs.
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ flex: 1 }} />
-      {button(state, 'speed', `${icons}icon_speed.png`, w(60), w(100), w(60), props)}
-      <div style={{ width: props.gap ?? 0, flexShrink: 0 }} />
-      {button(state, 'demonstrate', `${icons}icon_demonstrate.png`, w(60), w(100), w(60), props)}
-      <div style={{ flex: 1 }} />
-    </div>
-  );
-}
-
-/** Dark: a row along the layout's bottom edge, speed at the left end and demonstrate at the right. */
-function demonstrateSpeedButtonDark(props: DemonstrateSpeedButtonProps, state: HoldButtonsState): ReactElement {
+function speedButtons(props: DemonstrateSpeedButtonProps, state: HoldButtonsState, dark: boolean): ReactElement {
+  const testId = (which: HoldButton) => (props.testId ? `${props.testId}-${which}` : undefined);
+  const colors = { normal: props.normalColor, pressed: props.pressedColor };
+  // Dark: b-sized buttons at the row's ends, c in from them; bright: the gap between the two.
   const b = darkHoldButtonEdge();
-  const c = (b / w(30)) * w(20);
-  const icons = 'assets/pictures/dark_mode/';
-  return (
-    <div
-      data-testid={props.testId}
-      data-theme="dark"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: w(70),
-        display: 'flex',
-        alignItems: 'flex-start',
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ width: c, flexShrink: 0 }} />
-      {button(state, 'speed', `${icons}icon_speed.png`, b, w(70), b, props)}
-      <div style={{ flex: 1 }} />
-      {button(state, 'demonstrate', `${icons}icon_demonstrate.png`, b, w(70), b, props)}
-      <div style={{ width: c, flexShrink: 0 }} />
-    </div>
+  const look = dark ? { ...colors, edge: b, width: w(70), height: b } : { ...colors, edge: w(60), width: w(100), height: w(60) };
+  const icons = dark ? 'assets/pictures/dark_mode/' : 'assets/pictures/icons/';
+  return holdButtonsRow(
+    props.testId,
+    dark,
+    holdButton(state, 'speed', testId('speed'), { ...look, picture: `${icons}icon_speed.png` }),
+    holdButton(state, 'demonstrate', testId('demonstrate'), { ...look, picture: `${icons}icon_demonstrate.png` }),
+    dark ? (b / w(30)) * w(20) : (props.gap ?? 0),
   );
 }

@@ -1,8 +1,8 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import { w } from '../../foundation/theme/screen-adaptation';
 import { ZImageAsset } from '../../ui/pictures/z-image-asset';
-import { ZTextWidget } from '../../ui/text/z-text-widget';
+import { ZTextWidget, type ZTextWidgetStyle } from '../../ui/text/z-text-widget';
 import { needleTurnDegrees, ringSweepDegrees, showAngleScale } from './dashboard-geometry';
 
 export interface RemoteControlDashboardProps {
@@ -13,23 +13,34 @@ export interface RemoteControlDashboardProps {
   testId?: string;
 }
 
+/** The dial's square: its picture under the dial's own parts. */
+function dialSquare(size: number, picture: string, testId: string | undefined, parts: ReactNode, needleTurn?: number): ReactElement {
+  return (
+    <div
+      data-testid={testId}
+      data-needle-turn={needleTurn}
+      style={{ position: 'relative', width: size, height: size, flexShrink: 0, pointerEvents: 'none', contain: 'strict' }}
+    >
+      <ZImageAsset name={picture} width={size} height={size} imageFit="fill" style={{ position: 'absolute', left: 0, top: 0 }} />
+      {parts}
+    </div>
+  );
+}
+
+/** The value as the dial reads it out. */
+function readout(value: number, testId: string | undefined, style: ZTextWidgetStyle): ReactElement {
+  return <ZTextWidget testId={testId ? `${testId}-readout` : undefined} text={showAngleScale(value)} style={{ ...style, height: 1 }} />;
+}
+
 /** The bright dashboard: a dial with a needle that jumps to its angle, and a readout 0.00 … 9.00. */
 export function RemoteControlDashboard({ size, value, testId }: RemoteControlDashboardProps): ReactElement {
   const k = size / w(250);
   const green = GlobalColor.green();
-  return (
-    <div
-      data-testid={testId}
-      data-needle-turn={needleTurnDegrees(value)}
-      style={{ position: 'relative', width: size, height: size, flexShrink: 0, pointerEvents: 'none', contain: 'strict' }}
-    >
-      <ZImageAsset
-        name="assets/pictures/lever/dashboard_background1.png"
-        width={size}
-        height={size}
-        imageFit="fill"
-        style={{ position: 'absolute', left: 0, top: 0 }}
-      />
+  return dialSquare(
+    size,
+    'assets/pictures/lever/dashboard_background1.png',
+    testId,
+    <>
       <div
         style={{ position: 'absolute', left: 0, top: 0, width: size, height: size, transform: `rotate(${needleTurnDegrees(value)}deg)` }}
       >
@@ -50,13 +61,10 @@ export function RemoteControlDashboard({ size, value, testId }: RemoteControlDas
           justifyContent: 'center',
         }}
       >
-        <ZTextWidget
-          testId={testId ? `${testId}-readout` : undefined}
-          text={showAngleScale(value)}
-          style={{ fontSize: w(18) * k, fontWeight: 700, color: green, height: 1 }}
-        />
+        {readout(value, testId, { fontSize: w(18) * k, fontWeight: 700, color: green })}
       </div>
-    </div>
+    </>,
+    needleTurnDegrees(value),
   );
 }
 
@@ -97,27 +105,16 @@ export function RemoteControlDashboardDark({ size, value, testId }: RemoteContro
         justifyContent: 'center',
       }}
     >
-      <ZTextWidget
-        testId={testId ? `${testId}-readout` : undefined}
-        text={showAngleScale(value)}
-        style={{ fontSize: 0.15 * size, color: GlobalColor.colorValue(0x59ffff), height: 1 }}
-      />
+      {readout(value, testId, { fontSize: 0.15 * size, color: GlobalColor.colorValue(0x59ffff) })}
     </div>
   );
-  return (
-    <div
-      data-testid={testId}
-      style={{ position: 'relative', width: size, height: size, flexShrink: 0, pointerEvents: 'none', contain: 'strict' }}
-    >
-      <ZImageAsset
-        name="assets/pictures/dark_mode/dashboard_background.png"
-        width={size}
-        height={size}
-        imageFit="fill"
-        style={{ position: 'absolute', left: 0, top: 0 }}
-      />
+  return dialSquare(
+    size,
+    'assets/pictures/dark_mode/dashboard_background.png',
+    testId,
+    <>
       {progressPositioned}
       {numPositioned}
-    </div>
+    </>,
   );
 }

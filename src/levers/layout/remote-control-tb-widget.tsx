@@ -1,24 +1,13 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import { w } from '../../foundation/theme/screen-adaptation';
-import { DarkZScaffold } from '../../ui/scaffold/dark-z-scaffold';
 import { DemonstrateSpeedButton } from '../dashboards/demonstrate-speed-button';
 import { RemoteControlDashboard, RemoteControlDashboardDark } from '../dashboards/remote-control-dashboard';
 import type { RemoteControlLeverModel } from '../model/remote-control-lever-model';
 import { RemoteControlLeverType } from '../model/remote-control-lever-type';
-import { RemoteControlWidgetRockerType } from '../model/remote-control-widget-rocker-type';
-import {
-  autoCreateRemoteControlWidget,
-  controlLockingSwitchWidget,
-  dragWidget,
-  dragWidgetStreamBuilder,
-  padKindsOf,
-  RemoteControlWidgetState,
-  useRemoteControlWidgetState,
-  type RemoteControlWidget,
-} from './remote-control-widget';
+import { autoCreateRemoteControlWidget, RemoteControlWidgetState, type RemoteControlWidget } from './remote-control-widget';
+import { useVehicleLayout, vehicleLayoutFrame } from './vehicle-layout';
 import { cancelFrame, nextFrame } from '../view/lever-trail-animator';
-import { useRemoteControlHeldHandle } from './remote-control-held-handle';
 import type { HeldHandleWidgetProps } from './remote-control-te-widget';
 
 export interface RemoteControlTBWidgetProps extends HeldHandleWidgetProps {
@@ -76,21 +65,7 @@ function RemoteControlDashboardStream({ state, size }: { state: RemoteControlTBW
 
 function layoutTB(dark: boolean) {
   return function Layout(props: RemoteControlTBWidgetProps): ReactElement {
-    const state = useRemoteControlWidgetState(() => new RemoteControlTBWidgetState(dark, props.listener), props);
-    useRemoteControlHeldHandle(props.heldHandle, state);
-    const model = state.remoteControlModel;
-    // The dark layout has no single-hand form: it shows the pads of the left hand.
-    const rocker =
-      dark && props.rockerType === RemoteControlWidgetRockerType.singleHands
-        ? RemoteControlWidgetRockerType.bothHandsLeft
-        : props.rockerType;
-    const kinds = padKindsOf('TB', rocker);
-    const modelType = dark ? props.modelType : undefined;
-    const pad = (leverModel: RemoteControlLeverModel, kind: RemoteControlLeverType, name: string, boxSize: number) =>
-      dragWidget(state, leverModel, kind, dragWidgetStreamBuilder(leverModel, model, { modelType, testId: `lever-${name}` }), {
-        boxSize,
-        testId: `pad-${name}`,
-      });
+    const { state, model, kinds, pad } = useVehicleLayout('TB', () => new RemoteControlTBWidgetState(dark, props.listener), props);
     const hold = (
       <DemonstrateSpeedButton
         testId="hold"
@@ -101,33 +76,25 @@ function layoutTB(dark: boolean) {
         callback={(value) => props.demonstrateAndAccelerateFunc(value)}
       />
     );
-    const root: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
-    const attrs = { 'data-testid': 'remote-control-tb', 'data-theme': dark ? 'dark' : 'bright', 'data-lever-style': model.rockerStyleNum };
     if (!dark) {
-      const pads = kinds.left !== null && kinds.right !== null;
-      return (
-        <div {...attrs} style={root}>
-          {pads ? (
-            <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
-              {pad(model.leftDrag, kinds.left!, 'left', w(200))}
-              <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
-                {/* Vertical alignment −0.8: a tenth of the free height above. */}
-                <div style={{ flex: 1 }} />
-                <RemoteControlDashboardStream state={state} size={w(250)} />
-                <div style={{ flex: 9 }} />
-              </div>
-              {pad(model.rightDrag, kinds.right!, 'right', w(200))}
+      const pads =
+        kinds.left !== null && kinds.right !== null ? (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+            {pad(model.leftDrag, kinds.left, 'left', w(200))}
+            <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
+              {/* Vertical alignment −0.8: a tenth of the free height above. */}
+              <div style={{ flex: 1 }} />
+              <RemoteControlDashboardStream state={state} size={w(250)} />
+              <div style={{ flex: 9 }} />
             </div>
-          ) : null}
-          <div style={{ position: 'absolute', top: w(10), right: w(10) }}>{controlLockingSwitchWidget(state)}</div>
-          {hold}
-        </div>
-      );
+            {pad(model.rightDrag, kinds.right, 'right', w(200))}
+          </div>
+        ) : null;
+      return vehicleLayoutFrame('TB', state, props, pads, hold);
     }
     const p = model.leftDrag.padSize;
-    return (
-      <div {...attrs} style={root}>
-        {DarkZScaffold.controllerBackground(props.rockerType)}
+    const pads = (
+      <>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <RemoteControlDashboardStream state={state} size={w(202)} />
         </div>
@@ -145,10 +112,9 @@ function layoutTB(dark: boolean) {
           </div>
           <div style={{ flex: 7 }} />
         </div>
-        <div style={{ position: 'absolute', top: w(20), right: w(40) }}>{controlLockingSwitchWidget(state)}</div>
-        {hold}
-      </div>
+      </>
     );
+    return vehicleLayoutFrame('TB', state, props, pads, hold);
   };
 }
 

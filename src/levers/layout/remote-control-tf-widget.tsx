@@ -1,26 +1,12 @@
-import { Fragment, useLayoutEffect, type CSSProperties, type ReactElement } from 'react';
-import { GlobalColor, type AppColor } from '../../foundation/theme/global-color';
-import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
-import { ZImageButton } from '../../ui/buttons/z-image-button';
-import { ZImageAsset } from '../../ui/pictures/z-image-asset';
-import { DarkZScaffold } from '../../ui/scaffold/dark-z-scaffold';
+import { useLayoutEffect, type CSSProperties, type ReactElement } from 'react';
+import { GlobalColor } from '../../foundation/theme/global-color';
+import { w } from '../../foundation/theme/screen-adaptation';
 import { useOwnedState } from '../../ui/state/use-notifier';
-import { AttackDemonstrateButtonsState, type AttackDemonstrateButton } from '../dashboards/attack-demonstrate-buttons-state';
+import { AttackDemonstrateButtonsState } from '../dashboards/attack-demonstrate-buttons-state';
+import { holdButton, holdButtonsRow } from '../dashboards/hold-buttons-row';
 import type { HeldGestures } from '../model/held-gestures';
-import type { RemoteControlLeverModel } from '../model/remote-control-lever-model';
-import type { RemoteControlLeverType } from '../model/remote-control-lever-type';
-import { RemoteControlWidgetRockerType } from '../model/remote-control-widget-rocker-type';
-import {
-  autoCreateRemoteControlWidget,
-  controlLockingSwitchWidget,
-  dragWidget,
-  dragWidgetStreamBuilder,
-  padKindsOf,
-  RemoteControlWidgetState,
-  useRemoteControlWidgetState,
-  type RemoteControlWidget,
-} from './remote-control-widget';
-import { useRemoteControlHeldHandle } from './remote-control-held-handle';
+import { autoCreateRemoteControlWidget, RemoteControlWidgetState, type RemoteControlWidget } from './remote-control-widget';
+import { useVehicleLayout, vehicleLayoutFrame } from './vehicle-layout';
 import type { HeldHandleWidgetProps } from './remote-control-te-widget';
 
 export interface RemoteControlTFWidgetProps extends HeldHandleWidgetProps {
@@ -28,15 +14,6 @@ export interface RemoteControlTFWidgetProps extends HeldHandleWidgetProps {
   attackFunc: (pressed: boolean) => void;
   /** The demonstrate-program button, likewise. */
   demonstrateFunc: (pressed: boolean) => void;
-}
-
-interface ButtonLook {
-  picture: string;
-  edge: number;
-  width: number;
-  height: number;
-  normal: AppColor;
-  pressed: AppColor;
 }
 
 function HoldButtons({
@@ -54,125 +31,54 @@ function HoldButtons({
     state.callbacks = { attackFunc, demonstrateFunc };
     state.heldGestures = heldGestures;
   });
-  const button = (which: AttackDemonstrateButton, look: ButtonLook) => (
-    <Fragment key={`${which}-${state.generation}`}>
-      <ZImageButton
-        testId={which}
-        width={look.width}
-        height={look.height}
-        image={<ZImageAsset name={look.picture} width={look.edge} height={look.edge} color={look.normal} imageFit="contain" />}
-        pressedImage={<ZImageAsset name={look.picture} width={look.edge} height={look.edge} color={look.pressed} imageFit="contain" />}
-        onPress={() => state.press(which)}
-        onRelease={() => state.release(which)}
-      />
-    </Fragment>
-  );
   const icons = 'assets/pictures/icons/';
-  if (!dark) {
-    const yellow = GlobalColor.colorValue(0xf8c91f);
-    const look = { edge: w(60), width: w(100), height: w(60), normal: yellow };
-    return (
-      <div
-        data-testid="tf-hold-buttons"
-        style={{
-          position: 'absolute',
-          right: 0,
-          bottom: w(40),
-          width: ScreenAdaptation.longSide,
-          height: w(60),
-          display: 'flex',
-          alignItems: 'center',
-          // Only the buttons take touches: the pads under the strip keep theirs.
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ flex: 1 }} />
-        {button('attack', { ...look, picture: `${icons}icon_attack.png`, pressed: GlobalColor.red() })}
-        <div style={{ width: w(120), flexShrink: 0 }} />
-        {button('demonstrate', { ...look, picture: `${icons}icon_demonstrate_program.png`, pressed: GlobalColor.colorValue(0x5e4a02) })}
-        <div style={{ flex: 1 }} />
-      </div>
-    );
-  }
-  const look = { edge: w(30), width: w(70), height: w(30), normal: GlobalColor.darkBlueGreen(), pressed: GlobalColor.red() };
-  return (
-    <div
-      data-testid="tf-hold-buttons"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: w(70),
-        display: 'flex',
-        alignItems: 'flex-start',
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ width: w(20), flexShrink: 0 }} />
-      {button('attack', { ...look, picture: `${icons}icon_attack.png` })}
-      <div style={{ flex: 1 }} />
-      {button('demonstrate', { ...look, picture: 'assets/pictures/dark_mode/icon_demonstrate.png' })}
-      <div style={{ width: w(20), flexShrink: 0 }} />
-    </div>
+  const look = dark
+    ? { edge: w(30), width: w(70), height: w(30), normal: GlobalColor.darkBlueGreen(), pressed: GlobalColor.red() }
+    : { edge: w(60), width: w(100), height: w(60), normal: GlobalColor.colorValue(0xf8c91f) };
+  const attack = { ...look, picture: `${icons}icon_attack.png`, pressed: GlobalColor.red() };
+  const demonstrate = dark
+    ? { ...look, picture: 'assets/pictures/dark_mode/icon_demonstrate.png', pressed: GlobalColor.red() }
+    : { ...look, picture: `${icons}icon_demonstrate_program.png`, pressed: GlobalColor.colorValue(0x5e4a02) };
+  return holdButtonsRow(
+    'tf-hold-buttons',
+    dark,
+    holdButton(state, 'attack', 'attack', attack),
+    holdButton(state, 'demonstrate', 'demonstrate', demonstrate),
+    dark ? w(20) : w(120),
   );
 }
 
 function layoutTF(dark: boolean) {
   return function Layout(props: RemoteControlTFWidgetProps): ReactElement {
-    const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TF', dark, props.listener), props);
-    useRemoteControlHeldHandle(props.heldHandle, state);
-    const model = state.remoteControlModel;
-    // The dark layout has no single-hand form: it shows the pads of the left hand.
-    const rocker =
-      dark && props.rockerType === RemoteControlWidgetRockerType.singleHands
-        ? RemoteControlWidgetRockerType.bothHandsLeft
-        : props.rockerType;
-    const kinds = padKindsOf('TF', rocker);
-    const modelType = dark ? props.modelType : undefined;
-    const pad = (leverModel: RemoteControlLeverModel, kind: RemoteControlLeverType, name: string, boxSize: number) =>
-      dragWidget(state, leverModel, kind, dragWidgetStreamBuilder(leverModel, model, { modelType, testId: `lever-${name}` }), {
-        boxSize,
-        testId: `pad-${name}`,
-      });
-    const root: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
-    const attrs = { 'data-testid': 'remote-control-tf', 'data-theme': dark ? 'dark' : 'bright', 'data-lever-style': model.rockerStyleNum };
+    const { state, model, kinds, pad } = useVehicleLayout('TF', () => new RemoteControlWidgetState('TF', dark, props.listener), props);
     const buttons = <HoldButtons props={props} heldGestures={model.heldGestures} dark={dark} />;
     if (!dark) {
       const half: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-      return (
-        <div {...attrs} style={root}>
-          {kinds.left !== null && kinds.right !== null ? (
-            <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: w(50), display: 'flex' }}>
-              <div style={half}>{pad(model.leftDrag, kinds.left, 'left', w(200))}</div>
-              <div style={half}>{pad(model.rightDrag, kinds.right, 'right', w(200))}</div>
-            </div>
-          ) : null}
-          <div style={{ position: 'absolute', top: w(10), right: w(10) }}>{controlLockingSwitchWidget(state)}</div>
-          {buttons}
-        </div>
-      );
+      const pads =
+        kinds.left !== null && kinds.right !== null ? (
+          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: w(50), display: 'flex' }}>
+            <div style={half}>{pad(model.leftDrag, kinds.left, 'left', w(200))}</div>
+            <div style={half}>{pad(model.rightDrag, kinds.right, 'right', w(200))}</div>
+          </div>
+        ) : null;
+      return vehicleLayoutFrame('TF', state, props, pads, buttons);
     }
     const p = model.leftDrag.padSize;
-    return (
-      <div {...attrs} style={root}>
-        {DarkZScaffold.controllerBackground(props.rockerType)}
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          {/* Vertical alignment 0.2: 0.6 of the free height above. */}
-          <div style={{ flex: 3 }} />
-          <div style={{ height: p, display: 'flex' }}>
-            <div style={{ width: w(127), flexShrink: 0 }} />
-            {pad(model.leftDrag, kinds.left!, 'left', p)}
-            <div style={{ flex: 1 }} />
-            {pad(model.rightDrag, kinds.right!, 'right', p)}
-            <div style={{ width: w(127), flexShrink: 0 }} />
-          </div>
-          <div style={{ flex: 2 }} />
+    const pads = (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        {/* Vertical alignment 0.2: 0.6 of the free height above. */}
+        <div style={{ flex: 3 }} />
+        <div style={{ height: p, display: 'flex' }}>
+          <div style={{ width: w(127), flexShrink: 0 }} />
+          {pad(model.leftDrag, kinds.left!, 'left', p)}
+          <div style={{ flex: 1 }} />
+          {pad(model.rightDrag, kinds.right!, 'right', p)}
+          <div style={{ width: w(127), flexShrink: 0 }} />
         </div>
-        <div style={{ position: 'absolute', top: w(20), right: w(40) }}>{controlLockingSwitchWidget(state)}</div>
-        {buttons}
+        <div style={{ flex: 2 }} />
       </div>
     );
+    return vehicleLayoutFrame('TF', state, props, pads, buttons);
   };
 }
 

@@ -9,19 +9,13 @@ import { RemoteControlLeverType } from '../model/remote-control-lever-type';
 import { remoteControlPadSize, type RemoteControlModel } from '../model/remote-control-model';
 import { RemoteControlWidgetRockerType } from '../model/remote-control-widget-rocker-type';
 import { dragWidgetHorizontalWidget } from '../touch/drag-widget-horizontal';
-import { useRemoteControlHeldHandle } from './remote-control-held-handle';
+import { brightLayout, brightPadsLayout, darkPadsBand, useHeldLayoutState } from './layout-pads';
 import type { HeldHandleWidgetProps } from './remote-control-te-widget';
-import { alignedBand, brightPadBox, halvesRow, marginRow, placed, spacedScreenRow } from './layout-rows';
+import { alignedBand, marginRow, placed, spacedScreenRow } from './layout-rows';
 import {
-  autoCreateRemoteControlWidget,
   controlLockingSwitchWidget,
-  dragWidget,
-  dragWidgetStreamBuilder,
-  padKindsOf,
   remoteControlInterlockSwitchBCLinkA,
   RemoteControlWidgetState,
-  useRemoteControlWidgetState,
-  type RemoteControlWidget,
   type RemoteControlWidgetProps,
 } from './remote-control-widget';
 
@@ -63,97 +57,32 @@ function sliders(state: RemoteControlWidgetState, rockerType: RemoteControlWidge
   ];
 }
 
-interface PadOptions {
-  dark?: { modelType: RemoteControlWidgetProps['modelType'] };
-  /** The dark `TMW` locks: one axis, and the diagonals for the C/D stick. */
-  locked?: boolean;
-}
-
-function pad(
-  state: RemoteControlWidgetState,
-  lever: RemoteControlLeverModel,
-  kind: RemoteControlLeverType | null,
-  side: 'left' | 'right',
-  options: PadOptions = {},
-): ReactNode {
-  if (kind === null) return null;
-  const { dark, locked = false } = options;
-  const rotate45 = locked && kind === K.unlimitedCD;
-  const drawn = dragWidgetStreamBuilder(lever, state.remoteControlModel, { modelType: dark?.modelType, rotate45, testId: `lever-${side}` });
-  return dragWidget(state, lever, kind, drawn, {
-    boxSize: dark ? undefined : brightPadBox(),
-    limitOneDirection: locked,
-    rotate45,
-    testId: `pad-${side}`,
-  });
-}
-
 type SixOutputs = 'TG' | 'TMW';
 
-/** The bright `TG` and `TMW` drawing: pads over a bottom margin, the sliders along the bottom, the lock top right. */
-function sixOutputsBright(state: RemoteControlWidgetState, props: RemoteControlWidgetProps, generation: SixOutputs): ReactElement {
-  const model = state.remoteControlModel;
-  const kinds = padKindsOf(generation, props.rockerType);
-  const [e, f] = sliders(state, props.rockerType);
-  return (
-    <div data-testid="remote-control-widget" data-layout={`${generation} bright`} style={{ position: 'absolute', inset: 0 }}>
-      {kinds.left !== null &&
-        halvesRow(
-          pad(state, model.leftDrag, kinds.left, 'left'),
-          pad(state, model.rightDrag, kinds.right, 'right'),
-          { top: 0, bottom: w(50) },
-          'pads',
-        )}
-      {spacedScreenRow(e, f, { bottom: w(5) })}
-      {placed({ top: w(10), right: w(10) }, controlLockingSwitchWidget(state))}
-    </div>
-  );
+/** The bright `TG` and `TMW` drawing: pads over a bottom margin, the sliders along the bottom. */
+function sixOutputsBright(generation: SixOutputs) {
+  return (state: RemoteControlWidgetState, props: RemoteControlWidgetProps): ReactElement => {
+    const [e, f] = sliders(state, props.rockerType);
+    return brightPadsLayout(state, props, generation, { top: 0, bottom: w(50) }, spacedScreenRow(e, f, { bottom: w(5) }));
+  };
 }
 
 /** The bright `TG` layout: sticks A/B and C/D, sliders E and F, the lock. */
-export function RemoteControlTGWidget(props: HeldHandleWidgetProps): ReactElement {
-  const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TG', false, props.listener), props);
-  useRemoteControlHeldHandle(props.heldHandle, state);
-  return sixOutputsBright(state, props, 'TG');
-}
-
-RemoteControlTGWidget.autoCreate = (props: HeldHandleWidgetProps): RemoteControlWidget =>
-  autoCreateRemoteControlWidget(RemoteControlTGWidget, RemoteControlTGWidgetDark, props);
+export const RemoteControlTGWidget = brightLayout<HeldHandleWidgetProps>('TG', sixOutputsBright('TG'), RemoteControlTGWidgetDark);
 
 /** The bright `TMW` layout: drawn as the bright `TG` one; it has no spin buttons and no gears. */
-export function RemoteControlTMWWidget(props: RemoteControlTMWWidgetProps): ReactElement {
-  const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TMW', false, props.listener), props);
-  useRemoteControlHeldHandle(props.heldHandle, state);
-  return sixOutputsBright(state, props, 'TMW');
-}
-
-RemoteControlTMWWidget.autoCreate = (props: RemoteControlTMWWidgetProps): RemoteControlWidget =>
-  autoCreateRemoteControlWidget(RemoteControlTMWWidget, RemoteControlTMWWidgetDark, props);
+export const RemoteControlTMWWidget = brightLayout<RemoteControlTMWWidgetProps>('TMW', sixOutputsBright('TMW'), RemoteControlTMWWidgetDark);
 
 /** The dark `TG` layout: the panel picture, the pads, the sliders low down, the lock centred on top, the interlocks. */
 export function RemoteControlTGWidgetDark(props: HeldHandleWidgetProps): ReactElement {
-  const state = useRemoteControlWidgetState(() => new RemoteControlWidgetState('TG', true, props.listener), props);
-  useRemoteControlHeldHandle(props.heldHandle, state);
-  const model = state.remoteControlModel;
-  const kinds = padKindsOf('TG', props.rockerType);
-  const dark = { modelType: props.modelType };
+  const state = useHeldLayoutState(() => new RemoteControlWidgetState('TG', true, props.listener), props);
   const [e, f] = sliders(state, props.rockerType);
   const [b, c] = remoteControlInterlockSwitchBCLinkA(state);
   const p = remoteControlPadSize();
   return (
     <div data-testid="remote-control-widget" data-layout="TG dark" style={{ position: 'absolute', inset: 0 }}>
       {DarkZScaffold.controllerBackground(props.rockerType)}
-      {kinds.left !== null &&
-        alignedBand(
-          0.2,
-          p,
-          marginRow(
-            w(150),
-            pad(state, model.leftDrag, kinds.left, 'left', { dark }),
-            pad(state, model.rightDrag, kinds.right, 'right', { dark }),
-          ),
-          'pads',
-        )}
+      {darkPadsBand(state, props, 'TG', 0.2, w(150))}
       {alignedBand(0.7, p / 2, marginRow(w(40), e, f, 'flex-start'))}
       <div
         style={{ position: 'absolute', top: w(40), left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}
@@ -238,35 +167,21 @@ function spinButton(state: RemoteControlTMWWidgetDarkState, side: SpinSide): Rea
  * side it is, to the diagonals with its knob turned. Spin buttons low down and the gear toggle.
  */
 export function RemoteControlTMWWidgetDark(props: RemoteControlTMWWidgetProps): ReactElement {
-  const state = useRemoteControlWidgetState(
+  const state = useHeldLayoutState(
     () => new RemoteControlTMWWidgetDarkState(props.listener, props.leverCircleFunc, props.speedButtonTap, props.fastSpeed),
     props,
   );
-  useRemoteControlHeldHandle(props.heldHandle, state);
   useLayoutEffect(() => {
     state.leverCircleFunc = props.leverCircleFunc;
     state.speedButtonTap = props.speedButtonTap;
   });
-  const model = state.remoteControlModel;
-  const kinds = padKindsOf('TMW', props.rockerType);
-  const options = { dark: { modelType: props.modelType }, locked: true };
   return (
     <div data-testid="remote-control-widget" data-layout="TMW dark" style={{ position: 'absolute', inset: 0 }}>
       {DarkZScaffold.controllerBackground(props.rockerType)}
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: w(40), pointerEvents: 'none' }}>
         {marginRow(w(60), spinButton(state, 'left'), spinButton(state, 'right'))}
       </div>
-      {kinds.left !== null &&
-        alignedBand(
-          -0.2,
-          remoteControlPadSize(),
-          marginRow(
-            w(130),
-            pad(state, model.leftDrag, kinds.left, 'left', options),
-            pad(state, model.rightDrag, kinds.right, 'right', options),
-          ),
-          'pads',
-        )}
+      {darkPadsBand(state, props, 'TMW', -0.2, w(130), true)}
       {placed({ top: w(20), right: w(40) }, controlLockingSwitchWidget(state))}
       <div
         style={{

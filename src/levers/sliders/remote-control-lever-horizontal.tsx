@@ -23,7 +23,8 @@ const knobPicture = 'assets/pictures/lever/control_lever.png';
 const darkTrack = 'assets/pictures/dark_mode/dark_lever_horizontal_background.png';
 const transparent = GlobalColor.black0(0);
 
-function knobBox(left: number, top: number, width: number, height: number, child: ReactElement, extra: CSSProperties = {}): ReactElement {
+/** The knob, `box.knob` square at `box.knobTop`, `left` from the slider's start. */
+function knobBox(left: number, box: { knobTop: number; knob: number }, child: ReactElement, extra: CSSProperties = {}): ReactElement {
   return (
     <div
       data-slider-knob=""
@@ -31,9 +32,9 @@ function knobBox(left: number, top: number, width: number, height: number, child
       style={{
         position: 'absolute',
         left: 0,
-        top,
-        width,
-        height,
+        top: box.knobTop,
+        width: box.knob,
+        height: box.knob,
         transform: `translateX(${left}px)`,
         transition: `transform ${sliderKnobMoveMs}ms linear`,
         pointerEvents: 'none',
@@ -42,6 +43,17 @@ function knobBox(left: number, top: number, width: number, height: number, child
     >
       {child}
     </div>
+  );
+}
+
+/** The bright knob: the lever picture, with the up letter in green when the kind has one. */
+function brightKnob(type: RemoteControlLeverTypeFul, fontSize: number): ReactElement {
+  const letter = type.typeTipsGetUp;
+  return (
+    <>
+      <FillPicture name={knobPicture} />
+      {letter ? <CentredLetter text={letter} fontSize={fontSize} color={GlobalColor.green().toCss()} /> : null}
+    </>
   );
 }
 
@@ -55,7 +67,6 @@ export function RemoteControlLeverHorizontal({
 }: RemoteControlLeverHorizontalProps): ReactElement {
   const box = sliderLayout(1, length);
   const left = moveDistance(offstage, length, box.knob, xDistance);
-  const letter = type.typeTipsGetUp;
   const opacity = trackOpacity(offstage, length, xDistance);
   return (
     <div
@@ -67,16 +78,7 @@ export function RemoteControlLeverHorizontal({
       <div style={{ position: 'absolute', left: 0, top: 0, width: length, height: box.height, opacity }}>
         <FillPicture name={rectangle} />
       </div>
-      {knobBox(
-        left,
-        box.knobTop,
-        box.knob,
-        box.knob,
-        <>
-          <FillPicture name={knobPicture} />
-          {letter ? <CentredLetter text={letter} fontSize={0.12 * length} color={GlobalColor.green().toCss()} /> : null}
-        </>,
-      )}
+      {knobBox(left, box, brightKnob(type, 0.12 * length))}
     </div>
   );
 }
@@ -100,9 +102,7 @@ export function RemoteControlLeverHorizontalType5({
       <FillPicture name={darkTrack} />
       {knobBox(
         left,
-        box.knobTop,
-        box.knob,
-        box.knob,
+        box,
         <CentredLetter text={textData(type)} fontSize={w(14)} color={GlobalColor.secondLevelBackgroundColor().toCss()} />,
         { borderRadius: box.knob / 2, background: GlobalColor.darkBlueGreen().toCss(), boxShadow: '0 0 10px 0 rgb(232, 232, 232)' },
       )}
@@ -125,7 +125,6 @@ export function RemoteControlLeverHorizontalType4({
 }: RemoteControlLeverHorizontalProps): ReactElement {
   const box = sliderLayout(4, length);
   const left = moveDistance(offstage, box.width, box.knob, xDistance);
-  const letter = type.typeTipsGetUp;
   const cubeHeight = 2 * ScreenAdaptation.cellSize;
   return (
     <div
@@ -136,16 +135,7 @@ export function RemoteControlLeverHorizontalType4({
       <div style={{ position: 'absolute', left: 0, top: (box.height - cubeHeight) / 2 }}>
         {ZCube.zero(transparent, { width: box.width, height: cubeHeight })}
       </div>
-      {knobBox(
-        left,
-        box.knobTop,
-        box.knob,
-        box.knob,
-        <>
-          <FillPicture name={knobPicture} />
-          {letter ? <CentredLetter text={letter} fontSize={0.12 * box.width} color={GlobalColor.green().toCss()} /> : null}
-        </>,
-      )}
+      {knobBox(left, box, brightKnob(type, 0.12 * box.width))}
     </div>
   );
 }

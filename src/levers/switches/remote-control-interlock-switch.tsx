@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import { w } from '../../foundation/theme/screen-adaptation';
 import { ZImageAsset } from '../../ui/pictures/z-image-asset';
@@ -34,24 +34,42 @@ function pictureWithText(picture: string, edge: number, text: string, fontSize: 
   );
 }
 
+interface Pill {
+  width: number;
+  height: number;
+  border: string;
+  radius: number;
+}
+
+/** The switch's tap area: a pill of the theme's size and border around its parts. */
+function tappedPill(
+  on: boolean,
+  pill: Pill,
+  tap: () => void,
+  testId: string | undefined,
+  parts: ReactNode,
+  extra?: CSSProperties,
+): ReactElement {
+  const { width, height } = pill;
+  return zTap(
+    <div
+      data-on={on ? 'true' : 'false'}
+      style={{ position: 'relative', boxSizing: 'border-box', width, height, border: pill.border, borderRadius: pill.radius, ...extra }}
+    >
+      {parts}
+    </div>,
+    { testId, onTap: tap, width, height },
+  );
+}
+
 /** The bright interlock switch: A on the left, the label on the right, a needle that swings across. */
 export function RemoteControlInterlockSwitch({ label, onChanged, value, testId }: InterlockSwitchProps): ReactElement {
   const state = useSwitch(onChanged);
   const on = state.shown(value);
   const lib = 'assets/pictures/lever/';
-  return zTap(
-    <div
-      data-on={on ? 'true' : 'false'}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        width: w(140),
-        height: w(44),
-        border: `${w(2)}px solid ${GlobalColor.color(76, 175, 80).toCss()}`,
-        borderRadius: w(20),
-        overflow: 'visible',
-      }}
-    >
+  const pill = { width: w(140), height: w(44), border: `${w(2)}px solid ${GlobalColor.color(76, 175, 80).toCss()}`, radius: w(20) };
+  const parts = (
+    <>
       <div style={{ position: 'absolute', left: w(5), top: w(5), width: w(30), height: w(30), opacity: on ? 1 : 0.5, transition: fade }}>
         {pictureWithText(`${lib}Interlock_switch_left.png`, w(30), 'A', 16, 800)}
       </div>
@@ -76,9 +94,9 @@ export function RemoteControlInterlockSwitch({ label, onChanged, value, testId }
       >
         <ZImageAsset name={`${lib}Interlock_switch_needle.png`} width={w(80)} height={w(80)} imageFit="fill" />
       </div>
-    </div>,
-    { testId, onTap: () => state.tap(value), width: w(140), height: w(44) },
+    </>
   );
+  return tappedPill(on, pill, () => state.tap(value), testId, parts, { overflow: 'visible' });
 }
 
 const dim = GlobalColor.colorValue(0x2c4c77).toCss();
@@ -93,18 +111,9 @@ export function RemoteControlInterlockSwitchDark({ label, onChanged, value, test
       <ZTextWidget text={t} style={{ fontSize: w(14), color, height: 1.2 }} />
     </div>
   );
-  return zTap(
-    <div
-      data-on={on ? 'true' : 'false'}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        width: w(120),
-        height: w(28),
-        border: `${w(1)}px solid ${accent}`,
-        borderRadius: w(14),
-      }}
-    >
+  const pill = { width: w(120), height: w(28), border: `${w(1)}px solid ${accent}`, radius: w(14) };
+  const parts = (
+    <>
       <div
         data-marker-left={on ? 34 : 3}
         style={{
@@ -121,7 +130,7 @@ export function RemoteControlInterlockSwitchDark({ label, onChanged, value, test
       {text('A', on ? accent : dim, { left: w(13) })}
       {text('A', dim, { left: w(53) })}
       {text(label, on ? dim : accent, { right: w(13) })}
-    </div>,
-    { testId, onTap: () => state.tap(value), width: w(120), height: w(28) },
+    </>
   );
+  return tappedPill(on, pill, () => state.tap(value), testId, parts);
 }

@@ -1,19 +1,11 @@
-import { OwnedState } from '../../foundation/state/owned-state';
 import type { ZPointerEventsHandlers } from '../../ui/pointer/z-pointer';
-import { ZPointerTracker, type ZPointerSample } from '../../ui/pointer/z-pointer-tracker';
-import { onAppInactive } from '../model/app-inactive';
+import type { ZPointerSample } from '../../ui/pointer/z-pointer-tracker';
 import type { RemoteControlLeverModel } from '../model/remote-control-lever-model';
-import type { RemoteControlLeverType } from '../model/remote-control-lever-type';
-import type { RemoteControlModel } from '../model/remote-control-model';
 import { sliderLayout } from '../sliders/slider-geometry';
+import { LeverTouchState, type LeverTouchConfig } from './lever-touch-state';
 import { padPointerHandlers } from './pad-pointer';
 
-export interface DragWidgetHorizontalConfig {
-  onChange: (model: RemoteControlLeverModel) => void;
-  leverModel: RemoteControlLeverModel;
-  remoteControlModel: RemoteControlModel;
-  leverType: RemoteControlLeverType;
-}
+export type DragWidgetHorizontalConfig = LeverTouchConfig;
 
 /** What the slider view shows of its model. */
 export interface SliderShown {
@@ -27,39 +19,34 @@ export interface SliderShown {
  * slider from the model's stream: the deflection shows while the lever is held or the layout is
  * locked, and a slider shown in a locked layout counts as held from then on.
  */
-export class DragWidgetHorizontalState extends OwnedState {
+export class DragWidgetHorizontalState extends LeverTouchState<DragWidgetHorizontalConfig> {
   shown: SliderShown = { xDistance: 0, offstage: true };
-  readonly pointer = new ZPointerTracker<ZPointerSample>({
-    onDown: (at) => this.dragStart(at.localX),
-    onMove: (at) => this.dragUpdate(at.localX),
-    onEnd: () => this.dragEnd(),
-  });
   readonly pointerHandlers: ZPointerEventsHandlers = padPointerHandlers(
     this.pointer,
     () => this.config.leverModel.padSize,
     () => sliderLayout(this.config.remoteControlModel.rockerStyleNum, this.config.leverModel.padSize).height,
   );
-  private forgetHold: (() => void) | null = null;
   private stopListening: (() => void) | null = null;
 
-  constructor(public config: DragWidgetHorizontalConfig) {
-    super();
+  protected pointerDown(at: ZPointerSample): void {
+    this.dragStart(at.localX);
+  }
+
+  protected pointerMove(at: ZPointerSample): void {
+    this.dragUpdate(at.localX);
   }
 
   configure(config: DragWidgetHorizontalConfig): void {
     const modelChanged = config.leverModel !== this.config.leverModel;
-    // A held finger lets go first, as the kind it drove: the drawing may have retyped the lever already.
-    if ((modelChanged || config.leverType !== this.config.leverType) && this.pointer.tracking) {
-      this.config.leverModel.leverType = this.config.leverType;
-      this.pointer.end('cancel');
-    }
+    // A held finger lets go first, as the kind it drove.
+    if (modelChanged || config.leverType !== this.config.leverType) this.letGo();
     this.config = config;
     config.leverModel.leverType = config.leverType;
     if (modelChanged && !this.isDisposed) this.listen();
   }
 
   override initState(): void {
-    this.own(onAppInactive(() => this.pointer.end('cancel')));
+    super.initState();
     this.listen();
   }
 
@@ -87,27 +74,12 @@ export class DragWidgetHorizontalState extends OwnedState {
     m.startX = x;
     m.released = false;
     m.xDistance = 0;
-    this.forgetHold?.();
-    this.forgetHold = this.config.remoteControlModel.heldGestures.hold(() => this.pointer.end('cancel'));
-    this.config.onChange(m);
+    this.holdAndReport(m);
   }
 
   dragUpdate(x: number): void {
     const m = this.config.leverModel;
     m.xDistance = m.startX - x;
     this.config.onChange(m);
-  }
-
-  dragEnd(): void {
-    const m = this.config.leverModel;
-    this.forgetHold?.();
-    this.forgetHold = null;
-    m.released = true;
-    this.config.onChange(m);
-  }
-
-  override dispose(): void {
-    this.pointer.dispose();
-    super.dispose();
   }
 }

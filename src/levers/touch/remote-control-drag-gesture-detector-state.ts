@@ -1,10 +1,7 @@
-import { OwnedState } from '../../foundation/state/owned-state';
 import type { ZPointerEventsHandlers } from '../../ui/pointer/z-pointer';
-import { ZPointerTracker, type ZPointerSample } from '../../ui/pointer/z-pointer-tracker';
-import { onAppInactive } from '../model/app-inactive';
+import type { ZPointerSample } from '../../ui/pointer/z-pointer-tracker';
 import type { RemoteControlLeverModel } from '../model/remote-control-lever-model';
-import type { RemoteControlLeverType } from '../model/remote-control-lever-type';
-import type { RemoteControlModel } from '../model/remote-control-model';
+import { LeverTouchState, type LeverTouchConfig } from './lever-touch-state';
 import { padPointerHandlers } from './pad-pointer';
 
 /** The axis a locked pad follows. */
@@ -27,11 +24,7 @@ export function dragModeOf(limitOneDirection: boolean, rotate45: boolean): DragM
   return rotate45 ? 'diagonal' : 'oneAxis';
 }
 
-export interface RemoteControlDragGestureDetectorConfig {
-  remoteControlModel: RemoteControlModel;
-  leverModel: RemoteControlLeverModel;
-  leverType: RemoteControlLeverType;
-  onChange: (model: RemoteControlLeverModel) => void;
+export interface RemoteControlDragGestureDetectorConfig extends LeverTouchConfig {
   limitOneDirection?: boolean;
   rotate45?: boolean;
   /** The touch box is the lever's whole area, and positions are measured from its corner. */
@@ -52,15 +45,10 @@ const sameSign = (a: number, b: number) => (a > 0 && b > 0) || (a <= 0 && b <= 0
  * of the finger (lifted, cancelled, capture lost), the pad going away and the app going inactive
  * end the drag, so a lever is never left held.
  */
-export class RemoteControlDragGestureDetectorState extends OwnedState {
+export class RemoteControlDragGestureDetectorState extends LeverTouchState<RemoteControlDragGestureDetectorConfig> {
   direction = _GestureDirectionType.empty;
   /** Outlives a gesture: only a choice of axis clears it. */
   voteCount = 0;
-  readonly pointer = new ZPointerTracker<ZPointerSample>({
-    onDown: (at) => this.dragStart(at.localX, at.localY),
-    onMove: (at) => this.dragUpdate(at.localX, at.localY),
-    onEnd: () => this.dragEnd(),
-  });
   /** For the touch box; positions are measured from the lever view's corner, or from a filled area's own. */
   readonly pointerHandlers: ZPointerEventsHandlers = padPointerHandlers(
     this.pointer,
@@ -68,10 +56,13 @@ export class RemoteControlDragGestureDetectorState extends OwnedState {
     undefined,
     () => this.config.fill ?? false,
   );
-  private forgetHold: (() => void) | null = null;
 
-  constructor(public config: RemoteControlDragGestureDetectorConfig) {
-    super();
+  protected pointerDown(at: ZPointerSample): void {
+    this.dragStart(at.localX, at.localY);
+  }
+
+  protected pointerMove(at: ZPointerSample): void {
+    this.dragUpdate(at.localX, at.localY);
   }
 
   /**
@@ -82,17 +73,6 @@ export class RemoteControlDragGestureDetectorState extends OwnedState {
     if (config.leverModel !== this.config.leverModel || config.leverType !== this.config.leverType) this.letGo();
     this.config = config;
     config.leverModel.leverType = config.leverType;
-  }
-
-  /** The drawing may have retyped the lever already: the release goes out as the kind that was driven. */
-  private letGo(): void {
-    if (!this.pointer.tracking) return;
-    this.config.leverModel.leverType = this.config.leverType;
-    this.pointer.end('cancel');
-  }
-
-  override initState(): void {
-    this.own(onAppInactive(() => this.pointer.end('cancel')));
   }
 
   get mode(): DragMode {
@@ -112,9 +92,7 @@ export class RemoteControlDragGestureDetectorState extends OwnedState {
     m.yDistance = 0;
     const mode = this.mode;
     if (mode !== 'free') this.chooseAtTouchDown(mode, m, x, y);
-    this.forgetHold?.();
-    this.forgetHold = this.config.remoteControlModel.heldGestures.hold(() => this.pointer.end('cancel'));
-    this.config.onChange(m);
+    this.holdAndReport(m);
   }
 
   dragUpdate(x: number, y: number): void {
@@ -127,12 +105,8 @@ export class RemoteControlDragGestureDetectorState extends OwnedState {
     this.config.onChange(m);
   }
 
-  dragEnd(): void {
-    const m = this.config.leverModel;
-    this.forgetHold?.();
-    this.forgetHold = null;
-    m.released = true;
-    this.config.onChange(m);
+  override dragEnd(): void {
+    super.dragEnd();
     this.direction = _GestureDirectionType.empty;
   }
 
@@ -186,8 +160,4 @@ export class RemoteControlDragGestureDetectorState extends OwnedState {
   }
 
   /** A pad that goes while held lets go first, as a cancel. */
-  override dispose(): void {
-    this.pointer.dispose();
-    super.dispose();
-  }
 }
