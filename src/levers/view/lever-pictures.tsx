@@ -15,7 +15,12 @@ export const FillPicture = memo(function FillPicture({ name, color }: { name: st
   return <ZImageAsset name={name} color={color} imageFit="fill" fillParent />;
 });
 
-/** A letter centred in its box, at a fixed text scale, never below the readable floor of the screen. */
+/** A lever letter's size: the lever's own, never below the readable floor of the screen. */
+export function leverLetterSize(fontSize: number): number {
+  return Math.max(fontSize, w(zRollTextFloorSize));
+}
+
+/** A letter centred in its box, at a fixed text scale (see `leverLetterSize`). */
 export const CentredLetter = memo(function CentredLetter({
   text,
   fontSize,
@@ -29,7 +34,7 @@ export const CentredLetter = memo(function CentredLetter({
 }): ReactElement {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <ZTextWidget text={text} style={{ fontSize: Math.max(fontSize, w(zRollTextFloorSize)), color, fontWeight: weight, height: 1 }} />
+      <ZTextWidget text={text} style={{ fontSize: leverLetterSize(fontSize), color, fontWeight: weight, height: 1 }} />
     </div>
   );
 });
