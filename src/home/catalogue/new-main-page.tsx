@@ -10,6 +10,7 @@ import { useNotifier, useOwnedState } from '../../ui/state/use-notifier';
 import { ZImageAsset, zImageAssetContainer } from '../../ui/pictures/z-image-asset';
 import { ZLoadChildDark } from '../../ui/overlay/z-load';
 import { ZProductScaffold } from '../../ui/scaffold/z-scaffold';
+import { barButtonTouchMin } from '../../ui/scaffold/z-scaffold-bar';
 import { zTap } from '../../ui/pointer/z-tap';
 import { ZTextField, ZTextFieldType } from '../../ui/text/z-text-field';
 import { ZTextWidget } from '../../ui/text/z-text-widget';
@@ -27,9 +28,16 @@ const seriesPicture = 'assets/pictures/new/public/item_background3_dark.png';
 const refreshButtonPicture = seriesSelectedPicture;
 const titleBand = GlobalColor.colorValue(0x0a2a6e, { a: 150 });
 
-/** A 41 x 41 title-bar button. */
+/** A 41 x 41 title-bar picture in a box that takes touches over the bar buttons' least side. */
 function titleButton(icon: string, onTap: () => void, testId: string): ReactElement {
-  return zTap(<ZImageAsset name={icon} width={w(41)} height={w(41)} />, { width: w(41), height: w(41), onTap, testId });
+  const side = Math.max(w(41), w(barButtonTouchMin));
+  return zTap(<ZImageAsset name={icon} width={w(41)} height={w(41)} />, {
+    width: side,
+    height: side,
+    onTap,
+    testId,
+    style: { display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
+  });
 }
 
 /** The title bar: search box in the middle, diagnostics and settings at the right. */
@@ -92,11 +100,29 @@ export function NewMainPageTitleWidget(): ReactElement {
               })
             : null}
         </div>
-        {zTap(<ZImageAsset name="assets/pictures/icons/find.png" width={w(18)} height={w(18)} />, {
-          testId: 'home-search-find',
-          onTap: search,
-          style: { flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center' },
-        })}
+        {zTap(
+          <>
+            <ZImageAsset name="assets/pictures/icons/find.png" width={w(18)} height={w(18)} />
+            {/* The box is as high as the field; touches are taken over the bar buttons' least side,
+                reaching out to the right, away from the field. */}
+            <div
+              data-testid="touch-home-search-find"
+              style={{
+                position: 'absolute',
+                left: 0,
+                top: '50%',
+                width: `max(100%, ${w(barButtonTouchMin)}px)`,
+                height: `max(100%, ${w(barButtonTouchMin)}px)`,
+                transform: 'translateY(-50%)',
+              }}
+            />
+          </>,
+          {
+            testId: 'home-search-find',
+            onTap: search,
+            style: { position: 'relative', flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+          },
+        )}
       </div>
       <div style={{ flex: 1 }} />
       {titleButton('assets/pictures/new/icons/set_up_2.png', () => state.diagnosticsTap(), 'home-diagnostics')}

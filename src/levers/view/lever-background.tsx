@@ -1,7 +1,7 @@
 import { memo, type CSSProperties, type ReactElement } from 'react';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import { leverKnobEdge } from './lever-geometry';
-import { CentredLetter, FillPicture } from './lever-pictures';
+import { CentredLetter, FillPicture, leverLetterSize } from './lever-pictures';
 import { leverBackgroundSkin } from './lever-skins';
 import type { RemoteControlLeverTypeFul } from './remote-control-lever-type-ful';
 
@@ -46,6 +46,7 @@ const triangleTurn: Record<TriangleSide, number> = { left: 0, right: 180, upper:
 
 function ControlTriangle({ side, text, size }: { side: TriangleSide; text: string; size: number }): ReactElement {
   const edge = size / 4;
+  const letter = leverLetterSize(0.06 * size);
   return (
     <div
       data-triangle={side}
@@ -58,16 +59,14 @@ function ControlTriangle({ side, text, size }: { side: TriangleSide; text: strin
           position: 'absolute',
           left: 0,
           right: 0,
-          top: 0.6 * (edge - 0.06 * size),
-          height: 0.06 * size,
+          top: 0.6 * (edge - letter),
+          height: letter,
           display: 'flex',
           justifyContent: 'center',
           alignItems: 'center',
         }}
       >
-        <span
-          style={{ fontSize: 0.06 * size, lineHeight: 1, color: arrowLetterColor, textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none' }}
-        >
+        <span style={{ fontSize: letter, lineHeight: 1, color: arrowLetterColor, textSizeAdjust: 'none', WebkitTextSizeAdjust: 'none' }}>
           {text}
         </span>
       </div>

@@ -4,6 +4,8 @@ import { useOwnedState } from '../../ui/state/use-notifier';
 import { ZImageAsset } from '../../ui/pictures/z-image-asset';
 import { assetUrlOf, ZImageAssetState } from '../../ui/pictures/z-image-asset-state';
 import { ZTextWidget } from '../../ui/text/z-text-widget';
+import { zRollTextFloorSize } from '../../ui/text/z-roll-text-state';
+import { w } from '../../foundation/theme/screen-adaptation';
 
 /**
  * A picture that fills its box. Memoised on its inputs, so a lever that redraws at every finger
@@ -13,7 +15,12 @@ export const FillPicture = memo(function FillPicture({ name, color }: { name: st
   return <ZImageAsset name={name} color={color} imageFit="fill" fillParent />;
 });
 
-/** A letter centred in its box, at a fixed text scale. */
+/** A lever letter's size: the lever's own, never below the readable floor of the screen. */
+export function leverLetterSize(fontSize: number): number {
+  return Math.max(fontSize, w(zRollTextFloorSize));
+}
+
+/** A letter centred in its box, at a fixed text scale (see `leverLetterSize`). */
 export const CentredLetter = memo(function CentredLetter({
   text,
   fontSize,
@@ -27,7 +34,7 @@ export const CentredLetter = memo(function CentredLetter({
 }): ReactElement {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <ZTextWidget text={text} style={{ fontSize, color, fontWeight: weight, height: 1 }} />
+      <ZTextWidget text={text} style={{ fontSize: leverLetterSize(fontSize), color, fontWeight: weight, height: 1 }} />
     </div>
   );
 });

@@ -1,5 +1,10 @@
 import { toastFadeMs, toastState } from '../../foundation/state/overlay-state';
 import { useNotifier } from '../state/use-notifier';
+import { w } from '../../foundation/theme/screen-adaptation';
+import { zRollTextFloorSize } from '../text/z-roll-text-state';
+
+/** The toast's text: 14 px on a phone, never below the readable floor on a larger screen. */
+const toastFontSize = () => Math.max(14, w(zRollTextFloorSize));
 
 /** The root's toast overlay: centred, 87 % black, radius 10, fading in and out. */
 export function ToastOverlayView() {
@@ -27,7 +32,7 @@ export function ToastOverlayView() {
             color: '#fff',
             borderRadius: 10,
             padding: '8px 16px',
-            fontSize: 14,
+            fontSize: toastFontSize(),
             maxWidth: '80%',
             textAlign: 'center',
             opacity: t.visible ? 1 : 0,
