@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { dragByTouch } from './support';
+import { waitOutTapGate } from './fingers';
+import { dragByTouch, tap } from './support';
 
 test.use({ locale: 'zh-CN' });
 
@@ -17,12 +18,6 @@ const layer = (page: Page, title: string) => page.getByTestId(`mode-layer-${titl
 const settings = (page: Page) => layer(page, '设置');
 const appId = (page: Page) => page.evaluate(() => window.__app!.appId);
 
-/** Taps leave 120 ms after the one before: taps are debounced app-wide. */
-async function tap(page: Page, target: ReturnType<Page['getByTestId']>) {
-  await page.waitForTimeout(120);
-  await target.tap();
-}
-
 /** Opens a paired page of `kind` on the control try-out route. */
 async function openPage(page: Page, theme: string, kind: string) {
   // A fresh load: the try-out route opens its page only when it starts.
@@ -38,8 +33,8 @@ async function openPage(page: Page, theme: string, kind: string) {
 
 async function showMode(page: Page, theme: string, mode: string) {
   const shown = await controlPage(page).getAttribute('data-mode');
-  await tap(page, layer(page, shown!).getByTestId('bar-button-更多'));
-  await tap(page, page.getByTestId(theme === 'dark' ? `dark-more-${mode}` : `more-mode-${mode}`));
+  await tap(layer(page, shown!).getByTestId('bar-button-更多'));
+  await tap(page.getByTestId(theme === 'dark' ? `dark-more-${mode}` : `more-mode-${mode}`));
   await expect(controlPage(page)).toHaveAttribute('data-mode', mode);
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
 }
@@ -83,16 +78,16 @@ async function holdFinger(page: Page, target: ReturnType<Page['getByTestId']>) {
     },
     /** A second finger taps `other` while this one stays down. */
     tapWith: async (other: ReturnType<Page['getByTestId']>) => {
-      await page.waitForTimeout(120);
       const p = { ...(await centre(other)), id: 2 };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at, p] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+      await waitOutTapGate(page);
     },
   };
 }
 
 async function showTab(page: Page, title: string) {
-  await tap(page, settings(page).getByTestId(`setup-tab-${title}`));
+  await tap(settings(page).getByTestId(`setup-tab-${title}`));
   await expect(settings(page).getByTestId(`setup-tab-view-${title}`)).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { reviewStatus, standInMode, tapLater } from './support';
+import { reviewStatus, standInMode, tap } from './support';
 
 // The settings list's "意见反馈" row and the about page's "联系我们" row both call the form's entry;
 // the try-out page gives the same two entries.
@@ -11,7 +11,7 @@ async function openEntry(page: Page, theme: 'dark' | 'bright' = 'dark') {
 
 async function openForm(page: Page, row = 'dev-feedback-settings-row', theme: 'dark' | 'bright' = 'dark') {
   await openEntry(page, theme);
-  await page.getByTestId(row).tap();
+  await tap(page.getByTestId(row));
   await expect(page.getByTestId('submit-comments-page')).toBeVisible();
 }
 
@@ -32,18 +32,18 @@ async function picture(page: Page): Promise<Buffer> {
 /** Taps slot `n`, the gallery tile, and hands the file chooser a picture. */
 async function pickPicture(page: Page, n: number) {
   const png = await picture(page);
-  await tapLater(page.getByTestId(`feedback-slot-${n}`));
+  await tap(page.getByTestId(`feedback-slot-${n}`));
   const chooser = page.waitForEvent('filechooser');
-  await tapLater(page.getByTestId('album-tile'));
+  await tap(page.getByTestId('album-tile'));
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
 }
 
 async function typeForm(page: Page, content: string) {
-  await page.getByTestId('feedback-name').tap();
+  await tap(page.getByTestId('feedback-name'));
   await page.keyboard.type('Li');
-  await page.getByTestId('feedback-contact').tap();
+  await tap(page.getByTestId('feedback-contact'));
   await page.keyboard.type('138');
-  await page.getByTestId('feedback-content').tap();
+  await tap(page.getByTestId('feedback-content'));
   await page.keyboard.type(content);
 }
 
@@ -63,19 +63,19 @@ test('send with a picture, see the id, find it first in the list and open it wit
   await typeForm(page, content);
   await pickPicture(page, 1);
   await expect(page.getByTestId('feedback-slot-1-picture').locator('img')).toHaveJSProperty('naturalWidth', 64);
-  await tapLater(page.getByTestId('feedback-submit'));
+  await tap(page.getByTestId('feedback-submit'));
   const popup = page.getByTestId('confirm-popup');
   // The try-out frame keeps the default language: the id between its quotes is what is checked.
   await expect(popup).toContainText(/'\d+'，/);
   await expect(page.getByTestId('feedback-content')).toHaveValue('');
   await page.screenshot({ path: '/tmp/feedback-sent.png' });
 
-  await tapLater(popup.getByTestId('cancel-button'));
+  await tap(popup.getByTestId('cancel-button'));
   await expect(page.getByTestId('feedback-list-page')).toBeVisible();
   const first = page.getByTestId('feedback-item').first();
   await expect(first.getByTestId('feedback-content')).toHaveText(content);
   await page.screenshot({ path: '/tmp/feedback-list.png' });
-  await tapLater(first.getByTestId('feedback-more'));
+  await tap(first.getByTestId('feedback-more'));
   await expect(page.getByTestId('feedback-detail-page')).toBeVisible();
   await expect(page.getByTestId('detail-content')).toHaveText(content);
   await expect(page.getByTestId('detail-picture-0').locator('img')).toHaveJSProperty('naturalWidth', 64);
@@ -84,21 +84,21 @@ test('send with a picture, see the id, find it first in the list and open it wit
 
 test('the seeded reply: its address opens a tab, and a service link row opens its page', async ({ page, context }) => {
   await openForm(page);
-  await tapLater(page.getByTestId('feedback-query'));
-  await page.getByTestId('feedback-item').first().getByTestId('feedback-more').tap();
+  await tap(page.getByTestId('feedback-query'));
+  await tap(page.getByTestId('feedback-item').first().getByTestId('feedback-more'));
   await expect(page.getByTestId('detail-service-name')).toContainText('客服小周');
   await page.screenshot({ path: '/tmp/feedback-detail-reply.png', fullPage: true });
   let tab = context.waitForEvent('page');
-  await page.getByTestId('detail-reply-link').first().tap();
+  await tap(page.getByTestId('detail-reply-link').first());
   expect((await tab).url()).toMatch(/\/filehost\/help\/steering\.html$/);
   tab = context.waitForEvent('page');
-  await tapLater(page.getByTestId('detail-service-link-1'));
+  await tap(page.getByTestId('detail-service-link-1'));
   expect((await tab).url()).toMatch(/\/filehost\/help\/faq\.html$/);
 });
 
 test('"联系我们" opens the same form', async ({ page }) => {
   await openForm(page, 'dev-feedback-about-row');
-  await tapLater(page.getByTestId('feedback-return'));
+  await tap(page.getByTestId('feedback-return'));
   await expect(page.getByTestId('submit-comments-page')).toHaveCount(0);
   await expect(page.getByTestId('dev-feedback')).toBeVisible();
 });
@@ -120,13 +120,13 @@ test.describe('switches', () => {
       });
       await openForm(page);
       await typeForm(page, 'motor B is weak');
-      await tapLater(page.getByTestId('feedback-submit'));
+      await tap(page.getByTestId('feedback-submit'));
       if (message === null) await expect(toast(page)).toBeVisible({ timeout: 30_000 });
       else await expect(toast(page)).toHaveText(message, { timeout: 30_000 });
       await expect(page.getByTestId('feedback-content')).toHaveValue('motor B is weak');
       await expect(page.getByTestId('feedback-name')).toHaveValue('Li');
       failing = false;
-      await tapLater(page.getByTestId('feedback-submit'));
+      await tap(page.getByTestId('feedback-submit'));
       await expect(page.getByTestId('confirm-popup')).toContainText(/'\d+'，/, { timeout: 30_000 });
     });
   }
@@ -147,11 +147,11 @@ test.describe('switches', () => {
       test.setTimeout(90_000);
       await standInMode(page, '**/app/get_feedback_list**', mode);
       await openForm(page);
-      await tapLater(page.getByTestId('feedback-query'));
+      await tap(page.getByTestId('feedback-query'));
       await expect(page.getByTestId('feedback-list-end')).toBeVisible();
       await expect(page.getByTestId('z-load')).toHaveCount(0, { timeout: 30_000 });
       await expect(page.getByTestId('feedback-item')).toHaveCount(0);
-      await tapLater(page.getByTestId('scaffold-return'));
+      await tap(page.getByTestId('scaffold-return'));
       await expect(page.getByTestId('feedback-list-page')).toHaveCount(0);
     });
   }

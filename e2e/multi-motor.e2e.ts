@@ -60,7 +60,7 @@ async function holdLeftStick(page: Page, by = 40): Promise<Point> {
 async function tapTestId(page: Page, testId: string, within?: string) {
   const box = await (within ? layer(page, within) : page).getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not laid out`);
-  await fingers.tap(1, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, page);
+  await fingers.tap(1, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 test.afterEach(async () => {
