@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { AppColor } from '../../foundation/theme/global-color';
 import { useOwnedState } from '../state/use-notifier';
 import { assetUrlOf, ZImageAssetState } from './z-image-asset-state';
@@ -124,8 +124,8 @@ function GaplessPicture({
  */
 export function ZImageAsset({ name, width, height, color, imageFit, style, testId, fillParent = false }: ZImageAssetProps): ReactElement {
   const state = useOwnedState(() => new ZImageAssetState(name));
-  useEffect(() => {
-    state.name = name;
+  useLayoutEffect(() => {
+    state.setName(name);
   }, [state, name]);
   const src = state.copyFor(name) ?? assetUrlOf(name);
   return (
