@@ -246,3 +246,5 @@ export function NewMainPage(): ReactElement {
     />
   );
 }
+
+export { HomeWarmUp } from './home-warm-up';
