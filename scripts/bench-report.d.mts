@@ -11,5 +11,9 @@ export function writeBenchRows(name: string, rows: BenchRow[], dir?: string): vo
 export function readBenchRows(dir?: string): BenchRow[];
 export function met(row: BenchRow): boolean | null;
 export function benchTable(rows: BenchRow[]): string[];
-export function rowsFromVitestBench(report: unknown, pick: (name: string) => string | null | undefined): BenchRow[];
+export function rowsFromVitestBench(
+  report: unknown,
+  pick: (name: string, group: string) => string | null | undefined,
+  figures?: Record<string, number>,
+): BenchRow[];
 export function percentile(values: number[], p: number): number;

@@ -76,16 +76,22 @@ export function benchTable(rows) {
   return text;
 }
 
-/** Rows from Vitest's benchmark report (`vitest bench --outputJson`): the benchmarks `pick` names, as it names them. */
-export function rowsFromVitestBench(report, pick) {
+/**
+ * Rows from Vitest's benchmark report (`vitest bench --outputJson`): the benchmarks `pick` names
+ * (from the benchmark's and its group's names), as it names them, with their median and p99; a row
+ * whose measure `figures` holds gets that figure.
+ */
+export function rowsFromVitestBench(report, pick, figures = {}) {
   const rows = [];
+  const row = (measure, value) =>
+    measure in figures ? { measure, value, unit: 'ms', max: figures[measure] } : { measure, value, unit: 'ms' };
   for (const file of report.files ?? [])
     for (const group of file.groups ?? [])
       for (const b of group.benchmarks ?? []) {
-        const measure = pick(b.name);
+        const measure = pick(b.name, group.fullName ?? '');
         if (!measure) continue;
-        rows.push({ measure: `${measure}, median`, value: b.median, unit: 'ms' });
-        rows.push({ measure: `${measure}, p99`, value: b.p99, unit: 'ms' });
+        rows.push(row(`${measure}, median`, b.median));
+        rows.push(row(`${measure}, p99`, b.p99));
       }
   return rows;
 }

@@ -42,19 +42,28 @@ describe('the bench summary', () => {
         {
           groups: [
             {
+              fullName: 'bench/program-run.bench.ts > program runner',
               benchmarks: [
                 { name: 'one tick at tick 10000', median: 0.2, p99: 0.9 },
                 { name: 'TA control', median: 1, p99: 2 },
               ],
             },
+            { fullName: 'bench/program-file.bench.ts > program file reading', benchmarks: [{ name: 'one tick', median: 3, p99: 4 }] },
           ],
         },
       ],
     };
-    expect(rowsFromVitestBench(report, (n) => (n.startsWith('one tick') ? 'runner tick' : null))).toEqual([
+    const pick = (n: string, group: string) => (n.startsWith('one tick') && group.endsWith('program runner') ? 'runner tick' : null);
+    expect(rowsFromVitestBench(report, pick)).toEqual([
       { measure: 'runner tick, median', value: 0.2, unit: 'ms' },
       { measure: 'runner tick, p99', value: 0.9, unit: 'ms' },
     ]);
+    expect(rowsFromVitestBench(report, pick, { 'runner tick, p99': 1.5 })[1]).toEqual({
+      measure: 'runner tick, p99',
+      value: 0.9,
+      unit: 'ms',
+      max: 1.5,
+    });
     expect([percentile([5, 1, 3, 2, 4], 50), percentile([5, 1, 3, 2, 4], 95), percentile([], 50)]).toEqual([3, 5, NaN]);
   });
 });
