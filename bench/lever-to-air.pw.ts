@@ -7,7 +7,7 @@ import { percentile, writeBenchRows, type BenchRow } from '../scripts/bench-repo
 // at random moments, so they fall at random phases of the scheduler's 110 ms cycle: a frame made
 // mid-cycle waits for the next cycle's first tick, so about half a cycle at the median and one
 // cycle plus the input's way at p95 is the floor. CPU 1x and 4x, both themes.
-const moves = 40;
+const moves = 100;
 const measuredAtLeast = 30;
 const medianBudgetMs = 75;
 const p95BudgetMs = 135;
@@ -78,7 +78,7 @@ async function movesAtRandomPhases(
       touchPoints: [{ x: centre.x + r * Math.cos(a), y: centre.y + r * Math.sin(a) }],
     });
     // Long enough for the frame to reach the air before the next move replaces it.
-    await page.waitForTimeout(150 + next() * 220);
+    await page.waitForTimeout(130 + next() * 110);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

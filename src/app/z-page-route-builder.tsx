@@ -11,8 +11,8 @@ export class ZPageRouteBuilder {
 
   /** While the splash waits: the home page's code, its first product list and their pictures. */
   static warmUp(): void {
-    void loadHome().then(
-      (m) => m.HomeWarmUp.start(),
+    NewMainPage.preload().then(
+      () => void loadHome().then((m) => m.HomeWarmUp.start()),
       () => {},
     );
   }
