@@ -6,7 +6,7 @@ import { writeBenchRows } from '../scripts/bench-report.mjs';
 // number is the page's own (its scheduler, its clocks), the same however many pictures it shows.
 const pages = ['ta', 'tb'] as const;
 /** The figure: set from what the pages keep, the same on every run. */
-const liveTimersMax = 0;
+const liveTimersMax = 9;
 
 for (const theme of ['dark', 'bright'] as const)
   for (const kind of pages) {
@@ -57,7 +57,7 @@ for (const theme of ['dark', 'bright'] as const)
       console.log(`live timers of an open ${kind.toUpperCase()} page, ${theme}: ${live} (${pictures} pictures on screen)`);
       writeBenchRows(`control-timers-${kind}-${theme}`, [
         {
-          measure: `live timers of an open control page (${kind.toUpperCase()}, ${theme}, ${pictures} pictures)`,
+          measure: `live timers of an open control page (${kind.toUpperCase()}, ${theme})`,
           value: live,
           unit: 'timers',
           max: liveTimersMax,

@@ -113,7 +113,7 @@ for (const theme of ['dark', 'bright'] as const) {
         `lever to air, TA page, ${theme}, CPU ${rate}x: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
           `max ${Math.max(...air).toFixed(1)} ms (${air.length} of ${moves} moves)`,
       );
-      const at = `TA page, CPU ${rate}x, ${theme}, ${air.length} moves`;
+      const at = `TA page, CPU ${rate}x, ${theme}`;
       rows.push(
         { measure: `lever touch to its frame's "sentHexStr", p50 (${at})`, value: median, unit: 'ms', max: medianBudgetMs },
         { measure: `lever touch to its frame's "sentHexStr", p95 (${at})`, value: p95, unit: 'ms', max: p95BudgetMs },

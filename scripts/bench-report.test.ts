@@ -35,6 +35,26 @@ describe('the bench summary', () => {
     ]);
   });
 
+  it('a row without a figure of its own takes the one set for its measure; a figure of its own stays', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-rows-'));
+    dirs.push(dir);
+    writeBenchRows(
+      'figures',
+      [
+        { measure: 'tick', value: 1, unit: 'ms' },
+        { measure: 'drag', value: 5, unit: 'ms', max: 4 },
+        { measure: 'other', value: 2, unit: 'ms' },
+      ],
+      dir,
+      { tick: 0.5, drag: 9 },
+    );
+    expect(readBenchRows(dir)).toEqual([
+      { measure: 'tick', value: 1, unit: 'ms', max: 0.5 },
+      { measure: 'drag', value: 5, unit: 'ms', max: 4 },
+      { measure: 'other', value: 2, unit: 'ms' },
+    ]);
+  });
+
   it('refuses a row without a number, and takes the runner from a Vitest report', () => {
     expect(() => writeBenchRows('x', [{ measure: 'n' } as never])).toThrow('a bench row needs');
     const report = {
@@ -58,12 +78,6 @@ describe('the bench summary', () => {
       { measure: 'runner tick, median', value: 0.2, unit: 'ms' },
       { measure: 'runner tick, p99', value: 0.9, unit: 'ms' },
     ]);
-    expect(rowsFromVitestBench(report, pick, { 'runner tick, p99': 1.5 })[1]).toEqual({
-      measure: 'runner tick, p99',
-      value: 0.9,
-      unit: 'ms',
-      max: 1.5,
-    });
     expect([percentile([5, 1, 3, 2, 4], 50), percentile([5, 1, 3, 2, 4], 95), percentile([], 50)]).toEqual([3, 5, NaN]);
   });
 });

@@ -11,7 +11,8 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { writeBenchRows } from './bench-report.mjs';
 
-export const BUDGET_BYTES = 250_000;
+// Set from five runs on the development machine: no looser than 1.25 times the size measured (184.3 kB).
+export const BUDGET_BYTES = 230_000;
 /** The database's WebAssembly (sql.js), gzip: the size of the engine this build ships, with room for a patch release. */
 export const DATABASE_WASM_BUDGET_BYTES = 350_000;
 const HOME_PAGE = 'src/home/catalogue/new-main-page.tsx';

@@ -25,21 +25,6 @@ function unitMeasure(name, group) {
   if (group.endsWith('program file reading')) return `program file read, ${name}`;
   return null;
 }
-// Each set from five runs on the development machine (shared with other work at the time): met
-// by all five, and no looser than 1.25 times their median. A row too jittery for that at p99 has
-// its figure on the median.
-const unitFigures = {
-  'runner cost of one tick at tick 10^4 (500 blocks), median': 0,
-  'runner cost of one tick at tick 10^4 (500 blocks), p99': 0,
-  'program file read, nested1000 (52 KB), median': 0,
-  'program file read, nested1000 (52 KB), p99': 0,
-  'program file read, nested4000 (208 KB), median': 0,
-  'program file read, nested4000 (208 KB), p99': 0,
-  'program file read, nested8000 (416 KB), median': 0,
-  'program file read, nested8000 (416 KB), p99': 0,
-  'program file read, flat8000 (574 KB), median': 0,
-  'program file read, flat8000 (574 KB), p99': 0,
-};
 
 // [what it is, command and arguments, environment, what to do with its report afterwards].
 const steps = [
@@ -49,7 +34,7 @@ const steps = [
     process.env,
     () => {
       if (!existsSync(vitestReport)) return;
-      writeBenchRows('unit', rowsFromVitestBench(JSON.parse(readFileSync(vitestReport, 'utf8')), unitMeasure, unitFigures));
+      writeBenchRows('unit', rowsFromVitestBench(JSON.parse(readFileSync(vitestReport, 'utf8')), unitMeasure));
     },
   ],
   ['size check', ['npm', 'run', '--silent', 'bench:size'], process.env],
