@@ -230,7 +230,8 @@ for (const theme of ['bright', 'dark'] as const) {
           // The stop frame was out for a cycle; then the advertiser stopped with the link.
           expect(await host(page)).toEqual({ payload: stop, advertising: false, last: 'stop' });
         } else {
-          expect(await host(page)).toMatchObject({ payload: stop, advertising: true });
+          // Within the link's 1 s closing the stop frame is on the air (the return's tap gate is waited out first).
+          await expect.poll(() => host(page)).toMatchObject({ payload: stop, advertising: true });
         }
       });
     }
