@@ -9,6 +9,7 @@ export default defineConfig({
   testMatch: '**/*.pw.ts',
   fullyParallel: false,
   workers: 1,
+  retries: 0,
   timeout: 180_000,
   reporter: [['list']],
 });

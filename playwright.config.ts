@@ -23,8 +23,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   timeout: 60_000,
-  // One retry: a journey that passes only on its second run is still counted as failed in the CI summary line.
-  retries: 1,
+  // No retries: a journey that fails once is a fault to find, in the app or in the test.
+  retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,

@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { writeBenchRows } from '../scripts/bench-report.mjs';
 
-// Dragging a block over a canvas of 500 blocks, with the processor throttled 4x as on a slow
-// phone: a move redraws the dragged picture and the drop zones it enters, so the frames keep
-// their pace. Measured as the time between animation frames while the finger moves.
+// Dragging a block over a canvas of 500 blocks (their faces the replaceable pictures), with the
+// processor throttled 4x as on a slow phone: a move redraws the dragged picture and the drop
+// zones it enters, so the frames keep their pace. Measured as the time between animation frames
+// while the finger moves. The block must be picked up (its drag picture shows) and the drag ends
+// with a drop that lands (the program changed).
 const blocks = 500;
 const throttle = 4;
 const budgetMs = 20;
@@ -56,8 +58,16 @@ for (const theme of ['dark', 'bright'] as const) {
       w.__framing = false;
       return w.__frames;
     });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    const pickedUp = await page.getByTestId('drag-image').isVisible();
+    const before = await page.evaluate(() => window.__editor!.json());
+    // The drop: the block lands on the sheet below and to the right of where it was.
+    const drop = { x: start.x + 150, y: start.y + 60 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [drop] });
+    await page.waitForTimeout(50);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await expect(page.getByTestId('drag-image')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.__editor!.json())).not.toBe(before);
 
     // The first frames belong to the pick-up, which measures the targets once.
     const deltas = frames
@@ -75,6 +85,7 @@ for (const theme of ['dark', 'bright'] as const) {
       { measure: `editor drag frame time, p50 (${blocks} blocks, CPU ${throttle}x, ${theme})`, value: median, unit: 'ms' },
       { measure: `editor drag frame time, p95 (${blocks} blocks, CPU ${throttle}x, ${theme})`, value: p95, unit: 'ms', max: budgetMs },
     ]);
+    expect(pickedUp).toBe(true);
     expect(deltas.length).toBeGreaterThan(100);
     expect(p95).toBeLessThanOrEqual(budgetMs);
   });

@@ -8,8 +8,7 @@ import { percentile, writeBenchRows, type BenchRow } from '../scripts/bench-repo
 //   event's time stamp. The moves are made in the page, so the time stamp is the moment the page
 //   has the event; Chromium's own way from a touch to the page (printed beside it, from real
 //   touches, with the same figure for an empty page) is not the app's;
-// - from the same moves to the simulated host's "sentHexStr" that carries the frame (or a newer
-//   one), the wait for the next 110 ms cycle included;
+// (the way from a real touch to the air is lever-to-air.pw.ts's);
 // - the frames of a real touch drag: their rate and their 95th-percentile time.
 // Each test writes its figures to the bench summary table, before it checks them.
 const overheadBudgetMs = 2;
@@ -24,8 +23,6 @@ type Window = {
 };
 interface Bench {
   overhead: number[];
-  /** Each offered frame: its move's time stamp and the time it was offered. */
-  offers: { stamp: number; at: number }[];
   arrival: number[];
   frames: number[];
   framing: boolean;
@@ -38,7 +35,7 @@ async function instrument(page: Page): Promise<void> {
     const broadcast = w.__app.broadcast;
     const offer = broadcast.sentHexData.bind(broadcast);
     let stamp: number | null = null;
-    w.__bench = { overhead: [], offers: [], arrival: [], frames: [], framing: false };
+    w.__bench = { overhead: [], arrival: [], frames: [], framing: false };
     window.addEventListener(
       'pointermove',
       (e) => {
@@ -51,7 +48,6 @@ async function instrument(page: Page): Promise<void> {
       if (stamp !== null) {
         const at = performance.now();
         w.__bench.overhead.push(at - stamp);
-        w.__bench.offers.push({ stamp, at });
       }
       stamp = null;
       offer(hex);
@@ -78,24 +74,8 @@ async function takeBench(page: Page): Promise<Bench> {
     b.framing = false;
     const copy = { ...b };
     b.overhead = [];
-    b.offers = [];
     b.arrival = [];
     return copy;
-  });
-}
-
-/** For each offered frame, the time from its move to the first "sentHexStr" at or after the offer. */
-async function toAir(page: Page, offers: Bench['offers']): Promise<number[]> {
-  await page.waitForTimeout(300);
-  const sent = await page.evaluate(() =>
-    (window as unknown as Window).__nativeHost
-      .broadcasts()
-      .filter((e) => e.type === 'sentHexStr')
-      .map((e) => e.time),
-  );
-  return offers.flatMap((o) => {
-    const t = sent.find((time) => time >= o.at);
-    return t === undefined ? [] : [t - o.stamp];
   });
 }
 
@@ -198,7 +178,6 @@ for (const target of targets)
         await page.waitForTimeout(300);
         await pageMadeCircle(page, target.pad, radius, moves);
         const made = await takeBench(page);
-        const air = await toAir(page, made.offers);
         await startFrames(page);
         await touchCircle(cdp, page, centre, radius, moves);
         const touched = await takeBench(page);
@@ -215,7 +194,6 @@ for (const target of targets)
         const p95Frame = percentile(deltas, 95);
         console.log(
           `lever touch on ${target.name}, ${theme}, CPU ${rate}x: overhead median ${overhead.toFixed(2)} ms (p95 ${percentile(made.overhead, 95).toFixed(2)} ms, ${made.overhead.length} moves); ` +
-            `to "sentHexStr" median ${percentile(air, 50).toFixed(1)} ms (p95 ${percentile(air, 95).toFixed(1)} ms); ` +
             `real touches: ${fps.toFixed(1)} fps, p95 frame ${p95Frame.toFixed(1)} ms (median ${percentile(deltas, 50).toFixed(1)} ms), ` +
             `touch to offer ${percentile(touched.overhead, 50).toFixed(1)} ms of which Chromium's way to the page ${percentile(touched.arrival, 50).toFixed(1)} ms (empty page ${emptyArrival.toFixed(1)} ms)`,
         );
@@ -223,8 +201,6 @@ for (const target of targets)
         rows.push(
           { measure: `lever move to frame offered, p50 (${at})`, value: overhead, unit: 'ms', max: overheadBudgetMs },
           { measure: `lever move to frame offered, p95 (${at})`, value: percentile(made.overhead, 95), unit: 'ms' },
-          { measure: `lever move to its "sentHexStr", p50 (${at})`, value: percentile(air, 50), unit: 'ms' },
-          { measure: `lever move to its "sentHexStr", p95 (${at})`, value: percentile(air, 95), unit: 'ms' },
         );
         if (rate === 4)
           rows.push(
@@ -238,7 +214,6 @@ for (const target of targets)
           );
         checks.push(() => {
           expect(made.overhead.length).toBeGreaterThan(moves * 0.9);
-          expect(air.length).toBeGreaterThan(moves * 0.9);
           expect(overhead).toBeLessThanOrEqual(overheadBudgetMs);
           if (rate === 4) {
             expect(p95Frame).toBeLessThanOrEqual(frameBudgetMs);

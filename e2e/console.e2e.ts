@@ -1,5 +1,5 @@
 import { test, expect, type ConsoleMessage, type Page } from '@playwright/test';
-import { dragByTouch, openHome, tapLater } from './support';
+import { dragByTouch, openHome, tap } from './support';
 
 // A home journey by touch with the browser console open: nothing of the app's own may warn or
 // fail there. Known and expected: the vendor picture look-ups that the host answers 404, and
@@ -27,21 +27,21 @@ for (const theme of ['dark', 'bright'] as const) {
   test(`${theme}: series, product, manual, settings and diagnostics with a quiet console`, async ({ page }) => {
     const seen = watchConsole(page);
     await openHome(page, theme);
-    await tapLater(page.getByTestId('home-series-02'));
+    await tap(page.getByTestId('home-series-02'));
     await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
-    await tapLater(page.getByTestId('home-cell').filter({ hasText: '90220' }));
+    await tap(page.getByTestId('home-cell').filter({ hasText: '90220' }));
     await expect(page.getByTestId('product-main-page')).toBeVisible();
-    await tapLater(page.getByTestId('product-manual'));
+    await tap(page.getByTestId('product-manual'));
     await expect(page.getByTestId('pdf-readout')).toHaveText('1/12', { timeout: 10_000 });
     await expect(page.getByTestId('pdf-page-1')).toHaveAttribute('data-drawn', 'yes');
     const pager = (await page.getByTestId('pdf-pager').boundingBox())!;
     await dragByTouch(page, { x: pager.x + 600, y: pager.y + 180 }, { x: pager.x + 150, y: pager.y + 180 });
     await expect(page.getByTestId('pdf-readout')).toHaveText('2/12');
-    await tapLater(page.getByTestId('pdf-back'));
-    await tapLater(page.getByTestId('catalogue-back'));
+    await tap(page.getByTestId('pdf-back'));
+    await tap(page.getByTestId('catalogue-back'));
     await expect(page.getByTestId('product-main-page')).toHaveCount(0);
 
-    await tapLater(page.getByTestId('home-settings'));
+    await tap(page.getByTestId('home-settings'));
     await expect(page.getByTestId('app-set-up-page')).toBeVisible();
     for (const [kind, testId] of [
       ['about', 'about-app-page'],
@@ -49,17 +49,17 @@ for (const theme of ['dark', 'bright'] as const) {
       ['laboratory', 'laboratory-page'],
     ]) {
       await page.getByTestId(`set-up-row-${kind}`).scrollIntoViewIfNeeded();
-      await tapLater(page.getByTestId(`set-up-row-${kind}`));
+      await tap(page.getByTestId(`set-up-row-${kind}`));
       await expect(page.getByTestId(testId)).toBeVisible();
-      await tapLater(page.getByTestId('scaffold-return').last());
+      await tap(page.getByTestId('scaffold-return').last());
       await expect(page.getByTestId(testId)).toHaveCount(0);
     }
-    await tapLater(page.getByTestId('scaffold-return').last());
+    await tap(page.getByTestId('scaffold-return').last());
     await expect(page.getByTestId('app-set-up-page')).toHaveCount(0);
 
-    await tapLater(page.getByTestId('home-diagnostics'));
+    await tap(page.getByTestId('home-diagnostics'));
     await expect(page.getByTestId('detect-status')).not.toHaveText('', { timeout: 10_000 });
-    await tapLater(page.getByTestId('scaffold-return').last());
+    await tap(page.getByTestId('scaffold-return').last());
     await expect(page.getByTestId('detect-anomalies-page')).toHaveCount(0);
     expect(seen).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { dragByTouch } from './support';
+import { waitOutTapGate } from './fingers';
+import { dragByTouch, tap } from './support';
 
 test.use({ locale: 'zh-CN' });
 
@@ -17,12 +18,6 @@ const layer = (page: Page, title: string) => page.getByTestId(`mode-layer-${titl
 const settings = (page: Page) => layer(page, '设置');
 const appId = (page: Page) => page.evaluate(() => window.__app!.appId);
 
-/** Taps leave 120 ms after the one before: taps are debounced app-wide. */
-async function tap(page: Page, target: ReturnType<Page['getByTestId']>) {
-  await page.waitForTimeout(120);
-  await target.tap();
-}
-
 /** Opens a paired page of `kind` on the control try-out route. */
 async function openPage(page: Page, theme: string, kind: string) {
   // A fresh load: the try-out route opens its page only when it starts.
@@ -38,8 +33,8 @@ async function openPage(page: Page, theme: string, kind: string) {
 
 async function showMode(page: Page, theme: string, mode: string) {
   const shown = await controlPage(page).getAttribute('data-mode');
-  await tap(page, layer(page, shown!).getByTestId('bar-button-更多'));
-  await tap(page, page.getByTestId(theme === 'dark' ? `dark-more-${mode}` : `more-mode-${mode}`));
+  await tap(layer(page, shown!).getByTestId('bar-button-更多'));
+  await tap(page.getByTestId(theme === 'dark' ? `dark-more-${mode}` : `more-mode-${mode}`));
   await expect(controlPage(page)).toHaveAttribute('data-mode', mode);
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
 }
@@ -83,16 +78,16 @@ async function holdFinger(page: Page, target: ReturnType<Page['getByTestId']>) {
     },
     /** A second finger taps `other` while this one stays down. */
     tapWith: async (other: ReturnType<Page['getByTestId']>) => {
-      await page.waitForTimeout(120);
       const p = { ...(await centre(other)), id: 2 };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at, p] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+      await waitOutTapGate(page);
     },
   };
 }
 
 async function showTab(page: Page, title: string) {
-  await tap(page, settings(page).getByTestId(`setup-tab-${title}`));
+  await tap(settings(page).getByTestId(`setup-tab-${title}`));
   await expect(settings(page).getByTestId(`setup-tab-view-${title}`)).toBeVisible();
 }
 
@@ -114,10 +109,10 @@ for (const theme of ['bright', 'dark']) {
         await expect(settings(page).getByTestId('demonstrate-item')).toHaveCount(kind === 'tf' ? 1 : 0);
         for (const tab of tabs) {
           await showTab(page, tab);
-          await page.screenshot({ path: `/tmp/s19/settings-${theme}-${kind}-${tab}.png` });
+          await page.screenshot({ path: test.info().outputPath(`settings-${theme}-${kind}-${tab}.png`) });
           if (tab === '操纵杆' && theme === 'bright') {
             await settings(page).getByTestId('rocker-segments').scrollIntoViewIfNeeded();
-            await page.screenshot({ path: `/tmp/s19/settings-${theme}-${kind}-${tab}-preference.png` });
+            await page.screenshot({ path: test.info().outputPath(`settings-${theme}-${kind}-${tab}-preference.png`) });
           }
         }
       }
@@ -140,7 +135,7 @@ for (const theme of ['bright', 'dark']) {
       await expect.poll(() => payload(page)).not.toBe(stop);
       const turn = await payload(page);
       await page.waitForTimeout(1000);
-      await page.screenshot({ path: `/tmp/s19/calibration-held-${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`calibration-held-${theme}.png`) });
       await finger.lift();
       await expect(page.getByTestId('toast')).toHaveText('校准成功');
       expect(await settled(page)).toBe(stop);
@@ -152,7 +147,7 @@ for (const theme of ['bright', 'dark']) {
       const seconds = Number(/([\d.]+)秒/.exec((await title.textContent())!)![1]);
       expect(seconds).toBeGreaterThanOrEqual(0.8);
       expect(seconds).toBeLessThanOrEqual(1.6);
-      await page.screenshot({ path: `/tmp/s19/calibration-done-${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`calibration-done-${theme}.png`) });
 
       // Shown again on reopening, and after a reload.
       await showMode(page, theme, '操纵杆');
@@ -259,7 +254,7 @@ for (const theme of ['bright', 'dark']) {
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('app.pref.sensitivityValue_ModuleControlModelType.ta')))
         .toBe('double:9.3');
-      await page.screenshot({ path: `/tmp/s19/sensitivity-${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`sensitivity-${theme}.png`) });
       await openPage(page, theme, 'ta');
       await showMode(page, theme, '设置');
       await showTab(page, '陀螺仪');
@@ -279,9 +274,9 @@ for (const theme of ['bright', 'dark']) {
         ]);
         await showTab(page, '路径');
         await expect(settings(page).getByTestId('calibration-item-title')).toHaveText('Turn calibration:  1.0 second');
-        await page.screenshot({ path: `/tmp/s19/settings-${theme}-en-path.png` });
+        await page.screenshot({ path: test.info().outputPath(`settings-${theme}-en-path.png`) });
         await showTab(page, '操纵杆');
-        await page.screenshot({ path: `/tmp/s19/settings-${theme}-en-joystick.png` });
+        await page.screenshot({ path: test.info().outputPath(`settings-${theme}-en-joystick.png`) });
       });
     });
   });

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
+import { tap, tapAt } from './support';
 
 // The page texts checked below are the Chinese ones.
 test.use({ locale: 'zh-CN' });
@@ -34,24 +35,28 @@ const loads = (b: Broadcast[]) => b.filter((e) => e.type === 'sentHexStr').map((
 const controlPage = (page: Page) => page.getByTestId('module-control-page');
 const layer = (page: Page, title: string) => page.getByTestId(`mode-layer-${title}`);
 
-/** Taps leave 120 ms after the one before: taps are debounced app-wide. */
-async function tap(page: Page, testId: string, within?: string) {
-  await page.waitForTimeout(120);
-  await (within ? layer(page, within).getByTestId(testId) : page.getByTestId(testId)).tap();
+/** Taps the button `testId`, within the layer titled `within` if given. */
+async function tapId(page: Page, testId: string, within?: string) {
+  await tap(within ? layer(page, within).getByTestId(testId) : page.getByTestId(testId));
+}
+
+const linkPhase = (page: Page) => page.evaluate(() => window.__app!.broadcast.linkPhase);
+
+/** Waits until a page just opened has paired: the pairing's loading overlay takes every touch for 2 s. */
+async function pairingEnded(page: Page) {
+  await expect.poll(() => linkPhase(page), { timeout: 8000 }).toBe('on');
+  await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
+    'src',
+    /control_bluetooth_on\.png/,
+  );
+  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
 }
 
 async function openTryOut(page: Page, theme: string, query = '') {
   await page.goto(`/#/dev/control?theme=${theme}${query}`);
   // With `kind=` the page opens at once, over the try-out page.
-  if (query.includes('kind=')) {
-    // The pairing's loading overlay takes every touch for 2 s.
-    await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
-      'src',
-      /control_bluetooth_on\.png/,
-      { timeout: 5000 },
-    );
-    await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
-  } else await expect(page.getByTestId('dev-control-page')).toBeVisible();
+  if (query.includes('kind=')) await pairingEnded(page);
+  else await expect(page.getByTestId('dev-control-page')).toBeVisible();
   await expect(page.getByTestId('dev-control-app-id')).toHaveText(/app id [0-9A-F]{4}/);
 }
 
@@ -59,7 +64,7 @@ const appId = (page: Page) => page.evaluate(() => window.__app!.appId);
 
 /** Opens `kind`, waits for its pairing to end; answers the pairing and stop frames seen. */
 async function openPaired(page: Page, kind: Kind) {
-  await tap(page, `dev-control-${kind}`);
+  await tapId(page, `dev-control-${kind}`);
   await expect(layer(page, '操纵杆')).toBeVisible();
   await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
     'src',
@@ -102,7 +107,7 @@ for (const theme of ['bright', 'dark']) {
         // A driving frame current, as a held lever would leave it.
         await page.evaluate(() => window.__app!.broadcast.sentHexData('D1D2D3D4D5D6D7D8'));
         await expect.poll(async () => (await host(page)).payload).toBe('D1D2D3D4D5D6D7D8');
-        if (leave === 'return') await tap(page, 'scaffold-return', '操纵杆');
+        if (leave === 'return') await tapId(page, 'scaffold-return', '操纵杆');
         else await page.keyboard.press('Escape');
         await expect(page.getByTestId('dev-control-page')).toBeVisible();
         await expect(controlPage(page)).toHaveCount(0);
@@ -130,36 +135,39 @@ for (const theme of ['bright', 'dark']) {
       const cell = (title: string) => (theme === 'dark' ? `dark-more-${title}` : `more-mode-${title}`);
       for (const mode of ['路径', '编程', '陀螺仪', '语音', '设置', '操纵杆']) {
         const shown = await controlPage(page).getAttribute('data-mode');
-        await tap(page, 'bar-button-更多', shown!);
+        await tapId(page, 'bar-button-更多', shown!);
         await expect(page.getByTestId('more-popup')).toHaveAttribute('data-columns', '2');
-        await tap(page, cell(mode));
+        await tapId(page, cell(mode));
         await expect(controlPage(page)).toHaveAttribute('data-mode', mode);
         await expect(layer(page, mode)).toBeVisible();
         await expect(page.getByTestId('more-popup')).toHaveCount(0);
-        await tap(page, 'bar-button-说明', mode);
+        await tapId(page, 'bar-button-说明', mode);
         await expect(layer(page, '说明')).toBeVisible();
-        await tap(page, 'scaffold-return', '说明');
+        await tapId(page, 'scaffold-return', '说明');
         await expect(controlPage(page)).toHaveAttribute('data-mode', '操纵杆');
       }
       // The settings layer's return leads to the joystick layer too, without leaving the page.
-      await tap(page, 'bar-button-更多', '操纵杆');
-      await tap(page, cell('设置'));
-      await tap(page, 'scaffold-return', '设置');
+      await tapId(page, 'bar-button-更多', '操纵杆');
+      await tapId(page, cell('设置'));
+      await tapId(page, 'scaffold-return', '设置');
       await expect(controlPage(page)).toHaveAttribute('data-mode', '操纵杆');
       // A three-mode page has a one-column chooser; a tap beside it closes it and changes nothing.
       await page.keyboard.press('Escape');
-      await tap(page, 'dev-control-TE');
-      await tap(page, 'bar-button-更多', '操纵杆');
+      await tapId(page, 'dev-control-TE');
+      // The page pairs once the link of the page before has closed.
+      await expect.poll(() => linkPhase(page)).toMatch(/connecting|pairing/);
+      await pairingEnded(page);
+      await tapId(page, 'bar-button-更多', '操纵杆');
       await expect(page.getByTestId('more-popup')).toHaveAttribute('data-columns', '1');
       await page.waitForTimeout(400);
-      await page.touchscreen.tap(200, 300);
+      await tapAt(page, 200, 300);
       await expect(page.getByTestId('more-popup')).toHaveCount(0);
       await expect(controlPage(page)).toHaveAttribute('data-mode', '操纵杆');
     });
 
     test('swiping past the last instruction picture shows the first again', async ({ page }) => {
       await openTryOut(page, theme, '&kind=td');
-      await tap(page, 'bar-button-说明', '操纵杆');
+      await tapId(page, 'bar-button-说明', '操纵杆');
       const swiper = layer(page, '说明').getByTestId('instructions-swiper');
       await expect(swiper).toBeVisible();
       const area = swiper.locator('[data-page]');
@@ -185,12 +193,12 @@ for (const theme of ['bright', 'dark']) {
     test('with Bluetooth off the failed check offers diagnostics, and "诊断" finds Bluetooth off', async ({ page }) => {
       await openTryOut(page, theme);
       await page.evaluate(() => ((window as any).__nativeHost.bluetoothOn = false));
-      await tap(page, 'dev-control-TG');
+      await tapId(page, 'dev-control-TG');
       await expect(page.getByTestId('detect-anomalies-popup')).toBeVisible({ timeout: 3000 });
       // A tap beside the card does not close it.
-      await page.touchscreen.tap(20, 360);
+      await tapAt(page, 20, 360);
       await expect(page.getByTestId('detect-anomalies-popup')).toBeVisible();
-      await tap(page, 'detect-anomalies-diagnose');
+      await tapId(page, 'detect-anomalies-diagnose');
       await expect(page.getByTestId('detect-anomalies-popup')).toHaveCount(0);
       await expect(page.getByTestId('detect-status')).toHaveText('蓝牙未打开', { timeout: 3000 });
       await expect(page.getByTestId('detect-anomalies-page')).toHaveAttribute('data-detect-state', '-1');
@@ -203,16 +211,15 @@ for (const theme of ['bright', 'dark']) {
     test('a double tap opens one page; a DIY kind only shows the notice', async ({ page }) => {
       await openTryOut(page, theme);
       const button = page.getByTestId('dev-control-TB');
-      await button.tap();
-      await page.waitForTimeout(130);
-      await button.tap({ force: true }).catch(() => {});
+      await tap(button);
+      await tap(button, { force: true }).catch(() => {});
       await expect(controlPage(page)).toHaveCount(1);
       await page.waitForTimeout(600);
       await expect(controlPage(page)).toHaveCount(1);
       await expect(page.locator('[data-route]')).toHaveCount(2);
       await page.keyboard.press('Escape');
       await expect(controlPage(page)).toHaveCount(0);
-      await tap(page, 'dev-control-DIY');
+      await tapId(page, 'dev-control-DIY');
       await expect(page.getByText('本版本还不支持该产品，请升级app后再尝试')).toBeVisible();
       await expect(page.locator('[data-route]')).toHaveCount(1);
     });

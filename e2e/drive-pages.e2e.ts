@@ -1,58 +1,10 @@
-import { test, expect, type CDPSession, type Page } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
+import { Fingers, setVisibility, type Point } from './fingers';
+import { tap } from './support';
 
 // The TA, TB (also opened for OV8) and TF pages driven by touch through Chromium's own touch input
 // (CDP), in both themes. Whatever way the user lets go or leaves, the last frame on the air (the
 // simulated host's payload) must be the page's rest frame.
-
-type Point = { x: number; y: number };
-
-/** Fingers on the screen: each change sends every finger still down, as a touch screen does. */
-class Fingers {
-  private down = new Map<number, Point>();
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Fingers> {
-    return new Fingers(await page.context().newCDPSession(page));
-  }
-
-  private points() {
-    return [...this.down].map(([id, p]) => ({ id, x: p.x, y: p.y }));
-  }
-
-  async put(id: number, at: Point) {
-    this.down.set(id, at);
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: this.points() });
-  }
-
-  async move(id: number, to: Point, steps = 6) {
-    const from = this.down.get(id)!;
-    for (let i = 1; i <= steps; i++) {
-      this.down.set(id, { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-      await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: this.points() });
-    }
-  }
-
-  async lift(id: number) {
-    const at = this.down.get(id)!;
-    this.down.delete(id);
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ id, x: at.x, y: at.y }] });
-  }
-
-  /** A tap by another finger while the others stay down. */
-  async tap(id: number, at: Point) {
-    await this.put(id, at);
-    await this.lift(id);
-  }
-
-  async cancelAll() {
-    this.down.clear();
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-  }
-
-  async liftAll() {
-    for (const id of [...this.down.keys()]) await this.lift(id);
-  }
-}
 
 type Kind = 'ta' | 'tb' | 'ov8' | 'tf';
 
@@ -92,18 +44,10 @@ async function settled(page: Page): Promise<string> {
 async function holdLever(page: Page, fingers: Fingers, rest: string): Promise<void> {
   const at = await centreOf(page, 'pad-left');
   await fingers.put(0, at);
-  await fingers.move(0, { x: at.x - 30, y: at.y - 48 });
+  await fingers.move({ 0: { x: at.x - 30, y: at.y - 48 } });
   await expect.poll(() => payload(page)).not.toBe(rest);
   // The last moves may still be on their way to the page.
   await page.waitForTimeout(200);
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 for (const theme of ['bright', 'dark'] as const) {
@@ -126,7 +70,7 @@ for (const theme of ['bright', 'dark'] as const) {
       const pad = await joystick(page).getByTestId('pad-left').boundingBox();
       const at = { x: pad!.x + pad!.width * 0.4, y: pad!.y + pad!.height * 0.6 };
       await fingers.put(0, at);
-      await fingers.move(0, { x: at.x, y: at.y - 48 });
+      await fingers.move({ 0: { x: at.x, y: at.y - 48 } });
       await expect.poll(() => payload(page)).toBe(`66${id}80C8808099`);
       // Drawn where the finger came down, not in the middle of the half.
       const lever = await joystick(page).getByTestId('lever-left').boundingBox();
@@ -150,7 +94,7 @@ for (const theme of ['bright', 'dark'] as const) {
       await expect(joystick(page).getByTestId('pad-left')).toHaveCount(0);
       const at = { x: 600, y: 180 };
       await fingers.put(0, at);
-      await fingers.move(0, { x: at.x + 30, y: at.y - 48 });
+      await fingers.move({ 0: { x: at.x + 30, y: at.y - 48 } });
       await expect.poll(() => payload(page)).toBe(`66${id}61C8808099`);
       await fingers.lift(0);
       await expect.poll(() => payload(page)).toBe(rest);
@@ -162,16 +106,14 @@ for (const theme of ['bright', 'dark'] as const) {
       const rest = await openPage(page, theme, 'tb');
       const readout = joystick(page).getByTestId('dashboard-readout');
       await expect(readout).toHaveText('0.00');
-      await page.waitForTimeout(120);
-      await joystick(page).getByTestId('lock-switch').tap();
+      await tap(joystick(page).getByTestId('lock-switch'));
       await holdLever(page, fingers, rest);
       const driving = await payload(page);
       await expect(readout).not.toHaveText('0.00');
       await fingers.lift(0);
       expect(await settled(page)).toBe(driving);
       await expect(readout).not.toHaveText('0.00');
-      await page.waitForTimeout(120);
-      await joystick(page).getByTestId('lock-switch').tap();
+      await tap(joystick(page).getByTestId('lock-switch'));
       await expect.poll(() => payload(page)).toBe(rest);
       await expect(readout).toHaveText('0.00');
     });
@@ -191,7 +133,7 @@ for (const theme of ['bright', 'dark'] as const) {
       const attack = await centreOf(page, 'attack');
       await fingers.put(0, attack);
       await expect.poll(() => payload(page)).toBe(`7D${id}00F08080808082`);
-      await fingers.move(0, { x: attack.x + 120, y: attack.y - 120 });
+      await fingers.move({ 0: { x: attack.x + 120, y: attack.y - 120 } });
       await expect.poll(() => payload(page)).toBe(rest);
       await fingers.lift(0);
       expect(await settled(page)).toBe(rest);
@@ -236,7 +178,7 @@ for (const theme of ['bright', 'dark'] as const) {
               el.releasePointerCapture(id);
             });
           // The browser tells of the loss with the finger's next event.
-          await fingers.move(0, { x: 400, y: 200 }, 2);
+          await fingers.move({ 0: { x: 400, y: 200 } }, 2);
         },
       ],
       [
@@ -285,8 +227,7 @@ for (const theme of ['bright', 'dark'] as const) {
           const rest = await openPage(page, theme, kind);
           if (kind === 'tb' && !['release', 'touch cancel', 'lost capture'].includes(how)) {
             // The lock keeps a lever after its finger lifts; leaving the page must let go of it too.
-            await page.waitForTimeout(120);
-            await joystick(page).getByTestId('lock-switch').tap();
+            await tap(joystick(page).getByTestId('lock-switch'));
           }
           // The finger that comes down next is the one the lever holds.
           await page.evaluate(() =>
@@ -307,21 +248,20 @@ for (const theme of ['bright', 'dark'] as const) {
         const rest = await openPage(page, theme, kind);
         const icon = joystick(page).getByTestId('bar-button-切换').locator('img').last();
         if (kind === 'tb') {
-          await page.waitForTimeout(120);
-          await joystick(page).getByTestId('lock-switch').tap();
+          await tap(joystick(page).getByTestId('lock-switch'));
         }
         for (let step = 0; step < (kind === 'ta' ? 3 : 2); step++) {
           const single = (await joystick(page).getByTestId('pad-middle').count()) > 0;
           const at = await centreOf(page, single ? 'pad-middle' : 'pad-left');
           await fingers.put(0, at);
-          await fingers.move(0, { x: at.x - 30, y: at.y - 48 });
+          await fingers.move({ 0: { x: at.x - 30, y: at.y - 48 } });
           await expect.poll(() => payload(page)).not.toBe(rest);
           await page.waitForTimeout(200);
           const before = await icon.getAttribute('src');
           await page.evaluate(() => (window as any).__nativeHost.clearLog());
           await fingers.tap(1, await centreOf(page, 'bar-button-切换'));
           await expect(icon).not.toHaveAttribute('src', before!);
-          await fingers.move(0, { x: at.x - 50, y: at.y - 70 }, 3);
+          await fingers.move({ 0: { x: at.x - 50, y: at.y - 70 } }, 3);
           await fingers.lift(0);
           expect(await settled(page)).toBe(rest);
           const frames: string[] = await page.evaluate(() =>

@@ -1,5 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { tapLater } from './support';
+import { tap } from './support';
 
 type Point = { x: number; y: number };
 
@@ -138,17 +138,16 @@ for (const theme of ['bright', 'dark'] as const) {
 
     test('leaving with unsaved work asks; "放弃" leaves, a program just opened leaves at once', async ({ page }) => {
       await open(page, 'model=0&blocks=5&per=5');
-      await page.getByTestId('scaffold-return').tap();
+      await tap(page.getByTestId('scaffold-return'));
       await expect(page.getByTestId('confirm-popup')).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`leave-${theme}.png`) });
-      // The app takes one tap per 100 ms: the return tap may be nearer than that.
-      await tapLater(page.getByTestId('cancel-button'));
+      await tap(page.getByTestId('cancel-button'));
       await expect(page.getByTestId('dev-editor')).toHaveCount(0);
       await expect(page.getByTestId('dev-editor-closed')).toBeVisible();
 
       await open(page, 'model=0&file=实例文件');
       await expect.poll(() => chains(page)).toEqual(['- start forward stop backOff right stop left end -']);
-      await page.getByTestId('scaffold-return').tap();
+      await tap(page.getByTestId('scaffold-return'));
       await expect(page.getByTestId('dev-editor')).toHaveCount(0);
       await expect(page.getByTestId('confirm-popup')).toHaveCount(0);
     });

@@ -2,7 +2,7 @@ import { test, expect, type Page, type TestInfo } from '@playwright/test';
 import config from '../playwright.config';
 import { english } from '../src/foundation/l10n/en';
 import { german } from '../src/foundation/l10n/de';
-import { reviewStatus, standInMode, tapLater } from './support';
+import { reviewStatus, standInMode, tap } from './support';
 
 // A walk in English and in German over the pages and popups of the app: no text of the app's own
 // that is on screen holds a CJK character. What stays as it is: the consent card's legal text, the
@@ -74,7 +74,7 @@ async function toastShown(page: Page): Promise<void> {
   await expect.poll(() => toast.evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
 }
 
-const back = (page: Page) => tapLater(page.getByTestId('scaffold-return').last());
+const back = (page: Page) => tap(page.getByTestId('scaffold-return').last());
 
 type Theme = 'dark' | 'bright';
 
@@ -98,29 +98,29 @@ for (const [language, locale, tables] of [
         await openHome(page, theme, 3);
         await expect(page.getByTestId('privacy-card')).toBeVisible({ timeout: 10_000 });
         await look(page, info, 'consent-card');
-        await tapLater(page.getByTestId('privacy-agree'));
+        await tap(page.getByTestId('privacy-agree'));
         await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
         await look(page, info, 'home');
         for (const series of ['03', '09']) {
-          await tapLater(page.getByTestId(`home-series-${series}`));
+          await tap(page.getByTestId(`home-series-${series}`));
           await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
           await look(page, info, `home-series-${series}`);
         }
-        await tapLater(page.getByTestId('home-series-01'));
+        await tap(page.getByTestId('home-series-01'));
         await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
-        await tapLater(page.getByTestId('home-cell').filter({ hasText: '90101' }));
+        await tap(page.getByTestId('home-cell').filter({ hasText: '90101' }));
         await expect(page.getByTestId('product-main-page')).toBeVisible();
         await look(page, info, 'product');
-        await tapLater(page.getByTestId('product-control'));
+        await tap(page.getByTestId('product-control'));
         await expect(page.getByTestId('module-control-page')).toBeVisible({ timeout: 10_000 });
         // The pairing's loading overlay comes first.
         await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 10_000 });
         await look(page, info, 'control-from-home');
-        await tapLater(page.locator('[data-testid="module-control-page"] [data-testid="scaffold-return"]:visible'));
+        await tap(page.locator('[data-testid="module-control-page"] [data-testid="scaffold-return"]:visible'));
         await expect(page.getByTestId('module-control-page')).toHaveCount(0);
-        await tapLater(page.getByTestId('catalogue-back'));
+        await tap(page.getByTestId('catalogue-back'));
 
-        await tapLater(page.getByTestId('home-settings'));
+        await tap(page.getByTestId('home-settings'));
         await expect(page.getByTestId('app-set-up-page')).toBeVisible();
         await look(page, info, 'settings');
         const row = (kind: string) => page.getByTestId(`set-up-row-${kind}`);
@@ -132,7 +132,7 @@ for (const [language, locale, tables] of [
           ['systemLanguage', 'system-language-page'],
         ]) {
           await row(kind).scrollIntoViewIfNeeded();
-          await tapLater(row(kind));
+          await tap(row(kind));
           await expect(page.getByTestId(testId)).toBeVisible();
           await look(page, info, `settings-${kind}`);
           await back(page);
@@ -142,14 +142,14 @@ for (const [language, locale, tables] of [
         await look(page, info, 'settings-end');
 
         await row('feedBack').scrollIntoViewIfNeeded();
-        await tapLater(row('feedBack'));
+        await tap(row('feedBack'));
         await expect(page.getByTestId('submit-comments-page')).toBeVisible();
         await look(page, info, 'feedback-form');
-        await tapLater(page.getByTestId('feedback-query'));
+        await tap(page.getByTestId('feedback-query'));
         await expect(page.getByTestId('feedback-list-page')).toBeVisible();
         await expect(page.getByTestId('feedback-item').first()).toBeVisible({ timeout: 10_000 });
         await look(page, info, 'feedback-list');
-        await tapLater(page.getByTestId('feedback-item').first().getByTestId('feedback-more'));
+        await tap(page.getByTestId('feedback-item').first().getByTestId('feedback-more'));
         await expect(page.getByTestId('feedback-detail-page')).toBeVisible();
         await look(page, info, 'feedback-detail');
       });
@@ -167,9 +167,9 @@ for (const [language, locale, tables] of [
         );
         await openHome(page, theme);
         await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 10_000 });
-        await tapLater(page.getByTestId('home-settings'));
-        await tapLater(page.getByTestId('set-up-row-about'));
-        await tapLater(page.getByTestId('about-row-update'));
+        await tap(page.getByTestId('home-settings'));
+        await tap(page.getByTestId('set-up-row-about'));
+        await tap(page.getByTestId('about-row-update'));
         await expect(page.getByTestId('center-popup-left')).toBeVisible();
         await look(page, info, 'update-dialog');
       });
@@ -181,10 +181,10 @@ for (const [language, locale, tables] of [
         await expect(page.getByTestId('home-refresh')).toBeVisible({ timeout: 10_000 });
         await look(page, info, 'home-failed');
         await page.unroute('**/get_product_list_from_series/**');
-        await tapLater(page.getByTestId('home-refresh-button'));
+        await tap(page.getByTestId('home-refresh-button'));
         await expect(page.getByTestId('home-refresh')).toHaveCount(0, { timeout: 10_000 });
-        await tapLater(page.getByTestId('home-cell').filter({ hasText: '90101' }));
-        await tapLater(page.getByTestId('product-manual'));
+        await tap(page.getByTestId('home-cell').filter({ hasText: '90101' }));
+        await tap(page.getByTestId('product-manual'));
         await expect(page.getByTestId('pdf-failed')).toBeVisible({ timeout: 20_000 });
         await look(page, info, 'manual-failed');
       });
@@ -214,7 +214,7 @@ for (const [language, locale, tables] of [
           await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 10_000 });
           if (result !== 'a newer version') await upgradeAnswer(page, { upgrade: 0, newVersion: '1.0.0' });
           await setUp(page);
-          await tapLater(page.getByTestId('home-diagnostics'));
+          await tap(page.getByTestId('home-diagnostics'));
           await expect(page.getByTestId('detect-anomalies-page')).toBeVisible();
           await look(page, info, 'diagnostics-running');
           const state = result === 'all clear' ? '1' : '-1';
@@ -223,7 +223,7 @@ for (const [language, locale, tables] of [
           await look(page, info, 'diagnostics-result');
           if (result === 'a permission missing') {
             // "修复" asks, the system refuses for good, and the popup offers the app's settings.
-            await tapLater(page.getByTestId('detect-button-修复'));
+            await tap(page.getByTestId('detect-button-修复'));
             await expect(page.getByTestId('confirm-popup')).toBeVisible({ timeout: 5000 });
             await look(page, info, 'diagnostics-refused');
           }
@@ -235,7 +235,7 @@ for (const [language, locale, tables] of [
         await page.goto(`/#/dev/control?theme=${theme}`);
         await expect(page.getByTestId('dev-control-page')).toBeVisible({ timeout: 10_000 });
         await page.evaluate(() => ((window as any).__nativeHost.bluetoothOn = false));
-        await tapLater(page.getByTestId('dev-control-TG'));
+        await tap(page.getByTestId('dev-control-TG'));
         await expect(page.getByTestId('detect-anomalies-popup')).toBeVisible({ timeout: 3000 });
         await look(page, info, 'diagnostics-offer');
       });
@@ -248,10 +248,10 @@ for (const [language, locale, tables] of [
           await expect(page.getByTestId('program-canvas')).toBeVisible({ timeout: 10_000 });
           await look(page, info, 'editor');
           for (const kind of ['forward', 'delay', 'repeat']) {
-            await tapLater(page.locator(`[data-testid="program-chain"] [data-testid="program-block"][data-kind="${kind}"]`).first());
+            await tap(page.locator(`[data-testid="program-chain"] [data-testid="program-block"][data-kind="${kind}"]`).first());
             await expect(page.getByTestId('edit-popup')).toBeVisible();
             await look(page, info, `editor-card-${kind}`);
-            await tapLater(page.getByTestId('edit-popup-cancel'));
+            await tap(page.getByTestId('edit-popup-cancel'));
             await expect(page.getByTestId('edit-popup')).toHaveCount(0);
           }
         });
@@ -263,22 +263,22 @@ for (const [language, locale, tables] of [
         await expect(controlPage).toHaveAttribute('data-mode', /./, { timeout: 10_000 });
         await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 10_000 });
         const layer = page.getByTestId('mode-layer-编程');
-        await tapLater(page.getByTestId(`mode-layer-${await controlPage.getAttribute('data-mode')}`).getByTestId('bar-button-更多'));
-        await tapLater(page.getByTestId(`${more}编程`));
+        await tap(page.getByTestId(`mode-layer-${await controlPage.getAttribute('data-mode')}`).getByTestId('bar-button-更多'));
+        await tap(page.getByTestId(`${more}编程`));
         await expect(controlPage).toHaveAttribute('data-mode', '编程');
         await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
-        await tapLater(layer.getByTestId('bar-button-编程运行'));
+        await tap(layer.getByTestId('bar-button-编程运行'));
         await toastShown(page);
         await look(page, info, 'program-run-empty');
         await page.evaluate(() => window.__app!.storeMotionProgram(2, 'demo', [['forward', 5]]));
-        await tapLater(layer.getByTestId('bar-button-编程文件列表'));
+        await tap(layer.getByTestId('bar-button-编程文件列表'));
         await expect(page.getByTestId('file-grid')).toBeVisible({ timeout: 10_000 });
         await look(page, info, 'program-files');
-        await tapLater(page.getByTestId(/^file-tile-\d+$/).filter({ hasText: 'demo' }));
+        await tap(page.getByTestId(/^file-tile-\d+$/).filter({ hasText: 'demo' }));
         const block = page.locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="forward"]').last();
         await expect(block).toBeVisible({ timeout: 10_000 });
         await look(page, info, 'program-opened');
-        await tapLater(block);
+        await tap(block);
         await expect(page.getByTestId('edit-popup')).toBeVisible();
         await look(page, info, 'program-card-forward');
       });
@@ -295,12 +295,12 @@ for (const [language, locale, tables] of [
           await look(page, info, `${kind}-${first}`);
           if (kind === 'tf') {
             // No program bound to the demonstrate button yet.
-            await tapLater(page.getByTestId('demonstrate'));
+            await tap(page.getByTestId('demonstrate'));
             await toastShown(page);
             await look(page, info, 'tf-demonstrate-unbound');
           }
           const layer = (mode: string) => page.getByTestId(`mode-layer-${mode}`);
-          await tapLater(layer(first).getByTestId('bar-button-更多'));
+          await tap(layer(first).getByTestId('bar-button-更多'));
           await expect(page.getByTestId('popup-barrier')).toHaveCount(1);
           await look(page, info, `${kind}-more`);
           const modes = await page
@@ -309,9 +309,9 @@ for (const [language, locale, tables] of [
           let shown = first;
           for (const mode of modes) {
             if (mode !== modes[0]) {
-              await tapLater(layer(shown).getByTestId('bar-button-更多'));
+              await tap(layer(shown).getByTestId('bar-button-更多'));
             }
-            await tapLater(page.getByTestId(`${more}${mode}`));
+            await tap(page.getByTestId(`${more}${mode}`));
             await expect(controlPage).toHaveAttribute('data-mode', mode);
             await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
             shown = mode;
@@ -348,7 +348,7 @@ for (const [language, locale, tables] of [
             if (mode === '设置') {
               for (const tab of ['操纵杆', '陀螺仪', '路径', '其他']) {
                 if ((await layer(mode).getByTestId(`setup-tab-${tab}`).count()) === 0) continue;
-                await tapLater(layer(mode).getByTestId(`setup-tab-${tab}`));
+                await tap(layer(mode).getByTestId(`setup-tab-${tab}`));
                 await expect(layer(mode).getByTestId(`setup-tab-view-${tab}`)).toBeVisible();
                 await look(page, info, `${kind}-settings-${tab}`);
               }

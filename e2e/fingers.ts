@@ -3,15 +3,32 @@ import type { CDPSession, Page } from '@playwright/test';
 export type Point = { x: number; y: number };
 
 /**
+ * Waits out the app's tap gate (it takes at most one tap per 100 ms, anywhere) in the page's own
+ * clock, counted from after the last tap has reached the page: two frames let the click that
+ * follows a lift arrive too. A tap that closed or reloaded the page leaves no gate to wait for.
+ */
+export async function waitOutTapGate(page: Page): Promise<void> {
+  try {
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 110)))));
+  } catch (error) {
+    if (page.isClosed() || /context was destroyed|navigat/i.test(String(error))) return;
+    throw error;
+  }
+}
+
+/**
  * Fingers on the screen through Chromium's own touch input: each change sends every finger still
  * down, as a touch screen does, so one finger can hold a lever while another taps.
  */
 export class Fingers {
   private down = new Map<number, Point>();
-  private constructor(private readonly cdp: CDPSession) {}
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {}
 
   static async on(page: Page): Promise<Fingers> {
-    return new Fingers(await page.context().newCDPSession(page));
+    return new Fingers(page, await page.context().newCDPSession(page));
   }
 
   private points() {
@@ -42,11 +59,11 @@ export class Fingers {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ id, x: at.x, y: at.y }] });
   }
 
-  /** A tap of its own finger, the app's 100 ms tap gate waited out first. */
-  async tap(id: number, at: Point, page: Page): Promise<void> {
-    await page.waitForTimeout(120);
+  /** A tap of its own finger while the others stay down; the app's tap gate is waited out after it. */
+  async tap(id: number, at: Point): Promise<void> {
     await this.put(id, at);
     await this.lift(id);
+    await waitOutTapGate(this.page);
   }
 
   /** The browser takes every touch away (a system gesture, say). */

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openHome, reviewStatus, standInMode, tapLater } from './support';
+import { openHome, reviewStatus, standInMode, tap } from './support';
 
 // The home road against the stand-in, by touch. Other files use the same stand-in at the same
 // time: failures come from page.route (the stand-in's modes asked for by this page only).
@@ -10,7 +10,7 @@ const cells = (page: Page) => page.getByTestId('home-cell');
 const rows = (page: Page) => page.getByTestId('home-row');
 
 async function openSeries(page: Page, num: string) {
-  await tapLater(page.getByTestId(`home-series-${num}`));
+  await tap(page.getByTestId(`home-series-${num}`));
   await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
 }
 
@@ -18,7 +18,7 @@ async function openSeries(page: Page, num: string) {
 async function openProduct(page: Page, num: string, index: number) {
   if (num !== '01') await openSeries(page, num);
   await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
-  await tapLater(cells(page).nth(index));
+  await tap(cells(page).nth(index));
   await expect(page.getByTestId('product-main-page')).toBeVisible();
 }
 
@@ -44,7 +44,7 @@ test('a picture that is not on the host leaves its place empty; the cell still o
   const cell = cells(page).filter({ hasText: '90702' });
   await expect(cell.getByTestId('home-cell-picture')).toHaveAttribute('data-failed', 'yes');
   await expect(cell.getByTestId('home-cell-picture').locator('img')).toHaveCount(0);
-  await tapLater(cell);
+  await tap(cell);
   await expect(page.getByTestId('product-main-page')).toHaveAttribute('data-product', '90702');
 });
 
@@ -53,19 +53,19 @@ test('"控制产品" opens the kind\'s control page with the location service on
   await openProduct(page, '02', 3);
   await expect(page.getByTestId('product-num')).toHaveText('90221');
   await page.evaluate(() => ((window as any).__permissionHost.location = false));
-  await tapLater(page.getByTestId('product-control'));
+  await tap(page.getByTestId('product-control'));
   await expect(page.getByText('位置服务未开启')).toBeVisible();
-  await tapLater(page.getByText('取消', { exact: true }));
+  await tap(page.getByText('取消', { exact: true }));
   await expect(page.getByText('位置服务未开启')).toHaveCount(0);
   await page.evaluate(() => ((window as any).__permissionHost.location = true));
-  await tapLater(page.getByTestId('product-control'));
+  await tap(page.getByTestId('product-control'));
   await expect(page.getByTestId('module-control-page')).toHaveAttribute('data-kind', 'te');
 });
 
 test('"module_v_diy" gives the not-supported toast and no page', async ({ page }) => {
   await openHome(page);
   await openProduct(page, '06', 0);
-  await tapLater(page.getByTestId('product-control'));
+  await tap(page.getByTestId('product-control'));
   await expect(page.getByTestId('toast')).toHaveText('本版本还不支持该产品，请升级app后再尝试');
   await expect(page.getByTestId('module-control-page')).toHaveCount(0);
 });
@@ -75,7 +75,7 @@ test('"product_90410": the overlay for 2 s, and at once a tab with the community
   await openHome(page);
   await openProduct(page, '05', 1);
   const tab = context.waitForEvent('page');
-  await tapLater(page.getByTestId('product-control'));
+  await tap(page.getByTestId('product-control'));
   const at = Date.now();
   const opened = await tab;
   await opened.waitForLoadState();
@@ -92,12 +92,12 @@ test('"product_90410": the overlay for 2 s, and at once a tab with the community
 test('search: an empty field toasts, a text opens the results, whose product opens; back returns', async ({ page }) => {
   await openHome(page);
   const field = page.getByTestId('home-search-field').locator('input');
-  await tapLater(page.getByTestId('home-search-find'));
+  await tap(page.getByTestId('home-search-find'));
   await expect(page.getByTestId('toast')).toHaveText('请输入货号或产品名称');
-  await field.tap();
+  await tap(field);
   await field.pressSequentially('crane and more text');
   await expect(field).toHaveValue('crane and m');
-  await tapLater(page.getByTestId('home-search-clear'));
+  await tap(page.getByTestId('home-search-clear'));
   await expect(field).toHaveValue('');
   await field.pressSequentially('crane');
   await field.press('Enter');
@@ -105,10 +105,10 @@ test('search: an empty field toasts, a text opens the results, whose product ope
   await expect(results).toHaveAttribute('data-count', '7');
   await expect(page.getByTestId('results-row')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/home-search.png' });
-  await tapLater(page.getByTestId('results-cell').first());
+  await tap(page.getByTestId('results-cell').first());
   await expect(page.getByTestId('product-main-page')).toHaveAttribute('data-product', '90230');
-  await tapLater(page.getByTestId('catalogue-back').last());
-  await tapLater(page.getByTestId('catalogue-back'));
+  await tap(page.getByTestId('catalogue-back').last());
+  await tap(page.getByTestId('catalogue-back'));
   await expect(results).toHaveCount(0);
   await expect(page.getByTestId('new-main-page')).toBeVisible();
 });
@@ -125,26 +125,26 @@ for (const mode of ['error', 'malformed', 'hang', 'httpError'] as const) {
     await expect(page.getByTestId('home-refresh')).toBeVisible({ timeout: 6000 });
     await expect(page.getByTestId('home-refresh')).toContainText('网络开小差了，请刷新重试一下');
     await page.unroute('**/get_product_list_from_series/**');
-    await tapLater(page.getByTestId('home-refresh-button'));
+    await tap(page.getByTestId('home-refresh-button'));
     await expect(cells(page)).toHaveCount(4, { timeout: 10_000 });
     await expect(page.getByTestId('home-refresh')).toHaveCount(0);
 
     const field = page.getByTestId('home-search-field').locator('input');
-    await field.tap();
+    await tap(field);
     await field.pressSequentially('crane');
     const sent = page.waitForRequest('**/find_product/**');
-    await tapLater(page.getByTestId('home-search-find'));
+    await tap(page.getByTestId('home-search-find'));
     await sent;
     // A failed answer closes the overlay at once; a hanging one at the request's time-out.
     if (mode === 'hang') await expect(page.getByTestId('z-load')).toBeVisible();
     await expect(page.getByTestId('z-load')).toHaveCount(0, { timeout: 10_000 });
     await expect(page.getByTestId('product-fina-page')).toHaveCount(0);
 
-    await tapLater(cells(page).first());
-    await tapLater(page.getByTestId('product-manual'));
+    await tap(cells(page).first());
+    await tap(page.getByTestId('product-manual'));
     await page.waitForTimeout(mode === 'hang' ? 4000 : 1000);
     await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
-    await tapLater(page.getByTestId('catalogue-back'));
+    await tap(page.getByTestId('catalogue-back'));
     await expect(page.getByTestId('new-main-page')).toBeVisible();
     await openSeries(page, '02');
     await expect(cells(page)).toHaveCount(5);
@@ -166,16 +166,16 @@ for (const theme of ['bright', 'dark'] as const) {
     await page.goto('/');
     await page.getByTestId('new-main-page').waitFor({ timeout: 10_000 });
     await openProduct(page, '01', 0);
-    await tapLater(page.getByTestId('product-manual'));
+    await tap(page.getByTestId('product-manual'));
     await expect(page.getByTestId('z-load')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('product-main-page')).toHaveCount(0);
     await expect(page.getByTestId('new-main-page')).toBeVisible();
-    await page.screenshot({ path: `/tmp/review-${theme}-overlay.png` });
+    await page.screenshot({ path: test.info().outputPath(`review-${theme}-overlay.png`) });
     // Its second, with room for a slow machine; the page's own timer died with the page, and left it for 20 s.
     await expect(page.getByTestId('z-load')).toHaveCount(0, { timeout: 5000 });
     await expect(page.getByTestId('toast')).toHaveText('Please connect the Bluetooth before operating');
-    await page.screenshot({ path: `/tmp/review-${theme}-toast.png` });
+    await page.screenshot({ path: test.info().outputPath(`review-${theme}-toast.png`) });
     // The home page takes taps again.
     await openSeries(page, '02');
     await expect(cells(page)).toHaveCount(5);
@@ -192,14 +192,14 @@ test('"说明书" tapped again during a slow manual lookup starts nothing; once 
   });
   await openHome(page);
   await openProduct(page, '01', 0);
-  await tapLater(page.getByTestId('product-manual'));
-  await tapLater(page.getByTestId('product-manual'));
+  await tap(page.getByTestId('product-manual'));
+  await tap(page.getByTestId('product-manual'));
   await expect(page.getByTestId('pdf-viewer')).toBeVisible({ timeout: 10_000 });
   expect(lookups).toHaveLength(1);
   await expect(page.getByTestId('pdf-viewer')).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
-  await tapLater(page.getByTestId('product-manual'));
+  await tap(page.getByTestId('product-manual'));
   await expect(page.getByTestId('pdf-viewer')).toBeVisible({ timeout: 10_000 });
   expect(lookups).toHaveLength(2);
 });
@@ -217,11 +217,11 @@ test('the back key: one press keeps the home page, two within a second leave the
 
 test('the title bar buttons open anomaly detection and the settings page', async ({ page }) => {
   await openHome(page);
-  await tapLater(page.getByTestId('home-diagnostics'));
+  await tap(page.getByTestId('home-diagnostics'));
   await expect(page.getByTestId('detect-anomalies-page')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('detect-anomalies-page')).toHaveCount(0);
-  await tapLater(page.getByTestId('home-settings'));
+  await tap(page.getByTestId('home-settings'));
   await expect(page.getByTestId('app-set-up-page')).toBeVisible();
   await expect(page.getByTestId('scaffold-title')).toHaveText('设置');
 });

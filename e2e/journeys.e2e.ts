@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { tapLater } from './support';
+import { tap } from './support';
 
 // A newcomer's roads, by touch, from the splash of the production build with nothing stored: the
 // stand-in is in review mode, so the consent card comes first; then home, series 08, the product,
@@ -132,30 +132,30 @@ async function start(page: Page): Promise<void> {
   await expect(page.getByTestId('splash')).toBeVisible();
   const card = page.getByTestId('privacy-card');
   await expect(card).toBeVisible({ timeout: 8000 });
-  await tapLater(card.getByTestId('privacy-agree'));
+  await tap(card.getByTestId('privacy-agree'));
   await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
   await expect(card).toHaveCount(0);
 }
 
 /** From the home page: the series, the product, "控制产品". */
 async function toProduct(page: Page, series: string, product: string): Promise<void> {
-  await tapLater(page.getByTestId(`home-series-${series}`));
+  await tap(page.getByTestId(`home-series-${series}`));
   await expect(page.getByTestId('home-series-' + series)).toHaveAttribute('role', 'tab');
   await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
-  await tapLater(page.getByTestId('home-cell').filter({ hasText: product }));
+  await tap(page.getByTestId('home-cell').filter({ hasText: product }));
   await expect(page.getByTestId('product-main-page')).toHaveAttribute('data-product', product);
 }
 
 /** The bright theme chosen on the settings page, back on the home page. */
 async function chooseBright(page: Page): Promise<void> {
-  await tapLater(page.getByTestId('home-settings'));
+  await tap(page.getByTestId('home-settings'));
   const row = page.getByTestId('set-up-row-systemTheme');
   await row.scrollIntoViewIfNeeded();
-  await tapLater(row);
-  await tapLater(page.getByTestId('theme-tile-1'));
+  await tap(row);
+  await tap(page.getByTestId('theme-tile-1'));
   await expect(page.getByTestId('theme-change-page')).toHaveAttribute('data-theme', 'bright');
-  await tapLater(page.getByTestId('scaffold-return').last());
-  await tapLater(page.getByTestId('scaffold-return').last());
+  await tap(page.getByTestId('scaffold-return').last());
+  await tap(page.getByTestId('scaffold-return').last());
   await expect(page.getByTestId('app-set-up-page')).toHaveCount(0);
 }
 
@@ -209,14 +209,14 @@ async function pairAndToggle(page: Page, row: Journey): Promise<Frames> {
   await expect.poll(() => lastLoad(page)).toMatch(frames.stop);
   expectPairingThenStop(await broadcasts(page), frames);
 
-  await tapLater(joystick(page).getByTestId('bar-button-蓝牙'));
+  await tap(joystick(page).getByTestId('bar-button-蓝牙'));
   await expect(bluetoothIcon(page)).toHaveAttribute('src', /control_bluetooth_off\.png/, { timeout: 3000 });
   await expect.poll(async () => (await onAir(page)).advertising).toBe(false);
   const off = await broadcasts(page);
   expect(off.at(-1)!.type).toBe('stop');
   expect(off.filter((e) => e.type === 'sentHexStr').at(-1)!.data).toMatch(frames.stop);
 
-  await tapLater(joystick(page).getByTestId('bar-button-蓝牙'));
+  await tap(joystick(page).getByTestId('bar-button-蓝牙'));
   await expect(bluetoothIcon(page)).toHaveAttribute('src', /control_bluetooth_on\.png/, { timeout: 6000 });
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
   await expect.poll(() => lastLoad(page)).toMatch(frames.stop);
@@ -226,7 +226,7 @@ async function pairAndToggle(page: Page, row: Journey): Promise<Frames> {
 
 /** Back to the product page: the stop frame on the air; the TMW page also switches the link off. */
 async function backAndStop(page: Page, row: Journey, frames: Frames): Promise<void> {
-  await tapLater(joystick(page).getByTestId('scaffold-return'));
+  await tap(joystick(page).getByTestId('scaffold-return'));
   await expect(controlPage(page)).toHaveCount(0);
   await expect(page.getByTestId('product-main-page')).toBeVisible();
   await page.waitForTimeout(400);
@@ -244,7 +244,7 @@ async function journey(page: Page, row: Journey, theme: 'dark' | 'bright', langu
   if (theme === 'bright') await chooseBright(page);
   await toProduct(page, '08', row.product);
   await expect(page.getByTestId('product-control')).toHaveText(texts[language].control);
-  await tapLater(page.getByTestId('product-control'));
+  await tap(page.getByTestId('product-control'));
   await expect(joystick(page)).toBeVisible();
   await expect(joystick(page).getByTestId('z-scaffold')).toHaveAttribute('data-theme', theme);
   const frames = await pairAndToggle(page, row);
@@ -280,7 +280,7 @@ test.describe('journeys to products without a control page', () => {
   test('a "module_v_diy" product gives its toast and stays on the product page', async ({ page }) => {
     await start(page);
     await toProduct(page, '06', '90601');
-    await tapLater(page.getByTestId('product-control'));
+    await tap(page.getByTestId('product-control'));
     await expect(page.getByTestId('toast')).toHaveText('本版本还不支持该产品，请升级app后再尝试');
     await expect(controlPage(page)).toHaveCount(0);
     await expect(page.getByTestId('product-main-page')).toBeVisible();
@@ -292,7 +292,7 @@ test.describe('journeys to products without a control page', () => {
     await start(page);
     await toProduct(page, '08', '90813');
     const tab = context.waitForEvent('page');
-    await tapLater(page.getByTestId('product-control'));
+    await tap(page.getByTestId('product-control'));
     const opened = await tab;
     await opened.waitForLoadState();
     expect(new URL(opened.url()).searchParams.get('brief')).toBe('90440');

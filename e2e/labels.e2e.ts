@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chooseMode, openControl } from './layout-tours';
-import { openHome, tapLater } from './support';
+import { openHome, tap } from './support';
 
 // The stored language choice by its index, and the word of a series tile in it.
 const languages = [
@@ -67,7 +67,7 @@ for (const [lang, index, series] of languages) {
     for (const tab of ['grammar', 'action']) await readsWhole(palette.getByTestId(`palette-tab-${tab}`).locator('[data-mode]'));
     await chooseMode(page, 'bright', '设置');
     const settings = page.getByTestId('mode-layer-设置');
-    await tapLater(settings.getByTestId('setup-tab-其他'));
+    await tap(settings.getByTestId('setup-tab-其他'));
     for (const row of ['motor-direction-0', 'motor-direction-1']) await readsWhole(settings.getByTestId(row).locator('[data-mode]'));
   });
 }

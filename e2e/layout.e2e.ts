@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { checkScreen } from './layout-checks';
 import { chooseMode, openControl, useLanguage } from './layout-tours';
-import { openHome, tapLater } from './support';
+import { openHome, tap } from './support';
 
 // One pass of the layout checks at 812 x 375 in both themes, Chinese: a few screens of home and of a
 // control page. The whole matrix (three sizes, two languages, every screen) is `npm run e2e:matrix`.
@@ -12,7 +12,7 @@ for (const theme of ['dark', 'bright'] as const) {
     await openHome(page, theme);
     await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
     await checkScreen(page, testInfo, 'home');
-    await tapLater(page.getByTestId('home-settings'));
+    await tap(page.getByTestId('home-settings'));
     await expect(page.getByTestId('app-set-up-page')).toBeVisible();
     await checkScreen(page, testInfo, 'settings');
   });
@@ -23,7 +23,7 @@ for (const theme of ['dark', 'bright'] as const) {
     await checkScreen(page, testInfo, 'levers');
     await chooseMode(page, theme, '编程');
     const program = page.getByTestId('mode-layer-编程');
-    await tapLater(program.getByTestId('palette-tab-grammar'));
+    await tap(program.getByTestId('palette-tab-grammar'));
     await expect(program.getByTestId('palette-grammar')).toBeVisible();
     await checkScreen(page, testInfo, 'palette');
     await chooseMode(page, theme, '设置');

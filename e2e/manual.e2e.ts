@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { dragByTouch, openHome, standInMode, tapLater } from './support';
+import { dragByTouch, openHome, standInMode, tap } from './support';
 
 // The manual viewer against the stand-in's manuals, by touch, in both themes. Each page tags its
 // manual downloads so that it finds its own GETs in the stand-in's shared log.
@@ -10,11 +10,11 @@ const VENDOR = `http://127.0.0.1:${process.env.VENDOR_PORT ?? 4180}`;
 
 /** Opens series `series`, its product `num` and the product's manual. */
 async function openManual(page: Page, series: string, num: string) {
-  await tapLater(page.getByTestId(`home-series-${series}`));
+  await tap(page.getByTestId(`home-series-${series}`));
   await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
-  await tapLater(page.getByTestId('home-cell').filter({ hasText: num }));
+  await tap(page.getByTestId('home-cell').filter({ hasText: num }));
   await expect(page.getByTestId('product-main-page')).toBeVisible();
-  await tapLater(page.getByTestId('product-manual'));
+  await tap(page.getByTestId('product-manual'));
   await expect(page.getByTestId('pdf-viewer')).toBeVisible();
 }
 
@@ -89,7 +89,7 @@ for (const theme of ['dark', 'bright'] as const) {
       expect([route.gets, await standInGets(page, tag)]).toEqual([1, 1]);
 
       // Again, with the file host out of reach: the manual comes from the cache.
-      await tapLater(page.getByTestId('pdf-back'));
+      await tap(page.getByTestId('pdf-back'));
       await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
       await page.unroute('**/filehost/manuals/**');
       let offline = 0;
@@ -97,7 +97,7 @@ for (const theme of ['dark', 'bright'] as const) {
         offline++;
         return r.abort();
       });
-      await tapLater(page.getByTestId('product-manual'));
+      await tap(page.getByTestId('product-manual'));
       await expect(await readout(page)).toHaveText('1/12', { timeout: 10_000 });
       expect([offline, await standInGets(page, tag)]).toEqual([0, 1]);
     });
@@ -122,7 +122,7 @@ for (const theme of ['dark', 'bright'] as const) {
       await expect(page.getByTestId('pdf-error-text')).toHaveText('文件无法读取', { timeout: 10_000 });
       await expect(await readout(page)).toHaveText('1/1');
       await page.screenshot({ path: `test-results/manual-${theme}-not-pdf.png` });
-      await tapLater(page.getByTestId('pdf-retry'));
+      await tap(page.getByTestId('pdf-retry'));
       await expect.poll(() => standInGets(page, tag)).toBe(2);
       await expect(page.getByTestId('pdf-error-text')).toHaveText('文件无法读取', { timeout: 10_000 });
       expect(route.gets).toBe(2);
@@ -141,7 +141,7 @@ for (const mode of ['error', 'httpError', 'hang'] as const) {
     await page.unroute('**/filehost/manuals/**');
     // The next answer starts only after 1.5 s, so the fresh start is there to see.
     await manualRoute(page, `${tag}-again`, 'slow', { __delay: '1500' });
-    await tapLater(page.getByTestId('pdf-retry'));
+    await tap(page.getByTestId('pdf-retry'));
     await expect(page.getByTestId('pdf-progress')).toHaveText('0.0%');
     await expect(page.getByTestId('pdf-failed')).toHaveCount(0);
     await expect(await readout(page)).toHaveText(/^1\/\d+$/, { timeout: 15_000 });
@@ -154,10 +154,10 @@ test('a damaged PDF ("malformed") shows the error view and 1/1, and is downloade
   await openManual(page, '01', '90101');
   await expect(page.getByTestId('pdf-error')).toBeVisible({ timeout: 10_000 });
   await expect(await readout(page)).toHaveText('1/1');
-  await tapLater(page.getByTestId('pdf-back'));
+  await tap(page.getByTestId('pdf-back'));
   await expect(page.getByTestId('pdf-viewer')).toHaveCount(0);
   await page.unroute('**/filehost/manuals/**');
-  await tapLater(page.getByTestId('product-manual'));
+  await tap(page.getByTestId('product-manual'));
   await expect(page.getByTestId('pdf-pager')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('pdf-error')).toHaveCount(0);
 });

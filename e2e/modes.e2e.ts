@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { setVisibility } from './fingers';
-import { holdByTouch } from './support';
+import { holdByTouch, tap } from './support';
 
 // The speech journeys record from Chromium's fake microphone (a steady tone), granted without a prompt.
 const baseLaunch = config.use?.launchOptions ?? {};
@@ -29,10 +29,9 @@ const appId = (page: Page) => page.evaluate(() => window.__app!.appId);
 /** The `TA` stop frame: every channel at rest. */
 const stopFrameOf = (id: string) => `66${id}80808080` + '99';
 
-/** Taps leave 120 ms after the one before: taps are debounced app-wide. */
-async function tap(page: Page, testId: string, within?: string) {
-  await page.waitForTimeout(120);
-  await (within ? layer(page, within).getByTestId(testId) : page.getByTestId(testId)).tap();
+/** Taps the button `testId`, within the layer titled `within` if given. */
+async function tapId(page: Page, testId: string, within?: string) {
+  await tap(within ? layer(page, within).getByTestId(testId) : page.getByTestId(testId));
 }
 
 /** Opens a paired `ta` page on the control try-out route; answers its stop frame. */
@@ -51,8 +50,8 @@ async function openTA(page: Page, theme: string): Promise<string> {
 
 async function showMode(page: Page, theme: string, mode: string) {
   const shown = await controlPage(page).getAttribute('data-mode');
-  await tap(page, 'bar-button-更多', shown!);
-  await tap(page, theme === 'dark' ? `dark-more-${mode}` : `more-mode-${mode}`);
+  await tapId(page, 'bar-button-更多', shown!);
+  await tapId(page, theme === 'dark' ? `dark-more-${mode}` : `more-mode-${mode}`);
   await expect(controlPage(page)).toHaveAttribute('data-mode', mode);
   // The chooser rolls up before its barrier goes: until then it takes every touch.
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
@@ -73,7 +72,7 @@ async function settled(page: Page): Promise<string> {
 }
 
 async function leavePage(page: Page, how: 'return' | 'back key', within: string) {
-  if (how === 'return') await tap(page, 'scaffold-return', within);
+  if (how === 'return') await tapId(page, 'scaffold-return', within);
   else await page.keyboard.press('Escape');
   await expect(controlPage(page)).toHaveCount(0);
 }
@@ -103,7 +102,7 @@ const startIcon = (page: Page) => layer(page, '路径').getByTestId('bar-button-
 /** Starts the drawn route; answers the driving frames seen, in order, once it has driven forward. */
 async function startRoute(page: Page, stop: string): Promise<string[]> {
   const before = (await broadcasts(page)).length;
-  await tap(page, 'bar-button-地图开始', '路径');
+  await tapId(page, 'bar-button-地图开始', '路径');
   let distinct: string[] = [];
   await expect
     .poll(async () => {
@@ -164,7 +163,7 @@ const bluetoothIcon = (page: Page, within: string) => layer(page, within).getByT
 
 /** "蓝牙" off in the joystick layer: the link stops taking frames. */
 async function linkOff(page: Page) {
-  await tap(page, 'bar-button-蓝牙', '操纵杆');
+  await tapId(page, 'bar-button-蓝牙', '操纵杆');
   await expect(bluetoothIcon(page, '操纵杆')).toHaveAttribute('src', /control_bluetooth_off\.png/, { timeout: 3000 });
 }
 
@@ -206,7 +205,7 @@ for (const theme of ['bright', 'dark']) {
       const driving = await payload(page);
       expect(driving).toMatch(/^66/);
       await expect.poll(() => arrow.getAttribute('style')).not.toBe(before);
-      await page.screenshot({ path: `/tmp/modes-tilt-${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`modes-tilt-${theme}.png`) });
 
       // A mode switch.
       await showMode(page, theme, '路径');
@@ -250,16 +249,16 @@ for (const theme of ['bright', 'dark']) {
       expect(changed(turn, stop)).not.toEqual(changed(forward, stop));
       await expect(startIcon(page)).toHaveAttribute('src', /control_suspend\.png/);
       await expect(layer(page, '路径').getByTestId('map-target')).toBeVisible();
-      await page.screenshot({ path: `/tmp/modes-path-${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`modes-path-${theme}.png`) });
 
-      await tap(page, 'bar-button-地图开始', '路径');
+      await tapId(page, 'bar-button-地图开始', '路径');
       expect(await settled(page)).toBe(stop);
       await startRoute(page, stop);
-      await tap(page, 'bar-button-地图重来', '路径');
+      await tapId(page, 'bar-button-地图重来', '路径');
       expect(await settled(page)).toBe(stop);
       await expect(startIcon(page)).toHaveAttribute('src', /control_start\.png/);
       await startRoute(page, stop);
-      await tap(page, 'bar-button-地图删除', '路径');
+      await tapId(page, 'bar-button-地图删除', '路径');
       expect(await settled(page)).toBe(stop);
       await expect(layer(page, '路径').getByTestId('map-route')).toHaveCount(0);
 
@@ -268,7 +267,7 @@ for (const theme of ['bright', 'dark']) {
         [0, -3],
       ]);
       // Straight up: forward at once, no turn.
-      await tap(page, 'bar-button-地图开始', '路径');
+      await tapId(page, 'bar-button-地图开始', '路径');
       await expect.poll(() => payload(page)).not.toBe(stop);
       await drawRoute(page, [
         [0, 0],
@@ -289,20 +288,20 @@ for (const theme of ['bright', 'dark']) {
         [0, 0],
         [0, -8],
       ]);
-      await tap(page, 'bar-button-地图开始', '路径');
+      await tapId(page, 'bar-button-地图开始', '路径');
       await expect.poll(() => payload(page)).not.toBe(stop);
       await showMode(page, theme, '陀螺仪');
       expect(await settled(page)).toBe(stop);
       await showMode(page, theme, '路径');
       await expect(startIcon(page)).toHaveAttribute('src', /control_start\.png/);
-      await tap(page, 'bar-button-地图开始', '路径');
+      await tapId(page, 'bar-button-地图开始', '路径');
       await expect.poll(() => payload(page)).not.toBe(stop);
       await setVisibility(page, 'hidden');
       expect(await settled(page)).toBe(stop);
       await setVisibility(page, 'visible');
       await page.waitForTimeout(1200);
       expect(await payload(page)).toBe(stop);
-      await tap(page, 'bar-button-地图开始', '路径');
+      await tapId(page, 'bar-button-地图开始', '路径');
       await expect.poll(() => payload(page)).not.toBe(stop);
       await leavePage(page, theme === 'dark' ? 'return' : 'back key', '路径');
       expect(await settled(page)).toBe(stop);
@@ -320,12 +319,12 @@ for (const theme of ['bright', 'dark']) {
         [0, 0],
         [0, -8],
       ]);
-      await tap(page, 'bar-button-地图开始', '路径');
+      await tapId(page, 'bar-button-地图开始', '路径');
       await awayDuringPairing(page, stop);
       await expect(startIcon(page)).toHaveAttribute('src', /control_start\.png/);
       await expect(bluetoothIcon(page, '操纵杆')).toHaveAttribute('src', /control_bluetooth_on\.png/);
-      await page.screenshot({ path: `/tmp/modes-path-back-${theme}.png` });
-      await tap(page, 'bar-button-地图开始', '路径');
+      await page.screenshot({ path: test.info().outputPath(`modes-path-back-${theme}.png`) });
+      await tapId(page, 'bar-button-地图开始', '路径');
       await expect.poll(() => payload(page)).not.toBe(stop);
     });
 
@@ -358,7 +357,7 @@ for (const theme of ['bright', 'dark']) {
       await expect(layer(page, '语音').getByTestId('microphone-text')).toHaveText('识别失败');
       await expect.poll(() => micTracks(page)).toEqual({ opened: 1, live: 0 });
       expect(await settled(page)).toBe(stop);
-      await page.screenshot({ path: `/tmp/modes-speech-tap-${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`modes-speech-tap-${theme}.png`) });
       await speak(page, '前进');
       await expect(button).toHaveAttribute('data-state', '0');
       await expect.poll(() => payload(page)).not.toBe(stop);
@@ -394,7 +393,7 @@ for (const theme of ['bright', 'dark']) {
       await expect(text).toHaveText('按下开始识别');
       await expect.poll(() => payload(page)).not.toBe(stop);
       const forward = await payload(page);
-      await page.screenshot({ path: `/tmp/modes-speech-${theme}.png` });
+      await page.screenshot({ path: test.info().outputPath(`modes-speech-${theme}.png`) });
       await speak(page, '你好');
       await expect(text).toHaveText('识别失败');
       expect(await payload(page)).toBe(forward);

@@ -60,7 +60,7 @@ async function holdLeftStick(page: Page, by = 40): Promise<Point> {
 async function tapTestId(page: Page, testId: string, within?: string) {
   const box = await (within ? layer(page, within) : page).getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not laid out`);
-  await fingers.tap(1, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, page);
+  await fingers.tap(1, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
 test.afterEach(async () => {
@@ -230,7 +230,8 @@ for (const theme of ['bright', 'dark'] as const) {
           // The stop frame was out for a cycle; then the advertiser stopped with the link.
           expect(await host(page)).toEqual({ payload: stop, advertising: false, last: 'stop' });
         } else {
-          expect(await host(page)).toMatchObject({ payload: stop, advertising: true });
+          // Within the link's 1 s closing the stop frame is on the air (the return's tap gate is waited out first).
+          await expect.poll(() => host(page)).toMatchObject({ payload: stop, advertising: true });
         }
       });
     }

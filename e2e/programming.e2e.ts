@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { tap, tapAt } from './support';
 
 // The page texts checked below are the Chinese ones.
 test.use({ locale: 'zh-CN' });
@@ -30,11 +31,6 @@ async function drag(cdp: CDPSession, page: Page, from: Point, to: Point): Promis
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-async function tap(page: Page, locator: ReturnType<Page['getByTestId']>) {
-  await page.waitForTimeout(120);
-  await locator.tap();
-}
-
 const bar = (page: Page, name: string) => layer(page, '编程').getByTestId(`bar-button-${name}`);
 
 /** The `ta` page, paired, in its "编程" mode. */
@@ -49,8 +45,8 @@ async function openProgramming(page: Page, theme: string): Promise<CDPSession> {
     },
   );
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
-  await tap(page, layer(page, '操纵杆').getByTestId('bar-button-更多'));
-  await tap(page, page.getByTestId(theme === 'dark' ? 'dark-more-编程' : 'more-mode-编程'));
+  await tap(layer(page, '操纵杆').getByTestId('bar-button-更多'));
+  await tap(page.getByTestId(theme === 'dark' ? 'dark-more-编程' : 'more-mode-编程'));
   await expect(layer(page, '编程').getByTestId('program-canvas')).toBeVisible();
   return page.context().newCDPSession(page);
 }
@@ -58,7 +54,7 @@ async function openProgramming(page: Page, theme: string): Promise<CDPSession> {
 /** Drags the palette's `kind` block of `tab` to `to`. */
 async function fromPalette(page: Page, cdp: CDPSession, tab: 'grammar' | 'action', kind: string, to: Point) {
   const palette = layer(page, '编程').getByTestId('program-palette');
-  if ((await palette.getAttribute('data-open')) !== tab) await tap(page, palette.getByTestId(`palette-tab-${tab}`));
+  if ((await palette.getAttribute('data-open')) !== tab) await tap(palette.getByTestId(`palette-tab-${tab}`));
   await page.waitForTimeout(350);
   const block = palette.getByTestId(`palette-${tab}`).locator(`[data-testid="program-block"][data-kind="${kind}"]`).first();
   const box = (await block.boundingBox())!;
@@ -83,13 +79,13 @@ for (const theme of ['bright', 'dark']) {
   test.describe(`programming on a control page, ${theme}`, () => {
     test('a program built from the palette runs: the forward frame, then the stop frame last', async ({ page }) => {
       const cdp = await openProgramming(page, theme);
-      await page.screenshot({ path: `/tmp/programming-${theme}-empty.png` });
+      await page.screenshot({ path: test.info().outputPath(`programming-${theme}-empty.png`) });
       await buildProgram(page, cdp);
-      await page.screenshot({ path: `/tmp/programming-${theme}-built.png` });
+      await page.screenshot({ path: test.info().outputPath(`programming-${theme}-built.png`) });
       const count = (await broadcasts(page)).length;
-      await tap(page, bar(page, '编程运行'));
+      await tap(bar(page, '编程运行'));
       await expect(layer(page, '编程').getByTestId('program-running')).toBeVisible();
-      await page.screenshot({ path: `/tmp/programming-${theme}-running.png` });
+      await page.screenshot({ path: test.info().outputPath(`programming-${theme}-running.png`) });
       await expect(layer(page, '编程').getByTestId('program-canvas')).toBeVisible({ timeout: 5000 });
       await expect(layer(page, '编程').getByTestId('program-layer')).toHaveAttribute('data-running', 'false', { timeout: 5000 });
       await page.waitForTimeout(300);
@@ -109,15 +105,15 @@ for (const theme of ['bright', 'dark']) {
       }, state);
 
     for (const [how, leave] of [
-      ['"编程重来"', (page: Page) => tap(page, bar(page, '编程重来'))],
+      ['"编程重来"', (page: Page) => tap(bar(page, '编程重来'))],
       [
         'a mode switch',
         async (page: Page) => {
-          await tap(page, bar(page, '更多'));
-          await tap(page, page.getByTestId(theme === 'dark' ? 'dark-more-操纵杆' : 'more-mode-操纵杆'));
+          await tap(bar(page, '更多'));
+          await tap(page.getByTestId(theme === 'dark' ? 'dark-more-操纵杆' : 'more-mode-操纵杆'));
         },
       ],
-      ['the return button', (page: Page) => tap(page, layer(page, '编程').getByTestId('scaffold-return'))],
+      ['the return button', (page: Page) => tap(layer(page, '编程').getByTestId('scaffold-return'))],
       ['the back key', (page: Page) => page.keyboard.press('Escape')],
       [
         'the app going to the background',
@@ -132,19 +128,19 @@ for (const theme of ['bright', 'dark']) {
         const cdp = await openProgramming(page, theme);
         await buildProgram(page, cdp);
         // The forward block's card: 20 s, so that the run is still driving when it is left.
-        await tap(page, layer(page, '编程').locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="forward"]'));
+        await tap(layer(page, '编程').locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="forward"]'));
         await page.getByTestId('edit-popup-field').locator('input').fill('20');
-        await page.screenshot({ path: `/tmp/programming-${theme}-card.png` });
-        await tap(page, page.getByTestId('edit-popup-save'));
+        await page.screenshot({ path: test.info().outputPath(`programming-${theme}-card.png`) });
+        await tap(page.getByTestId('edit-popup-save'));
         await expect(page.getByTestId('edit-popup')).toHaveCount(0);
         // Saved first, so that leaving the page does not stop at the unsaved-work question.
         if (how === 'the return button' || how === 'the back key') {
-          await tap(page, bar(page, '编程保存'));
+          await tap(bar(page, '编程保存'));
           await page.getByTestId('change-string-input').locator('input').fill('drive');
-          await tap(page, page.getByTestId('confirm-button'));
+          await tap(page.getByTestId('confirm-button'));
           await expect(page.getByTestId('change-string-popup')).toHaveCount(0);
         }
-        await tap(page, bar(page, '编程运行'));
+        await tap(bar(page, '编程运行'));
         const stop = stopOf(await appId(page));
         await expect.poll(async () => loads(await broadcasts(page)).at(-1)).not.toMatch(stop);
         await leave(page);
@@ -169,18 +165,18 @@ for (const theme of ['bright', 'dark']) {
       test(`a run on the programming page left by ${how} leaves the stop frame last on the air`, async ({ page }) => {
         const cdp = await openProgramming(page, theme);
         await buildProgram(page, cdp);
-        await tap(page, layer(page, '编程').locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="forward"]'));
+        await tap(layer(page, '编程').locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="forward"]'));
         await page.getByTestId('edit-popup-field').locator('input').fill('20');
-        await tap(page, page.getByTestId('edit-popup-save'));
-        await tap(page, bar(page, '编程保存'));
+        await tap(page.getByTestId('edit-popup-save'));
+        await tap(bar(page, '编程保存'));
         await page.getByTestId('change-string-input').locator('input').fill('drive');
-        await tap(page, page.getByTestId('confirm-button'));
+        await tap(page.getByTestId('confirm-button'));
         await expect(page.getByTestId('change-string-popup')).toHaveCount(0);
-        await tap(page, bar(page, '编程文件列表'));
-        await tap(page, page.locator('[data-testid^="file-tile-"]', { hasText: /^drive$/ }));
+        await tap(bar(page, '编程文件列表'));
+        await tap(page.locator('[data-testid^="file-tile-"]', { hasText: /^drive$/ }));
         const top = page.getByTestId('program-layer').last();
         await expect(top.getByTestId('program-chain').locator('[data-kind="forward"]')).toHaveCount(1);
-        await tap(page, page.getByTestId('bar-button-编程运行').last());
+        await tap(page.getByTestId('bar-button-编程运行').last());
         await expect(top).toHaveAttribute('data-running', 'true');
         const stop = stopOf(await appId(page));
         await expect.poll(async () => loads(await broadcasts(page)).at(-1)).not.toMatch(stop);
@@ -214,39 +210,39 @@ for (const theme of ['bright', 'dark']) {
       const promptText = page.getByTestId('change-string-input').locator('input');
       /** Return, "保存": the program has no name of its own yet, so the prompt opens empty. */
       const returnAndSave = async () => {
-        await tap(page, layer(page, '编程').getByTestId('scaffold-return'));
+        await tap(layer(page, '编程').getByTestId('scaffold-return'));
         await expect(question).toContainText('是否保存修改');
-        await tap(page, question.getByTestId('confirm-button'));
+        await tap(question.getByTestId('confirm-button'));
         await expect(prompt).toBeVisible();
         await expect(promptText).toHaveValue('');
       };
       const typeS = async () => {
         await promptText.fill('S');
-        await tap(page, prompt.getByTestId('confirm-button'));
+        await tap(prompt.getByTestId('confirm-button'));
         await expect(question).toContainText('已经存在');
       };
       await returnAndSave();
       await typeS();
-      await page.screenshot({ path: `/tmp/programming-${theme}-exists.png` });
+      await page.screenshot({ path: test.info().outputPath(`programming-${theme}-exists.png`) });
       // A tap beside the question closes it.
       await page.waitForTimeout(400);
-      await page.touchscreen.tap(60, 340);
+      await tapAt(page, 60, 340);
       await expect(question).toHaveCount(0);
       await returnAndSave();
       await typeS();
       // "另存" opens the prompt again with the name just typed; cancelled, nothing is stored.
-      await tap(page, question.getByTestId('confirm-button'));
+      await tap(question.getByTestId('confirm-button'));
       await expect(promptText).toHaveValue('S');
-      await tap(page, prompt.getByTestId('cancel-button'));
+      await tap(prompt.getByTestId('cancel-button'));
       await expect(prompt).toHaveCount(0);
       await returnAndSave();
-      await tap(page, prompt.getByTestId('cancel-button'));
+      await tap(prompt.getByTestId('cancel-button'));
       await expect(layer(page, '编程').getByTestId('program-canvas')).toBeVisible();
       expect(await stored()).toEqual(before);
       // "覆盖" replaces it, and then leaves the page.
       await returnAndSave();
       await typeS();
-      await tap(page, question.getByTestId('cancel-button'));
+      await tap(question.getByTestId('cancel-button'));
       await expect.poll(stored).toEqual(['2:0', '3:1', '2:1']);
     });
 
@@ -263,15 +259,15 @@ for (const theme of ['bright', 'dark']) {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await page.evaluate((t) => window.__app!.storeProgramText(0, 'deep', t), text);
-      await tap(page, bar(page, '编程文件列表'));
-      await tap(page, page.locator('[data-testid^="file-tile-"]', { hasText: /^deep$/ }));
+      await tap(bar(page, '编程文件列表'));
+      await tap(page.locator('[data-testid^="file-tile-"]', { hasText: /^deep$/ }));
       await expect(page.getByTestId('toast')).toHaveText('文件无法读取');
       const top = page.getByTestId('program-layer').last();
       await expect(top.getByTestId('program-canvas')).toBeVisible();
-      await page.screenshot({ path: `/tmp/programming-${theme}-deep.png` });
+      await page.screenshot({ path: test.info().outputPath(`programming-${theme}-deep.png`) });
       await expect(top.getByTestId('program-chain')).toHaveCount(0);
       // The page still works: its return closes it, with nothing to ask.
-      await tap(page, page.getByTestId('scaffold-return').last());
+      await tap(page.getByTestId('scaffold-return').last());
       await expect(page.getByTestId('program-layer')).toHaveCount(1);
       expect(await page.evaluate(() => window.__app!.programFile(0, 'deep'))).toBe(text);
       expect(errors).toEqual([]);
@@ -280,28 +276,28 @@ for (const theme of ['bright', 'dark']) {
     test('saved as "007" it lists as "7", opens on the programming page, and an edit asks on return', async ({ page }) => {
       const cdp = await openProgramming(page, theme);
       await buildProgram(page, cdp);
-      await tap(page, bar(page, '编程保存'));
+      await tap(bar(page, '编程保存'));
       await page.getByTestId('change-string-input').locator('input').fill('007');
-      await tap(page, page.getByTestId('confirm-button'));
+      await tap(page.getByTestId('confirm-button'));
       await expect.poll(() => page.evaluate(() => window.__app!.programFileNames(0))).toContain('7');
-      await tap(page, bar(page, '编程文件列表'));
+      await tap(bar(page, '编程文件列表'));
       await expect(page.getByText('编程文件')).toBeVisible();
       const tile = page.locator('[data-testid^="file-tile-"]', { hasText: /^7$/ });
       await expect(tile).toHaveCount(1);
-      await page.screenshot({ path: `/tmp/programming-${theme}-files.png` });
-      await tap(page, tile);
+      await page.screenshot({ path: test.info().outputPath(`programming-${theme}-files.png`) });
+      await tap(tile);
       // The programming page stands over the control page, whose own layer stays below it.
       const top = page.getByTestId('program-layer').last();
       const chain = top.getByTestId('program-chain');
       await expect(page.getByTestId('scaffold-title').last()).toHaveText('7');
       await expect(chain.locator('[data-testid="program-block"][data-kind="forward"]')).toHaveCount(1);
-      await page.screenshot({ path: `/tmp/programming-${theme}-page.png` });
+      await page.screenshot({ path: test.info().outputPath(`programming-${theme}-page.png`) });
       // An edit: the forward block off the chain onto the sheet.
       const fwd = (await chain.locator('[data-testid="program-block"][data-kind="forward"]').boundingBox())!;
       await drag(cdp, page, { x: fwd.x + 20, y: fwd.y + fwd.height / 2 }, { x: 450, y: 300 });
       await expect(chain).toHaveCount(2);
       await page.waitForTimeout(150);
-      await page.getByTestId('scaffold-return').last().tap();
+      await tap(page.getByTestId('scaffold-return').last());
       await expect(page.getByTestId('confirm-popup')).toContainText('是否保存修改');
     });
   });
@@ -318,24 +314,24 @@ for (const theme of ['bright', 'dark']) {
       await page.keyboard.press('Escape');
     };
     // The chooser closes on the back key; the page keeps its mode.
-    await tap(page, bar(page, '更多'));
+    await tap(bar(page, '更多'));
     await expect(page.getByTestId('more-popup')).toBeVisible();
     await escape();
     await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
     await expect(page.getByTestId('module-control-page')).toHaveAttribute('data-mode', '编程');
     // An edit card stays on the back key.
     await buildProgram(page, cdp);
-    await tap(page, layer(page, '编程').locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="forward"]'));
+    await tap(layer(page, '编程').locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="forward"]'));
     await escape();
     await expect(page.getByTestId('edit-popup')).toBeVisible();
-    await tap(page, page.getByTestId('edit-popup-cancel'));
+    await tap(page.getByTestId('edit-popup-cancel'));
     await expect(page.getByTestId('edit-popup')).toHaveCount(0);
     // Stored, then changed again: the control page has unsaved work of its own.
-    await tap(page, bar(page, '编程保存'));
+    await tap(bar(page, '编程保存'));
     await page.getByTestId('change-string-input').locator('input').fill('walk');
     await escape();
     await expect(page.getByTestId('change-string-popup')).toBeVisible();
-    await tap(page, page.getByTestId('confirm-button'));
+    await tap(page.getByTestId('confirm-button'));
     await expect(page.getByTestId('change-string-popup')).toHaveCount(0);
     const end = (await layer(page, '编程')
       .locator('[data-testid="program-chain"] [data-testid="program-block"][data-kind="end"]')
@@ -343,8 +339,8 @@ for (const theme of ['bright', 'dark']) {
     await drag(cdp, page, { x: end.x + 20, y: end.y + end.height / 2 }, { x: 450, y: 300 });
     await expect(layer(page, '编程').getByTestId('program-chain')).toHaveCount(2);
     // The programming page of "walk" over the file page, edited.
-    await tap(page, bar(page, '编程文件列表'));
-    await tap(page, page.locator('[data-testid^="file-tile-"]', { hasText: /^walk$/ }));
+    await tap(bar(page, '编程文件列表'));
+    await tap(page.locator('[data-testid^="file-tile-"]', { hasText: /^walk$/ }));
     await expect(page.getByTestId('program-layer')).toHaveCount(2);
     await expect(page.getByTestId('scaffold-title').last()).toHaveText('walk');
     const top = page.getByTestId('program-layer').last();
@@ -360,8 +356,8 @@ for (const theme of ['bright', 'dark']) {
       await expect(page.getByTestId('scaffold-title').last()).toHaveText('walk');
     }
     await expect(questions).toContainText('是否保存修改');
-    await page.screenshot({ path: `/tmp/popups-${theme}-leave-question.png` });
-    await tap(page, page.getByTestId('cancel-button'));
+    await page.screenshot({ path: test.info().outputPath(`popups-${theme}-leave-question.png`) });
+    await tap(page.getByTestId('cancel-button'));
     // "放弃" closed the programming page only: the file page is on top, with no question over it.
     await expect(page.getByTestId('program-layer')).toHaveCount(1);
     await expect(page.getByText('编程文件')).toBeVisible();
@@ -372,7 +368,7 @@ for (const theme of ['bright', 'dark']) {
     await escape();
     await expect(questions).toContainText('是否保存修改');
     await expect(page.getByTestId('module-control-page')).toBeVisible();
-    await tap(page, page.getByTestId('cancel-button'));
+    await tap(page.getByTestId('cancel-button'));
     await expect(page.getByTestId('module-control-page')).toHaveCount(0);
     await expect(page.getByTestId('dev-control-page')).toBeVisible();
     await expect(page.getByTestId('popup-barrier')).toHaveCount(0);

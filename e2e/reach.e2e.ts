@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { Fingers } from './fingers';
+import { tap } from './support';
 
 // The page texts checked below are the Chinese ones.
 test.use({ locale: 'zh-CN' });
@@ -50,7 +51,7 @@ test('a touch 3 px below the dark "更多" opens the mode chooser where its draw
   const more = layer(page, '操纵杆').getByTestId('bar-button-更多');
   const drawn = (await more.boundingBox())!;
   const fingers = await Fingers.on(page);
-  await fingers.tap(1, { x: drawn.x + drawn.width / 2, y: drawn.y + drawn.height + 3 }, page);
+  await fingers.tap(1, { x: drawn.x + drawn.width / 2, y: drawn.y + drawn.height + 3 });
   const popup = page.getByTestId('more-popup');
   await expect(popup).toBeVisible();
   // The chooser hangs 5 px into the drawn box, as before the touch area grew (not from the pad's 44 px).
@@ -62,9 +63,9 @@ test('a touch 3 px below the dark "更多" opens the mode chooser where its draw
 test('the dark settings tab highlight stays inside its rounded panel', async ({ page }) => {
   await openControl(page, 'dark');
   await page.waitForTimeout(120);
-  await layer(page, '操纵杆').getByTestId('bar-button-更多').tap();
+  await tap(layer(page, '操纵杆').getByTestId('bar-button-更多'));
   await page.waitForTimeout(120);
-  await page.getByTestId('dark-more-设置').tap();
+  await tap(page.getByTestId('dark-more-设置'));
   await expect(page.getByTestId('module-control-page')).toHaveAttribute('data-mode', '设置');
   await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
   const panel = (await page.locator('[data-testid="setup-control-list-panel"]:visible').boundingBox())!;

@@ -91,7 +91,7 @@ const ways: Array<[string, (page: Page, pad: string) => Promise<void>]> = [
   [
     'page close by its return button',
     async (page) => {
-      await fingers.tap(1, await centreOf(page, 'scaffold-return'), page);
+      await fingers.tap(1, await centreOf(page, 'scaffold-return'));
       await expect(controlPage(page)).toHaveCount(0);
     },
   ],
@@ -109,12 +109,12 @@ const ways: Array<[string, (page: Page, pad: string) => Promise<void>]> = [
   [
     'a mode switch to tilt',
     async (page) => {
-      await fingers.tap(1, await centreOf(page, 'bar-button-更多'), page);
+      await fingers.tap(1, await centreOf(page, 'bar-button-更多'));
       const cell = page.getByTestId('dark-more-陀螺仪');
       await expect(cell).toBeVisible();
       await page.waitForTimeout(400);
       const box = (await cell.boundingBox())!;
-      await fingers.tap(1, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, page);
+      await fingers.tap(1, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
       await expect(controlPage(page)).toHaveAttribute('data-mode', '陀螺仪');
     },
   ],

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { holdByTouch, reviewStatus } from './support';
+import { holdByTouch, reviewStatus, tap } from './support';
 
 const VENDOR = `http://127.0.0.1:${process.env.VENDOR_PORT ?? 4180}`;
 const baseLaunch = config.use?.launchOptions ?? {};
@@ -93,10 +93,7 @@ test('vibration pulses reach the vibrator, one per change of level', async ({ pa
   await openPage(page);
   const pulses = () => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.filter((p) => p !== 0));
   const level = page.getByTestId('vibration-level');
-  const press = async () => {
-    await page.waitForTimeout(120); // taps are debounced app-wide
-    await page.getByTestId('vibrate').tap();
-  };
+  const press = () => tap(page.getByTestId('vibrate'));
 
   await level.fill('0.5');
   await press();
@@ -131,7 +128,7 @@ test('a picked picture is compressed to JPEG and uploaded to the file host', asy
   );
   const since = await lastSeq(page, 'app/recognition_image');
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('pick-gallery').tap();
+  await tap(page.getByTestId('pick-gallery'));
   await (await chooser).setFiles({ name: 'tiles.png', mimeType: 'image/png', buffer: png });
 
   const url = page.getByTestId('picture-url');
@@ -215,7 +212,7 @@ test('permission statuses and the location service come from the simulated host'
     window.__permissionHost!.set('microphone', 'granted');
     window.__permissionHost!.setLocation(true);
   });
-  await page.getByTestId('permissions-refresh').tap();
+  await tap(page.getByTestId('permissions-refresh'));
   await expect(page.getByTestId('permission-camera')).toHaveText('camera granted');
   await expect(page.getByTestId('first-missing')).toHaveText('first missing none');
   await expect(page.getByTestId('location')).toHaveText('location on');

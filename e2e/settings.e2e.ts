@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { reviewStatus, standInMode, tapLater } from './support';
+import { reviewStatus, standInMode, tap } from './support';
 
 // The settings road against the stand-in, by touch, in both themes. Upgrade answers and
 // failures go through page.route, so that other files sharing the stand-in are not disturbed.
@@ -18,12 +18,12 @@ async function openApp(page: Page, theme: Theme, review = 0): Promise<void> {
   );
   await page.goto('/');
   // Under review the privacy card comes first.
-  if (review === 3) await tapLater(page.getByTestId('privacy-card').getByText('同意', { exact: true }));
+  if (review === 3) await tap(page.getByTestId('privacy-card').getByText('同意', { exact: true }));
   await page.getByTestId('new-main-page').waitFor({ timeout: 10_000 });
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await tapLater(page.getByTestId('home-settings'));
+  await tap(page.getByTestId('home-settings'));
   await expect(page.getByTestId('app-set-up-page')).toBeVisible();
 }
 
@@ -31,7 +31,7 @@ const row = (page: Page, kind: string) => page.getByTestId(`set-up-row-${kind}`)
 const value = (page: Page, kind: string) => row(page, kind).getByTestId('set-up-value');
 
 async function back(page: Page): Promise<void> {
-  await tapLater(page.getByTestId('scaffold-return').last());
+  await tap(page.getByTestId('scaffold-return').last());
 }
 
 async function upgradeAnswer(page: Page, upgrade: number, newVersion: string): Promise<void> {
@@ -64,24 +64,24 @@ for (const theme of ['dark', 'bright'] as const) {
         ['laboratory', 'laboratory-page'],
       ]) {
         await row(page, kind).scrollIntoViewIfNeeded();
-        await tapLater(row(page, kind));
+        await tap(row(page, kind));
         await expect(page.getByTestId(testId)).toBeVisible();
         await page.screenshot({ path: `test-results/settings-${theme}-${kind}.png` });
-        if (kind === 'feedBack') await tapLater(page.getByTestId('feedback-return'));
+        if (kind === 'feedBack') await tap(page.getByTestId('feedback-return'));
         else await back(page);
         await expect(page.getByTestId(testId)).toHaveCount(0);
       }
       await row(page, 'systemLanguage').scrollIntoViewIfNeeded();
-      await tapLater(row(page, 'systemLanguage'));
+      await tap(row(page, 'systemLanguage'));
       await expect(page.getByTestId('language-tick')).toHaveCount(0);
-      await tapLater(page.getByTestId('language-row-en'));
+      await tap(page.getByTestId('language-row-en'));
       await expect(page.getByTestId('language-row-en').getByTestId('language-tick')).toBeVisible();
       await expect(page.getByText('Language', { exact: true })).toBeVisible();
       await page.screenshot({ path: `test-results/settings-${theme}-language.png` });
       await back(page);
       await expect(value(page, 'systemLanguage')).toHaveText('English');
-      await tapLater(row(page, 'systemLanguage'));
-      await tapLater(page.getByTestId('language-row-zh'));
+      await tap(row(page, 'systemLanguage'));
+      await tap(page.getByTestId('language-row-zh'));
       await expect(page.getByText('语言', { exact: true })).toBeVisible();
       await back(page);
       await expect(value(page, 'systemLanguage')).toHaveText('中文');
@@ -91,23 +91,23 @@ for (const theme of ['dark', 'bright'] as const) {
       await upgradeAnswer(page, 0, '1.0.0');
       await openApp(page, theme);
       await openSettings(page);
-      await tapLater(row(page, 'about'));
+      await tap(row(page, 'about'));
       await expect(page.getByTestId('about-row-privacy')).toHaveCount(0);
-      await tapLater(page.getByTestId('about-row-update'));
+      await tap(page.getByTestId('about-row-update'));
       await expect(page.getByText('没有更新的版本了')).toBeVisible();
       await page.screenshot({ path: `test-results/about-${theme}.png` });
       await page.unroute('**/app/upgrade**');
       await upgradeAnswer(page, 1, '1.0.0');
-      await tapLater(page.getByTestId('about-row-update'));
+      await tap(page.getByTestId('about-row-update'));
       await expect(page.getByText('继续使用')).toBeVisible();
       await expect(page.getByText('更新应用')).toBeVisible();
       await page.screenshot({ path: `test-results/about-${theme}-upgrade.png` });
-      await tapLater(page.getByText('继续使用'));
+      await tap(page.getByText('继续使用'));
       await expect(page.getByText('继续使用')).toHaveCount(0);
       await page.unroute('**/app/upgrade**');
       await upgradeAnswer(page, 2, '1.1.0');
-      await tapLater(page.getByTestId('about-row-update'));
-      await tapLater(page.getByText('退出应用'));
+      await tap(page.getByTestId('about-row-update'));
+      await tap(page.getByText('退出应用'));
       await expect(page.getByTestId('app-closed')).toBeVisible();
     });
   });
@@ -116,7 +116,7 @@ for (const theme of ['dark', 'bright'] as const) {
 test("review mode: the about page has five rows of 40 and its privacy rows open the stand-in's pages", async ({ page, context }) => {
   await openApp(page, 'dark', 3);
   await openSettings(page);
-  await tapLater(row(page, 'about'));
+  await tap(row(page, 'about'));
   await expect(page.getByTestId(/^about-row-/)).toHaveCount(5);
   const height = await page.getByTestId('about-row-privacy').evaluate((e) => e.getBoundingClientRect().height);
   expect(Math.round(height)).toBe(40);
@@ -126,7 +126,7 @@ test("review mode: the about page has five rows of 40 and its privacy rows open 
     ['about-row-service', 'agreement.html'],
   ]) {
     const tab = context.waitForEvent('page');
-    await tapLater(page.getByTestId(testId));
+    await tap(page.getByTestId(testId));
     const opened = await tab;
     await opened.waitForLoadState();
     expect(opened.url()).toContain(`/help/${file}`);
@@ -142,14 +142,14 @@ test('the settings privacy rows open a tab; with the links request failing the o
   await openSettings(page);
   await row(page, 'privacyPolicy').scrollIntoViewIfNeeded();
   const tab = context.waitForEvent('page');
-  await tapLater(row(page, 'privacyPolicy'));
+  await tap(row(page, 'privacyPolicy'));
   expect((await tab).url()).toContain('/help/privacy.html');
   for (const mode of ['error', 'malformed', 'httpError']) {
     await page.unrouteAll();
     await standInMode(page, '**/app/external_links**', mode);
     let tabs = 0;
     context.on('page', () => tabs++);
-    await tapLater(row(page, 'userAgreement'));
+    await tap(row(page, 'userAgreement'));
     await expect(page.getByTestId('z-load')).toHaveCount(0, { timeout: 10_000 });
     await page.waitForTimeout(300);
     expect(tabs).toBe(0);
@@ -160,8 +160,8 @@ test('a failing upgrade request judges the stored record; with none, no newer ve
   await standInMode(page, '**/app/upgrade**', 'malformed');
   await openApp(page, 'bright');
   await openSettings(page);
-  await tapLater(row(page, 'about'));
-  await tapLater(page.getByTestId('about-row-update'));
+  await tap(row(page, 'about'));
+  await tap(page.getByTestId('about-row-update'));
   await expect(page.getByText('没有更新的版本了')).toBeVisible();
   await expect(page.getByTestId('about-app-page')).toBeVisible();
 });
@@ -174,10 +174,10 @@ test('clearing the cache after opening a manual: the size falls and the manual d
   });
   await openApp(page, 'dark');
   const openManual = async () => {
-    await tapLater(page.getByTestId('home-series-02'));
+    await tap(page.getByTestId('home-series-02'));
     await expect(page.getByTestId('new-main-page')).toHaveAttribute('data-panel', 'none', { timeout: 10_000 });
-    await tapLater(page.getByTestId('home-cell').filter({ hasText: '90220' }));
-    await tapLater(page.getByTestId('product-manual'));
+    await tap(page.getByTestId('home-cell').filter({ hasText: '90220' }));
+    await tap(page.getByTestId('product-manual'));
     await expect(page.getByTestId('pdf-viewer')).toBeVisible();
     await expect(page.getByTestId('pdf-download')).toHaveCount(0, { timeout: 20_000 });
   };
@@ -190,7 +190,7 @@ test('clearing the cache after opening a manual: the size falls and the manual d
   await openSettings(page);
   const before = await value(page, 'clear').textContent();
   expect(before).not.toBe('0.00B');
-  await tapLater(row(page, 'clear'));
+  await tap(row(page, 'clear'));
   await expect(page.getByText('已清除缓存')).toBeVisible();
   await expect(value(page, 'clear')).toHaveText('0.00B');
   await page.screenshot({ path: 'test-results/settings-cleared.png' });
@@ -206,11 +206,11 @@ test('laboratory: elderly mode on survives a reload; the shortcut grid opens a l
   await openApp(page, 'dark');
   await openSettings(page);
   await row(page, 'laboratory').scrollIntoViewIfNeeded();
-  await tapLater(row(page, 'laboratory'));
-  await tapLater(page.getByTestId('laboratory-elderly-switch'));
+  await tap(row(page, 'laboratory'));
+  await tap(page.getByTestId('laboratory-elderly-switch'));
   await expect(page.getByTestId('laboratory-page')).toHaveAttribute('data-elderly', 'on');
   await page.screenshot({ path: 'test-results/laboratory-elderly.png' });
-  await tapLater(page.getByTestId('laboratory-shortcuts'));
+  await tap(page.getByTestId('laboratory-shortcuts'));
   await expect(page.getByTestId('shortcut-tile').first()).toBeVisible();
   const tiles = await page.getByTestId('shortcut-tile').count();
   await expect(page.getByTestId('shortcut-row')).toHaveCount(Math.ceil(tiles / 4));
@@ -222,7 +222,7 @@ test('laboratory: elderly mode on survives a reload; the shortcut grid opens a l
     links.push(route.request().url());
     return route.fulfill({ contentType: 'text/html', body: '<p>shortcut</p>' });
   });
-  await tapLater(page.getByTestId('shortcut-tile').first());
+  await tap(page.getByTestId('shortcut-tile').first());
   await expect.poll(() => links.length).toBe(1);
   const url = new URL(links[0]);
   expect([url.protocol, url.pathname, [...url.searchParams.keys()]]).toEqual([
@@ -234,7 +234,7 @@ test('laboratory: elderly mode on survives a reload; the shortcut grid opens a l
   await page.getByTestId('new-main-page').waitFor({ timeout: 10_000 });
   await openSettings(page);
   await row(page, 'laboratory').scrollIntoViewIfNeeded();
-  await tapLater(row(page, 'laboratory'));
+  await tap(row(page, 'laboratory'));
   await expect(page.getByTestId('laboratory-page')).toHaveAttribute('data-elderly', 'on');
   const size = await page
     .getByTestId('laboratory-title')
@@ -243,9 +243,9 @@ test('laboratory: elderly mode on survives a reload; the shortcut grid opens a l
   expect(size).toBe(24);
   await back(page);
   await row(page, 'systemTheme').scrollIntoViewIfNeeded();
-  await tapLater(row(page, 'systemTheme'));
+  await tap(row(page, 'systemTheme'));
   await expect(page.getByTestId('theme-change-page')).toHaveAttribute('data-theme', 'dark');
-  await tapLater(page.getByTestId('theme-tile-1'));
+  await tap(page.getByTestId('theme-tile-1'));
   await expect(page.getByTestId('theme-change-page')).toHaveAttribute('data-theme', 'bright');
   await page.screenshot({ path: 'test-results/theme-bright.png' });
   await back(page);
@@ -261,14 +261,14 @@ test('the shortcut list failing leaves an empty grid; a logo 404 ends on the err
   await page.route('**/pictures/logos/**', (route) => route.fulfill({ status: 404, body: '' }));
   await openSettings(page);
   await row(page, 'laboratory').scrollIntoViewIfNeeded();
-  await tapLater(row(page, 'laboratory'));
-  await tapLater(page.getByTestId('laboratory-shortcuts'));
+  await tap(row(page, 'laboratory'));
+  await tap(page.getByTestId('laboratory-shortcuts'));
   await expect(page.getByTestId('shortcut-logo').first()).toHaveAttribute('data-look', 'error', { timeout: 15_000 });
   await back(page);
   // An error code with its list still shows the list: only a missing or unreadable list empties it.
   for (const mode of ['malformed', 'httpError', 'hang']) {
     await standInMode(page, '**/get_all_product_information.php**', mode);
-    await tapLater(page.getByTestId('laboratory-shortcuts'));
+    await tap(page.getByTestId('laboratory-shortcuts'));
     await expect(page.getByTestId('product-shortcuts-page')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByTestId('shortcut-tile')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { reviewStatus } from './support';
+import { reviewStatus, tap } from './support';
 
 test('splash, then the home page about 2.5 s after the splash', async ({ page }) => {
   await reviewStatus(page, 0);
@@ -20,7 +20,7 @@ test('under review the consent card shows first; agreeing goes on and is remembe
   await expect(card).toBeVisible();
   await page.waitForTimeout(3000);
   await expect(page.getByTestId('new-main-page')).toHaveCount(0);
-  await card.getByTestId('privacy-agree').tap();
+  await tap(card.getByTestId('privacy-agree'));
   await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
   await page.reload();
   await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
@@ -30,7 +30,7 @@ test('under review the consent card shows first; agreeing goes on and is remembe
 test('refusing stores the refusal and closes the app; the next start asks again', async ({ page }) => {
   await reviewStatus(page, 3);
   await page.goto('/');
-  await page.getByTestId('privacy-card').getByTestId('privacy-disagree').tap();
+  await tap(page.getByTestId('privacy-card').getByTestId('privacy-disagree'));
   await expect(page.getByTestId('app-closed')).toBeVisible();
   await reviewStatus(page, 0);
   await page.reload();
@@ -42,7 +42,7 @@ test('a hanging or malformed vendor never stops the start-up', async ({ page }) 
   await page.route('**/app/time_bomb/**', (route) => route.fulfill({ body: '{not json' }));
   await page.goto('/');
   // Without a usable answer the app counts as under review, so the consent card comes first.
-  await page.getByTestId('privacy-card').getByTestId('privacy-agree').tap({ timeout: 8000 });
+  await tap(page.getByTestId('privacy-card').getByTestId('privacy-agree'), { timeout: 8000 });
   await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
 });
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { waitOutTapGate } from './fingers';
 
 /** Answers the start-up review request with `status`: 0 is no review, 3 is under review. */
 export async function reviewStatus(page: Page, status: number): Promise<void> {
@@ -49,10 +50,16 @@ export async function openHome(page: Page, theme: 'dark' | 'bright' = 'dark'): P
 }
 
 /**
- * Taps `target` as a person would after an earlier tap: the app takes at most one tap per 100 ms
- * anywhere, and a test's taps can follow each other faster than that.
+ * A finger's tap on `target`, then the app's tap gate waited out, so that the next tap counts as a
+ * person's would. Every tap of the end-to-end tests goes through here or `tapAt`.
  */
-export async function tapLater(target: Locator): Promise<void> {
-  await target.page().waitForTimeout(110);
-  await target.tap();
+export async function tap(target: Locator, options?: { force?: boolean; timeout?: number }): Promise<void> {
+  await target.tap(options);
+  await waitOutTapGate(target.page());
+}
+
+/** A finger's tap at a point of the screen, then the tap gate waited out (see `tap`). */
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x, y);
+  await waitOutTapGate(page);
 }

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { reviewStatus } from './support';
+import { reviewStatus, tapAt } from './support';
 
 // The UI kit gallery: hold button, endless swiper and vertical slider, driven by touch.
 
@@ -26,7 +26,7 @@ test('ZImageButton: a tap presses and releases once; a cancelled touch still rel
   const flag = button.locator('[data-pressed]');
   const { x, y } = await centreOf(page, 'gallery-image-button');
 
-  await page.touchscreen.tap(x, y);
+  await tapAt(page, x, y);
   await expect(log).toHaveText('press 1 release 1');
   await expect(flag).toHaveAttribute('data-pressed', 'false');
 

@@ -1,16 +1,10 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
-import { reviewStatus } from './support';
+import { reviewStatus, tap, tapAt } from './support';
 
 const CONSENT_KEY = 'app.pref.PrivacyPolicyPopup_onceOpenedPrivacyPolicy9';
 
 async function storedConsent(page: Page, value: boolean) {
   await page.addInitScript(([key, v]) => localStorage.setItem(key, v), [CONSENT_KEY, `bool:${value}`] as const);
-}
-
-/** Popup buttons are debounced app-wide (100 ms): leave that much room after the previous tap. */
-async function tap(target: Locator) {
-  await target.page().waitForTimeout(120);
-  await target.tap();
 }
 
 test.describe('consent gate', () => {
@@ -30,7 +24,7 @@ test.describe('consent gate', () => {
     const card = page.getByTestId('privacy-card');
     await expect(card).toBeVisible();
     // A tap beside the card does nothing.
-    await page.touchscreen.tap(10, 10);
+    await tapAt(page, 10, 10);
     await expect(card).toBeVisible();
     await tap(card.getByTestId('privacy-agree'));
     await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 8000 });
@@ -78,7 +72,7 @@ test.describe('consent gate', () => {
     const card = page.getByTestId('privacy-card');
     await expect(card).toBeVisible();
     const opened = context.waitForEvent('page');
-    await card.getByRole('link', { name: '《隐私政策》' }).tap();
+    await tap(card.getByRole('link', { name: '《隐私政策》' }));
     expect((await opened).url()).toBe('https://example.com/privacy-policy');
     expect(asked).toEqual(['2']);
     await expect(card).toBeVisible();
@@ -130,13 +124,13 @@ test.describe('scaffolded page', () => {
 
       const bt = barButton(page, '蓝牙');
       expect(await iconOf(bt)).toContain('control_bluetooth_off');
-      await bt.tap();
+      await tap(bt);
       await expect.poll(() => iconOf(bt)).toContain('control_bluetooth_on');
       const sound = barButton(page, '声音');
-      await sound.tap();
+      await tap(sound);
       await expect.poll(() => iconOf(sound)).toContain('no_voice');
 
-      await page.getByTestId('scaffold-return').tap();
+      await tap(page.getByTestId('scaffold-return'));
       await expect(galleryLog(page)).toContainText('返回');
       await expect(page.getByTestId('ui-kit-gallery-2')).toBeVisible();
       await expect(galleryLog(page)).toContainText('蓝牙');
@@ -146,9 +140,9 @@ test.describe('scaffolded page', () => {
   test('switching theme keeps the page, its buttons and their swapped icons', async ({ page }) => {
     await openGallery(page, 'bright');
     const bt = barButton(page, '蓝牙');
-    await bt.tap();
+    await tap(bt);
     await expect.poll(() => iconOf(bt)).toContain('control_bluetooth_on');
-    await barButton(page, '主题').tap();
+    await tap(barButton(page, '主题'));
     await expect(page.getByTestId('z-scaffold')).toHaveAttribute('data-theme', 'dark');
     await expect.poll(() => iconOf(barButton(page, '蓝牙'))).toContain('control_bluetooth_on');
     const body = await page.getByTestId('scaffold-body').boundingBox();
@@ -159,13 +153,13 @@ test.describe('scaffolded page', () => {
     await openGallery(page, 'bright');
     const more = barButton(page, '更多');
     const button = (await more.boundingBox())!;
-    await more.tap();
+    await tap(more);
     const panel = page.getByTestId('more-panel');
     await expect(panel).toBeVisible();
     await page.waitForTimeout(400);
     const box = (await panel.boundingBox())!;
     expect(box.y).toBeCloseTo(button.y + button.height, 0);
-    await page.touchscreen.tap(20, 300);
+    await tapAt(page, 20, 300);
     await expect(galleryLog(page)).toContainText('more-closed');
     await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 1000 });
   });
@@ -184,7 +178,7 @@ test.describe('barrier-closable popups by finger', () => {
   for (const { name, opener, popup } of barrierClosable) {
     test(`${name}: a finger tap on its opener leaves it open; a later tap beside it closes it`, async ({ page }) => {
       await openGallery(page, 'bright');
-      await opener(page).tap();
+      await tap(opener(page));
       const shown = page.getByTestId(popup);
       await expect(shown).toBeVisible();
       const opened = Date.now();
@@ -194,7 +188,7 @@ test.describe('barrier-closable popups by finger', () => {
       const box = (await shown.boundingBox())!;
       // Beside the card, on the barrier.
       expect(box.x > 30 && box.y + box.height < 345).toBe(true);
-      await page.touchscreen.tap(15, 360);
+      await tapAt(page, 15, 360);
       await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 1000 });
       // Well before the hints close themselves (3 s).
       expect(Date.now() - opened).toBeLessThan(2500);
@@ -210,7 +204,7 @@ test.describe('popups and loading overlay', () => {
     await expect(popups).toHaveCount(1);
     await expect(page.getByTestId('cancel-button')).toBeVisible();
     // A tap beside a confirm popup does nothing by default.
-    await page.touchscreen.tap(10, 360);
+    await tapAt(page, 10, 360);
     await expect(popups).toHaveCount(1);
     await tap(page.getByTestId('confirm-button'));
     await expect(popups).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
+import { tap } from './support';
 
 // Every vendor request, made from the vendor-requests page against the stand-in. Other files run
 // against the same stand-in at the same time: nothing here touches its switches, settings or log,
@@ -41,7 +42,7 @@ async function openPage(page: Page): Promise<Common> {
 }
 
 async function press(page: Page, key: string) {
-  await page.getByTestId(`vendor-${key}`).tap();
+  await tap(page.getByTestId(`vendor-${key}`));
 }
 
 const summary = (page: Page, key: string) => page.getByTestId(`vendor-${key}-summary`);

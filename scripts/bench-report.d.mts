@@ -7,13 +7,15 @@ export interface BenchRow {
 }
 export const BENCH_DIR: string;
 export function clearBenchRows(dir?: string): void;
-export function writeBenchRows(name: string, rows: BenchRow[], dir?: string): void;
+export const FIGURES_FILE: string;
+export function benchFigures(file?: string): Record<string, number>;
+export function writeBenchRows(name: string, rows: BenchRow[], dir?: string, figures?: Record<string, number>): void;
 export function readBenchRows(dir?: string): BenchRow[];
 export function met(row: BenchRow): boolean | null;
 export function benchTable(rows: BenchRow[]): string[];
 export function rowsFromVitestBench(
   report: unknown,
-  pick: (name: string) => string | { measure: string; max?: number } | null | undefined,
+  pick: (name: string, group: string) => string | { measure: string; max?: number } | null | undefined,
 ): BenchRow[];
 export function percentile(values: number[], p: number): number;
 export function ratioRowFromVitestBench(report: unknown, name: string, base: string, measure: string, max: number): BenchRow | null;

@@ -6,6 +6,21 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const BENCH_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'reports', 'bench');
+/**
+ * The figures of the rows no issue sets a figure for: measure → the most its value may be, each
+ * set from five runs on the development machine (met by all five, no looser than 1.25 times their
+ * median).
+ */
+export const FIGURES_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', 'bench', 'figures.json');
+
+/** The figures of FIGURES_FILE, or none when it cannot be read. */
+export function benchFigures(file = FIGURES_FILE) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return {};
+  }
+}
 
 /** Empties the folder at the start of a run, so the table holds this run's figures only. */
 export function clearBenchRows(dir = BENCH_DIR) {
@@ -15,9 +30,11 @@ export function clearBenchRows(dir = BENCH_DIR) {
 
 /**
  * Writes the rows of one step or test as `<name>.json`. A row is {measure, value, unit, max?}:
- * `max` is the figure an issue sets (the value must not exceed it); a row without it is shown unmarked.
+ * `max` is the figure an issue sets (the value must not exceed it); a row without it takes its
+ * figure from `figures` (FIGURES_FILE), else it is shown unmarked.
  */
-export function writeBenchRows(name, rows, dir = BENCH_DIR) {
+export function writeBenchRows(name, given, dir = BENCH_DIR, figures = benchFigures()) {
+  const rows = given.map((r) => (r.max === undefined && typeof figures[r.measure] === 'number' ? { ...r, max: figures[r.measure] } : r));
   for (const r of rows)
     if (typeof r.measure !== 'string' || typeof r.value !== 'number' || typeof r.unit !== 'string')
       throw new Error(`a bench row needs a measure, a number and a unit: ${JSON.stringify(r)}`);
@@ -77,19 +94,21 @@ export function benchTable(rows) {
 }
 
 /**
- * Rows from Vitest's benchmark report (`vitest bench --outputJson`): the benchmarks `pick` names,
- * as it names them, either a measure or `{ measure, max }` with the figure its p99 must meet.
+ * Rows from Vitest's benchmark report (`vitest bench --outputJson`): the benchmarks `pick` names
+ * (from the benchmark's and its group's names), as it names them, with their median and p99: either a
+ * measure or `{ measure, max }` with the figure its p99 must meet.
  */
 export function rowsFromVitestBench(report, pick) {
   const rows = [];
+  const row = (measure, value) => ({ measure, value, unit: 'ms' });
   for (const file of report.files ?? [])
     for (const group of file.groups ?? [])
       for (const b of group.benchmarks ?? []) {
-        const picked = pick(b.name);
+        const picked = pick(b.name, group.fullName ?? '');
         if (!picked) continue;
         const { measure, max } = typeof picked === 'string' ? { measure: picked } : picked;
-        rows.push({ measure: `${measure}, median`, value: b.median, unit: 'ms' });
-        rows.push({ measure: `${measure}, p99`, value: b.p99, unit: 'ms', ...(max === undefined ? {} : { max }) });
+        rows.push(row(`${measure}, median`, b.median));
+        rows.push({ ...row(`${measure}, p99`, b.p99), ...(max === undefined ? {} : { max }) });
       }
   return rows;
 }

@@ -44,6 +44,26 @@ describe('the bench summary', () => {
     ]);
   });
 
+  it('a row without a figure of its own takes the one set for its measure; a figure of its own stays', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'bench-rows-'));
+    dirs.push(dir);
+    writeBenchRows(
+      'figures',
+      [
+        { measure: 'tick', value: 1, unit: 'ms' },
+        { measure: 'drag', value: 5, unit: 'ms', max: 4 },
+        { measure: 'other', value: 2, unit: 'ms' },
+      ],
+      dir,
+      { tick: 0.5, drag: 9 },
+    );
+    expect(readBenchRows(dir)).toEqual([
+      { measure: 'tick', value: 1, unit: 'ms', max: 0.5 },
+      { measure: 'drag', value: 5, unit: 'ms', max: 4 },
+      { measure: 'other', value: 2, unit: 'ms' },
+    ]);
+  });
+
   it('refuses a row without a number, and takes the runner from a Vitest report', () => {
     expect(() => writeBenchRows('x', [{ measure: 'n' } as never])).toThrow('a bench row needs');
     const report = {
@@ -51,16 +71,19 @@ describe('the bench summary', () => {
         {
           groups: [
             {
+              fullName: 'bench/program-run.bench.ts > program runner',
               benchmarks: [
                 { name: 'one tick at tick 10000', median: 0.2, p99: 0.9 },
                 { name: 'TA control', median: 1, p99: 2 },
               ],
             },
+            { fullName: 'bench/program-file.bench.ts > program file reading', benchmarks: [{ name: 'one tick', median: 3, p99: 4 }] },
           ],
         },
       ],
     };
-    expect(rowsFromVitestBench(report, (n) => (n.startsWith('one tick') ? 'runner tick' : null))).toEqual([
+    const pick = (n: string, group: string) => (n.startsWith('one tick') && group.endsWith('program runner') ? 'runner tick' : null);
+    expect(rowsFromVitestBench(report, pick)).toEqual([
       { measure: 'runner tick, median', value: 0.2, unit: 'ms' },
       { measure: 'runner tick, p99', value: 0.9, unit: 'ms' },
     ]);

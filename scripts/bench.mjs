@@ -28,6 +28,16 @@ if (vendorPort === null || appPort === null) {
 const browserEnv = { ...process.env, VENDOR_PORT: String(vendorPort), APP_PORT: String(appPort) };
 const vitestReport = join(BENCH_DIR, 'vitest-report.raw');
 
+/** The Vitest benchmarks that make rows: the runner's tick, the program file reader, the deep program. */
+function unitMeasure(name, group) {
+  if (group.endsWith('program runner') && name.startsWith('one tick at tick')) return 'runner cost of one tick at tick 10^4 (500 blocks)';
+  if (group.endsWith('program file reading')) return `program file read, ${name}`;
+  // One chain of 8000 nested repeats: each operation within 25 ms.
+  const deep = /^8000 nested repeats: (.*)$/.exec(name);
+  if (deep) return { measure: `8000 nested repeats, ${deep[1]}`, max: 25 };
+  return null;
+}
+
 // [what it is, command and arguments, environment, what to do with its report afterwards].
 const steps = [
   [
@@ -36,15 +46,8 @@ const steps = [
     process.env,
     () => {
       if (!existsSync(vitestReport)) return;
-      const pick = (name) => {
-        if (name.startsWith('one tick at tick')) return 'runner cost of one tick at tick 10^4 (500 blocks)';
-        // One chain of 8000 nested repeats: each operation within 25 ms.
-        const deep = /^8000 nested repeats: (.*)$/.exec(name);
-        if (deep) return { measure: `8000 nested repeats, ${deep[1]}`, max: 25 };
-        return null;
-      };
       const report = JSON.parse(readFileSync(vitestReport, 'utf8'));
-      const rows = rowsFromVitestBench(report, pick);
+      const rows = rowsFromVitestBench(report, unitMeasure);
       // Reading a program file, against JSON.parse of the same text: within 4 times.
       const reading = ratioRowFromVitestBench(
         report,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiAppUpgrade } from '../foundation/http/api-app-upgrade';
 import { PrivacyPolicyPopup } from '../foundation/permissions/privacy-policy-popup';
 import { InitDataAndFunc } from './init-data-and-func';
-import { MainStartPictureState } from './main-start-picture-state';
+import { MainStartPictureState, splashWaitEndedMark } from './main-start-picture-state';
 
 let gateDone: (() => void) | null;
 
@@ -20,13 +20,34 @@ afterEach(() => vi.useRealTimers());
 
 function splash() {
   const pushHome = vi.fn();
-  const s = new MainStartPictureState({}, pushHome);
+  const warmUp = vi.fn();
+  const s = new MainStartPictureState({}, pushHome, warmUp);
   s._doOne();
   s._doOne();
-  return { s, pushHome };
+  return { s, pushHome, warmUp };
 }
 
 describe('splash', () => {
+  it('fetches the home page ahead once, 1 s into its wait and only after the privacy gate; marks the end of its wait', () => {
+    const mark = vi.spyOn(performance, 'mark');
+    const { warmUp, pushHome } = splash();
+    vi.advanceTimersByTime(500);
+    expect(warmUp).not.toHaveBeenCalled();
+    gateDone!();
+    vi.advanceTimersByTime(1009);
+    expect(warmUp).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(warmUp).toHaveBeenCalledTimes(1);
+    // The wait ends 2.5 s after the splash's first build.
+    vi.advanceTimersByTime(989);
+    expect(mark).not.toHaveBeenCalledWith(splashWaitEndedMark);
+    vi.advanceTimersByTime(1);
+    expect(mark).toHaveBeenCalledWith(splashWaitEndedMark);
+    vi.advanceTimersByTime(5000);
+    expect([warmUp.mock.calls.length, pushHome.mock.calls.length]).toEqual([1, 1]);
+    expect(mark).toHaveBeenCalledWith(splashWaitEndedMark);
+  });
+
   it('runs the gate once; after it: loader at 10 ms, bar at 300 ms, upgrade check at 1010 ms', async () => {
     const { s } = splash();
     expect(PrivacyPolicyPopup.tryShowPopup).toHaveBeenCalledTimes(1);

@@ -9,6 +9,10 @@ import { InitDataAndFunc } from './init-data-and-func';
 
 /** The home page arrives no earlier than this after the splash's first build. */
 export const SPLASH_MIN_MS = 2500;
+/** When, after the splash's first build, the home page's code and first answer are fetched ahead. */
+export const SPLASH_WARM_UP_MS = 1000;
+/** The performance mark set when the splash's wait ends (the start-up benchmark reads it). */
+export const splashWaitEndedMark = 'splash wait ended';
 
 /** State of the splash: the privacy gate, the start-up loader, the bar and the hand-over. */
 export class MainStartPictureState extends OwnedState {
@@ -19,6 +23,7 @@ export class MainStartPictureState extends OwnedState {
   constructor(
     private readonly context: unknown,
     private readonly pushHome: () => void,
+    private readonly warmUpHome: () => void = () => {},
   ) {
     super();
   }
@@ -38,6 +43,11 @@ export class MainStartPictureState extends OwnedState {
     PrivacyPolicyPopup.tryShowPopup(this.context, () => this.onDone());
   }
 
+  private waitEnded(): void {
+    globalThis.performance?.mark?.(splashWaitEndedMark);
+    this.pushHome();
+  }
+
   private onDone(): void {
     if (this.isDisposed) return;
     console.log('tartdo2');
@@ -47,10 +57,13 @@ export class MainStartPictureState extends OwnedState {
     });
     this.later(10, () => {
       InitDataAndFunc.doSomeInStart();
-      this.later(1000, () => ApiAppUpgrade.upData(() => {}));
+      this.later(SPLASH_WARM_UP_MS, () => {
+        ApiAppUpgrade.upData(() => {});
+        this.warmUpHome();
+      });
       const r = this.startTime + SPLASH_MIN_MS - ZTool.nowTimeMilliSecond();
-      if (r <= 0) this.pushHome();
-      else this.later(r, () => this.pushHome());
+      if (r <= 0) this.waitEnded();
+      else this.later(r, () => this.waitEnded());
     });
   }
 }

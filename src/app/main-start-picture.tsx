@@ -8,7 +8,14 @@ const PICTURES = 'assets/pictures/new/';
 
 /** The splash: logo and progress bar while the privacy gate and the loader run. */
 export function MainStartPicture({ context }: { context: UiContext }) {
-  const state = useOwnedState(() => new MainStartPictureState(context, () => ZPageRouteBuilder.push(context.navigator)));
+  const state = useOwnedState(
+    () =>
+      new MainStartPictureState(
+        context,
+        () => ZPageRouteBuilder.push(context.navigator),
+        () => ZPageRouteBuilder.warmUp(),
+      ),
+  );
 
   const run = state.barRunning;
   const anim = 'width 2s linear, left 2s linear';

@@ -47,6 +47,16 @@ export interface DownloadedFile {
 
 export type FileDownloader = (url: string) => Promise<DownloadedFile>;
 
+/** A download the host answered with an HTTP status outside 2xx. */
+export class FileDownloadError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`download ${url}: HTTP ${status}`);
+  }
+}
+
 /** Folder of the cache inside the temporary folder. */
 export const FILE_CACHE_FOLDER = 'z_file_cache';
 /** How long a copy stays fresh when the host does not say. */
@@ -94,7 +104,7 @@ export const httpDownloader: FileDownloader = async (url) => {
   const res = await httpTransportPlatform.get().send({ method: 'GET', url, timeoutMs: DOWNLOAD_TIMEOUT_MS, signal });
   if (res.status < 200 || res.status > 299) {
     res.discard();
-    throw new Error(`download ${url}: HTTP ${res.status}`);
+    throw new FileDownloadError(url, res.status);
   }
   const contentType = res.header('content-type') ?? '';
   if (/^text\/html/i.test(contentType)) {
@@ -227,7 +237,7 @@ export class MemoryFileCacheStore extends FileCacheStoreImpl {
       download: async (url) => {
         self!.downloads.push(url);
         const bytes = self!.remote.get(url);
-        if (!bytes) throw new Error(`download ${url}: HTTP 404`);
+        if (!bytes) throw new FileDownloadError(url, 404);
         return { bytes: bytes.slice(), contentType: 'image/png' };
       },
     });

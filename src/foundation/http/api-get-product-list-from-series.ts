@@ -19,10 +19,17 @@ export class ProductData {
 }
 
 /** Shared by the series list and the search: a positive code and a list, else nothing. */
-export function getProductList(name: string, params: JsonMap, showLoad: boolean, callback: (list: ProductData[]) => void): void {
+export function getProductList(
+  name: string,
+  params: JsonMap,
+  showLoad: boolean,
+  callback: (list: ProductData[]) => void,
+  whenComplete?: () => void,
+): void {
   HttpService.getNetworkDataModel(name, {
     params,
     showLoad,
+    whenComplete,
     success: (model) => {
       if (model.code <= 0) return;
       const items = objectsOf(model.data['list']);
@@ -36,7 +43,8 @@ export function getProductList(name: string, params: JsonMap, showLoad: boolean,
 export class ApiGetProductListFromSeries {
   static readonly requestName = 'app/product/get_product_list_from_series';
 
-  static get(callback: (list: ProductData[]) => void, seriesNum: string | number): void {
-    getProductList(ApiGetProductListFromSeries.requestName, { seriesNum }, false, callback);
+  /** `whenComplete` runs after every answer or failure, after `callback`. */
+  static get(callback: (list: ProductData[]) => void, seriesNum: string | number, whenComplete?: () => void): void {
+    getProductList(ApiGetProductListFromSeries.requestName, { seriesNum }, false, callback, whenComplete);
   }
 }

@@ -99,6 +99,15 @@ describe('ZTool.jumpOutUrl', () => {
     'intent:#Intent;scheme=http;end',
     'file:///etc/http',
     'data:text/html,http',
+    // Schemes that carry a host pass a host check alone; only the scheme check refuses them.
+    'intent://x#Intent;scheme=http;end',
+    'INTENT://x#Intent;scheme=http;end',
+    'file://server/share/http',
+    'File://server/share/http',
+    'ftp://example.com/http',
+    'fTp://example.com/http',
+    'content://com.example.provider/http',
+    'CONTENT://com.example.provider/http',
     'http',
     '',
   ])('refuses %j with a toast and opens nothing', async (url) => {

@@ -3,6 +3,7 @@ import { OwnedState, type TimerHandle } from '../../foundation/state/owned-state
 import { appLifecyclePlatform } from '../../platform/app-lifecycle';
 import type { UiContext } from '../../ui/navigation/navigator';
 import { ProductMainPage } from '../product/product-pages';
+import { HomeWarmUp } from './home-warm-up';
 import { NewMainModel } from './new-main-model';
 
 export const homeTickMs = 100;
@@ -53,12 +54,15 @@ export class _NewMainPageState extends OwnedState {
     if (this.isDisposed) return;
     this.loadCounter = 0;
     const series = this.model.selectedSeries;
-    ApiGetProductListFromSeries.get((list) => {
+    const answer = (list: ProductData[]) => {
       if (this.isDisposed || series !== this.model.selectedSeries) return;
       this.model.products = list;
       this.loadCounter = null;
       this.notifyListeners();
-    }, series);
+    };
+    // The first load may have been asked for while the splash waited; a failed one waits as its own would.
+    if (HomeWarmUp.take(series, (list) => list && answer(list))) return;
+    ApiGetProductListFromSeries.get(answer, series);
   }
 
   /** The 100 ms tick: counts a pending load, and redraws every second so the panels follow. */

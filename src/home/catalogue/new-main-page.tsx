@@ -289,3 +289,5 @@ export function NewMainPage(): ReactElement {
     />
   );
 }
+
+export { HomeWarmUp } from './home-warm-up';

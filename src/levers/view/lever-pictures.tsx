@@ -1,4 +1,4 @@
-import { memo, useEffect, type CSSProperties, type ReactElement } from 'react';
+import { memo, useLayoutEffect, type CSSProperties, type ReactElement } from 'react';
 import type { AppColor } from '../../foundation/theme/global-color';
 import { useOwnedState } from '../../ui/state/use-notifier';
 import { ZImageAsset } from '../../ui/pictures/z-image-asset';
@@ -45,8 +45,8 @@ export const CentredLetter = memo(function CentredLetter({
  */
 export function useAssetSource(name: string): string {
   const state = useOwnedState(() => new ZImageAssetState(name));
-  useEffect(() => {
-    state.name = name;
+  useLayoutEffect(() => {
+    state.setName(name);
   }, [state, name]);
   return state.copyFor(name) ?? assetUrlOf(name);
 }

@@ -3,7 +3,7 @@ import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { GlobalColor, ProgramBlockColor, type AppColor } from '../../foundation/theme/global-color';
 import { ZTool } from '../../foundation/tools/z-tool';
 import { ZCustomPaint, type ZPainter } from '../../ui/painters/z-custom-paint';
-import { assetUrlOf } from '../../ui/pictures/z-image-asset-state';
+import { ZImageAsset } from '../../ui/pictures/z-image-asset';
 import { ZRollText } from '../../ui/text/z-roll-text';
 import { ZTextWidget } from '../../ui/text/z-text-widget';
 import {
@@ -135,33 +135,6 @@ export class ProgramV2Display {
 
 const P = (text: string) => AppLocalizations.getProgramNL(text);
 
-/**
- * An icon of a face: the app's own picture, recoloured when `tint` is given. A canvas shows
- * hundreds of them, so each is one plain element that neither polls nor waits for a copy.
- */
-function FaceIcon({ name, width, height, tint }: { name: string; width: number; height?: number; tint?: AppColor }) {
-  const src = assetUrlOf(name);
-  if (tint) {
-    const mask = `url("${src}") center / contain no-repeat`;
-    return (
-      <div
-        aria-hidden="true"
-        data-src={src}
-        style={{ width, height: height ?? width, flexShrink: 0, background: tint.toCss(), mask, WebkitMask: mask }}
-      />
-    );
-  }
-  return (
-    <img
-      alt=""
-      data-src={src}
-      src={src}
-      draggable={false}
-      style={{ display: 'block', width, height, flexShrink: 0, objectFit: 'contain', pointerEvents: 'none' }}
-    />
-  );
-}
-
 interface FaceFrameProps {
   width: number;
   height: number;
@@ -260,7 +233,7 @@ export function ProgramV2GrammarDisplay({
     );
     const foot = outlineOnly ? null : (
       <div style={{ position: 'absolute', left: 74 * s, bottom: 8 * s, width: 34 * s }}>
-        <FaceIcon name={repeatFootIcon} width={34 * s} />
+        <ZImageAsset name={repeatFootIcon} width={34 * s} />
       </div>
     );
     return (
@@ -285,7 +258,7 @@ export function ProgramV2GrammarDisplay({
           <>
             {D.contentText1(P('当'), s)}
             {D.gap(4 * s)}
-            <FaceIcon name={startIcon} width={30 * s} height={30 * s} />
+            <ZImageAsset name={startIcon} width={30 * s} height={30 * s} />
             {D.gap(4 * s)}
             {D.contentText1(P('被点击'), s)}
           </>
@@ -332,7 +305,7 @@ export function ProgramV2MotionDirectionDisplay({
   const moving = block.directionType !== ProgramV2DirectionType.stop;
   const content = outlineOnly ? null : (
     <>
-      <FaceIcon name={block.typeToImage()} width={24 * s} height={24 * s} tint={GlobalColor.white()} />
+      <ZImageAsset name={block.typeToImage()} width={24 * s} height={24 * s} color={GlobalColor.white()} />
       {D.gap(6 * s)}
       {moving ? D.contentText1(P('向'), s) : null}
       {D.valueBox(D.contentText4(block.typeToString(), 80 * s, s), s, 'face-value')}

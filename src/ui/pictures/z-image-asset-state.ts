@@ -1,13 +1,17 @@
-import { OwnedState, type TimerHandle } from '../../foundation/state/owned-state';
+import { OwnedState } from '../../foundation/state/owned-state';
+import { registerTestReset } from '../../platform/test-resets';
 import { HttpHosts } from '../../foundation/http/http-hosts';
-import { fileCacheStorePlatform, type CachedFile, type FileCacheStore, type FileCacheSubscription } from '../../platform/file-cache-store';
+import {
+  FileDownloadError,
+  fileCacheStorePlatform,
+  type CachedFile,
+  type FileCacheStore,
+  type FileCacheSubscription,
+} from '../../platform/file-cache-store';
 import { bytesToBase64 } from '../../platform/filesystem';
 
 /** Folder on the vendor file host that mirrors the app's asset paths. */
 export const fileHostAssetFolder = 'app_assets/OV_ZADIR/';
-
-/** How often a picture checks whether its name changed. */
-export const zImageAssetCheckMs = 50;
 
 /** The file-host URL of an asset path, or null while no file host is set. */
 export function fileHostUrlOf(name: string): string | null {
@@ -35,34 +39,100 @@ export const imageFileUrls = {
 };
 
 /**
+ * What this app run knows of the file host's copies, shared by every picture: one request per
+ * path at a time, whatever the number of pictures showing it; a path the host answered "not
+ * found" for is not asked again in this run; a copy already fetched is handed to a later picture
+ * at once. A failed request (no network, a time-out) is forgotten, so a later picture asks again.
+ */
+export class HostPictureCopies {
+  private static readonly missing = new Set<string>();
+  private static readonly known = new Map<string, CachedFile>();
+  private static readonly asking = new Map<string, { waiters: Set<(file: CachedFile) => void>; subscription: FileCacheSubscription }>();
+
+  /** The copy of `url` fetched earlier in this run, if any. */
+  static knownCopy(url: string): CachedFile | null {
+    return HostPictureCopies.known.get(url) ?? null;
+  }
+
+  /** Hands `onFile` every copy of `url` the cache gets from now on; the answer cancels that. */
+  static watch(url: string, store: FileCacheStore, onFile: (file: CachedFile) => void): () => void {
+    if (HostPictureCopies.missing.has(url)) return () => {};
+    let ask = HostPictureCopies.asking.get(url);
+    if (!ask) {
+      const waiters = new Set<(file: CachedFile) => void>();
+      const subscription = store.getFileStream(url, {
+        onData: (answer) =>
+          store.getFileFromCache(answer.url, (file) => {
+            if (!file || HostPictureCopies.asking.get(url)?.waiters !== waiters) return;
+            HostPictureCopies.known.set(url, file);
+            for (const w of [...waiters]) w(file);
+          }),
+        onError: (error) => {
+          if (HostPictureCopies.asking.get(url)?.waiters !== waiters) return;
+          HostPictureCopies.asking.delete(url);
+          if (isNotFound(error)) HostPictureCopies.missing.add(url);
+        },
+      });
+      ask = { waiters, subscription };
+      HostPictureCopies.asking.set(url, ask);
+    }
+    const { waiters } = ask;
+    waiters.add(onFile);
+    return () => waiters.delete(onFile);
+  }
+
+  static resetForTests(): void {
+    for (const ask of HostPictureCopies.asking.values()) ask.subscription.cancel();
+    HostPictureCopies.asking.clear();
+    HostPictureCopies.known.clear();
+    HostPictureCopies.missing.clear();
+  }
+}
+registerTestReset(HostPictureCopies);
+
+/** The host answered that it has no such file (as opposed to a request that failed on its way). */
+function isNotFound(error: unknown): boolean {
+  return error instanceof FileDownloadError && error.status === 404;
+}
+
+/**
  * A picture's state: the copy of its path from the vendor file host, once the file cache holds
- * it. The view's name is polled every 50 ms; a new name drops the old copy (the app's own
- * picture of the new name shows until a copy of it arrives) and asks the cache again.
+ * it. A new name (`setName`) drops the old copy at once (the app's own picture of the new name
+ * shows until a copy of it arrives) and asks for the new one; nothing polls.
  */
 export class ZImageAssetState extends OwnedState {
-  /** The name the view currently has; the view writes it, the timer reads it. */
-  name: string;
   requestedName: string;
   file: CachedFile | null = null;
   /** An image URL for `file`, made when the copy arrives. */
   fileSrc: string | null = null;
-  private timer: TimerHandle | null = null;
-  private subscription: FileCacheSubscription | null = null;
+  private started = false;
+  private stopWatching: (() => void) | null = null;
 
   constructor(
     name: string,
     private readonly store: () => FileCacheStore = () => fileCacheStorePlatform.get(),
   ) {
     super();
-    this.name = name;
     this.requestedName = name;
+    // A copy this run already fetched shows from the first drawing.
+    const url = fileHostUrlOf(name);
+    const known = url === null ? null : HostPictureCopies.knownCopy(url);
+    if (known) this.setFile(known, false);
   }
 
   override initState(): void {
-    if (this.timer !== null || this.isDisposed) return;
-    this.requestedName = this.name;
+    if (this.started || this.isDisposed) return;
+    this.started = true;
     this.request();
-    this.timer = this.every(zImageAssetCheckMs, () => this.check());
+  }
+
+  /** The view's name; a change asks for the new path at once. */
+  setName(name: string): void {
+    if (name === this.requestedName || this.isDisposed) return;
+    this.requestedName = name;
+    const url = fileHostUrlOf(name);
+    this.setFile(url === null ? null : HostPictureCopies.knownCopy(url));
+    if (this.started) this.request();
   }
 
   /** The picture to show for `name`: the host's copy when it is of that name, else null. */
@@ -70,49 +140,30 @@ export class ZImageAssetState extends OwnedState {
     return name === this.requestedName ? this.fileSrc : null;
   }
 
-  private check(): void {
-    if (this.name === this.requestedName) return;
-    this.requestedName = this.name;
-    this.setFile(null);
-    this.request();
-  }
-
   private request(): void {
-    this.subscription?.cancel();
-    this.subscription = null;
+    this.stopWatching?.();
+    this.stopWatching = null;
     const url = fileHostUrlOf(this.requestedName);
     if (url === null) return;
-    const store = this.store();
-    const asked = this.requestedName;
-    this.subscription = store.getFileStream(url, {
-      onData: (answer) =>
-        store.getFileFromCache(answer.url, (file) => {
-          if (this.timer === null || asked !== this.requestedName) return;
-          this.setFile(file);
-        }),
-      // No copy on the host, or no network: the app's own picture (or the last copy) stays.
-      onError: () => {},
-    });
+    this.stopWatching = HostPictureCopies.watch(url, this.store(), (file) => this.setFile(file));
   }
 
-  private setFile(file: CachedFile | null): void {
+  private setFile(file: CachedFile | null, notify = true): void {
     if (file === this.file) return;
     const oldSrc = this.fileSrc;
     this.file = file;
     this.fileSrc = file ? imageFileUrls.create(file) : null;
     if (oldSrc) imageFileUrls.revoke(oldSrc);
-    this.notifyListeners();
+    if (notify) this.notifyListeners();
   }
 
   /**
-   * Stops the timer and the cache stream, and frees the image URL of the copy (an unmounted
-   * picture would otherwise hold its bytes for the whole session). A view mounted anew makes a
-   * new state, which asks the cache again.
+   * Stops watching for copies and frees the image URL of the copy (an unmounted picture would
+   * otherwise hold its bytes for the whole session). A view mounted anew makes a new state.
    */
   override dispose(): void {
-    this.timer = null;
-    this.subscription?.cancel();
-    this.subscription = null;
+    this.stopWatching?.();
+    this.stopWatching = null;
     if (this.fileSrc) imageFileUrls.revoke(this.fileSrc);
     this.fileSrc = null;
     this.file = null;

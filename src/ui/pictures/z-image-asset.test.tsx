@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import { HttpHosts } from '../../foundation/http/http-hosts';
-import { fileCacheStorePlatform, MemoryFileCacheStore } from '../../platform/file-cache-store';
+import { FileCacheStoreImpl, FileDownloadError, fileCacheStorePlatform, MemoryFileCacheStore } from '../../platform/file-cache-store';
+import { MemoryFileSystem } from '../../platform/filesystem';
 import { ZImageAsset, zImageAssetContainer } from './z-image-asset';
 import { fileHostUrlOf, imageFileUrls, ZImageAssetState } from './z-image-asset-state';
 
@@ -11,7 +12,7 @@ const ICON = 'assets/pictures/icons/return_2.png';
 const OTHER = 'assets/pictures/icons/fo.png';
 let store: MemoryFileCacheStore;
 
-/** Lets the cache's promises run, and the 50 ms timer tick, `ticks` times. */
+/** Lets the cache's promises run, `ticks` times 50 ms. */
 async function flush(ticks = 1) {
   for (let i = 0; i < ticks; i++) {
     await act(async () => {
@@ -126,5 +127,72 @@ describe('ZImageAsset', () => {
     expect([box.style.width, box.style.height]).toEqual(['120px', '40px']);
     expect(box.children[0].getAttribute('data-src')).toBe('/' + ICON);
     expect(box.children[1].textContent).toBe('label');
+  });
+});
+
+describe('ZImageAsset: one request per path and run, no timers', () => {
+  const srcOf = (testId: string) => screen.getByTestId(testId).getAttribute('data-src');
+  const pictures = (name: string, n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => <ZImageAsset key={from + i} name={name} testId={`p${from + i}`} />);
+
+  it('pictures on screen keep no timer, however many', async () => {
+    render(<div>{pictures(ICON, 20)}</div>);
+    await flush(3);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a path the host lacks is asked for once; a later picture of it shows its own picture at once and asks nothing', async () => {
+    const { rerender } = render(<div>{pictures(ICON, 5)}</div>);
+    await flush(3);
+    expect(store.downloads).toEqual([fileHostUrlOf(ICON)]);
+    rerender(<div>{[...pictures(ICON, 5), ...pictures(ICON, 3, 5)]}</div>);
+    expect(srcOf('p7')).toBe('/' + ICON);
+    await flush(3);
+    expect(store.downloads).toEqual([fileHostUrlOf(ICON)]);
+    // A name changed to that path asks nothing either.
+    rerender(<ZImageAsset name={OTHER} testId="q" />);
+    await flush(2);
+    rerender(<ZImageAsset name={ICON} testId="q" />);
+    await flush(2);
+    expect(store.downloads).toEqual([fileHostUrlOf(ICON), fileHostUrlOf(OTHER)]);
+  });
+
+  it('a copy fetched once is shown by a later picture from its first drawing, without asking again', async () => {
+    store.remote.set(fileHostUrlOf(ICON)!, new Uint8Array([1]));
+    const { rerender } = render(<div>{pictures(ICON, 4)}</div>);
+    await flush(3);
+    const copy = srcOf('p0');
+    expect(copy).not.toBe('/' + ICON);
+    expect(['p1', 'p2', 'p3'].map(srcOf).every((src) => src !== '/' + ICON)).toBe(true);
+    rerender(<div>{[...pictures(ICON, 4), ...pictures(ICON, 1, 4)]}</div>);
+    expect(srcOf('p4')).not.toBe('/' + ICON);
+    await flush(2);
+    expect(store.downloads).toEqual([fileHostUrlOf(ICON)]);
+  });
+
+  it.each([
+    ['no network', 2, () => new Error('network down')],
+    ['a time-out', 2, () => new DOMException('timed out', 'TimeoutError')],
+    ['a server fault', 2, () => new FileDownloadError('x', 500)],
+    ['not found', 1, () => new FileDownloadError('x', 404)],
+  ])('after %s the host is asked %i time(s) in all, a later picture included', async (_, asked, failure) => {
+    const downloads: string[] = [];
+    const files = new MemoryFileSystem();
+    fileCacheStorePlatform.install(
+      new FileCacheStoreImpl({
+        fs: () => files,
+        download: async (url) => {
+          downloads.push(url);
+          throw failure();
+        },
+      }),
+    );
+    const first = render(<ZImageAsset name={ICON} testId="a" />);
+    await flush(2);
+    first.unmount();
+    render(<ZImageAsset name={ICON} testId="b" />);
+    await flush(2);
+    expect(downloads.length).toBe(asked);
+    expect(srcOf('b')).toBe('/' + ICON);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { AppColor } from '../../foundation/theme/global-color';
 import { useOwnedState } from '../state/use-notifier';
 import { assetUrlOf, ZImageAssetState } from './z-image-asset-state';
@@ -118,16 +118,21 @@ function GaplessPicture({
   );
 }
 
+/** The address to draw an asset from: the vendor copy of its path once cached, else the app's own. */
+function useAssetSrc(name: string): string {
+  const state = useOwnedState(() => new ZImageAssetState(name));
+  useLayoutEffect(() => {
+    state.setName(name);
+  }, [state, name]);
+  return state.copyFor(name) ?? assetUrlOf(name);
+}
+
 /**
  * A picture of the app's asset folder, replaced by the vendor file host's copy of the same path
  * once the file cache holds it.
  */
 export function ZImageAsset({ name, width, height, color, imageFit, style, testId, fillParent = false }: ZImageAssetProps): ReactElement {
-  const state = useOwnedState(() => new ZImageAssetState(name));
-  useEffect(() => {
-    state.name = name;
-  }, [state, name]);
-  const src = state.copyFor(name) ?? assetUrlOf(name);
+  const src = useAssetSrc(name);
   return (
     <div
       data-testid={testId}
@@ -187,11 +192,7 @@ export function ZSlicedImageAsset({
   edge: number;
   testId?: string;
 }): ReactElement {
-  const state = useOwnedState(() => new ZImageAssetState(name));
-  useEffect(() => {
-    state.name = name;
-  }, [state, name]);
-  const src = state.copyFor(name) ?? assetUrlOf(name);
+  const src = useAssetSrc(name);
   return (
     <div
       data-testid={testId}
