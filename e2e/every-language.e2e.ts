@@ -1,21 +1,16 @@
 import { test, expect, type Page, type TestInfo } from '@playwright/test';
-import config from '../playwright.config';
 import { english } from '../src/foundation/l10n/en';
 import { german } from '../src/foundation/l10n/de';
-import { reviewStatus, standInMode, tap } from './support';
+import { fakeMicrophone, reviewStatus, standInMode, tap, upgradeAnswer } from './support';
 
 // A walk in English and in German over the pages and popups of the app: no text of the app's own
 // that is on screen holds a CJK character. What stays as it is: the consent card's legal text, the
 // language page's names of the languages, stored program names and texts from the vendor.
 
-const baseLaunch = config.use?.launchOptions ?? {};
-test.use({
-  launchOptions: {
-    ...baseLaunch,
-    args: [...(baseLaunch.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  },
-  permissions: ['microphone'],
-});
+test.use({ ...fakeMicrophone });
+
+/** An upgrade answer that offers a newer version. */
+const newer = { upgrade: 1, newVersion: '9.0.0', title: 'New', subTitle: 'Better', url: 'http://127.0.0.1:9/' };
 
 const cjk = /[\p{Script=Han}\u3000-\u303f\uff00-\uffef]/u;
 /** Shown as stored or as written on purpose, in every language. */
@@ -155,16 +150,7 @@ for (const [language, locale, tables] of [
       });
 
       test('the update dialog from the about page', async ({ page }, info) => {
-        await page.route('**/app/upgrade**', (route) =>
-          route.fulfill({
-            contentType: 'application/json',
-            body: JSON.stringify({
-              code: 1,
-              msg: 'ok',
-              data: { upgrade: 1, newVersion: '9.0.0', title: 'New', subTitle: 'Better', url: 'http://127.0.0.1:9/' },
-            }),
-          }),
-        );
+        await upgradeAnswer(page, newer);
         await openHome(page, theme);
         await expect(page.getByTestId('new-main-page')).toBeVisible({ timeout: 10_000 });
         await tap(page.getByTestId('home-settings'));
@@ -192,11 +178,6 @@ for (const [language, locale, tables] of [
       // Each result the check can end in, set up in the simulated host before the check starts, with
       // the key of the text it ends on. The version is checked before location and scan, so only the
       // version case is told of a newer one.
-      const upgradeAnswer = (page: Page, data: object) =>
-        page.route('**/app/upgrade**', (route) =>
-          route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) }),
-        );
-      const newer = { upgrade: 1, newVersion: '9.0.0', title: 'New', subTitle: 'Better', url: 'http://127.0.0.1:9/' };
       for (const [result, setUp, key] of [
         ['all clear', async () => {}, '检测完成,未发现异常'],
         ['Bluetooth off', (page: Page) => page.evaluate(() => ((window as any).__nativeHost.bluetoothOn = false)), '蓝牙未打开'],

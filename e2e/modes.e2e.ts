@@ -1,18 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { setVisibility } from './fingers';
-import { holdByTouch, tap } from './support';
+import { fakeMicrophone, holdByTouch, tap } from './support';
 
 // The speech journeys record from Chromium's fake microphone (a steady tone), granted without a prompt.
-const baseLaunch = config.use?.launchOptions ?? {};
-test.use({
-  locale: 'zh-CN',
-  launchOptions: {
-    ...baseLaunch,
-    args: [...(baseLaunch.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  },
-  permissions: ['microphone'],
-});
+test.use({ locale: 'zh-CN', ...fakeMicrophone });
 
 interface Broadcast {
   time: number;

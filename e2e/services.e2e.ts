@@ -1,18 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
-import config from '../playwright.config';
-import { holdByTouch, reviewStatus, tap } from './support';
+import { fakeMicrophone, holdByTouch, reviewStatus, tap } from './support';
 
 const VENDOR = `http://127.0.0.1:${process.env.VENDOR_PORT ?? 4180}`;
-const baseLaunch = config.use?.launchOptions ?? {};
 
 // Chromium's fake microphone (a steady tone), granted without a prompt.
-test.use({
-  launchOptions: {
-    ...baseLaunch,
-    args: [...(baseLaunch.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-  },
-  permissions: ['microphone'],
-});
+test.use({ ...fakeMicrophone });
 
 type LogEntry = { seq: number; name: string; method: string; status: number; form?: Record<string, unknown> };
 

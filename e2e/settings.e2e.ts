@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { reviewStatus, standInMode, tap } from './support';
+import { reviewStatus, standInMode, tap, upgradeAnswer } from './support';
 
 // The settings road against the stand-in, by touch, in both themes. Upgrade answers and
 // failures go through page.route, so that other files sharing the stand-in are not disturbed.
@@ -34,18 +34,15 @@ async function back(page: Page): Promise<void> {
   await tap(page.getByTestId('scaffold-return').last());
 }
 
-async function upgradeAnswer(page: Page, upgrade: number, newVersion: string): Promise<void> {
-  await page.route('**/app/upgrade**', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        code: 1,
-        msg: 'ok',
-        data: { upgrade, newVersion, title: '发现新版本', subTitle: '新版本改进了连接稳定性。', url: 'http://127.0.0.1:9/download.html' },
-      }),
-    }),
-  );
-}
+/** An upgrade answer of `upgrade` and `newVersion`, with the stand-in's texts. */
+const upgradeTo = (page: Page, upgrade: number, newVersion: string) =>
+  upgradeAnswer(page, {
+    upgrade,
+    newVersion,
+    title: '发现新版本',
+    subTitle: '新版本改进了连接稳定性。',
+    url: 'http://127.0.0.1:9/download.html',
+  });
 
 for (const theme of ['dark', 'bright'] as const) {
   test.describe(`${theme} theme`, () => {
@@ -88,7 +85,7 @@ for (const theme of ['dark', 'bright'] as const) {
     });
 
     test('about: no newer version, an offered update, a forced one that leaves', async ({ page }) => {
-      await upgradeAnswer(page, 0, '1.0.0');
+      await upgradeTo(page, 0, '1.0.0');
       await openApp(page, theme);
       await openSettings(page);
       await tap(row(page, 'about'));
@@ -97,7 +94,7 @@ for (const theme of ['dark', 'bright'] as const) {
       await expect(page.getByText('没有更新的版本了')).toBeVisible();
       await page.screenshot({ path: `test-results/about-${theme}.png` });
       await page.unroute('**/app/upgrade**');
-      await upgradeAnswer(page, 1, '1.0.0');
+      await upgradeTo(page, 1, '1.0.0');
       await tap(page.getByTestId('about-row-update'));
       await expect(page.getByText('继续使用')).toBeVisible();
       await expect(page.getByText('更新应用')).toBeVisible();
@@ -105,7 +102,7 @@ for (const theme of ['dark', 'bright'] as const) {
       await tap(page.getByText('继续使用'));
       await expect(page.getByText('继续使用')).toHaveCount(0);
       await page.unroute('**/app/upgrade**');
-      await upgradeAnswer(page, 2, '1.1.0');
+      await upgradeTo(page, 2, '1.1.0');
       await tap(page.getByTestId('about-row-update'));
       await tap(page.getByText('退出应用'));
       await expect(page.getByTestId('app-closed')).toBeVisible();

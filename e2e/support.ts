@@ -1,5 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
+import config from '../playwright.config';
 import { waitOutTapGate } from './fingers';
+
+const baseLaunch = config.use?.launchOptions ?? {};
+
+/** For a spec's `test.use`: Chromium's fake microphone (a steady tone), granted without a prompt. */
+export const fakeMicrophone = {
+  launchOptions: {
+    ...baseLaunch,
+    args: [...(baseLaunch.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+  },
+  permissions: ['microphone'],
+};
+
+/** Answers the upgrade request with `data` (its `upgrade`, `newVersion`, `title`, `subTitle`, `url`). */
+export async function upgradeAnswer(page: Page, data: object): Promise<void> {
+  await page.route('**/app/upgrade**', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', data }) }),
+  );
+}
 
 /** Answers the start-up review request with `status`: 0 is no review, 3 is under review. */
 export async function reviewStatus(page: Page, status: number): Promise<void> {
