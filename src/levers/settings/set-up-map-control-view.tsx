@@ -23,9 +23,8 @@ function CalibrationTab(props: SetupTabProps & { dark: boolean }): ReactElement 
   const accent = GlobalColor.darkBlueGreen();
   const color = dark ? accent : GlobalColor.white();
   const size = dark ? 75 : 100;
-  // Other languages part the number from its unit.
-  const unit = (AppLocalizations.getNow() === '中文' ? '' : ' ') + AppLocalizations.getNL('秒');
-  const title = AppLocalizations.getNL('转弯校准:') + '  ' + state.time.toFixed(1) + unit;
+  const title =
+    AppLocalizations.getNL('转弯校准:') + '  ' + AppLocalizations.joinWords(state.time.toFixed(1), AppLocalizations.getNL('秒'));
   const button = (
     <ZTap
       testId="calibration-button"

@@ -270,9 +270,8 @@ export class ProgramV2ControlWidgetReceiveModel implements ProgramV2ChainOwner {
         this.write(ctx, name, after);
         return;
       }
-      // Other languages part the name from the words around it.
-      const gap = AppLocalizations.getNow() === '中文' ? '' : ' ';
-      const title = `${AppLocalizations.getNL('文件名称')}${gap}"${name}"${gap}${AppLocalizations.getNL('已经存在')}`;
+      const L = AppLocalizations;
+      const title = L.joinWords(L.joinWords(L.getNL('文件名称'), `"${name}"`), L.getNL('已经存在'));
       ctx.confirm(
         title,
         '另存',
