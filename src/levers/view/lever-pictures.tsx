@@ -4,8 +4,7 @@ import { useOwnedState } from '../../ui/state/use-notifier';
 import { ZImageAsset } from '../../ui/pictures/z-image-asset';
 import { assetUrlOf, ZImageAssetState } from '../../ui/pictures/z-image-asset-state';
 import { ZTextWidget } from '../../ui/text/z-text-widget';
-import { zRollTextFloorSize } from '../../ui/text/z-roll-text-state';
-import { w } from '../../foundation/theme/screen-adaptation';
+import { zAtReadableFloor } from '../../ui/text/z-roll-text';
 
 /**
  * A picture that fills its box. Memoised on its inputs, so a lever that redraws at every finger
@@ -16,9 +15,7 @@ export const FillPicture = memo(function FillPicture({ name, color }: { name: st
 });
 
 /** A lever letter's size: the lever's own, never below the readable floor of the screen. */
-export function leverLetterSize(fontSize: number): number {
-  return Math.max(fontSize, w(zRollTextFloorSize));
-}
+export const leverLetterSize = zAtReadableFloor;
 
 /** A letter centred in its box, at a fixed text scale (see `leverLetterSize`). */
 export const CentredLetter = memo(function CentredLetter({

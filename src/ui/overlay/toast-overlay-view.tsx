@@ -1,10 +1,9 @@
 import { toastFadeMs, toastState } from '../../foundation/state/overlay-state';
 import { useNotifier } from '../state/use-notifier';
-import { w } from '../../foundation/theme/screen-adaptation';
-import { zRollTextFloorSize } from '../text/z-roll-text-state';
+import { zAtReadableFloor } from '../text/z-roll-text';
 
 /** The toast's text: 14 px on a phone, never below the readable floor on a larger screen. */
-const toastFontSize = () => Math.max(14, w(zRollTextFloorSize));
+const toastFontSize = () => zAtReadableFloor(14);
 
 /** The root's toast overlay: centred, 87 % black, radius 10, fading in and out. */
 export function ToastOverlayView() {

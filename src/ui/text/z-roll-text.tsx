@@ -9,6 +9,12 @@ import { textStyleToCss, ZTextWidget, type ZTextAlign, type ZTextWidgetStyle } f
 export type ZAlignment =
   'topLeft' | 'topCenter' | 'topRight' | 'centerLeft' | 'center' | 'centerRight' | 'bottomLeft' | 'bottomCenter' | 'bottomRight';
 
+/** The readable floor on this screen: 10 on the 812-wide canvas, scaled with the screen. */
+export const zReadableFloor = (): number => w(zRollTextFloorSize);
+
+/** A size of text no smaller than the readable floor of this screen. */
+export const zAtReadableFloor = (fontSize: number): number => Math.max(fontSize, zReadableFloor());
+
 /** Flex placement of one child by an alignment. */
 export function alignmentToFlex(alignment: ZAlignment): CSSProperties {
   const [v, hz] =
@@ -56,7 +62,7 @@ export function ZRollText({
   shrink = false,
   alignment = 'topCenter',
   maxLines,
-  floor = w(zRollTextFloorSize),
+  floor = zReadableFloor(),
   carriesValue = false,
   plainFontSize,
   textAlign,
@@ -121,7 +127,7 @@ export function ZRollText({
  */
 export function zFitTextLines(text: string, style: ZTextWidgetStyle, width: number, maxLines: number): { fontSize: number; lines: number } {
   const own = style.fontSize ?? defaultFontSize;
-  const floor = w(zRollTextFloorSize);
+  const floor = zReadableFloor();
   const layoutFor = (lines: number) =>
     zRollTextLayout({ text, style, width, shrink: true, maxLines: lines, floor }, zRollTextMeasure.painter);
   const one = layoutFor(1);
