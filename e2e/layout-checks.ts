@@ -156,8 +156,11 @@ export function findingsOf(page: Page): Promise<ScreenFindings> {
  * attached, and each fault as a soft failure so that one screen's faults do not hide the next one's.
  */
 export async function checkScreen(page: Page, testInfo: TestInfo, name: string): Promise<ScreenFindings> {
-  // Let transitions (page fades, popups rolling in) settle before judging.
-  await page.waitForTimeout(450);
+  // Let transitions (page fades, popups rolling in) settle before judging; looping ones never end.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const file = `${name.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`;
   await page.screenshot({ path: testInfo.outputPath(file) });
   const found = await findingsOf(page);
