@@ -68,14 +68,14 @@ export abstract class ProgramV2ModularDataBase extends TitleBarDragDeleteBasics 
 
   /** This entry and every entry of its bodies at any depth refer to `chain`. */
   setPosition(chain: ProgramV2ModularDataPosition | null): void {
-    forEachInTree([this], (e) => (e.chain = chain));
+    forEachInTree<ProgramV2ModularDataBase>([this], (e) => (e.chain = chain));
   }
 
   /** 50 units a plain entry; a repeat block 100 plus its body's entries, at any depth. */
   getHeight(): number {
     if (!this.sonsAble) return 50;
     let h = 0;
-    forEachInTree([this], (e) => (h += e.sonsAble ? 100 : 50));
+    forEachInTree<ProgramV2ModularDataBase>([this], (e) => (h += e.sonsAble ? 100 : 50));
     return h;
   }
 
@@ -83,7 +83,7 @@ export abstract class ProgramV2ModularDataBase extends TitleBarDragDeleteBasics 
   getWidth(): number {
     if (!this.sonsAble) return this.tapBasicsWidth();
     const widths = new Map<ProgramV2ModularDataBase, number>();
-    forEachBodyFirst(this, (e) => {
+    forEachBodyFirst<ProgramV2ModularDataBase>(this, (e) => {
       const w = e.tapBasicsWidth();
       let m = 0;
       for (const son of e.sons.data) if (!isConnector(son)) m = Math.max(m, widths.get(son)!);
@@ -98,7 +98,7 @@ export abstract class ProgramV2ModularDataBase extends TitleBarDragDeleteBasics 
   /** The JSON map of the entry with its bodies at any depth. */
   toMap(): ProgramV2EntryMap {
     const maps = new Map<ProgramV2ModularDataBase, ProgramV2EntryMap>();
-    forEachBodyFirst(this, (e) => {
+    forEachBodyFirst<ProgramV2ModularDataBase>(this, (e) => {
       const map = e.ownMap();
       if (e.sonsAble) {
         map.sons = { _data: e.sons.data.map((son) => maps.get(son)!) };
