@@ -25,7 +25,14 @@ import { modeTitles } from '../control/framework/module-control-model';
 import type { ModuleControlPageBase } from '../control/framework/module-control-page-base';
 import type { ModuleControlPageStateBase } from '../control/framework/module-control-page-state-base';
 import type { ModuleControlPageFullModesState } from '../control/pages/module-control-page-full-modes-state';
-import * as pages from '../control/pages/module-control-pages';
+import { ModuleControlPageTA } from '../control/pages/module-control-page-ta';
+import { ModuleControlPageTB } from '../control/pages/module-control-page-tb';
+import { ModuleControlPageTD } from '../control/pages/module-control-page-td';
+import { ModuleControlPageTE } from '../control/pages/module-control-page-te';
+import { ModuleControlPageTED } from '../control/pages/module-control-page-ted';
+import { ModuleControlPageTF } from '../control/pages/module-control-page-tf';
+import { ModuleControlPageTG } from '../control/pages/module-control-page-tg';
+import { ModuleControlPageTMW } from '../control/pages/module-control-page-tmw';
 
 /*
  * Rest frames with app id A7C5, worked out from the frame layouts:
@@ -49,15 +56,15 @@ const rest: Record<string, string[]> = {
 };
 
 const pageOf: Record<string, () => ModuleControlPageBase> = {
-  ta: () => new pages.ModuleControlPageTA(),
-  tb: () => new pages.ModuleControlPageTB(false),
-  ov8: () => new pages.ModuleControlPageTB(true),
-  td: () => new pages.ModuleControlPageTD(),
-  te: () => new pages.ModuleControlPageTE(),
-  ted: () => new pages.ModuleControlPageTED(),
-  tf: () => new pages.ModuleControlPageTF(),
-  tg: () => new pages.ModuleControlPageTG(),
-  tMW: () => new pages.ModuleControlPageTMW(),
+  ta: () => new ModuleControlPageTA(),
+  tb: () => new ModuleControlPageTB(false),
+  ov8: () => new ModuleControlPageTB(true),
+  td: () => new ModuleControlPageTD(),
+  te: () => new ModuleControlPageTE(),
+  ted: () => new ModuleControlPageTED(),
+  tf: () => new ModuleControlPageTF(),
+  tg: () => new ModuleControlPageTG(),
+  tMW: () => new ModuleControlPageTMW(),
 };
 const kinds = Object.keys(pageOf);
 

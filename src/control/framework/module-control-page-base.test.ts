@@ -8,7 +8,14 @@ import { SetUpRemoteControlWidget } from '../../levers/settings/set-up-remote-co
 import { MemoryPreferences, preferencesPlatform } from '../../platform/preferences';
 import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
 import { moduleControlPageLoaders } from '../pages/module-control-page-loaders';
-import * as pages from '../pages/module-control-pages';
+import { ModuleControlPageTA } from '../pages/module-control-page-ta';
+import { ModuleControlPageTB } from '../pages/module-control-page-tb';
+import { ModuleControlPageTD } from '../pages/module-control-page-td';
+import { ModuleControlPageTE } from '../pages/module-control-page-te';
+import { ModuleControlPageTED } from '../pages/module-control-page-ted';
+import { ModuleControlPageTF } from '../pages/module-control-page-tf';
+import { ModuleControlPageTG } from '../pages/module-control-page-tg';
+import { ModuleControlPageTMW } from '../pages/module-control-page-tmw';
 import { ModuleControlPageBase, unsupportedProductToast } from './module-control-page-base';
 import { ModuleControlPageRegistry } from './module-control-page-registry';
 
@@ -33,19 +40,19 @@ async function settled(): Promise<ModuleControlPageBase | null> {
 
 describe('ModuleControlPageBase.jump', () => {
   it.each<[string, number, (new (...a: never[]) => ModuleControlPageBase) | null, boolean?]>([
-    ['ta', 0, pages.ModuleControlPageTA],
-    ['tb', 1, pages.ModuleControlPageTB, false],
-    ['ted', 2, pages.ModuleControlPageTED],
-    ['tg', 3, pages.ModuleControlPageTG],
+    ['ta', 0, ModuleControlPageTA],
+    ['tb', 1, ModuleControlPageTB, false],
+    ['ted', 2, ModuleControlPageTED],
+    ['tg', 3, ModuleControlPageTG],
     ['diy', 4, null],
     ['diy4', 5, null],
     ['6', 6, null],
-    ['tf', 7, pages.ModuleControlPageTF],
-    ['te', 8, pages.ModuleControlPageTE],
-    ['td', 9, pages.ModuleControlPageTD],
-    ['tMW', 10, pages.ModuleControlPageTMW],
+    ['tf', 7, ModuleControlPageTF],
+    ['te', 8, ModuleControlPageTE],
+    ['td', 9, ModuleControlPageTD],
+    ['tMW', 10, ModuleControlPageTMW],
     ['11', 11, null],
-    ['ov8', 12, pages.ModuleControlPageTB, true],
+    ['ov8', 12, ModuleControlPageTB, true],
     ['13', 13, null],
   ])('%s (index %i)', async (_name, index, pageClass, isOV8) => {
     ModuleControlPageBase.jump(context, index as ModuleControlModelType);
@@ -59,7 +66,7 @@ describe('ModuleControlPageBase.jump', () => {
       expect(context.navigator.routes).toHaveLength(2);
       // Every build of the route draws the same page, so a redraw never starts the page again.
       expect(await settled()).toBe(page);
-      if (isOV8 !== undefined) expect((page as pages.ModuleControlPageTB).isOV8).toBe(isOV8);
+      if (isOV8 !== undefined) expect((page as ModuleControlPageTB).isOV8).toBe(isOV8);
       expect(toast).not.toHaveBeenCalled();
     }
   });
@@ -83,7 +90,7 @@ describe('ModuleControlPageBase.jump', () => {
   ])('a stored hand preference of %s opens the page with its layout', async (_case, store, rocker) => {
     store?.();
     ModuleControlPageBase.jump(context, ModuleControlModelType.td);
-    expect(await settled()).toBeInstanceOf(pages.ModuleControlPageTD);
+    expect(await settled()).toBeInstanceOf(ModuleControlPageTD);
     expect(ModuleControlPageBase.jumpRockerType).toBe(rocker);
   });
 
@@ -93,17 +100,17 @@ describe('ModuleControlPageBase.jump', () => {
     preferencesPlatform.install(failing);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     ModuleControlPageBase.jump(context, ModuleControlModelType.ta);
-    expect(await settled()).toBeInstanceOf(pages.ModuleControlPageTA);
+    expect(await settled()).toBeInstanceOf(ModuleControlPageTA);
     expect(ModuleControlPageBase.jumpRockerType).toBe(RemoteControlWidgetRockerType.bothHandsLeft);
   });
 
   it('a second call while one is pending opens nothing more; once the page is on top, a call opens again', async () => {
     ModuleControlPageBase.jump(context, ModuleControlModelType.ta);
     ModuleControlPageBase.jump(context, ModuleControlModelType.tg);
-    expect(await settled()).toBeInstanceOf(pages.ModuleControlPageTA);
+    expect(await settled()).toBeInstanceOf(ModuleControlPageTA);
     expect(context.navigator.routes).toHaveLength(2);
     ModuleControlPageBase.jump(context, ModuleControlModelType.tg);
-    expect(await settled()).toBeInstanceOf(pages.ModuleControlPageTG);
+    expect(await settled()).toBeInstanceOf(ModuleControlPageTG);
     expect(context.navigator.routes).toHaveLength(3);
   });
 
@@ -111,7 +118,7 @@ describe('ModuleControlPageBase.jump', () => {
     ModuleControlPageBase.jump(context, ModuleControlModelType.diy);
     await settled();
     ModuleControlPageBase.jump(context, ModuleControlModelType.te);
-    expect(await settled()).toBeInstanceOf(pages.ModuleControlPageTE);
+    expect(await settled()).toBeInstanceOf(ModuleControlPageTE);
   });
 
   it('the "切换" writer stores the index under the kind\'s key', async () => {

@@ -13,8 +13,9 @@ import { ModuleControlPageRegistry } from './module-control-page-registry';
 export const unsupportedProductToast = '本版本还不支持该产品，请升级app后再尝试';
 
 /**
- * The view of one control page: it makes the page's state. The eight pages derive from it; the
- * static `jump` opens the page that the registry holds for a module kind.
+ * The view of one control page: it makes the page's state. The eight pages derive from it, all but
+ * `TB`'s through `ModuleControlGenerationPage`; the static `jump` opens the page that the registry
+ * holds for a module kind.
  */
 export abstract class ModuleControlPageBase {
   /** The stored lever layout of the kind being opened, for the page's start-up to copy. */

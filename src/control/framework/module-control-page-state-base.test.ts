@@ -9,7 +9,14 @@ import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
 import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
 import { installFakeLink, type FakeShell } from '../../test-support/fake-link';
-import * as pages from '../pages/module-control-pages';
+import { ModuleControlPageTA } from '../pages/module-control-page-ta';
+import { ModuleControlPageTB } from '../pages/module-control-page-tb';
+import { ModuleControlPageTD } from '../pages/module-control-page-td';
+import { ModuleControlPageTE } from '../pages/module-control-page-te';
+import { ModuleControlPageTED } from '../pages/module-control-page-ted';
+import { ModuleControlPageTF } from '../pages/module-control-page-tf';
+import { ModuleControlPageTG } from '../pages/module-control-page-tg';
+import { ModuleControlPageTMW } from '../pages/module-control-page-tmw';
 import { modeTitles, RemoteControlMorePopupWidgetMode, type ProgramV2ControlWidgetStateLike } from './module-control-model';
 import { ModuleControlPageBase } from './module-control-page-base';
 import type { ModuleControlPageStateBase } from './module-control-page-state-base';
@@ -31,15 +38,15 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const pageOf: Record<string, () => ModuleControlPageBase> = {
-  ta: () => new pages.ModuleControlPageTA(),
-  tb: () => new pages.ModuleControlPageTB(false),
-  ov8: () => new pages.ModuleControlPageTB(true),
-  ted: () => new pages.ModuleControlPageTED(),
-  tg: () => new pages.ModuleControlPageTG(),
-  tf: () => new pages.ModuleControlPageTF(),
-  te: () => new pages.ModuleControlPageTE(),
-  td: () => new pages.ModuleControlPageTD(),
-  tMW: () => new pages.ModuleControlPageTMW(),
+  ta: () => new ModuleControlPageTA(),
+  tb: () => new ModuleControlPageTB(false),
+  ov8: () => new ModuleControlPageTB(true),
+  ted: () => new ModuleControlPageTED(),
+  tg: () => new ModuleControlPageTG(),
+  tf: () => new ModuleControlPageTF(),
+  te: () => new ModuleControlPageTE(),
+  td: () => new ModuleControlPageTD(),
+  tMW: () => new ModuleControlPageTMW(),
 };
 
 /** A page state started on the page's own route, with its bar buttons on screen. */

@@ -16,16 +16,27 @@ const stopGreyIcon = 'assets/pictures/icons/control_stop_grey.png';
 const deleteIcon = 'assets/pictures/icons/control_delete.png';
 const motorIcon = (group: number, selected: boolean) => `assets/pictures/new/other_image/control_motor_num_${group}${selected ? 1 : 0}.png`;
 
+/** A title-bar button drawn in its own colours on the backdrop `colour` (a picture of the backdrops folder). */
+function onBackdrop(name: string, icon: string, colour: string, onTap: BarButtonTap): ZScaffoldBarButton {
+  return new ZScaffoldBarButton(name, icon, onTap, { backgroundImageName: `${background}${colour}.png`, imageShowOriginalColor: true });
+}
+
+/** The last step of a link change: the Bluetooth icon follows the link, `end` runs, the stop frame is the answer. */
+function linkChanged(bluetoothData: BluetoothDataBase, module: ModuleControlModel, end?: () => void): () => string {
+  return () => {
+    module.uPDataBluetoothBarButtonImageIfNeed();
+    end?.();
+    return bluetoothData.stop();
+  };
+}
+
 export const moreIcon = 'assets/pictures/icons/control_more.png';
 export const instructionsIcon = 'assets/pictures/icons/control_instructions.png';
 
 /** The title-bar factories, the Bluetooth toggle and the motor-group choice that the control pages share. */
 export class ModuleControlPageTool {
   static createBluetoothZScaffoldBarButton(onTap: BarButtonTap): ZScaffoldBarButton {
-    return new ZScaffoldBarButton('蓝牙', ZBluetoothBroadcast.one.state ? bluetoothOnIcon : bluetoothOffIcon, onTap, {
-      backgroundImageName: background + 'green3.png',
-      imageShowOriginalColor: true,
-    });
+    return onBackdrop('蓝牙', ZBluetoothBroadcast.one.state ? bluetoothOnIcon : bluetoothOffIcon, 'green3', onTap);
   }
 
   static createChangeVerticalZScaffoldBarButton(onTap: BarButtonTap): ZScaffoldBarButton {
@@ -35,26 +46,14 @@ export class ModuleControlPageTool {
   }
 
   static controlStartBarButton(onTap: BarButtonTap): ZScaffoldBarButton {
-    return new ZScaffoldBarButton('编程运行', startIcon, onTap, {
-      backgroundImageName: background + 'yellow1.png',
-      imageShowOriginalColor: true,
-    });
+    return onBackdrop('编程运行', startIcon, 'yellow1', onTap);
   }
 
   static mapControlBarRightWidget(onTap: BarButtonTap): ZScaffoldBarButton[] {
     return [
-      new ZScaffoldBarButton('地图开始', startIcon, onTap, {
-        backgroundImageName: background + 'yellow1.png',
-        imageShowOriginalColor: true,
-      }),
-      new ZScaffoldBarButton('地图重来', stopGreyIcon, onTap, {
-        backgroundImageName: background + 'blue1.png',
-        imageShowOriginalColor: true,
-      }),
-      new ZScaffoldBarButton('地图删除', deleteIcon, onTap, {
-        backgroundImageName: background + 'orange3.png',
-        imageShowOriginalColor: true,
-      }),
+      onBackdrop('地图开始', startIcon, 'yellow1', onTap),
+      onBackdrop('地图重来', stopGreyIcon, 'blue1', onTap),
+      onBackdrop('地图删除', deleteIcon, 'orange3', onTap),
       ModuleControlPageTool.createBluetoothZScaffoldBarButton(onTap),
     ];
   }
@@ -62,22 +61,10 @@ export class ModuleControlPageTool {
   static programControlBarRightWidget(onTap: BarButtonTap): ZScaffoldBarButton[] {
     return [
       ModuleControlPageTool.controlStartBarButton(onTap),
-      new ZScaffoldBarButton('编程重来', stopGreyIcon, onTap, {
-        backgroundImageName: background + 'blue1.png',
-        imageShowOriginalColor: true,
-      }),
-      new ZScaffoldBarButton('编程删除', deleteIcon, onTap, {
-        backgroundImageName: background + 'orange3.png',
-        imageShowOriginalColor: true,
-      }),
-      new ZScaffoldBarButton('编程文件列表', 'assets/pictures/icons/program_file_list.png', onTap, {
-        backgroundImageName: background + 'blue2.png',
-        imageShowOriginalColor: true,
-      }),
-      new ZScaffoldBarButton('编程保存', 'assets/pictures/icons/preserve_file.png', onTap, {
-        backgroundImageName: background + 'green2.png',
-        imageShowOriginalColor: true,
-      }),
+      onBackdrop('编程重来', stopGreyIcon, 'blue1', onTap),
+      onBackdrop('编程删除', deleteIcon, 'orange3', onTap),
+      onBackdrop('编程文件列表', 'assets/pictures/icons/program_file_list.png', 'blue2', onTap),
+      onBackdrop('编程保存', 'assets/pictures/icons/preserve_file.png', 'green2', onTap),
       ModuleControlPageTool.createBluetoothZScaffoldBarButton(onTap),
     ];
   }
@@ -121,15 +108,7 @@ export class ModuleControlPageTool {
     const one = ZBluetoothBroadcast.one;
     console.log('ZBluetoothBroadcast.one.state : ' + one.state);
     if (one.state) {
-      one.disconnection(
-        context,
-        () => {
-          module.uPDataBluetoothBarButtonImageIfNeed();
-          end?.();
-          return bluetoothData.stop();
-        },
-        () => bluetoothData.stop(),
-      );
+      one.disconnection(context, linkChanged(bluetoothData, module, end), () => bluetoothData.stop());
     } else {
       ModuleControlPageTool.bluetoothConnect(context, bluetoothData, module, { end });
     }
@@ -142,15 +121,7 @@ export class ModuleControlPageTool {
     module: ModuleControlModel,
     { end }: { end?: () => void } = {},
   ): void {
-    ZBluetoothBroadcast.one.connection(
-      context,
-      () => {
-        module.uPDataBluetoothBarButtonImageIfNeed();
-        end?.();
-        return bluetoothData.stop();
-      },
-      () => bluetoothData.connection(),
-    );
+    ZBluetoothBroadcast.one.connection(context, linkChanged(bluetoothData, module, end), () => bluetoothData.connection());
   }
 
   /** Selects motor group `num`: the three motor icons, the model's group, then the press-count hint. */

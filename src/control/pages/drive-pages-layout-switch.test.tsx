@@ -7,7 +7,9 @@ import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { installFakeLink } from '../../test-support/fake-link';
 import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
 import type { ModuleControlPageDriveState } from './module-control-page-drive-state';
-import * as pages from './module-control-pages';
+import { ModuleControlPageTA } from './module-control-page-ta';
+import { ModuleControlPageTB } from './module-control-page-tb';
+import { ModuleControlPageTF } from './module-control-page-tf';
 
 let context: UiContext;
 
@@ -25,10 +27,10 @@ afterEach(() => {
 });
 
 const pageOf = {
-  ta: () => new pages.ModuleControlPageTA(),
-  tb: () => new pages.ModuleControlPageTB(false),
-  ov8: () => new pages.ModuleControlPageTB(true),
-  tf: () => new pages.ModuleControlPageTF(),
+  ta: () => new ModuleControlPageTA(),
+  tb: () => new ModuleControlPageTB(false),
+  ov8: () => new ModuleControlPageTB(true),
+  tf: () => new ModuleControlPageTF(),
 };
 const rest = (kind: keyof typeof pageOf) => (kind === 'tf' ? '7D123400008080808082' : '6612348080808099');
 

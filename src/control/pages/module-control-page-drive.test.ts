@@ -11,7 +11,9 @@ import { installFakeLink } from '../../test-support/fake-link';
 import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
 import type { ModuleControlPageBase } from '../framework/module-control-page-base';
 import type { ModuleControlPageDriveState } from './module-control-page-drive-state';
-import * as pages from './module-control-pages';
+import { ModuleControlPageTA, ModuleControlPageTAState } from './module-control-page-ta';
+import { ModuleControlPageTB } from './module-control-page-tb';
+import { ModuleControlPageTF, ModuleControlPageTFState } from './module-control-page-tf';
 
 let context: UiContext;
 
@@ -23,10 +25,10 @@ beforeEach(() => {
 });
 
 const pageOf: Record<'ta' | 'tb' | 'ov8' | 'tf', () => ModuleControlPageBase> = {
-  ta: () => new pages.ModuleControlPageTA(),
-  tb: () => new pages.ModuleControlPageTB(false),
-  ov8: () => new pages.ModuleControlPageTB(true),
-  tf: () => new pages.ModuleControlPageTF(),
+  ta: () => new ModuleControlPageTA(),
+  tb: () => new ModuleControlPageTB(false),
+  ov8: () => new ModuleControlPageTB(true),
+  tf: () => new ModuleControlPageTF(),
 };
 
 /** A page started, its bar on screen and its link on, as after the pairing. */
@@ -113,12 +115,12 @@ describe('lever to frame', () => {
   });
 
   it('the hold buttons of TA and TB and the attack button of TF', () => {
-    const ta = openPage('ta') as pages.ModuleControlPageTAState;
+    const ta = openPage('ta') as ModuleControlPageTAState;
     ta.demonstrateAndAccelerateFunc(240);
     expect(air()).toBe('6612348080F0F099');
     ta.demonstrateAndAccelerateFunc(128);
     expect(air()).toBe('6612348080808099');
-    const tf = openPage('tf') as pages.ModuleControlPageTFState;
+    const tf = openPage('tf') as ModuleControlPageTFState;
     tf.attackFunc(true);
     expect(air()).toBe('7D123400F08080808082');
     tf.attackFunc(false);
@@ -208,7 +210,7 @@ describe('the layout switch', () => {
 
 describe('leaving', () => {
   it.each(['ta', 'tb'] as const)('%s: a close while a hold button is held leaves the rest frame with no hold code', (kind) => {
-    const state = openPage(kind) as pages.ModuleControlPageTAState;
+    const state = openPage(kind) as ModuleControlPageTAState;
     state.remoteControlWidgetListen(lever(K.vertical, { y: 48, startY: 10 }));
     state.demonstrateAndAccelerateFunc(15);
     state.dispose();
@@ -218,7 +220,7 @@ describe('leaving', () => {
   });
 
   it('tf: a close while the demonstrate button plays leaves the stop frame, and no tick comes after', () => {
-    const state = openPage('tf') as pages.ModuleControlPageTFState;
+    const state = openPage('tf') as ModuleControlPageTFState;
     state.attackFunc(true);
     const runner = state.dButtonDoing!;
     runner.isRunning = true;

@@ -4,7 +4,10 @@ import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { installFakeLink } from '../../test-support/fake-link';
 import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
 import type { ModuleControlPageFullModesState } from './module-control-page-full-modes-state';
-import * as pages from './module-control-pages';
+import { ModuleControlPageTA } from './module-control-page-ta';
+import { ModuleControlPageTB } from './module-control-page-tb';
+import { ModuleControlPageTD } from './module-control-page-td';
+import { ModuleControlPageTF } from './module-control-page-tf';
 
 let context: UiContext;
 
@@ -15,10 +18,10 @@ beforeEach(() => {
 });
 
 const pageOf = {
-  ta: () => new pages.ModuleControlPageTA(),
-  tb: () => new pages.ModuleControlPageTB(false),
-  tf: () => new pages.ModuleControlPageTF(),
-  td: () => new pages.ModuleControlPageTD(),
+  ta: () => new ModuleControlPageTA(),
+  tb: () => new ModuleControlPageTB(false),
+  tf: () => new ModuleControlPageTF(),
+  td: () => new ModuleControlPageTD(),
 };
 
 function openPage(kind: keyof typeof pageOf): ModuleControlPageFullModesState {

@@ -1,28 +1,20 @@
-import { createElement } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 import { BluetoothDataBaseTA } from '../../link/bluetooth-data/bluetooth-data-base-ta';
 import type { UiContext } from '../../ui/navigation/navigator';
 import { ModuleControlModel } from '../framework/module-control-model';
-import { ModuleControlPageBase } from '../framework/module-control-page-base';
+import { ModuleControlGenerationPage } from '../framework/module-control-generation-page';
 import type { ModeLayer } from '../framework/module-control-page-state-base';
 import { RemoteControlTAWidget } from '../../levers/layout/remote-control-ta-widget';
 import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
 import { RemoteControlLeverType } from '../../levers/model/remote-control-lever-type';
 import { ModuleControlPageSpeedButtonsState } from './module-control-page-drive-state';
-import { ModuleControlPageView } from '../framework/module-control-page-view';
 
 /** The control page of the `TA` module. */
-export class ModuleControlPageTA extends ModuleControlPageBase {
+export class ModuleControlPageTA extends ModuleControlGenerationPage {
   createState(context: UiContext): ModuleControlPageTAState {
     return new ModuleControlPageTAState(context);
-  }
-
-  static jump(context: unknown): Promise<unknown> {
-    // One page object for the route's life: each build of the route draws the same page.
-    const page = new ModuleControlPageTA();
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
   }
 }
 

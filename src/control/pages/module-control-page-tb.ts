@@ -1,15 +1,14 @@
-import { createElement } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { BluetoothDataBaseTC } from '../../link/bluetooth-data/bluetooth-data-base-ta';
 import type { UiContext } from '../../ui/navigation/navigator';
 import { ModuleControlModel } from '../framework/module-control-model';
 import { ModuleControlPageBase } from '../framework/module-control-page-base';
+import { openControlPage } from '../framework/module-control-generation-page';
 import { RemoteControlTBWidget } from '../../levers/layout/remote-control-tb-widget';
 import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
 import { RemoteControlLeverType } from '../../levers/model/remote-control-lever-type';
 import { ModuleControlPageSpeedButtonsState } from './module-control-page-drive-state';
-import { ModuleControlPageView } from '../framework/module-control-page-view';
 
 /** The control page of the `TB` module; with `isOV8` it serves the `OV8` module, which speaks the same frames. */
 // Typed as the view alone: this page's own `jump` takes the OV8 flag, not a module kind.
@@ -23,9 +22,7 @@ export class ModuleControlPageTB extends (ModuleControlPageBase as abstract new 
   }
 
   static jump(context: unknown, isOV8: boolean): Promise<unknown> {
-    // One page object for the route's life: each build of the route draws the same page.
-    const page = new ModuleControlPageTB(isOV8);
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
+    return openControlPage(context, new ModuleControlPageTB(isOV8));
   }
 }
 

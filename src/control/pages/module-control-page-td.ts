@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { ZVibration } from '../../foundation/device/z-vibration';
@@ -11,25 +10,18 @@ import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import type { UiContext } from '../../ui/navigation/navigator';
 import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
 import { ModuleControlModel, modeTitles } from '../framework/module-control-model';
-import { ModuleControlPageBase } from '../framework/module-control-page-base';
+import { ModuleControlGenerationPage } from '../framework/module-control-generation-page';
 import type { ModeLayer } from '../framework/module-control-page-state-base';
 import { ModuleControlPageFullModesState } from './module-control-page-full-modes-state';
 import type { productFunctionsOperate } from '../../foundation/models/product-functions-operate';
-import { ModuleControlPageView } from '../framework/module-control-page-view';
 import { changeTwoHandsLayout } from './change-button-type-tap';
 import { leverIdle, leverLinks, stickChannels } from './lever-place';
 import { leverLayoutProps } from './lever-layout-props';
 
 /** The control page of the `TD` module. */
-export class ModuleControlPageTD extends ModuleControlPageBase {
+export class ModuleControlPageTD extends ModuleControlGenerationPage {
   createState(context: UiContext): ModuleControlPageTDState {
     return new ModuleControlPageTDState(context);
-  }
-
-  static jump(context: unknown): Promise<unknown> {
-    // One page object for the route's life: each build of the route draws the same page.
-    const page = new ModuleControlPageTD();
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
   }
 }
 

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { ZVibration } from '../../foundation/device/z-vibration';
@@ -9,8 +9,7 @@ import type { BluetoothDataBaseGroups } from '../../link/bluetooth-data/bluetoot
 import { BluetoothDataBaseTE } from '../../link/bluetooth-data/bluetooth-data-base-te';
 import type { UiContext } from '../../ui/navigation/navigator';
 import { ModuleControlModel } from '../framework/module-control-model';
-import { ModuleControlPageBase } from '../framework/module-control-page-base';
-import { ModuleControlPageView } from '../framework/module-control-page-view';
+import { ModuleControlGenerationPage } from '../framework/module-control-generation-page';
 import { leverIdle, leverLinks, stickChannels } from './lever-place';
 import { leverLayoutProps } from './lever-layout-props';
 import { ModuleControlPageThreeModesState } from './module-control-page-three-modes-state';
@@ -31,15 +30,9 @@ export function teLeverFrame(db: BluetoothDataBaseGroups, lever: RemoteControlLe
 }
 
 /** The control page of the `TE` module. */
-export class ModuleControlPageTE extends ModuleControlPageBase {
+export class ModuleControlPageTE extends ModuleControlGenerationPage {
   createState(context: UiContext): ModuleControlPageTEState {
     return new ModuleControlPageTEState(context);
-  }
-
-  static jump(context: unknown): Promise<unknown> {
-    // One page object for the route's life: each build of the route draws the same page.
-    const page = new ModuleControlPageTE();
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
   }
 }
 

@@ -1,23 +1,15 @@
-import { createElement } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
 import { BluetoothDataBaseTED } from '../../link/bluetooth-data/bluetooth-data-base-ted';
 import type { UiContext } from '../../ui/navigation/navigator';
-import { ModuleControlPageBase } from '../framework/module-control-page-base';
-import { ModuleControlPageView } from '../framework/module-control-page-view';
+import { ModuleControlGenerationPage } from '../framework/module-control-generation-page';
 import { ModuleControlPageTwoSticksState } from './module-control-page-te';
 
 /** The control page of the `TED` module. */
-export class ModuleControlPageTED extends ModuleControlPageBase {
+export class ModuleControlPageTED extends ModuleControlGenerationPage {
   createState(context: UiContext): ModuleControlPageTEDState {
     return new ModuleControlPageTEDState(context);
-  }
-
-  static jump(context: unknown): Promise<unknown> {
-    // One page object for the route's life: each build of the route draws the same page.
-    const page = new ModuleControlPageTED();
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
   }
 }
 

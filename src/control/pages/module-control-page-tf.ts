@@ -1,10 +1,10 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { BluetoothDataBaseTF } from '../../link/bluetooth-data/bluetooth-data-base-tf';
 import type { UiContext } from '../../ui/navigation/navigator';
 import { ModuleControlModel } from '../framework/module-control-model';
-import { ModuleControlPageBase } from '../framework/module-control-page-base';
+import { ModuleControlGenerationPage } from '../framework/module-control-generation-page';
 import { ZTool } from '../../foundation/tools/z-tool';
 import { RemoteControlTFWidget } from '../../levers/layout/remote-control-tf-widget';
 import type { RemoteControlLeverModel } from '../../levers/model/remote-control-lever-model';
@@ -13,18 +13,11 @@ import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import { DemonstrateButtonDoing } from './demonstrate-button-doing';
 import { leverLayoutProps } from './lever-layout-props';
 import { ModuleControlPageDriveState } from './module-control-page-drive-state';
-import { ModuleControlPageView } from '../framework/module-control-page-view';
 
 /** The control page of the `TF` module. */
-export class ModuleControlPageTF extends ModuleControlPageBase {
+export class ModuleControlPageTF extends ModuleControlGenerationPage {
   createState(context: UiContext): ModuleControlPageTFState {
     return new ModuleControlPageTFState(context);
-  }
-
-  static jump(context: unknown): Promise<unknown> {
-    // One page object for the route's life: each build of the route draws the same page.
-    const page = new ModuleControlPageTF();
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
   }
 }
 

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import type { ProgramType } from '../../foundation/models/program-type';
@@ -9,22 +9,15 @@ import { RemoteControlLeverType } from '../../levers/model/remote-control-lever-
 import { BluetoothDataBaseTG } from '../../link/bluetooth-data/bluetooth-data-base-tg';
 import type { UiContext } from '../../ui/navigation/navigator';
 import { ModuleControlModel } from '../framework/module-control-model';
-import { ModuleControlPageBase } from '../framework/module-control-page-base';
-import { ModuleControlPageView } from '../framework/module-control-page-view';
+import { ModuleControlGenerationPage } from '../framework/module-control-generation-page';
 import { leverIdle, leverLinks, stickChannels } from './lever-place';
 import { leverLayoutProps } from './lever-layout-props';
 import { ModuleControlPageThreeModesState } from './module-control-page-three-modes-state';
 
 /** The control page of the `TG` module. */
-export class ModuleControlPageTG extends ModuleControlPageBase {
+export class ModuleControlPageTG extends ModuleControlGenerationPage {
   createState(context: UiContext): ModuleControlPageTGState {
     return new ModuleControlPageTGState(context);
-  }
-
-  static jump(context: unknown): Promise<unknown> {
-    // One page object for the route's life: each build of the route draws the same page.
-    const page = new ModuleControlPageTG();
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
   }
 }
 

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiAppUsageRecord } from '../../foundation/http/api-app-usage-record';
 import { ModuleControlModelType } from '../../foundation/models/module-control-model-type';
 import { ZVibration } from '../../foundation/device/z-vibration';
@@ -9,23 +9,16 @@ import { BluetoothDataBaseTMW } from '../../link/bluetooth-data/bluetooth-data-b
 import { ZBluetoothBroadcast } from '../../link/z-bluetooth-broadcast';
 import type { UiContext } from '../../ui/navigation/navigator';
 import { ModuleControlModel } from '../framework/module-control-model';
-import { ModuleControlPageBase } from '../framework/module-control-page-base';
+import { ModuleControlGenerationPage } from '../framework/module-control-generation-page';
 import { ModuleControlPageTool } from '../framework/module-control-page-tool';
-import { ModuleControlPageView } from '../framework/module-control-page-view';
 import { leverIdle, leverPlace } from './lever-place';
 import { leverLayoutProps } from './lever-layout-props';
 import { ModuleControlPageThreeModesState } from './module-control-page-three-modes-state';
 
 /** The control page of the `TMW` module. */
-export class ModuleControlPageTMW extends ModuleControlPageBase {
+export class ModuleControlPageTMW extends ModuleControlGenerationPage {
   createState(context: UiContext): ModuleControlPageTMWState {
     return new ModuleControlPageTMWState(context);
-  }
-
-  static jump(context: unknown): Promise<unknown> {
-    // One page object for the route's life: each build of the route draws the same page.
-    const page = new ModuleControlPageTMW();
-    return ModuleControlPageBase.pushPage(context, () => createElement(ModuleControlPageView, { page }));
   }
 }
 

@@ -13,7 +13,11 @@ import { NavigatorState, type UiContext } from '../../ui/navigation/navigator';
 import { TEAnimationGuidePopup, TGAnimationGuidePopup } from '../../ui/popups/animation-guide-popup';
 import type { ZScaffoldBarButtonState } from '../../ui/scaffold/z-scaffold-bar-state';
 import type { ModuleControlPageStateBase } from '../framework/module-control-page-state-base';
-import * as pages from './module-control-pages';
+import { ModuleControlPageTD, ModuleControlPageTDState } from './module-control-page-td';
+import { ModuleControlPageTE, ModuleControlPageTEState } from './module-control-page-te';
+import { ModuleControlPageTED } from './module-control-page-ted';
+import { ModuleControlPageTG } from './module-control-page-tg';
+import { ModuleControlPageTMW, ModuleControlPageTMWState } from './module-control-page-tmw';
 
 let link: ReturnType<typeof installFakeLink>;
 let context: UiContext;
@@ -28,11 +32,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const pageOf = {
-  td: () => new pages.ModuleControlPageTD(),
-  te: () => new pages.ModuleControlPageTE(),
-  ted: () => new pages.ModuleControlPageTED(),
-  tg: () => new pages.ModuleControlPageTG(),
-  tMW: () => new pages.ModuleControlPageTMW(),
+  td: () => new ModuleControlPageTD(),
+  te: () => new ModuleControlPageTE(),
+  ted: () => new ModuleControlPageTED(),
+  tg: () => new ModuleControlPageTG(),
+  tMW: () => new ModuleControlPageTMW(),
 };
 type Kind = keyof typeof pageOf;
 
@@ -162,7 +166,7 @@ describe('lever reports become encoder calls', () => {
     expect(calls).toEqual([call]);
   });
 
-  type TMW = pages.ModuleControlPageTMWState;
+  type TMW = ModuleControlPageTMWState;
   it.each<[string, LeverCase, boolean, Record<string, unknown> | 'stop']>([
     ['A/B at v 2.9 drives nothing', { kind: K.unlimitedAB, v: 2.9, h: 2.9 }, true, { a: 0, b: 0, ...vib }],
     ['A/B at v 3, fast gear', { kind: K.unlimitedAB, v: 3 }, true, { a: 10, b: 0, ...vib }],
@@ -198,7 +202,7 @@ const tapBar = (state: ModuleControlPageStateBase, name: string): ZScaffoldBarBu
 
 describe('frames on the air', () => {
   it('td: the E switch sends its position for the motor group, no lever involved', () => {
-    const state = openPage<pages.ModuleControlPageTDState>('td');
+    const state = openPage<ModuleControlPageTDState>('td');
     state.toggleSwitchTap(ToggleSwitchTapType.reverse);
     // Group 1's reverse bit is bit 7 of the E byte; the channels are untouched (0).
     expect(frame()).toBe('811280' + '0000'.repeat(3) + 'C2');
@@ -207,7 +211,7 @@ describe('frames on the air', () => {
   });
 
   it('tMW: the spin buttons send d alone, and a stick frame ends the spin', () => {
-    const state = openPage<pages.ModuleControlPageTMWState>('tMW');
+    const state = openPage<ModuleControlPageTMWState>('tMW');
     const seen: string[] = [];
     state.remoteControlWidgetListen(lever({ kind: K.unlimitedAB, v: 10 }));
     for (const turn of [true, false, null]) {
@@ -244,7 +248,7 @@ describe('frames on the air', () => {
     (kind) => {
       vi.spyOn(TEAnimationGuidePopup.prototype, 'show').mockImplementation(() => {});
       vi.spyOn(TGAnimationGuidePopup.prototype, 'show').mockImplementation(() => {});
-      const state = openPage<pages.ModuleControlPageTEState>(kind);
+      const state = openPage<ModuleControlPageTEState>(kind);
       const ends: number[] = [];
       state.leverHold.attach(() => ends.push(state.module.motorNum));
       tapBar(state, '电机2');
@@ -257,7 +261,7 @@ describe('frames on the air', () => {
   it.each(['td', 'te', 'ted', 'tg', 'tMW'] as const)(
     '%s: two "切换" taps go to the right-hand layout and back, each stored with its icon; the levers let go first',
     async (kind) => {
-      const state = openPage<pages.ModuleControlPageTDState>(kind);
+      const state = openPage<ModuleControlPageTDState>(kind);
       const seen: string[] = [];
       state.leverHold.attach(() => seen.push(`let go in ${RemoteControlWidgetRockerType[state.module.rockerType]}`));
       for (let i = 0; i < 2; i++) {
@@ -318,7 +322,7 @@ describe('closing', () => {
   });
 
   it('tMW: the stop frame goes out for a cycle, then the advertiser stops and the link is off; a late spin sends nothing', async () => {
-    const state = openPage<pages.ModuleControlPageTMWState>('tMW');
+    const state = openPage<ModuleControlPageTMWState>('tMW');
     state.leverCircleFunc(true);
     await vi.advanceTimersByTimeAsync(300);
     link.take();

@@ -4,7 +4,11 @@ import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 import { ZDropTargets } from '../../ui/pointer/z-drop-target';
 import type { ZValueStream } from '../../ui/sliders/z-value-stream';
 import type { ProgramV2PaletteScroll } from '../blocks/program-v2-select-list-controller-data';
-import { ProgramV2ModularDataBase } from '../model/program-v2-modular-data';
+import {
+  getActionSupportProgramModular,
+  getGrammarSupportProgramModular,
+  ProgramV2ModularDataBase,
+} from '../model/program-v2-modular-data';
 
 export enum _ProgramV2SelectStateType {
   notSelected,
@@ -59,8 +63,8 @@ export class ProgramV2ControlWidgetSelectState extends OwnedState {
 
   constructor(readonly params: ProgramV2ControlWidgetSelectParams) {
     super();
-    this._grammarData = ProgramV2ModularDataBase.getGrammarSupportProgramModular();
-    this._actionData = ProgramV2ModularDataBase.getActionSupportProgramModular(params.programModelType);
+    this._grammarData = getGrammarSupportProgramModular();
+    this._actionData = getActionSupportProgramModular(params.programModelType);
   }
 
   get isOpen(): boolean {
