@@ -15,7 +15,11 @@ const p95BudgetMs = 135;
 type Window = {
   __app: { broadcast: { ready: boolean; sentHexData(hex: string): void } };
   __nativeHost: { broadcasts(): { time: number; type: string; data?: string }[] };
-  __air: { stamp: number | null; offers: { stamp: number; hex: string }[] };
+  __air: {
+    stamp: number | null;
+    handled: number;
+    offers: { stamp: number; handled: number; offered: number; hex: string }[];
+  };
 };
 
 /** In the page: each frame offered, with the time stamp of the move that made it. */
@@ -24,25 +28,44 @@ async function instrument(page: Page): Promise<void> {
     const w = window as unknown as Window;
     const broadcast = w.__app.broadcast;
     const offer = broadcast.sentHexData.bind(broadcast);
-    w.__air = { stamp: null, offers: [] };
-    window.addEventListener('pointermove', (e) => (w.__air.stamp = e.timeStamp), true);
+    w.__air = { stamp: null, handled: 0, offers: [] };
+    window.addEventListener(
+      'pointermove',
+      (e) => {
+        w.__air.stamp = e.timeStamp;
+        w.__air.handled = performance.now();
+      },
+      true,
+    );
     broadcast.sentHexData = (hex: string) => {
-      if (w.__air.stamp !== null) w.__air.offers.push({ stamp: w.__air.stamp, hex });
+      const a = w.__air;
+      if (a.stamp !== null) a.offers.push({ stamp: a.stamp, handled: a.handled, offered: performance.now(), hex });
       w.__air.stamp = null;
       offer(hex);
     };
   });
 }
 
-/** For each move's frame: the time from the move to the first "sentHexStr" carrying it. */
-async function toAir(page: Page): Promise<number[]> {
+type Leg = { total: number; delivery: number; app: number; wait: number };
+
+/**
+ * For each move's frame: the time from the move to the first "sentHexStr" carrying it, and its
+ * legs: the event's way to the page, the app's handling up to the offer, the wait for the cycle.
+ */
+async function toAir(page: Page): Promise<Leg[]> {
   return page.evaluate(() => {
     const w = window as unknown as Window;
     const sent = w.__nativeHost.broadcasts().filter((e) => e.type === 'sentHexStr');
-    const times: number[] = [];
+    const times: Leg[] = [];
     for (const o of w.__air.offers) {
       const on = sent.find((e) => e.time >= o.stamp && e.data === o.hex);
-      if (on) times.push(on.time - o.stamp);
+      if (on)
+        times.push({
+          total: on.time - o.stamp,
+          delivery: o.handled - o.stamp,
+          app: o.offered - o.handled,
+          wait: on.time - o.offered,
+        });
     }
     w.__air.offers = [];
     return times;
@@ -91,7 +114,7 @@ for (const theme of ['dark', 'bright'] as const) {
     // The link's pairing overlay takes every touch until it goes.
     await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 15_000 });
     await instrument(page);
-    const box = (await page.getByTestId('left-pad').boundingBox())!;
+    const box = (await page.getByTestId('pad-left').boundingBox())!;
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const radius = Math.min(box.width, box.height) * 0.35;
     // A first drag: the first pictures, glyphs and layouts are costs of a fresh page.
@@ -106,12 +129,19 @@ for (const theme of ['dark', 'bright'] as const) {
       await page.waitForTimeout(300);
       await movesAtRandomPhases(cdp, page, centre, radius, moves, 7 + rate);
       await page.waitForTimeout(300);
-      const air = await toAir(page);
+      const legs = await toAir(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const air = legs.map((l) => l.total);
       const [median, p95] = [percentile(air, 50), percentile(air, 95)];
+      const leg = (k: keyof Leg) =>
+        `${k} ${percentile(
+          legs.map((l) => l[k]),
+          50,
+        ).toFixed(1)}`;
       console.log(
         `lever to air, TA page, ${theme}, CPU ${rate}x: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ` +
-          `max ${Math.max(...air).toFixed(1)} ms (${air.length} of ${moves} moves)`,
+          `max ${Math.max(...air).toFixed(1)} ms (${air.length} of ${moves} moves); ` +
+          `legs' medians: ${leg('delivery')}, ${leg('app')}, ${leg('wait')} ms`,
       );
       const at = `TA page, CPU ${rate}x, ${theme}`;
       rows.push(

@@ -31,10 +31,13 @@ export function clearBenchRows(dir = BENCH_DIR) {
 /**
  * Writes the rows of one step or test as `<name>.json`. A row is {measure, value, unit, max?}:
  * `max` is the figure an issue sets (the value must not exceed it); a row without it takes its
- * figure from `figures` (FIGURES_FILE), else it is shown unmarked.
+ * figure from `figures` (FIGURES_FILE). A high percentile too jittery for a figure is set to
+ * "median" there: the row is left out, and the same measure's median row stands for it.
  */
 export function writeBenchRows(name, given, dir = BENCH_DIR, figures = benchFigures()) {
-  const rows = given.map((r) => (r.max === undefined && typeof figures[r.measure] === 'number' ? { ...r, max: figures[r.measure] } : r));
+  const rows = given
+    .filter((r) => r.max !== undefined || figures[r.measure] !== 'median')
+    .map((r) => (r.max === undefined && typeof figures[r.measure] === 'number' ? { ...r, max: figures[r.measure] } : r));
   for (const r of rows)
     if (typeof r.measure !== 'string' || typeof r.value !== 'number' || typeof r.unit !== 'string')
       throw new Error(`a bench row needs a measure, a number and a unit: ${JSON.stringify(r)}`);
@@ -63,10 +66,9 @@ export function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
-/** Whether a row meets its figure: true, false, or null when no figure is set. */
+/** Whether a row meets its figure. A row without one fails: a row that cannot fail checks nothing. */
 export function met(row) {
-  if (typeof row.max !== 'number') return null;
-  return Number.isFinite(row.value) && row.value <= row.max;
+  return typeof row.max === 'number' && Number.isFinite(row.value) && row.value <= row.max;
 }
 
 function shown(value, unit) {
@@ -79,8 +81,8 @@ function shown(value, unit) {
 export function benchTable(rows) {
   const lines = [['measure', 'value', 'figure', 'met']];
   for (const r of rows) {
-    const m = met(r);
-    lines.push([r.measure, shown(r.value, r.unit), m === null ? '' : `<= ${r.max} ${r.unit}`, m === null ? '' : m ? 'yes' : 'NO']);
+    const figure = typeof r.max === 'number' ? `<= ${r.max} ${r.unit}` : 'none';
+    lines.push([r.measure, shown(r.value, r.unit), figure, met(r) ? 'yes' : 'NO']);
   }
   const widths = lines[0].map((_, c) => Math.max(...lines.map((l) => l[c].length)));
   const text = lines.map((l) =>

@@ -40,11 +40,12 @@ describe('the bench summary', () => {
     expect(lines.map((l) => l.split(/\s{2,}/).map((c) => c.trim()))).toEqual([
       ['size', '251 kB', '<= 250 kB', 'NO'],
       ['drag p95', '20.0 ms', '<= 20 ms', 'yes'],
-      ['start-up', '3195 ms'],
+      ['start-up', '3195 ms', 'none', 'NO'],
     ]);
+    expect(rows.map(met)).toEqual([false, true, false]);
   });
 
-  it('a row without a figure of its own takes the one set for its measure; a figure of its own stays', () => {
+  it('a row without a figure of its own takes the one set for its measure; a figure of its own stays; a jittery one gives way to its median', () => {
     const dir = mkdtempSync(join(tmpdir(), 'bench-rows-'));
     dirs.push(dir);
     writeBenchRows(
@@ -53,14 +54,19 @@ describe('the bench summary', () => {
         { measure: 'tick', value: 1, unit: 'ms' },
         { measure: 'drag', value: 5, unit: 'ms', max: 4 },
         { measure: 'other', value: 2, unit: 'ms' },
+        { measure: 'read, median', value: 3, unit: 'ms' },
+        { measure: 'read, p99', value: 30, unit: 'ms' },
+        { measure: 'own, p99', value: 30, unit: 'ms', max: 40 },
       ],
       dir,
-      { tick: 0.5, drag: 9 },
+      { 'tick': 0.5, 'drag': 9, 'read, median': 4, 'read, p99': 'median', 'own, p99': 'median' },
     );
     expect(readBenchRows(dir)).toEqual([
       { measure: 'tick', value: 1, unit: 'ms', max: 0.5 },
       { measure: 'drag', value: 5, unit: 'ms', max: 4 },
       { measure: 'other', value: 2, unit: 'ms' },
+      { measure: 'read, median', value: 3, unit: 'ms', max: 4 },
+      { measure: 'own, p99', value: 30, unit: 'ms', max: 40 },
     ]);
   });
 
@@ -93,7 +99,7 @@ describe('the bench summary', () => {
       { measure: 'TA, median', value: 1, unit: 'ms' },
       { measure: 'TA, p99', value: 2, unit: 'ms', max: 1.5 },
     ]);
-    expect(figured.map(met)).toEqual([null, false]);
+    expect(figured.map(met)).toEqual([false, false]);
     expect(ratioRowFromVitestBench(report, 'TA control', 'one tick at tick 10000', 'TA per tick', 4)).toEqual({
       measure: 'TA per tick',
       value: 5,

@@ -80,7 +80,7 @@ for (const [name, [cmd, ...args], env, after] of steps) {
 const rows = readBenchRows();
 console.log('\nnpm run bench: summary\n');
 for (const line of benchTable(rows)) console.log(line);
-const missed = rows.filter((r) => met(r) === false);
+const missed = rows.filter((r) => !met(r));
 if (missed.length > 0) console.log(`\n${missed.length} figure${missed.length === 1 ? '' : 's'} not met.`);
 if (failed.length > 0) console.log(`\nfailed: ${failed.join(', ')}`);
 if (failed.length > 0 || missed.length > 0) process.exit(1);
