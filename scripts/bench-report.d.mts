@@ -8,8 +8,8 @@ export interface BenchRow {
 export const BENCH_DIR: string;
 export function clearBenchRows(dir?: string): void;
 export const FIGURES_FILE: string;
-export function benchFigures(file?: string): Record<string, number>;
-export function writeBenchRows(name: string, rows: BenchRow[], dir?: string, figures?: Record<string, number>): void;
+export function benchFigures(file?: string): Record<string, number | 'median'>;
+export function writeBenchRows(name: string, rows: BenchRow[], dir?: string, figures?: Record<string, number | 'median'>): void;
 export function readBenchRows(dir?: string): BenchRow[];
 export function met(row: BenchRow): boolean | null;
 export function benchTable(rows: BenchRow[]): string[];

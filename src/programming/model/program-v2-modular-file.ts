@@ -1,13 +1,10 @@
-import {
-  ProgramV2ModularActionDirectionData,
-  ProgramV2ModularActionRotateData,
-  ProgramV2ModularDataPosition,
-  ProgramV2ModularGrammarData,
-  ProgramV2ModularReceiveData,
-  writeEntryTree,
-  type ProgramV2ModularDataBase,
-  type ProgramV2ModularSonsData,
-} from './program-v2-modular-data';
+import { ProgramV2ModularActionDirectionData, ProgramV2ModularActionRotateData } from './program-v2-modular-action';
+import type { ProgramV2ModularSonsData } from './program-v2-modular-body';
+import { ProgramV2ModularDataPosition } from './program-v2-modular-chain';
+import { ProgramV2ModularReceiveData } from './program-v2-modular-connector';
+import type { ProgramV2ModularDataBase } from './program-v2-modular-entry';
+import { ProgramV2ModularGrammarData } from './program-v2-modular-grammar';
+import { writeEntryTree } from './program-v2-modular-walks';
 import { ProgramNumberLiteral, decodeProgramJson } from './program-text-decode';
 import {
   ProgramV2DirectionType,

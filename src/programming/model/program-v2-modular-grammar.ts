@@ -6,6 +6,9 @@ import { ProgramV2ModularDataBase, type ProgramV2EntryMap } from './program-v2-m
 import { storableTime, timeToSecondStr } from './program-v2-modular-time';
 import { ProgramV2GrammarType, ProgramV2ModularDataType, ProgramV2ReceiveType } from './program-v2-types';
 
+/** A repeat block's new body: its placeholder alone. */
+const repeatBody = (owner: ProgramV2ModularDataBase) => new ProgramV2ModularSonsData(owner, placeholderPattern());
+
 /** Start, end, repeat and delay blocks. */
 export class ProgramV2ModularGrammarData extends ProgramV2ModularDataBase {
   readonly baseType = ProgramV2ModularDataType.grammar;
@@ -18,7 +21,7 @@ export class ProgramV2ModularGrammarData extends ProgramV2ModularDataBase {
     super(
       grammarType !== ProgramV2GrammarType.start,
       grammarType !== ProgramV2GrammarType.end,
-      grammarType === ProgramV2GrammarType.repeat ? (owner) => new ProgramV2ModularSonsData(owner, placeholderPattern()) : undefined,
+      grammarType === ProgramV2GrammarType.repeat ? repeatBody : undefined,
     );
     this.time = time ?? (grammarType === ProgramV2GrammarType.repeat ? 1 : 10);
   }

@@ -1,4 +1,5 @@
-import { ProgramV2ModularGrammarData, type ProgramV2ModularDataPosition } from '../model/program-v2-modular-data';
+import type { ProgramV2ModularDataPosition } from '../model/program-v2-modular-chain';
+import { ProgramV2ModularGrammarData } from '../model/program-v2-modular-grammar';
 import { ProgramV2GrammarType } from '../model/program-v2-types';
 
 export enum ProgramCompileErrorType {

@@ -1,11 +1,8 @@
-import {
-  ProgramV2ModularActionDirectionData,
-  ProgramV2ModularActionRotateData,
-  ProgramV2ModularGrammarData,
-  ProgramV2ModularReceiveData,
-  type ProgramV2ModularDataBase,
-  type ProgramV2ModularDataPosition,
-} from '../model/program-v2-modular-data';
+import { ProgramV2ModularActionDirectionData, ProgramV2ModularActionRotateData } from '../model/program-v2-modular-action';
+import type { ProgramV2ModularDataPosition } from '../model/program-v2-modular-chain';
+import { ProgramV2ModularReceiveData } from '../model/program-v2-modular-connector';
+import type { ProgramV2ModularDataBase } from '../model/program-v2-modular-entry';
+import { ProgramV2ModularGrammarData } from '../model/program-v2-modular-grammar';
 import { ProgramV2GrammarType } from '../model/program-v2-types';
 
 function isAction(e: ProgramV2ModularDataBase): boolean {
