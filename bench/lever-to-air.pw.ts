@@ -7,6 +7,9 @@ import { percentile, writeBenchRows, type BenchRow } from '../scripts/bench-repo
 // at random moments, so they fall at random phases of the scheduler's 110 ms cycle: a frame made
 // mid-cycle waits for the next cycle's first tick, so about half a cycle at the median and one
 // cycle plus the input's way at p95 is the floor. CPU 1x and 4x, both themes.
+// The input's way is the "delivery" leg. While anything on the page animates, and the knob's trail
+// rings do for 230 ms after each move, this Chromium hands a touch to the page one to two frames
+// after its time stamp (about 25 ms); on a still page it takes under one frame (about 9 ms).
 const moves = 100;
 const measuredAtLeast = 30;
 const medianBudgetMs = 75;
