@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
 import { ZCube } from '../../ui/painters/z-cube';
@@ -57,6 +57,24 @@ function brightKnob(type: RemoteControlLeverTypeFul, fontSize: number): ReactEle
   );
 }
 
+/** The slider's box: it draws only, its touch area takes the finger. */
+function sliderFrame(
+  view: 'plain' | 'dark' | 'cube',
+  { testId, width, height, trackOpacity }: { testId?: string; width: number; height: number; trackOpacity?: number },
+  children: ReactNode,
+): ReactElement {
+  return (
+    <div
+      data-testid={testId}
+      data-slider-view={view}
+      data-track-opacity={trackOpacity}
+      style={{ position: 'relative', width, height, background: 'transparent', pointerEvents: 'none' }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** The plain slider (styles 1 to 3 and any other): a track that brightens as the knob leaves the centre. */
 export function RemoteControlLeverHorizontal({
   offstage,
@@ -66,20 +84,16 @@ export function RemoteControlLeverHorizontal({
   testId,
 }: RemoteControlLeverHorizontalProps): ReactElement {
   const box = sliderLayout(1, length);
-  const left = moveDistance(offstage, length, box.knob, xDistance);
   const opacity = trackOpacity(offstage, length, xDistance);
-  return (
-    <div
-      data-testid={testId}
-      data-slider-view="plain"
-      data-track-opacity={opacity}
-      style={{ position: 'relative', width: length, height: box.height, background: 'transparent', pointerEvents: 'none' }}
-    >
+  return sliderFrame(
+    'plain',
+    { testId, width: length, height: box.height, trackOpacity: opacity },
+    <>
       <div style={{ position: 'absolute', left: 0, top: 0, width: length, height: box.height, opacity }}>
         <FillPicture name={rectangle} />
       </div>
-      {knobBox(left, box, brightKnob(type, 0.12 * length))}
-    </div>
+      {knobBox(moveDistance(offstage, length, box.knob, xDistance), box, brightKnob(type, 0.12 * length))}
+    </>,
   );
 }
 
@@ -92,21 +106,18 @@ export function RemoteControlLeverHorizontalType5({
   testId,
 }: RemoteControlLeverHorizontalProps): ReactElement {
   const box = sliderLayout(5, length);
-  const left = moveDistance(offstage, length, box.knob, xDistance);
-  return (
-    <div
-      data-testid={testId}
-      data-slider-view="dark"
-      style={{ position: 'relative', width: length, height: length, pointerEvents: 'none' }}
-    >
+  return sliderFrame(
+    'dark',
+    { testId, width: length, height: length },
+    <>
       <FillPicture name={darkTrack} />
       {knobBox(
-        left,
+        moveDistance(offstage, length, box.knob, xDistance),
         box,
         <CentredLetter text={textData(type)} fontSize={w(14)} color={GlobalColor.secondLevelBackgroundColor().toCss()} />,
         { borderRadius: box.knob / 2, background: GlobalColor.darkBlueGreen().toCss(), boxShadow: '0 0 10px 0 rgb(232, 232, 232)' },
       )}
-    </div>
+    </>,
   );
 }
 
@@ -124,19 +135,16 @@ export function RemoteControlLeverHorizontalType4({
   testId,
 }: RemoteControlLeverHorizontalProps): ReactElement {
   const box = sliderLayout(4, length);
-  const left = moveDistance(offstage, box.width, box.knob, xDistance);
   const cubeHeight = 2 * ScreenAdaptation.cellSize;
-  return (
-    <div
-      data-testid={testId}
-      data-slider-view="cube"
-      style={{ position: 'relative', width: box.width, height: box.height, background: 'transparent', pointerEvents: 'none' }}
-    >
+  return sliderFrame(
+    'cube',
+    { testId, width: box.width, height: box.height },
+    <>
       <div style={{ position: 'absolute', left: 0, top: (box.height - cubeHeight) / 2 }}>
         {ZCube.zero(transparent, { width: box.width, height: cubeHeight })}
       </div>
-      {knobBox(left, box, brightKnob(type, 0.12 * box.width))}
-    </div>
+      {knobBox(moveDistance(offstage, box.width, box.knob, xDistance), box, brightKnob(type, 0.12 * box.width))}
+    </>,
   );
 }
 
