@@ -76,13 +76,8 @@ function sliderFrame(
 }
 
 /** The plain slider (styles 1 to 3 and any other): a track that brightens as the knob leaves the centre. */
-export function RemoteControlLeverHorizontal({
-  offstage,
-  type,
-  xDistance,
-  length,
-  testId,
-}: RemoteControlLeverHorizontalProps): ReactElement {
+export function RemoteControlLeverHorizontal(props: RemoteControlLeverHorizontalProps): ReactElement {
+  const { offstage, type, xDistance, length, testId } = props;
   const box = sliderLayout(1, length);
   const opacity = trackOpacity(offstage, length, xDistance);
   return sliderFrame(
@@ -98,13 +93,8 @@ export function RemoteControlLeverHorizontal({
 }
 
 /** The dark slider (styles 5 to 7): a round knob in the accent colour on a stretched track. */
-export function RemoteControlLeverHorizontalType5({
-  offstage,
-  type,
-  xDistance,
-  length,
-  testId,
-}: RemoteControlLeverHorizontalProps): ReactElement {
+export function RemoteControlLeverHorizontalType5(props: RemoteControlLeverHorizontalProps): ReactElement {
+  const { offstage, type, xDistance, length, testId } = props;
   const box = sliderLayout(5, length);
   return sliderFrame(
     'dark',
@@ -127,13 +117,8 @@ export function textData(type: RemoteControlLeverTypeFul): string {
 }
 
 /** The cube slider (style 4), laid on the screen grid. */
-export function RemoteControlLeverHorizontalType4({
-  offstage,
-  type,
-  xDistance,
-  length,
-  testId,
-}: RemoteControlLeverHorizontalProps): ReactElement {
+export function RemoteControlLeverHorizontalType4(props: RemoteControlLeverHorizontalProps): ReactElement {
+  const { offstage, type, xDistance, length, testId } = props;
   const box = sliderLayout(4, length);
   const cubeHeight = 2 * ScreenAdaptation.cellSize;
   return sliderFrame(
