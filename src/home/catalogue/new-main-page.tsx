@@ -1,4 +1,4 @@
-import { Fragment, useEffect, type ReactElement } from 'react';
+import { Fragment, useEffect, type ReactElement, type ReactNode } from 'react';
 import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import { setGlobalContext } from '../../foundation/state/global-context';
@@ -190,24 +190,33 @@ export function NewMainPageProductWidget({ model, onTap }: { model: NewMainModel
   );
 }
 
-/** The spinner over the product area while a load is young. */
-function WaitingPanel(): ReactElement {
+/** The product area dimmed to black of `alpha`, its child in the middle. */
+function ProductAreaVeil({ testId, alpha, children }: { testId: string; alpha: number; children: ReactNode }): ReactElement {
   return (
     <div
-      data-testid="home-waiting"
+      data-testid={testId}
       style={{
         position: 'absolute',
         inset: 0,
-        background: GlobalColor.black0(110).toCss(),
+        background: GlobalColor.black0(alpha).toCss(),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
+      {children}
+    </div>
+  );
+}
+
+/** The spinner over the product area while a load is young. */
+function WaitingPanel(): ReactElement {
+  return (
+    <ProductAreaVeil testId="home-waiting" alpha={110}>
       <div style={{ width: w(60), height: w(60), display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
         <ZLoadChildDark />
       </div>
-    </div>
+    </ProductAreaVeil>
   );
 }
 
@@ -215,17 +224,7 @@ function WaitingPanel(): ReactElement {
 function RefreshPanel({ onRefresh }: { onRefresh: () => void }): ReactElement {
   const white = GlobalColor.white();
   return (
-    <div
-      data-testid="home-refresh"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: GlobalColor.black0(60).toCss(),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <ProductAreaVeil testId="home-refresh" alpha={60}>
       <div style={{ width: w(300), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
         <ZTextWidget
           text={AppLocalizations.getNL('网络开小差了，请刷新重试一下')}
@@ -244,7 +243,7 @@ function RefreshPanel({ onRefresh }: { onRefresh: () => void }): ReactElement {
           { testId: 'home-refresh-button', onTap: onRefresh },
         )}
       </div>
-    </div>
+    </ProductAreaVeil>
   );
 }
 

@@ -1,17 +1,12 @@
 import { OwnedState, type TimerHandle } from '../../foundation/state/owned-state';
 import { ZPointerTracker } from '../../ui/pointer/z-pointer-tracker';
+import { PageDrag, settledPage } from '../../ui/scrolling/page-drag';
 import type { PdfDocumentHandle } from './pdf-document';
 
 /** A move to a page takes this long, at an even speed. */
 export const pdfPageAnimationMs = 200;
 /** A release faster than this (CSS px per ms) turns on to the next page. */
 export const pdfPageFlingVelocity = 0.3;
-
-interface Drag {
-  startX: number;
-  startPosition: number;
-  samples: { x: number; t: number }[];
-}
 
 /**
  * The pager of an opened document: pages side by side, one at a time. `page` counts from 1;
@@ -28,7 +23,7 @@ export class PdfPagerController extends OwnedState {
   /** True during a move to a page or the settling after a drag (the view animates it). */
   animating = false;
   pageWidth = 1;
-  private drag: Drag | null = null;
+  private drag: PageDrag | null = null;
   private readonly pageListeners = new Set<() => void>();
   private shownPage = 1;
   private animation: TimerHandle | null = null;
@@ -85,7 +80,7 @@ export class PdfPagerController extends OwnedState {
   }
 
   dragStart(x: number, t: number): void {
-    this.drag = { startX: x, startPosition: this.position, samples: [{ x, t }] };
+    this.drag = new PageDrag(x, this.position, t);
     this.animating = false;
     this.notifyListeners();
   }
@@ -93,10 +88,7 @@ export class PdfPagerController extends OwnedState {
   dragUpdate(x: number, t: number): void {
     const d = this.drag;
     if (!d || this.pageWidth <= 0) return;
-    d.samples.push({ x, t });
-    if (d.samples.length > 8) d.samples.shift();
-    const last = this.pagesCount - 1;
-    this.position = Math.min(last, Math.max(0, d.startPosition + (d.startX - x) / this.pageWidth));
+    this.position = Math.min(this.pagesCount - 1, Math.max(0, d.moveTo(x, t, this.pageWidth)));
     this.notifyListeners();
   }
 
@@ -105,16 +97,7 @@ export class PdfPagerController extends OwnedState {
     const d = this.drag;
     if (!d) return;
     this.drag = null;
-    const recent = d.samples.filter((s) => t - s.t <= 100);
-    const v =
-      recent.length >= 2 && recent[recent.length - 1].t > recent[0].t
-        ? (recent[0].x - recent[recent.length - 1].x) / (recent[recent.length - 1].t - recent[0].t)
-        : 0;
-    const eps = 1e-9;
-    let target = Math.round(this.position);
-    if (v > pdfPageFlingVelocity) target = Math.ceil(this.position - eps);
-    else if (v < -pdfPageFlingVelocity) target = Math.floor(this.position + eps);
-    target = Math.min(this.pagesCount - 1, Math.max(0, target));
+    const target = Math.min(this.pagesCount - 1, Math.max(0, settledPage(this.position, d.velocityAt(t), pdfPageFlingVelocity)));
     this.position = target;
     this.startAnimation();
     this.setPage(target + 1);

@@ -1,12 +1,11 @@
 import { useEffect, type ReactElement } from 'react';
 import type { ProductData } from '../../foundation/http/api-get-product-list-from-series';
 import { OwnedState } from '../../foundation/state/owned-state';
-import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
+import { w } from '../../foundation/theme/screen-adaptation';
 import { ZToolSystem } from '../../foundation/tools/z-tool-system';
 import type { UiContext } from '../../ui/navigation/navigator';
 import { useUiContext } from '../../ui/navigation/ui-context';
 import { useOwnedState } from '../../ui/state/use-notifier';
-import { ZImageAsset } from '../../ui/pictures/z-image-asset';
 import { ZProductScaffold } from '../../ui/scaffold/z-scaffold';
 import { ProductRows } from '../catalogue/product-cells';
 import { CatalogueBackButton, homeBackground } from './product-main-page-view';
@@ -37,15 +36,9 @@ export function ProductFinaPageView({ list }: { list: readonly ProductData[] }):
   });
   return (
     <ZProductScaffold
+      backgroundImageName={homeBackground}
       body={
         <div data-testid="product-fina-page" data-count={list.length} style={{ position: 'absolute', inset: 0 }}>
-          <ZImageAsset
-            name={homeBackground}
-            width={ScreenAdaptation.longSide}
-            height={ScreenAdaptation.shortSide}
-            imageFit="cover"
-            style={{ position: 'absolute', left: 0, top: 0 }}
-          />
           <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `0 ${w(40)}px`, boxSizing: 'border-box' }}>
             <ProductRows products={state.list} onTap={(p) => state.productTap(p)} testIdPrefix="results" />
           </div>

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import type { ProductData } from '../../foundation/http/api-get-product-list-from-series';
-import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
+import { w } from '../../foundation/theme/screen-adaptation';
 import { useUiContext } from '../../ui/navigation/ui-context';
 import { useOwnedState } from '../../ui/state/use-notifier';
 import { ZImageAsset } from '../../ui/pictures/z-image-asset';
@@ -68,15 +68,9 @@ export function ProductMainPageView({ product }: { product: ProductData }): Reac
   const panelH = w(productPanelSize.height);
   return (
     <ZProductScaffold
+      backgroundImageName={homeBackground}
       body={
         <div data-testid="product-main-page" data-product={product.num} style={{ position: 'absolute', inset: 0 }}>
-          <ZImageAsset
-            name={homeBackground}
-            width={ScreenAdaptation.longSide}
-            height={ScreenAdaptation.shortSide}
-            imageFit="cover"
-            style={{ position: 'absolute', left: 0, top: 0 }}
-          />
           <div style={{ position: 'absolute', left: '50%', top: '50%', width: panelW, height: panelH, transform: 'translate(-50%, -50%)' }}>
             <ZImageAsset
               name={panelPicture}

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AppLocalizations } from '../../foundation/l10n/app-localizations';
+import { ElderlyModel } from '../../foundation/theme/elderly-model';
 import { GlobalColor, type AppColor } from '../../foundation/theme/global-color';
 import { w } from '../../foundation/theme/screen-adaptation';
 import { ZTextWidget } from '../../ui/text/z-text-widget';
@@ -40,6 +41,12 @@ export function SetUpControlSonItemBaseWidget({
 }
 
 export class SetUpControlSonTool {
+  /** An item title's look: the dark tabs draw it small (larger in elderly mode) in the accent colour. */
+  static titleLook(dark: boolean): { titleSize: number; titleColor: AppColor } {
+    if (!dark) return { titleSize: 20, titleColor: GlobalColor.white() };
+    return { titleSize: ElderlyModel.open ? 18 : 12, titleColor: GlobalColor.darkBlueGreen() };
+  }
+
   /** The divider between the items of a tab. */
   static splitLine(): ReactElement {
     return (

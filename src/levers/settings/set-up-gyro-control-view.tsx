@@ -6,7 +6,7 @@ import { w } from '../../foundation/theme/screen-adaptation';
 import { zPointerEvents } from '../../ui/pointer/z-pointer';
 import { useNotifier, useOwnedState } from '../../ui/state/use-notifier';
 import { ZTextWidget } from '../../ui/text/z-text-widget';
-import { SetUpControlSonItemBaseWidget, SetUpControlSonList } from './set-up-control-son';
+import { SetUpControlSonItemBaseWidget, SetUpControlSonList, SetUpControlSonTool } from './set-up-control-son';
 import { SetUpGyroControlState, type SettingSliderState } from './set-up-gyro-control-state';
 import type { SetupTabProps } from './setup-control-widget';
 
@@ -96,8 +96,7 @@ function SensitivityTab({ kind, dark }: { kind: SetupTabProps['kind']; dark: boo
         testId="sensitivity-item"
         title={title}
         height={dark ? 100 : 120}
-        titleSize={dark ? (ElderlyModel.open ? 18 : 12) : 20}
-        titleColor={color}
+        {...SetUpControlSonTool.titleLook(dark)}
         content={
           <div style={{ position: 'relative', margin: `0 ${w(15)}px` }}>
             <SettingSlider

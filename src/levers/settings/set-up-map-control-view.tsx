@@ -8,7 +8,7 @@ import { ZImageAsset } from '../../ui/pictures/z-image-asset';
 import { ZTap } from '../../ui/pointer/z-tap';
 import { useNotifier, useOwnedState } from '../../ui/state/use-notifier';
 import { ZTextWidget } from '../../ui/text/z-text-widget';
-import { SetUpControlSonItemBaseWidget, SetUpControlSonList } from './set-up-control-son';
+import { SetUpControlSonItemBaseWidget, SetUpControlSonList, SetUpControlSonTool } from './set-up-control-son';
 import { SetUpMapControlState } from './set-up-map-control-state';
 import type { SetupTabProps } from './setup-control-widget';
 
@@ -56,8 +56,7 @@ function CalibrationTab(props: SetupTabProps & { dark: boolean }): ReactElement 
         testId="calibration-item"
         title={title}
         height={dark ? 230 : 250}
-        titleSize={dark ? (ElderlyModel.open ? 18 : 12) : 20}
-        titleColor={color}
+        {...SetUpControlSonTool.titleLook(dark)}
         content={
           <div style={{ margin: `0 ${w(30)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             {dark ? null : <div style={{ height: w(10) }} />}

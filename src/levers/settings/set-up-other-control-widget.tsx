@@ -111,8 +111,7 @@ export function DarkSetUpOtherMotorDirection({ kind }: { kind: ModuleControlMode
       testId="motor-direction-item"
       title="电机方向:"
       height={100 + 60 * state.titles.length}
-      titleSize={ElderlyModel.open ? 18 : 12}
-      titleColor={accent}
+      {...SetUpControlSonTool.titleLook(true)}
       content={
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           {state.titles.map((title, i) => {
@@ -220,8 +219,7 @@ export function DemonstrateButton({ kind }: { kind: ModuleControlModelType }): R
         gap: 30,
         box: { width: 180, height: 36, radius: 6, text: 16 },
         button: { width: 80, height: 30, radius: 6, text: 14, fill: GlobalColor.blue().toCss(), color: GlobalColor.white().toCss() },
-        titleSize: 20,
-        titleColor: GlobalColor.white(),
+        ...SetUpControlSonTool.titleLook(false),
       }}
     />
   );
@@ -237,8 +235,7 @@ export function DarkSetUpOtherDemonstrateButton({ kind }: { kind: ModuleControlM
         gap: 20,
         box: { width: 80, height: 22, radius: 11, text: 10 },
         button: { width: 60, height: 24, radius: 12, text: 10, fill: accent.toCss(), color: GlobalColor.color(51, 76, 116).toCss() },
-        titleSize: ElderlyModel.open ? 18 : 12,
-        titleColor: accent,
+        ...SetUpControlSonTool.titleLook(true),
       }}
     />
   );

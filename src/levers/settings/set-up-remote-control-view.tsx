@@ -198,8 +198,7 @@ export function DarkSetUpRemoteControlWidget({ kind }: SetupTabProps): ReactElem
       <SetUpControlSonItemBaseWidget
         title="操纵杆偏好设置:"
         height={260}
-        titleSize={ElderlyModel.open ? 18 : 12}
-        titleColor={GlobalColor.darkBlueGreen()}
+        {...SetUpControlSonTool.titleLook(true)}
         content={<DarkSetUpRemoteControlRockerPreference kind={kind} onState={() => {}} />}
       />
     </SetUpControlSonList>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import { ScreenAdaptation, w } from '../../foundation/theme/screen-adaptation';
 import { ZCube } from '../../ui/painters/z-cube';
@@ -57,56 +57,57 @@ function brightKnob(type: RemoteControlLeverTypeFul, fontSize: number): ReactEle
   );
 }
 
-/** The plain slider (styles 1 to 3 and any other): a track that brightens as the knob leaves the centre. */
-export function RemoteControlLeverHorizontal({
-  offstage,
-  type,
-  xDistance,
-  length,
-  testId,
-}: RemoteControlLeverHorizontalProps): ReactElement {
-  const box = sliderLayout(1, length);
-  const left = moveDistance(offstage, length, box.knob, xDistance);
-  const opacity = trackOpacity(offstage, length, xDistance);
+/** The slider's box: it draws only, its touch area takes the finger. */
+function sliderFrame(
+  view: 'plain' | 'dark' | 'cube',
+  { testId, width, height, trackOpacity }: { testId?: string; width: number; height: number; trackOpacity?: number },
+  children: ReactNode,
+): ReactElement {
   return (
     <div
       data-testid={testId}
-      data-slider-view="plain"
-      data-track-opacity={opacity}
-      style={{ position: 'relative', width: length, height: box.height, background: 'transparent', pointerEvents: 'none' }}
+      data-slider-view={view}
+      data-track-opacity={trackOpacity}
+      style={{ position: 'relative', width, height, background: 'transparent', pointerEvents: 'none' }}
     >
-      <div style={{ position: 'absolute', left: 0, top: 0, width: length, height: box.height, opacity }}>
-        <FillPicture name={rectangle} />
-      </div>
-      {knobBox(left, box, brightKnob(type, 0.12 * length))}
+      {children}
     </div>
   );
 }
 
+/** The plain slider (styles 1 to 3 and any other): a track that brightens as the knob leaves the centre. */
+export function RemoteControlLeverHorizontal(props: RemoteControlLeverHorizontalProps): ReactElement {
+  const { offstage, type, xDistance, length, testId } = props;
+  const box = sliderLayout(1, length);
+  const opacity = trackOpacity(offstage, length, xDistance);
+  return sliderFrame(
+    'plain',
+    { testId, width: length, height: box.height, trackOpacity: opacity },
+    <>
+      <div style={{ position: 'absolute', left: 0, top: 0, width: length, height: box.height, opacity }}>
+        <FillPicture name={rectangle} />
+      </div>
+      {knobBox(moveDistance(offstage, length, box.knob, xDistance), box, brightKnob(type, 0.12 * length))}
+    </>,
+  );
+}
+
 /** The dark slider (styles 5 to 7): a round knob in the accent colour on a stretched track. */
-export function RemoteControlLeverHorizontalType5({
-  offstage,
-  type,
-  xDistance,
-  length,
-  testId,
-}: RemoteControlLeverHorizontalProps): ReactElement {
+export function RemoteControlLeverHorizontalType5(props: RemoteControlLeverHorizontalProps): ReactElement {
+  const { offstage, type, xDistance, length, testId } = props;
   const box = sliderLayout(5, length);
-  const left = moveDistance(offstage, length, box.knob, xDistance);
-  return (
-    <div
-      data-testid={testId}
-      data-slider-view="dark"
-      style={{ position: 'relative', width: length, height: length, pointerEvents: 'none' }}
-    >
+  return sliderFrame(
+    'dark',
+    { testId, width: length, height: length },
+    <>
       <FillPicture name={darkTrack} />
       {knobBox(
-        left,
+        moveDistance(offstage, length, box.knob, xDistance),
         box,
         <CentredLetter text={textData(type)} fontSize={w(14)} color={GlobalColor.secondLevelBackgroundColor().toCss()} />,
         { borderRadius: box.knob / 2, background: GlobalColor.darkBlueGreen().toCss(), boxShadow: '0 0 10px 0 rgb(232, 232, 232)' },
       )}
-    </div>
+    </>,
   );
 }
 
@@ -116,27 +117,19 @@ export function textData(type: RemoteControlLeverTypeFul): string {
 }
 
 /** The cube slider (style 4), laid on the screen grid. */
-export function RemoteControlLeverHorizontalType4({
-  offstage,
-  type,
-  xDistance,
-  length,
-  testId,
-}: RemoteControlLeverHorizontalProps): ReactElement {
+export function RemoteControlLeverHorizontalType4(props: RemoteControlLeverHorizontalProps): ReactElement {
+  const { offstage, type, xDistance, length, testId } = props;
   const box = sliderLayout(4, length);
-  const left = moveDistance(offstage, box.width, box.knob, xDistance);
   const cubeHeight = 2 * ScreenAdaptation.cellSize;
-  return (
-    <div
-      data-testid={testId}
-      data-slider-view="cube"
-      style={{ position: 'relative', width: box.width, height: box.height, background: 'transparent', pointerEvents: 'none' }}
-    >
+  return sliderFrame(
+    'cube',
+    { testId, width: box.width, height: box.height },
+    <>
       <div style={{ position: 'absolute', left: 0, top: (box.height - cubeHeight) / 2 }}>
         {ZCube.zero(transparent, { width: box.width, height: cubeHeight })}
       </div>
-      {knobBox(left, box, brightKnob(type, 0.12 * box.width))}
-    </div>
+      {knobBox(moveDistance(offstage, box.width, box.knob, xDistance), box, brightKnob(type, 0.12 * box.width))}
+    </>,
   );
 }
 

@@ -1,6 +1,5 @@
 import { GlobalColor, type AppColor } from '../../foundation/theme/global-color';
-import { OwnedState } from '../../foundation/state/owned-state';
-import { ZDropTargets } from '../../ui/pointer/z-drop-target';
+import { ZDropZoneState } from '../../ui/pointer/z-drop-zone-state';
 import { ProgramV2ModularDataBase } from '../model/program-v2-modular-data';
 
 const transparent = GlobalColor.white(0);
@@ -13,7 +12,7 @@ export type ProgramV2DropHover = 'none' | 'accept' | 'refuse';
  * takes and red for one it refuses, and clears when the block leaves or is dropped. Data that is
  * not a block is refused without a word.
  */
-export class ProgramV2DragTargetState extends OwnedState {
+export class ProgramV2DragTargetState extends ZDropZoneState {
   outlineColor: AppColor = transparent;
   fillColor: AppColor = transparent;
   hover: ProgramV2DropHover = 'none';
@@ -21,30 +20,15 @@ export class ProgramV2DragTargetState extends OwnedState {
   onWillAccept?: (block: ProgramV2ModularDataBase) => boolean;
   onAccept?: (block: ProgramV2ModularDataBase) => void;
 
-  constructor(
-    private readonly element: () => Element | null = () => null,
-    private readonly clipElement: () => Element | null = () => null,
-  ) {
-    super();
-  }
-
-  override initState(): void {
-    this.own(
-      ZDropTargets.register({
-        element: this.element,
-        clipElement: this.clipElement,
-        onWillAccept: (data) => this.willAccept(data),
-        onLeave: () => this.show('none'),
-        onAccept: (data) => this.accept(data),
-      }),
-    );
-  }
-
   willAccept(data: unknown): boolean {
     if (!(data instanceof ProgramV2ModularDataBase)) return false;
     const ok = this.onWillAccept ? this.onWillAccept(data) : true;
     this.show(ok ? 'accept' : 'refuse');
     return ok;
+  }
+
+  protected override leave(): void {
+    this.show('none');
   }
 
   accept(data: unknown): void {

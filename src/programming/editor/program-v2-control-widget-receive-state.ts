@@ -2,7 +2,7 @@ import { OwnedState } from '../../foundation/state/owned-state';
 import type { ProgramModelType } from '../../foundation/models/program-type';
 import { ScreenAdaptation } from '../../foundation/theme/screen-adaptation';
 import type { ZValueStream } from '../../ui/sliders/z-value-stream';
-import { ZDropTargets } from '../../ui/pointer/z-drop-target';
+import { ZDropZoneState } from '../../ui/pointer/z-drop-zone-state';
 import { ZZoomViewport } from '../../ui/scrolling/z-zoom-viewport';
 import { ProgramV2ModularDataBase, type ProgramV2ModularDataPosition } from '../model/program-v2-modular-data';
 import {
@@ -120,15 +120,8 @@ export class ProgramV2ControlWidgetReceiveState extends OwnedState {
     this.redraw();
   }
 
-  chainWillAccept(
-    chain: ProgramV2ModularDataPosition,
-    entry: ProgramV2ModularDataBase,
-    block: ProgramV2ModularDataBase,
-    count: number,
-    index: number,
-  ): boolean {
-    return chainEntryWillAccept(chain, entry, block, count, index);
-  }
+  /** Whether an entry of a chain takes the dragged block. */
+  readonly chainWillAccept = chainEntryWillAccept;
 
   /** A block dropped on the entry at `index` of `chain` goes right after it (first on the head). */
   chainAccept(chain: ProgramV2ModularDataPosition, entry: ProgramV2ModularDataBase, block: ProgramV2ModularDataBase, index: number): void {
@@ -157,9 +150,8 @@ export class ProgramV2ControlWidgetReceiveState extends OwnedState {
     this.redraw();
   }
 
-  sonWillAccept(target: ProgramV2ModularDataBase, block: ProgramV2ModularDataBase): boolean {
-    return bodyEntryWillAccept(target, block);
-  }
+  /** Whether an entry of a repeat body takes the dragged block. */
+  readonly sonWillAccept = bodyEntryWillAccept;
 
   /** A block dropped on the entry `target` of `parent`'s body. */
   sonAccept(parent: ProgramV2ModularDataBase, target: ProgramV2ModularDataBase, block: ProgramV2ModularDataBase): void {
@@ -170,24 +162,20 @@ export class ProgramV2ControlWidgetReceiveState extends OwnedState {
 }
 
 /** The background of the sheet as a drop target: it takes every block and places it by the snapping rule. */
-export class ReceiveBackgroundGridDragTargetState extends OwnedState {
+export class ReceiveBackgroundGridDragTargetState extends ZDropZoneState {
   constructor(
     private readonly canvas: ProgramV2ControlWidgetReceiveState,
-    private readonly element: () => Element | null,
-    private readonly clipElement: () => Element | null,
+    element: () => Element | null,
+    clipElement: () => Element | null,
   ) {
-    super();
+    super(element, clipElement);
   }
 
-  override initState(): void {
-    this.own(
-      ZDropTargets.register({
-        element: this.element,
-        clipElement: this.clipElement,
-        onWillAccept: (data) => data instanceof ProgramV2ModularDataBase,
-        onLeave: () => {},
-        onAccept: (data, topLeft) => this.canvas.backgroundAccept(data, topLeft),
-      }),
-    );
+  willAccept(data: unknown): boolean {
+    return data instanceof ProgramV2ModularDataBase;
+  }
+
+  accept(data: unknown, topLeft: { x: number; y: number }): void {
+    this.canvas.backgroundAccept(data, topLeft);
   }
 }

@@ -199,23 +199,41 @@ export function ProgramV2ModularReceiveDisplay({
   return <FaceFrame testId="face-connector" width={200 * s} height={50 * s} opacity={faceOpacity} painter={painter} content={null} s={s} />;
 }
 
+/**
+ * The face of a one-band block (50 units high): its kind's fill unless told, a grey outline
+ * unless told, and `content` in the band unless it draws its outline only.
+ */
+function bandFace(
+  block: ProgramV2ModularDataBase,
+  { sizeFactor: s, faceOpacity = 1, outlineColor, fillColor, outlineOnly = false, outlineWidth = 1 }: ProgramV2DisplayProps,
+  testId: string,
+  kindFill: AppColor,
+  content: () => ReactNode,
+): ReactElement {
+  const painter = blockPainter(block, s, outlineColor ?? GlobalColor.black6(), fillColor ?? kindFill, outlineWidth);
+  return (
+    <FaceFrame
+      testId={testId}
+      width={block.getWidth() * s}
+      height={50 * s}
+      opacity={faceOpacity}
+      painter={painter}
+      content={outlineOnly ? null : content()}
+      s={s}
+    />
+  );
+}
+
 /** Start, end, repeat and delay blocks. */
-export function ProgramV2GrammarDisplay({
-  block,
-  sizeFactor: s,
-  faceOpacity = 1,
-  outlineColor,
-  fillColor,
-  outlineOnly = false,
-  outlineWidth = 1,
-}: ProgramV2DisplayProps & { block: ProgramV2ModularGrammarData }) {
+export function ProgramV2GrammarDisplay({ block, ...props }: ProgramV2DisplayProps & { block: ProgramV2ModularGrammarData }) {
   const D = ProgramV2Display;
-  const width = block.getWidth() * s;
-  const outline = outlineColor ?? GlobalColor.black6();
+  const s = props.sizeFactor;
   if (block.grammarType === ProgramV2GrammarType.repeat) {
+    const { faceOpacity = 1, outlineColor, fillColor, outlineOnly = false, outlineWidth = 1 } = props;
+    const width = block.getWidth() * s;
     const height = block.getHeight() * s;
     const painter = new ProgramV2CustomPaintRepeat({
-      outlineColor: outline,
+      outlineColor: outlineColor ?? GlobalColor.black6(),
       fillColor: fillColor ?? D.packGrammarModuleColor(),
       sizeFactor: s,
       outlineWidth,
@@ -249,12 +267,10 @@ export function ProgramV2GrammarDisplay({
       />
     );
   }
-  const painter = blockPainter(block, s, outline, fillColor ?? D.grammarColor(), outlineWidth);
-  let content: ReactNode = null;
-  if (!outlineOnly) {
+  return bandFace(block, props, `face-${ProgramV2GrammarType[block.grammarType]}`, D.grammarColor(), () => {
     switch (block.grammarType) {
       case ProgramV2GrammarType.start:
-        content = (
+        return (
           <>
             {D.contentText1(P('当'), s)}
             {D.gap(4 * s)}
@@ -263,12 +279,10 @@ export function ProgramV2GrammarDisplay({
             {D.contentText1(P('被点击'), s)}
           </>
         );
-        break;
       case ProgramV2GrammarType.end:
-        content = D.contentText1(P('程序结束'), s);
-        break;
+        return D.contentText1(P('程序结束'), s);
       default:
-        content = (
+        return (
           <>
             {D.contentText1(P('等待'), s)}
             {D.valueBox(D.contentText2(block.timeToSecondStr(), s), s, 'face-value')}
@@ -276,34 +290,18 @@ export function ProgramV2GrammarDisplay({
           </>
         );
     }
-  }
-  return (
-    <FaceFrame
-      testId={`face-${ProgramV2GrammarType[block.grammarType]}`}
-      width={width}
-      height={50 * s}
-      opacity={faceOpacity}
-      painter={painter}
-      content={content}
-      s={s}
-    />
-  );
+  });
 }
 
 /** A motion block: its icon, the direction and the time. */
 export function ProgramV2MotionDirectionDisplay({
   block,
-  sizeFactor: s,
-  faceOpacity = 1,
-  outlineColor,
-  fillColor,
-  outlineOnly = false,
-  outlineWidth = 1,
+  ...props
 }: ProgramV2DisplayProps & { block: ProgramV2ModularActionDirectionData }) {
   const D = ProgramV2Display;
-  const painter = blockPainter(block, s, outlineColor ?? GlobalColor.black6(), fillColor ?? D.controlColor(), outlineWidth);
+  const s = props.sizeFactor;
   const moving = block.directionType !== ProgramV2DirectionType.stop;
-  const content = outlineOnly ? null : (
+  return bandFace(block, props, 'face-motion', D.controlColor(), () => (
     <>
       <ZImageAsset name={block.typeToImage()} width={24 * s} height={24 * s} color={GlobalColor.white()} />
       {D.gap(6 * s)}
@@ -313,18 +311,7 @@ export function ProgramV2MotionDirectionDisplay({
       {D.valueBox(D.contentText4(block.timeToSecondStr(), 24 * s, s), s, 'face-value')}
       {D.contentText1(P('秒'), s)}
     </>
-  );
-  return (
-    <FaceFrame
-      testId="face-motion"
-      width={block.getWidth() * s}
-      height={50 * s}
-      opacity={faceOpacity}
-      painter={painter}
-      content={content}
-      s={s}
-    />
-  );
+  ));
 }
 
 const rotateWords: Readonly<Record<ProgramV2RotateType, string>> = {
@@ -334,18 +321,10 @@ const rotateWords: Readonly<Record<ProgramV2RotateType, string>> = {
 };
 
 /** An axis block: the axis letter and the way it turns. */
-export function ProgramV2MotionRotateDisplay({
-  block,
-  sizeFactor: s,
-  faceOpacity = 1,
-  outlineColor,
-  fillColor,
-  outlineOnly = false,
-  outlineWidth = 1,
-}: ProgramV2DisplayProps & { block: ProgramV2ModularActionRotateData }) {
+export function ProgramV2MotionRotateDisplay({ block, ...props }: ProgramV2DisplayProps & { block: ProgramV2ModularActionRotateData }) {
   const D = ProgramV2Display;
-  const painter = blockPainter(block, s, outlineColor ?? GlobalColor.black6(), fillColor ?? D.controlColor(), outlineWidth);
-  const content = outlineOnly ? null : (
+  const s = props.sizeFactor;
+  return bandFace(block, props, 'face-axis', D.controlColor(), () => (
     <>
       {D.contentText1(P('电机'), s)}
       {D.valueBox(D.contentText2(block.motorNumberToString(), s), s, 'face-value')}
@@ -353,18 +332,7 @@ export function ProgramV2MotionRotateDisplay({
       {D.valueBox(D.contentText4(P(rotateWords[block.rotateType]), 40 * s, s), s, 'face-value')}
       {D.contentText1(P('向旋转'), s)}
     </>
-  );
-  return (
-    <FaceFrame
-      testId="face-axis"
-      width={block.getWidth() * s}
-      height={50 * s}
-      opacity={faceOpacity}
-      painter={painter}
-      content={content}
-      s={s}
-    />
-  );
+  ));
 }
 
 /** The face of a block's class; a block of any other class draws nothing. */

@@ -7,6 +7,7 @@ import { ZToolSystem } from '../../foundation/tools/z-tool-system';
 import { ZRadioWidget } from '../../ui/buttons/z-radio-widget';
 import { ZRectangleTitleWidget } from '../../ui/painters/z-rectangle-paint';
 import { zTap } from '../../ui/pointer/z-tap';
+import { hideKeyboardOnClick, popupCardStyle } from '../../ui/popups/popup-card';
 import { ZCenterPopupBase } from '../../ui/popups/z-center-popup-base';
 import { TextEditingController } from '../../ui/text/text-editing-controller';
 import { ZRollText } from '../../ui/text/z-roll-text';
@@ -95,20 +96,8 @@ export class EditPopupBaseWightState {
       <div
         data-testid="edit-popup"
         data-height={height}
-        onClick={(e) => {
-          if (e.target instanceof Element && e.target.closest('input')) return;
-          ZToolSystem.cancelFocus();
-        }}
-        style={{
-          width: w(width),
-          height: w(height),
-          background: GlobalColor.white().toCss(),
-          borderRadius: w(10),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          overflow: 'hidden',
-        }}
+        onClick={hideKeyboardOnClick()}
+        style={popupCardStyle({ width: w(width), height: w(height) })}
       >
         <div style={{ height: w(10), flexShrink: 0 }} />
         <ZTextWidget text={title} textAlign="center" style={{ color: black3(), fontSize: w(20), fontWeight: 700 }} />

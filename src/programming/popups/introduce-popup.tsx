@@ -5,6 +5,7 @@ import { w } from '../../foundation/theme/screen-adaptation';
 import { ZPosition } from '../../foundation/tools/z-position';
 import { ZTool } from '../../foundation/tools/z-tool';
 import { ZImageAsset } from '../../ui/pictures/z-image-asset';
+import { popupCardStyle } from '../../ui/popups/popup-card';
 import { ZFreePopupBase } from '../../ui/popups/z-free-popup-base-state';
 import { ZRollText } from '../../ui/text/z-roll-text';
 import { ZTextWidget } from '../../ui/text/z-text-widget';
@@ -37,19 +38,7 @@ export function introducePanelRect(block: ProgramV2ModularDataBase, x: number, y
 /** The help card: the title and, below it, the help text in a scrolling list. */
 export function IntroducePopupWight({ block }: { block: ProgramV2ModularDataBase }): ReactElement {
   return (
-    <div
-      data-testid="introduce-popup"
-      style={{
-        flex: 1,
-        height: '100%',
-        background: GlobalColor.white().toCss(),
-        borderRadius: w(10),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="introduce-popup" style={popupCardStyle({ flex: 1, height: '100%' })}>
       <div style={{ height: w(2), flexShrink: 0 }} />
       <ZRollText
         text={introduceTitle(block)}

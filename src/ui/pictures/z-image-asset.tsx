@@ -127,37 +127,42 @@ function useAssetSrc(name: string): string {
   return state.copyFor(name) ?? assetUrlOf(name);
 }
 
+/** The element an asset is drawn in: it names the address drawn from, and screen readers skip it. */
+function assetBox(testId: string | undefined, src: string, style: CSSProperties, child?: ReactNode): ReactElement {
+  return (
+    <div data-testid={testId} data-src={src} aria-hidden="true" style={style}>
+      {child}
+    </div>
+  );
+}
+
 /**
  * A picture of the app's asset folder, replaced by the vendor file host's copy of the same path
  * once the file cache holds it.
  */
 export function ZImageAsset({ name, width, height, color, imageFit, style, testId, fillParent = false }: ZImageAssetProps): ReactElement {
   const src = useAssetSrc(name);
-  return (
-    <div
-      data-testid={testId}
-      data-src={src}
-      aria-hidden="true"
-      style={{
-        position: fillParent ? 'absolute' : 'relative',
-        inset: fillParent ? 0 : undefined,
-        display: 'block',
-        width,
-        height,
-        flexShrink: 0,
-        lineHeight: 0,
-        ...style,
-      }}
-    >
-      <GaplessPicture
-        src={src}
-        width={fillParent ? '100%' : width}
-        height={fillParent ? '100%' : height}
-        color={color}
-        imageFit={imageFit}
-        testId={testId}
-      />
-    </div>
+  return assetBox(
+    testId,
+    src,
+    {
+      position: fillParent ? 'absolute' : 'relative',
+      inset: fillParent ? 0 : undefined,
+      display: 'block',
+      width,
+      height,
+      flexShrink: 0,
+      lineHeight: 0,
+      ...style,
+    },
+    <GaplessPicture
+      src={src}
+      width={fillParent ? '100%' : width}
+      height={fillParent ? '100%' : height}
+      color={color}
+      imageFit={imageFit}
+      testId={testId}
+    />,
   );
 }
 
@@ -193,20 +198,13 @@ export function ZSlicedImageAsset({
   testId?: string;
 }): ReactElement {
   const src = useAssetSrc(name);
-  return (
-    <div
-      data-testid={testId}
-      data-src={src}
-      aria-hidden="true"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        borderStyle: 'solid',
-        borderColor: 'transparent',
-        borderWidth: edge,
-        borderImage: `url("${src}") ${slice} fill / ${edge}px stretch`,
-      }}
-    />
-  );
+  return assetBox(testId, src, {
+    position: 'absolute',
+    inset: 0,
+    boxSizing: 'border-box',
+    borderStyle: 'solid',
+    borderColor: 'transparent',
+    borderWidth: edge,
+    borderImage: `url("${src}") ${slice} fill / ${edge}px stretch`,
+  });
 }

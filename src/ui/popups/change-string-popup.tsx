@@ -3,10 +3,10 @@ import { GlobalColor } from '../../foundation/theme/global-color';
 import { w } from '../../foundation/theme/screen-adaptation';
 import { ZToolSystem } from '../../foundation/tools/z-tool-system';
 import { popupButton } from './popup-button';
+import { hideKeyboardOnClick, popupCardStyle, popupCardTitle } from './popup-card';
 import { TextEditingController } from '../text/text-editing-controller';
 import { ZCenterPopupBase } from './z-center-popup-base';
 import { ZTextField, ZTextFieldType } from '../text/z-text-field';
-import { ZTextWidget } from '../text/z-text-widget';
 
 /** Longest name the rename field takes. */
 export const changeStringMaxLength = 13;
@@ -22,28 +22,12 @@ export class ChangeStringPopup {
     this.controller.text = initialText;
     const controller = this.controller;
     const card = (
-      // Taps on the card only hide the keyboard. A plain handler, not a tap wrapper, so that the
-      // buttons inside keep their own touches.
       <div
         data-testid="change-string-popup"
-        onClick={(e) => {
-          if (e.target instanceof Element && e.target.closest('input')) return;
-          ZToolSystem.cancelFocus(context);
-        }}
-        style={{
-          width: w(300),
-          height: w(146),
-          background: GlobalColor.white().toCss(),
-          borderRadius: w(10),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          overflow: 'hidden',
-        }}
+        onClick={hideKeyboardOnClick(context)}
+        style={popupCardStyle({ width: w(300), height: w(146) })}
       >
-        <div style={{ padding: `${w(10)}px 0` }}>
-          <ZTextWidget text={title} textAlign="center" style={{ color: GlobalColor.black3(), fontSize: w(20), fontWeight: 600 }} />
-        </div>
+        {popupCardTitle(title)}
         <div
           style={{
             boxSizing: 'border-box',

@@ -3,8 +3,8 @@ import { AppLocalizations } from '../../foundation/l10n/app-localizations';
 import { GlobalColor } from '../../foundation/theme/global-color';
 import { w } from '../../foundation/theme/screen-adaptation';
 import { popupButton } from './popup-button';
+import { popupCardStyle, popupCardTitle } from './popup-card';
 import { ZCenterPopupBase } from './z-center-popup-base';
-import { ZTextWidget } from '../text/z-text-widget';
 
 /** The app-update dialog: title and content as given, the buttons in the UI language; left only through them. */
 export class ZCenterPopup {
@@ -25,22 +25,8 @@ export class ZCenterPopup {
       action();
     };
     const card = (
-      <div
-        data-testid="center-popup"
-        style={{
-          width: w(300),
-          height: contentHeight + w(120),
-          background: GlobalColor.white().toCss(),
-          borderRadius: w(10),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ padding: `${w(10)}px 0` }}>
-          <ZTextWidget text={title} textAlign="center" style={{ color: GlobalColor.black3(), fontSize: w(20), fontWeight: 600 }} />
-        </div>
+      <div data-testid="center-popup" style={popupCardStyle({ width: w(300), height: contentHeight + w(120) })}>
+        {popupCardTitle(title)}
         <div style={{ height: contentHeight + w(10), margin: `0 ${w(30)}px ${w(5)}px`, alignSelf: 'stretch', overflow: 'hidden' }}>
           {content}
         </div>

@@ -1,5 +1,6 @@
 import { OwnedState } from '../../foundation/state/owned-state';
 import { ZPointerTracker } from '../pointer/z-pointer-tracker';
+import { PageDrag, settledPage } from './page-drag';
 
 /** Each page takes this share of the paging area, so that the neighbours show at the sides. */
 export const zSwiperViewportFraction = 0.9;
@@ -14,12 +15,6 @@ export function zSwiperItemIndex(page: number, itemCount: number): number | null
   return index >= 0 && index < itemCount ? index : null;
 }
 
-interface DragRecord {
-  pointerStartX: number;
-  startPosition: number;
-  samples: { x: number; t: number }[];
-}
-
 /**
  * The endless pager: pages run from 0 upward without end. A drag follows the finger from
  * touch-down, clamped at page 0; a release settles on the nearest page, or on the next one in
@@ -30,7 +25,7 @@ export class ZSwiperState extends OwnedState {
   position = 0;
   /** True while settling after a release (the view animates the move). */
   settling = false;
-  private drag: DragRecord | null = null;
+  private drag: PageDrag | null = null;
   /** The dragging finger; any end but a lift settles without a fling. */
   readonly pointer = new ZPointerTracker({
     onDown: (at) => this.dragStart(at.globalX, at.time),
@@ -53,16 +48,14 @@ export class ZSwiperState extends OwnedState {
 
   dragStart(x: number, t: number): void {
     this.settling = false;
-    this.drag = { pointerStartX: x, startPosition: this.position, samples: [{ x, t }] };
+    this.drag = new PageDrag(x, this.position, t);
     this.notifyListeners();
   }
 
   dragUpdate(x: number, t: number): void {
     const d = this.drag;
     if (!d || this.pageWidth <= 0) return;
-    d.samples.push({ x, t });
-    if (d.samples.length > 8) d.samples.shift();
-    this.position = Math.max(0, d.startPosition + (d.pointerStartX - x) / this.pageWidth);
+    this.position = Math.max(0, d.moveTo(x, t, this.pageWidth));
     this.notifyListeners();
   }
 
@@ -71,13 +64,7 @@ export class ZSwiperState extends OwnedState {
     const d = this.drag;
     if (!d) return;
     this.drag = null;
-    const velocity = this.releaseVelocity(d.samples, t);
-    // A fling goes on to the page in its direction, never further; else the nearest page.
-    const eps = 1e-9;
-    let target = Math.round(this.position);
-    if (velocity > zSwiperMinFlingVelocity) target = Math.ceil(this.position - eps);
-    else if (velocity < -zSwiperMinFlingVelocity) target = Math.floor(this.position + eps);
-    this.position = Math.max(0, target);
+    this.position = Math.max(0, settledPage(this.position, d.velocityAt(t), zSwiperMinFlingVelocity));
     this.settling = true;
     this.notifyListeners();
   }
@@ -86,15 +73,5 @@ export class ZSwiperState extends OwnedState {
   override dispose(): void {
     this.pointer.dispose();
     super.dispose();
-  }
-
-  /** Forward speed in CSS px per ms over the last 100 ms of the drag (positive: to later pages). */
-  private releaseVelocity(samples: { x: number; t: number }[], t: number): number {
-    const recent = samples.filter((s) => t - s.t <= 100);
-    if (recent.length < 2) return 0;
-    const first = recent[0];
-    const last = recent[recent.length - 1];
-    const dt = last.t - first.t;
-    return dt > 0 ? (first.x - last.x) / dt : 0;
   }
 }
