@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { writeBenchRows } from '../scripts/bench-report.mjs';
+import { openPairedPage } from './paired-page';
 
 // The live timers of an open control page, paired and left alone: every repeating timer not yet
 // cleared and every one-off timer not yet run or cleared. A phone pays for each in battery; the
@@ -41,15 +42,7 @@ for (const theme of ['dark', 'bright'] as const)
           ci(id);
         }) as typeof window.clearInterval;
       });
-      await page.goto(`/#/dev/control?theme=${theme}&kind=${kind}`);
-      await page.waitForFunction(
-        () => (window as unknown as { __app?: { broadcast: { ready: boolean } } }).__app?.broadcast.ready === true,
-        null,
-        {
-          timeout: 15_000,
-        },
-      );
-      await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 15_000 });
+      await openPairedPage(page, `/#/dev/control?theme=${theme}&kind=${kind}`);
       const pictures = await page.locator('img').count();
       // Whatever the start-up and the pairing left to run has run by now.
       await page.waitForTimeout(3000);

@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { percentile, writeBenchRows, type BenchRow } from '../scripts/bench-report.mjs';
+import { openPairedPage, padCircle } from './paired-page';
 
 // Lever to air as a phone user feels it: a finger on the TA page's left lever through Chromium's
 // own touch input (CDP), each move timed from its pointer event's time stamp to the first
@@ -112,14 +113,9 @@ async function movesAtRandomPhases(
 for (const theme of ['dark', 'bright'] as const) {
   test(`lever to air on the TA page through the browser's touch input, ${theme} theme, CPU 1x and 4x`, async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
-    await page.goto(`/#/dev/control?theme=${theme}&kind=ta`);
-    await page.waitForFunction(() => (window as unknown as Partial<Window>).__app?.broadcast.ready === true, null, { timeout: 15_000 });
-    // The link's pairing overlay takes every touch until it goes.
-    await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 15_000 });
+    await openPairedPage(page, `/#/dev/control?theme=${theme}&kind=ta`);
     await instrument(page);
-    const box = (await page.getByTestId('pad-left').boundingBox())!;
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const radius = Math.min(box.width, box.height) * 0.35;
+    const { centre, radius } = await padCircle(page, 'pad-left');
     // A first drag: the first pictures, glyphs and layouts are costs of a fresh page.
     await movesAtRandomPhases(cdp, page, centre, radius, 6, 1);
     await page.waitForTimeout(300);

@@ -1,5 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { percentile, writeBenchRows, type BenchRow } from '../scripts/bench-report.mjs';
+import { openPairedPage, padCircle } from './paired-page';
 
 // Lever touch on pad A of the levers try-out page (it drives a TA frame through the broadcast
 // scheduler) and on the left lever of the TA and TB control pages, at normal speed and with the
@@ -158,14 +159,9 @@ for (const target of targets)
     test(`lever touch on ${target.name}, ${theme} theme: overhead to the frame and frame times, CPU 1x and 4x`, async ({ page }) => {
       const cdp = await page.context().newCDPSession(page);
       const emptyArrival = await emptyPageArrival(page, cdp);
-      await page.goto(target.address(theme));
-      await page.waitForFunction(() => (window as unknown as Partial<Window>).__app?.broadcast.ready === true, null, { timeout: 15_000 });
-      // The link's pairing overlay takes every touch until it goes.
-      await expect(page.getByTestId('popup-barrier')).toHaveCount(0, { timeout: 15_000 });
+      await openPairedPage(page, target.address(theme));
       await instrument(page);
-      const box = (await page.getByTestId(target.pad).boundingBox())!;
-      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      const radius = Math.min(box.width, box.height) * 0.35;
+      const { centre, radius } = await padCircle(page, target.pad);
       // A first drag: the first pictures, glyphs and layouts are costs of a fresh page, not of dragging.
       await touchCircle(cdp, page, centre, radius, 40, 'touchCancel');
       await page.waitForTimeout(300);

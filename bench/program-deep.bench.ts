@@ -4,6 +4,7 @@ import { ProgramV2ModularDataPosition } from '../src/programming/model/program-v
 import { ProgramV2ModularFile } from '../src/programming/model/program-v2-modular-file';
 import { ProgramCompile } from '../src/programming/run/program-compile';
 import { ProgramV2Run } from '../src/programming/run/program-v2-run';
+import { deepProgramText } from '../src/test-support/deep-program-text';
 
 // One chain of start, 8000 repeat blocks of count 1 nested one in the other, a forward block of
 // 1 s and end: as deep as the reader takes. Every operation on it walks it once, without
@@ -11,12 +12,7 @@ import { ProgramV2Run } from '../src/programming/run/program-v2-run';
 // tick's 100 ms.
 export const DEEP_PREFIX = '8000 nested repeats: ';
 const depth = 8000;
-const text =
-  '{"name":"deep","data":[{"x":0.0,"y":0.0,"data":[{"baseType":1,"type":3},{"baseType":2,"type":0,"time":10},' +
-  '{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) +
-  '{"baseType":3,"type":1,"time":10,"canRotate":false,"isTrain":false}' +
-  ']}}'.repeat(depth) +
-  ',{"baseType":2,"type":1,"time":10},{"baseType":1,"type":3}]}]}';
+const text = deepProgramText(depth, 'start-to-end');
 /**
  * The program as each row needs it, made before the row runs and let go after it, so that no
  * row pays for collecting another row's deeply linked program.

@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { deepProgramText } from '../src/test-support/deep-program-text';
 import { tap, tapAt } from './support';
 
 // The page texts checked below are the Chinese ones.
@@ -250,12 +251,7 @@ for (const theme of ['bright', 'dark']) {
       await openProgramming(page, theme);
       // 8000 repeat blocks, one in the other's body: the reader takes it, the canvas cannot draw it.
       const depth = 8000;
-      const text =
-        '{"name":"deep","data":[{"x":20.0,"y":20.0,"data":[{"baseType":1,"type":0},' +
-        '{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) +
-        '{"baseType":3,"type":1,"time":10,"canRotate":false,"isTrain":false}' +
-        ']}}'.repeat(depth) +
-        ',{"baseType":1,"type":2}]}]}';
+      const text = deepProgramText(depth, 'connectors', { at: 20 });
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await page.evaluate((t) => window.__app!.storeProgramText(0, 'deep', t), text);

@@ -8,6 +8,7 @@ import type { ProgramV2ModularDataBase, ProgramV2ModularDataPosition } from '../
 import { ProgramV2ModularFile } from '../model/program-v2-modular-file';
 import { FakeSaveContext, FakeTable, back, chainAt, delay, end, fwd, repeat, shape, start, stop } from './editor-test-support';
 import { ProgramV2ControlWidgetReceiveModel, maxDrawnNesting } from './program-v2-control-widget-receive-model';
+import { deepProgramText } from '../../test-support/deep-program-text';
 
 // Scale 1 (the tests' screen is the 812 × 375 canvas) and the bright title bar, 64 high.
 const BAR = 64;
@@ -178,12 +179,7 @@ describe('loading', () => {
   });
 
   /** A program of `depth` repeat blocks, one in the other's body, around a motion block. */
-  const nested = (depth: number) =>
-    '{"name":"deep","data":[{"x":0.0,"y":0.0,"data":[{"baseType":1,"type":0},' +
-    '{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) +
-    '{"baseType":3,"type":1,"time":10,"canRotate":false,"isTrain":false}' +
-    ']}}'.repeat(depth) +
-    ',{"baseType":1,"type":2}]}]}';
+  const nested = (depth: number) => deepProgramText(depth, 'connectors');
 
   it.each([
     ['not a program', 'not json'],

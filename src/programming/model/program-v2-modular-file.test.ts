@@ -13,6 +13,7 @@ import {
 } from './program-v2-modular-data';
 import { ProgramV2FormatError, ProgramV2ModularFile, decodeProgramText } from './program-v2-modular-file';
 import { ProgramV2DirectionType as D, ProgramV2GrammarType as G, ProgramV2ReceiveType as R } from './program-v2-types';
+import { nestedRepeatsText } from '../../test-support/deep-program-text';
 
 const wrap = (entries: string, x = '1.5', y = '2.0') => `{"name":"p","data":[{"x":${x},"y":${y},"data":[${entries}]}]}`;
 
@@ -150,12 +151,7 @@ describe('reading', () => {
     expect(() => ProgramV2ModularFile.tryFromJson(wrap(nested))).not.toThrow();
   });
 
-  const nestedRepeats = (depth: number) =>
-    wrap(
-      '{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) +
-        '{"baseType":3,"type":1,"time":1,"canRotate":false,"isTrain":false}' +
-        ']}}'.repeat(depth),
-    );
+  const nestedRepeats = (depth: number) => wrap(nestedRepeatsText(depth, 1));
 
   it('reads and writes back repeat blocks nested at any depth', () => {
     const text = nestedRepeats(20_000);

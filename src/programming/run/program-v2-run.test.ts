@@ -13,6 +13,7 @@ import { ProgramV2DirectionType as D, ProgramV2GrammarType as G, ProgramV2Rotate
 import { ProgramCompile } from './program-compile';
 import { ProgramV2RunOracle } from '../../test-support/program-v2-run-oracle';
 import { ProgramV2Run } from './program-v2-run';
+import { deepProgramText } from '../../test-support/deep-program-text';
 
 const motion = (d: D, time: number) => new ProgramV2ModularActionDirectionData(d, { time });
 const axis = (r: Rot, m: number) => new ProgramV2ModularActionRotateData(r, m);
@@ -350,12 +351,7 @@ describe('timelines worked out by hand, row and command per tick', () => {
 describe('a chain nested deeper than any call stack', () => {
   // start, 100,000 repeat blocks of count 1 one in the other, around a motion block, then end.
   const depth = 100_000;
-  const text = () =>
-    '{"name":"deep","data":[{"x":0.0,"y":0.0,"data":[{"baseType":1,"type":3},{"baseType":2,"type":0,"time":10},' +
-    '{"baseType":2,"type":2,"time":1,"sons":{"_data":['.repeat(depth) +
-    '{"baseType":3,"type":1,"time":3,"canRotate":false,"isTrain":false}' +
-    ']}}'.repeat(depth) +
-    ',{"baseType":2,"type":1,"time":10},{"baseType":1,"type":3}]}]}';
+  const text = () => deepProgramText(depth, 'start-to-end', { leafTime: 3 });
 
   it('compiles, and runs tick by tick into the commands of its one motion block', () => {
     let compiled: ProgramV2ModularDataPosition | null = null;

@@ -4,6 +4,7 @@ import { ProgramV2ModularReceiveData } from '../model/program-v2-modular-connect
 import type { ProgramV2ModularDataBase } from '../model/program-v2-modular-entry';
 import { ProgramV2ModularGrammarData } from '../model/program-v2-modular-grammar';
 import { ProgramV2GrammarType } from '../model/program-v2-types';
+import { forEachInTree } from '../model/program-v2-modular-walks';
 
 function isAction(e: ProgramV2ModularDataBase): boolean {
   return e instanceof ProgramV2ModularActionDirectionData || e instanceof ProgramV2ModularActionRotateData;
@@ -48,13 +49,7 @@ interface Measures {
 
 function measure(entries: readonly ProgramV2ModularDataBase[]): Measures {
   const order: ProgramV2ModularDataBase[] = [];
-  const todo = entries.slice().reverse();
-  while (todo.length > 0) {
-    const e = todo.pop()!;
-    order.push(e);
-    const body = e.sons.data;
-    for (let k = body.length - 1; k >= 0; k--) todo.push(body[k]);
-  }
+  forEachInTree(entries, (e) => order.push(e));
   const n = order.length;
   const m: Measures = { order, cost: new Float64Array(n), pass: new Float64Array(n), rows: new Int32Array(n), size: new Int32Array(n) };
   for (let k = n - 1; k >= 0; k--) {
