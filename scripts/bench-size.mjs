@@ -54,8 +54,9 @@ async function main() {
     let wasmGzip = 0;
     for (const f of wasmFiles) {
       const bytes = await readFile(join(outDir, 'assets', f));
-      wasmGzip += gzipSync(bytes).length;
-      console.log(`  database WebAssembly ${f}: ${kB(bytes.length)} kB, gzip ${kB(gzipSync(bytes).length)} kB`);
+      const gzip = gzipSync(bytes).length;
+      wasmGzip += gzip;
+      console.log(`  database WebAssembly ${f}: ${kB(bytes.length)} kB, gzip ${kB(gzip)} kB`);
     }
     writeBenchRows('size', [
       { measure: 'initial JavaScript before the home page, gzip', value: total / 1000, unit: 'kB', max: BUDGET_BYTES / 1000 },

@@ -66,13 +66,12 @@ export class MemoryDownloadHost {
   readonly open: DownloadOpener = async (url) => {
     this.gets.push(url);
     this.getTimes.push(Date.now());
+    const bytes = this.files.get(url);
     if (this.byHand) {
-      const bytes = this.files.get(url);
       const r = new MemoryDownloadResponse(url, bytes ? bytes.length : null);
       this.responses.push(r);
       return { total: r.total, chunks: r.chunks() };
     }
-    const bytes = this.files.get(url);
     if (!bytes) throw new Error('HTTP 404');
     const half = bytes.length >> 1;
     const r = new MemoryDownloadResponse(url, bytes.length);

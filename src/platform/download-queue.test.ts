@@ -32,19 +32,24 @@ function watch(task: DownloadTask) {
   return seen;
 }
 
+/** One download of A (10 bytes) into cache/a.pdf, its body sent by hand, under watch. */
+async function startByHand() {
+  const s = setUp();
+  s.host.byHand = true;
+  s.host.files.set(A, bytes(10));
+  const task = (await s.manager.add(A, 'cache/a.pdf'))!;
+  const seen = watch(task);
+  await flush();
+  return { ...s, task, seen, response: s.host.responses[0] };
+}
+
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe('download manager', () => {
   it('puts the file at its path only once complete, with its source beside it, and reports progress', async () => {
-    const { files, host, manager } = setUp();
-    host.byHand = true;
-    host.files.set(A, bytes(10));
-    const task = (await manager.add(A, 'cache/a.pdf'))!;
-    const seen = watch(task);
-    await flush();
-    const r = host.responses[0];
+    const { files, task, seen, response: r } = await startByHand();
     r.push(bytes(4));
     await flush();
     expect(await files.exists('temporary', 'cache/a.pdf')).toBe(false);
@@ -120,13 +125,7 @@ describe('download manager', () => {
     ['longer', 16, [0.5, 1]],
     ['shorter', 6, [0.5, 0.6, 1]],
   ])('completes a body that ends %s than the length the host gave', async (_name, received, progress) => {
-    const { files, host, manager } = setUp();
-    host.byHand = true;
-    host.files.set(A, bytes(10));
-    const task = (await manager.add(A, 'cache/a.pdf'))!;
-    const seen = watch(task);
-    await flush();
-    const r = host.responses[0];
+    const { files, task, seen, response: r } = await startByHand();
     r.push(bytes(5));
     r.push(bytes(received - 5));
     r.end();

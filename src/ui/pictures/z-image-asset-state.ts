@@ -43,11 +43,13 @@ export const imageFileUrls = {
  * path at a time, whatever the number of pictures showing it; a path the host answered "not
  * found" for is not asked again in this run; a copy already fetched is handed to a later picture
  * at once. A failed request (no network, a time-out) is forgotten, so a later picture asks again.
+ * The pictures showing one copy share its image URL, freed when the last of them lets it go.
  */
 export class HostPictureCopies {
   private static readonly missing = new Set<string>();
   private static readonly known = new Map<string, CachedFile>();
   private static readonly asking = new Map<string, { waiters: Set<(file: CachedFile) => void>; subscription: FileCacheSubscription }>();
+  private static readonly images = new Map<CachedFile, { src: string; holders: number }>();
 
   /** The copy of `url` fetched earlier in this run, if any. */
   static knownCopy(url: string): CachedFile | null {
@@ -81,11 +83,31 @@ export class HostPictureCopies {
     return () => waiters.delete(onFile);
   }
 
+  /** An image URL for `file`, shared with every other picture holding it; `releaseImage` lets it go. */
+  static holdImage(file: CachedFile): string {
+    let image = HostPictureCopies.images.get(file);
+    if (!image) {
+      image = { src: imageFileUrls.create(file), holders: 0 };
+      HostPictureCopies.images.set(file, image);
+    }
+    image.holders++;
+    return image.src;
+  }
+
+  /** Lets go of the image URL of `file`; the last holder frees it. */
+  static releaseImage(file: CachedFile): void {
+    const image = HostPictureCopies.images.get(file);
+    if (!image || --image.holders > 0) return;
+    HostPictureCopies.images.delete(file);
+    imageFileUrls.revoke(image.src);
+  }
+
   static resetForTests(): void {
     for (const ask of HostPictureCopies.asking.values()) ask.subscription.cancel();
     HostPictureCopies.asking.clear();
     HostPictureCopies.known.clear();
     HostPictureCopies.missing.clear();
+    HostPictureCopies.images.clear();
   }
 }
 registerTestReset(HostPictureCopies);
@@ -103,7 +125,7 @@ function isNotFound(error: unknown): boolean {
 export class ZImageAssetState extends OwnedState {
   requestedName: string;
   file: CachedFile | null = null;
-  /** An image URL for `file`, made when the copy arrives. */
+  /** An image URL for `file`, held while the copy shows. */
   fileSrc: string | null = null;
   private started = false;
   private stopWatching: (() => void) | null = null;
@@ -150,21 +172,21 @@ export class ZImageAssetState extends OwnedState {
 
   private setFile(file: CachedFile | null, notify = true): void {
     if (file === this.file) return;
-    const oldSrc = this.fileSrc;
+    const old = this.file;
     this.file = file;
-    this.fileSrc = file ? imageFileUrls.create(file) : null;
-    if (oldSrc) imageFileUrls.revoke(oldSrc);
+    this.fileSrc = file ? HostPictureCopies.holdImage(file) : null;
+    if (old) HostPictureCopies.releaseImage(old);
     if (notify) this.notifyListeners();
   }
 
   /**
-   * Stops watching for copies and frees the image URL of the copy (an unmounted picture would
+   * Stops watching for copies and lets go of the copy's image URL (an unmounted picture would
    * otherwise hold its bytes for the whole session). A view mounted anew makes a new state.
    */
   override dispose(): void {
     this.stopWatching?.();
     this.stopWatching = null;
-    if (this.fileSrc) imageFileUrls.revoke(this.fileSrc);
+    if (this.file) HostPictureCopies.releaseImage(this.file);
     this.fileSrc = null;
     this.file = null;
     super.dispose();

@@ -114,6 +114,29 @@ describe('ZImageAsset', () => {
     revoke.mockRestore();
   });
 
+  it('pictures showing one copy share its image URL, freed when the last lets it go', async () => {
+    store.remote.set(fileHostUrlOf(ICON)!, new Uint8Array([1]));
+    const made: string[] = [];
+    const revoked: string[] = [];
+    const create = vi.spyOn(imageFileUrls, 'create').mockImplementation(() => {
+      made.push(`blob:copy-${made.length}`);
+      return made[made.length - 1];
+    });
+    const revoke = vi.spyOn(imageFileUrls, 'revoke').mockImplementation((url) => void revoked.push(url));
+    const states = [new ZImageAssetState(ICON), new ZImageAssetState(ICON)];
+    for (const s of states) s.initState();
+    await flush(2);
+    const later = new ZImageAssetState(ICON);
+    expect([...states, later].map((s) => s.copyFor(ICON))).toEqual(['blob:copy-0', 'blob:copy-0', 'blob:copy-0']);
+    states[0].dispose();
+    states[1].dispose();
+    expect(revoked).toEqual([]);
+    later.dispose();
+    expect({ made, revoked }).toEqual({ made: ['blob:copy-0'], revoked: ['blob:copy-0'] });
+    create.mockRestore();
+    revoke.mockRestore();
+  });
+
   it("a tint paints the picture's shape in the colour", async () => {
     render(<ZImageAsset name={ICON} width={24} height={24} color={GlobalColor.black3()} testId="pic" />);
     const tint = screen.getByTestId('pic-tint');
