@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { tap, tapAt } from './support';
+import { tap, tapAt, tapId } from './support';
 
 // The page texts checked below are the Chinese ones.
 test.use({ locale: 'zh-CN' });
@@ -34,11 +34,6 @@ const host = (page: Page) =>
 const loads = (b: Broadcast[]) => b.filter((e) => e.type === 'sentHexStr').map((e) => e.data!);
 const controlPage = (page: Page) => page.getByTestId('module-control-page');
 const layer = (page: Page, title: string) => page.getByTestId(`mode-layer-${title}`);
-
-/** Taps the button `testId`, within the layer titled `within` if given. */
-async function tapId(page: Page, testId: string, within?: string) {
-  await tap(within ? layer(page, within).getByTestId(testId) : page.getByTestId(testId));
-}
 
 const linkPhase = (page: Page) => page.evaluate(() => window.__app!.broadcast.linkPhase);
 

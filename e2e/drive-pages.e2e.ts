@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { Fingers, setVisibility, type Point } from './fingers';
-import { tap } from './support';
+import { openControl, tap } from './support';
 
 // The TA, TB (also opened for OV8) and TF pages driven by touch through Chromium's own touch input
 // (CDP), in both themes. Whatever way the user lets go or leaves, the last frame on the air (the
@@ -24,11 +24,7 @@ async function centreOf(page: Page, testId: string): Promise<Point> {
 
 /** Opens a paired page of `kind` on the control try-out route; answers its rest frame. */
 async function openPage(page: Page, theme: string, kind: Kind): Promise<string> {
-  await page.goto(`/#/dev/control?theme=${theme}&kind=${kind}`);
-  await expect(joystick(page).getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute('src', /control_bluetooth_on\.png/, {
-    timeout: 10_000,
-  });
-  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+  await openControl(page, theme, kind);
   const rest = restOf(kind, await appId(page));
   await expect.poll(() => payload(page)).toBe(rest);
   return rest;

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { Fingers, notePointers, setVisibility, type Point } from './fingers';
+import { openControl } from './support';
 
 // The safety matrix in Chromium, kept short: every way of leaving once on the TD page, every kind
 // once with the back key. After each, what the simulated host advertises is the kind's rest frame.
@@ -44,11 +45,7 @@ test.afterEach(async () => {
 });
 
 async function openPage(page: Page, kind: Kind): Promise<void> {
-  await page.goto(`/#/dev/control?theme=dark&kind=${kind}`);
-  await expect(joystick(page).getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute('src', /control_bluetooth_on\.png/, {
-    timeout: 10_000,
-  });
-  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+  await openControl(page, 'dark', kind);
   await expect.poll(() => atRest(page, kind)).toBe(true);
   await notePointers(page);
 }
