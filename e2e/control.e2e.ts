@@ -61,14 +61,10 @@ const appId = (page: Page) => page.evaluate(() => window.__app!.appId);
 async function openPaired(page: Page, kind: Kind) {
   await tapId(page, `dev-control-${kind}`);
   await expect(layer(page, '操纵杆')).toBeVisible();
-  await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
-    'src',
-    /control_bluetooth_on\.png/,
-    { timeout: 5000 },
-  );
-  await page.waitForTimeout(250);
-  const sent = loads(await broadcasts(page));
+  await pairingEnded(page);
   const [pairing, stop] = frames[kind](await appId(page));
+  await expect.poll(async () => loads(await broadcasts(page)).at(-1)).toMatch(stop);
+  const sent = loads(await broadcasts(page));
   const first = sent.findIndex((f) => pairing.test(f));
   expect(first, `a pairing frame among ${sent.join(' ')}`).toBeGreaterThanOrEqual(0);
   const after = sent.slice(first);
