@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { waitOutTapGate } from './fingers';
-import { dragByTouch, tap } from './support';
+import { setVisibility, waitOutTapGate } from './fingers';
+import { dragByTouch, openControl, showMode, tap } from './support';
 
 test.use({ locale: 'zh-CN' });
 
@@ -18,36 +18,8 @@ const layer = (page: Page, title: string) => page.getByTestId(`mode-layer-${titl
 const settings = (page: Page) => layer(page, '设置');
 const appId = (page: Page) => page.evaluate(() => window.__app!.appId);
 
-/** Opens a paired page of `kind` on the control try-out route. */
-async function openPage(page: Page, theme: string, kind: string) {
-  // A fresh load: the try-out route opens its page only when it starts.
-  await page.goto('about:blank');
-  await page.goto(`/#/dev/control?theme=${theme}&kind=${kind}`);
-  await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
-    'src',
-    /control_bluetooth_on\.png/,
-    { timeout: 10_000 },
-  );
-  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
-}
-
-async function showMode(page: Page, theme: string, mode: string) {
-  const shown = await controlPage(page).getAttribute('data-mode');
-  await tap(layer(page, shown!).getByTestId('bar-button-更多'));
-  await tap(page.getByTestId(theme === 'dark' ? `dark-more-${mode}` : `more-mode-${mode}`));
-  await expect(controlPage(page)).toHaveAttribute('data-mode', mode);
-  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
-}
-
 /** The `TA` stop frame: every channel at rest. */
 const stopFrameOf = (id: string) => `66${id}80808080` + '99';
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 /** What is on the air once the app's own frames have settled. */
 async function settled(page: Page): Promise<string> {
@@ -100,7 +72,7 @@ for (const theme of ['bright', 'dark']) {
         ['td', ['陀螺仪', '路径', '其他'], ['陀螺仪']],
         ['tg', ['操纵杆', '其他'], ['操纵杆', '其他']],
       ] as const) {
-        await openPage(page, theme, kind);
+        await openControl(page, theme, kind);
         await showMode(page, theme, '设置');
         const list = settings(page).getByTestId('setup-control-list').getByRole('button');
         await expect(list).toHaveText(offered.map((t) => (theme === 'dark' ? t : t + '设置')));
@@ -120,7 +92,7 @@ for (const theme of ['bright', 'dark']) {
 
     test('the calibration turns the toy right while held and stops it however the hold ends', async ({ page }) => {
       await page.addInitScript(() => document.addEventListener('pointerdown', (e) => ((window as any).__pointerId = e.pointerId), true));
-      await openPage(page, theme, 'ta');
+      await openControl(page, theme, 'ta');
       const stop = stopFrameOf(await appId(page));
       await expect.poll(() => payload(page)).toBe(stop);
       await showMode(page, theme, '设置');
@@ -153,7 +125,7 @@ for (const theme of ['bright', 'dark']) {
       await showMode(page, theme, '操纵杆');
       await showMode(page, theme, '设置');
       await expect(title).toHaveText(`转弯校准:  ${seconds.toFixed(1)}秒`);
-      await openPage(page, theme, 'ta');
+      await openControl(page, theme, 'ta');
       await showMode(page, theme, '设置');
       await showTab(page, '路径');
       await expect(title).toHaveText(`转弯校准:  ${seconds.toFixed(1)}秒`);
@@ -238,7 +210,7 @@ for (const theme of ['bright', 'dark']) {
     });
 
     test('a sensitivity dragged to 9.3 by touch is stored and shown after a reload', async ({ page }) => {
-      await openPage(page, theme, 'ta');
+      await openControl(page, theme, 'ta');
       await showMode(page, theme, '设置');
       await showTab(page, '陀螺仪');
       const title = settings(page).getByTestId('sensitivity-item-title');
@@ -255,7 +227,7 @@ for (const theme of ['bright', 'dark']) {
         .poll(() => page.evaluate(() => localStorage.getItem('app.pref.sensitivityValue_ModuleControlModelType.ta')))
         .toBe('double:9.3');
       await page.screenshot({ path: test.info().outputPath(`sensitivity-${theme}.png`) });
-      await openPage(page, theme, 'ta');
+      await openControl(page, theme, 'ta');
       await showMode(page, theme, '设置');
       await showTab(page, '陀螺仪');
       await expect(title).toHaveText(/陀螺仪灵敏度: 9\.3$/);
@@ -264,7 +236,7 @@ for (const theme of ['bright', 'dark']) {
     test.describe('in English', () => {
       test.use({ locale: 'en-US' });
       test('tab labels without "Settings"', async ({ page }) => {
-        await openPage(page, theme, 'ta');
+        await openControl(page, theme, 'ta');
         await showMode(page, theme, '设置');
         await expect(settings(page).getByTestId('setup-control-list').getByRole('button')).toHaveText([
           'Joystick',

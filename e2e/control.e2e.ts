@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { tap, tapAt } from './support';
+import { tap, tapAt, tapId } from './support';
 
 // The page texts checked below are the Chinese ones.
 test.use({ locale: 'zh-CN' });
@@ -35,11 +35,6 @@ const loads = (b: Broadcast[]) => b.filter((e) => e.type === 'sentHexStr').map((
 const controlPage = (page: Page) => page.getByTestId('module-control-page');
 const layer = (page: Page, title: string) => page.getByTestId(`mode-layer-${title}`);
 
-/** Taps the button `testId`, within the layer titled `within` if given. */
-async function tapId(page: Page, testId: string, within?: string) {
-  await tap(within ? layer(page, within).getByTestId(testId) : page.getByTestId(testId));
-}
-
 const linkPhase = (page: Page) => page.evaluate(() => window.__app!.broadcast.linkPhase);
 
 /** Waits until a page just opened has paired: the pairing's loading overlay takes every touch for 2 s. */
@@ -66,14 +61,10 @@ const appId = (page: Page) => page.evaluate(() => window.__app!.appId);
 async function openPaired(page: Page, kind: Kind) {
   await tapId(page, `dev-control-${kind}`);
   await expect(layer(page, '操纵杆')).toBeVisible();
-  await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
-    'src',
-    /control_bluetooth_on\.png/,
-    { timeout: 5000 },
-  );
-  await page.waitForTimeout(250);
-  const sent = loads(await broadcasts(page));
+  await pairingEnded(page);
   const [pairing, stop] = frames[kind](await appId(page));
+  await expect.poll(async () => loads(await broadcasts(page)).at(-1)).toMatch(stop);
+  const sent = loads(await broadcasts(page));
   const first = sent.findIndex((f) => pairing.test(f));
   expect(first, `a pairing frame among ${sent.join(' ')}`).toBeGreaterThanOrEqual(0);
   const after = sent.slice(first);

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { Fingers, setVisibility, type Point } from './fingers';
-import { tap } from './support';
+import { centreOf, Fingers, setVisibility } from './fingers';
+import { openControl, tap } from './support';
 
 // The TA, TB (also opened for OV8) and TF pages driven by touch through Chromium's own touch input
 // (CDP), in both themes. Whatever way the user lets go or leaves, the last frame on the air (the
@@ -16,19 +16,9 @@ const joystick = (page: Page) => layer(page, '操纵杆');
 /** The rest frame of each page: every channel at rest, no hold code, no attack. */
 const restOf = (kind: Kind, id: string) => (kind === 'tf' ? `7D${id}00008080808082` : `66${id}8080808099`);
 
-async function centreOf(page: Page, testId: string): Promise<Point> {
-  const box = await joystick(page).getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not laid out`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /** Opens a paired page of `kind` on the control try-out route; answers its rest frame. */
 async function openPage(page: Page, theme: string, kind: Kind): Promise<string> {
-  await page.goto(`/#/dev/control?theme=${theme}&kind=${kind}`);
-  await expect(joystick(page).getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute('src', /control_bluetooth_on\.png/, {
-    timeout: 10_000,
-  });
-  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+  await openControl(page, theme, kind);
   const rest = restOf(kind, await appId(page));
   await expect.poll(() => payload(page)).toBe(rest);
   return rest;
@@ -42,7 +32,7 @@ async function settled(page: Page): Promise<string> {
 
 /** Holds the left lever 48 px up (and a little to the side) and waits until it drives. */
 async function holdLever(page: Page, fingers: Fingers, rest: string): Promise<void> {
-  const at = await centreOf(page, 'pad-left');
+  const at = await centreOf(joystick(page), 'pad-left');
   await fingers.put(0, at);
   await fingers.move({ 0: { x: at.x - 30, y: at.y - 48 } });
   await expect.poll(() => payload(page)).not.toBe(rest);
@@ -130,7 +120,7 @@ for (const theme of ['bright', 'dark'] as const) {
     test('TF: the attack output is on while the button is held, and off when the finger slides off it', async ({ page }) => {
       const rest = await openPage(page, theme, 'tf');
       const id = await appId(page);
-      const attack = await centreOf(page, 'attack');
+      const attack = await centreOf(joystick(page), 'attack');
       await fingers.put(0, attack);
       await expect.poll(() => payload(page)).toBe(`7D${id}00F08080808082`);
       await fingers.move({ 0: { x: attack.x + 120, y: attack.y - 120 } });
@@ -145,7 +135,7 @@ for (const theme of ['bright', 'dark'] as const) {
       await page.evaluate(() => window.__app!.storeMotionProgram(2, '演示', [['forward', 5]]));
       await page.evaluate(() => window.__app!.bindDemonstrateProgram('演示'));
       const forward = `7D${id}70008080808082`;
-      const demonstrate = await centreOf(page, 'demonstrate');
+      const demonstrate = await centreOf(joystick(page), 'demonstrate');
       // Held to its end: forward for half a second, then the stop frame while the finger stays.
       await fingers.put(0, demonstrate);
       await expect.poll(() => payload(page)).toBe(forward);
@@ -185,7 +175,7 @@ for (const theme of ['bright', 'dark'] as const) {
         'the return button',
         ['ta', 'tb', 'tf'],
         async (page) => {
-          await fingers.tap(1, await centreOf(page, 'scaffold-return'));
+          await fingers.tap(1, await centreOf(joystick(page), 'scaffold-return'));
           await expect(controlPage(page)).toHaveCount(0);
         },
       ],
@@ -210,7 +200,7 @@ for (const theme of ['bright', 'dark'] as const) {
         'a mode change through "更多" while the finger holds the lever',
         ['ta', 'tb', 'tf'],
         async (page) => {
-          await fingers.tap(1, await centreOf(page, 'bar-button-更多'));
+          await fingers.tap(1, await centreOf(joystick(page), 'bar-button-更多'));
           const cell = page.getByTestId(theme === 'dark' ? 'dark-more-陀螺仪' : 'more-mode-陀螺仪');
           await expect(cell).toBeVisible();
           await page.waitForTimeout(400);
@@ -252,14 +242,14 @@ for (const theme of ['bright', 'dark'] as const) {
         }
         for (let step = 0; step < (kind === 'ta' ? 3 : 2); step++) {
           const single = (await joystick(page).getByTestId('pad-middle').count()) > 0;
-          const at = await centreOf(page, single ? 'pad-middle' : 'pad-left');
+          const at = await centreOf(joystick(page), single ? 'pad-middle' : 'pad-left');
           await fingers.put(0, at);
           await fingers.move({ 0: { x: at.x - 30, y: at.y - 48 } });
           await expect.poll(() => payload(page)).not.toBe(rest);
           await page.waitForTimeout(200);
           const before = await icon.getAttribute('src');
           await page.evaluate(() => (window as any).__nativeHost.clearLog());
-          await fingers.tap(1, await centreOf(page, 'bar-button-切换'));
+          await fingers.tap(1, await centreOf(joystick(page), 'bar-button-切换'));
           await expect(icon).not.toHaveAttribute('src', before!);
           await fingers.move({ 0: { x: at.x - 50, y: at.y - 70 } }, 3);
           await fingers.lift(0);
@@ -280,9 +270,9 @@ for (const theme of ['bright', 'dark'] as const) {
       const button = kind === 'tf' ? 'attack' : 'hold-speed';
       test(`${kind.toUpperCase()}: closing while ${button} is held leaves the rest frame`, async ({ page }) => {
         const rest = await openPage(page, theme, kind);
-        await fingers.put(0, await centreOf(page, button));
+        await fingers.put(0, await centreOf(joystick(page), button));
         await expect.poll(() => payload(page)).not.toBe(rest);
-        await fingers.tap(1, await centreOf(page, 'scaffold-return'));
+        await fingers.tap(1, await centreOf(joystick(page), 'scaffold-return'));
         await expect(controlPage(page)).toHaveCount(0);
         await expect.poll(() => payload(page)).toBe(rest);
         expect(await settled(page)).toBe(rest);

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 export type Point = { x: number; y: number };
 
@@ -77,8 +77,9 @@ export class Fingers {
   }
 }
 
-export async function centreOf(page: Page, testId: string): Promise<Point & { width: number; height: number }> {
-  const box = await page.getByTestId(testId).boundingBox();
+/** The middle of the element `testId` within `scope` (a page or a part of it), with its size. */
+export async function centreOf(scope: Page | Locator, testId: string): Promise<Point & { width: number; height: number }> {
+  const box = await scope.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not laid out`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, width: box.width, height: box.height };
 }

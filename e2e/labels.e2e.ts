@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { chooseMode, openControl } from './layout-tours';
-import { openHome, tap } from './support';
+import { chooseMode } from './layout-tours';
+import { openControl, openHome, tap } from './support';
 
 // The stored language choice by its index, and the word of a series tile in it.
 const languages = [

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openHome, tap } from './support';
+import { openControl, openHome, tap } from './support';
 
 export type Theme = 'dark' | 'bright';
 /** The stored language choice: 1 English, 2 Chinese. */
@@ -109,20 +109,6 @@ export const catalogueTour: Tour = async (page, theme, visit) => {
 };
 
 const layer = (page: Page, title: string) => page.getByTestId(`mode-layer-${title}`);
-
-/** A paired control page of the try-out route, its pairing done. */
-export async function openControl(page: Page, theme: Theme, kind: string): Promise<void> {
-  await page.goto('about:blank');
-  await page.goto(`/#/dev/control?theme=${theme}&kind=${kind}`);
-  await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
-    'src',
-    /control_bluetooth_on\.png/,
-    {
-      timeout: 10_000,
-    },
-  );
-  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
-}
 
 export async function chooseMode(page: Page, theme: Theme, mode: string, visit?: Visit): Promise<void> {
   const control = page.getByTestId('module-control-page');

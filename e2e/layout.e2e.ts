@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { checkScreen } from './layout-checks';
-import { chooseMode, openControl, useLanguage } from './layout-tours';
-import { openHome, tap } from './support';
+import { chooseMode, useLanguage } from './layout-tours';
+import { openControl, openHome, tap } from './support';
 
 // One pass of the layout checks at 812 x 375 in both themes, Chinese: a few screens of home and of a
 // control page. The whole matrix (three sizes, two languages, every screen) is `npm run e2e:matrix`.

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { setVisibility } from './fingers';
-import { fakeMicrophone, holdByTouch, tap } from './support';
+import { fakeMicrophone, holdByTouch, openControl, showMode, tapId } from './support';
 
 // The speech journeys record from Chromium's fake microphone (a steady tone), granted without a prompt.
 test.use({ locale: 'zh-CN', ...fakeMicrophone });
@@ -20,32 +20,12 @@ const appId = (page: Page) => page.evaluate(() => window.__app!.appId);
 /** The `TA` stop frame: every channel at rest. */
 const stopFrameOf = (id: string) => `66${id}80808080` + '99';
 
-/** Taps the button `testId`, within the layer titled `within` if given. */
-async function tapId(page: Page, testId: string, within?: string) {
-  await tap(within ? layer(page, within).getByTestId(testId) : page.getByTestId(testId));
-}
-
 /** Opens a paired `ta` page on the control try-out route; answers its stop frame. */
 async function openTA(page: Page, theme: string): Promise<string> {
-  await page.goto(`/#/dev/control?theme=${theme}&kind=ta`);
-  await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
-    'src',
-    /control_bluetooth_on\.png/,
-    { timeout: 10_000 },
-  );
-  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+  await openControl(page, theme, 'ta');
   const stop = stopFrameOf(await appId(page));
   await expect.poll(() => payload(page)).toBe(stop);
   return stop;
-}
-
-async function showMode(page: Page, theme: string, mode: string) {
-  const shown = await controlPage(page).getAttribute('data-mode');
-  await tapId(page, 'bar-button-更多', shown!);
-  await tapId(page, theme === 'dark' ? `dark-more-${mode}` : `more-mode-${mode}`);
-  await expect(controlPage(page)).toHaveAttribute('data-mode', mode);
-  // The chooser rolls up before its barrier goes: until then it takes every touch.
-  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
 }
 
 /** Tilts the simulated phone for a few sensor ticks. */

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { centreOf, Fingers, notePointers, setVisibility, type Point } from './fingers';
+import { openControl } from './support';
 
 // The pages of the multi-motor modules driven by finger through Chromium's touch input, in both
 // themes. The frame checked is the one on the air: the simulated host's payload.
@@ -32,13 +33,7 @@ let fingers: Fingers;
 
 /** Opens the page of `kind` and waits for its pairing to end; answers the app id and the stop frame. */
 async function open(page: Page, theme: string, kind: Kind): Promise<{ id: string; stop: string }> {
-  await page.goto(`/#/dev/control?theme=${theme}&kind=${kind}`);
-  await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
-    'src',
-    /control_bluetooth_on\.png/,
-    { timeout: 10_000 },
-  );
-  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+  await openControl(page, theme, kind);
   const id = await page.evaluate(() => window.__app!.appId);
   const stop = stopFrames[kind](id);
   await expect.poll(() => payload(page)).toBe(stop);

@@ -1,21 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
 import { Fingers } from './fingers';
-import { tap } from './support';
+import { openControl, tap } from './support';
 
 // The page texts checked below are the Chinese ones.
 test.use({ locale: 'zh-CN' });
 
 const layer = (page: Page, title: string) => page.getByTestId(`mode-layer-${title}`);
-
-async function openControl(page: Page, theme: 'dark' | 'bright', kind = 'TA') {
-  await page.goto(`/#/dev/control?theme=${theme}&kind=${kind}`);
-  await expect(layer(page, '操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
-    'src',
-    /control_bluetooth_on\.png/,
-    { timeout: 5000 },
-  );
-  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
-}
 
 /** The bar button (its test id) that takes a touch at a point, or null. */
 const barButtonAt = (page: Page, x: number, y: number) =>
@@ -27,7 +17,7 @@ const barButtonAt = (page: Page, x: number, y: number) =>
 
 for (const theme of ['dark', 'bright'] as const) {
   test(`every title-bar button takes touches over 44 x 44 px of its own (${theme})`, async ({ page }) => {
-    await openControl(page, theme);
+    await openControl(page, theme, 'TA');
     const buttons = layer(page, '操纵杆').locator('[data-testid^="bar-button-"][role="button"]');
     const ids = await buttons.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
     expect(ids.length).toBeGreaterThanOrEqual(3);
@@ -47,7 +37,7 @@ for (const theme of ['dark', 'bright'] as const) {
 }
 
 test('a touch 3 px below the dark "更多" opens the mode chooser where its drawn box says', async ({ page }) => {
-  await openControl(page, 'dark');
+  await openControl(page, 'dark', 'TA');
   const more = layer(page, '操纵杆').getByTestId('bar-button-更多');
   const drawn = (await more.boundingBox())!;
   const fingers = await Fingers.on(page);
@@ -61,7 +51,7 @@ test('a touch 3 px below the dark "更多" opens the mode chooser where its draw
 });
 
 test('the dark settings tab highlight stays inside its rounded panel', async ({ page }) => {
-  await openControl(page, 'dark');
+  await openControl(page, 'dark', 'TA');
   await page.waitForTimeout(120);
   await tap(layer(page, '操纵杆').getByTestId('bar-button-更多'));
   await page.waitForTimeout(120);

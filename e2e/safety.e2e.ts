@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
-import { Fingers, notePointers, setVisibility, type Point } from './fingers';
+import { centreOf, Fingers, notePointers, setVisibility } from './fingers';
+import { openControl } from './support';
 
 // The safety matrix in Chromium, kept short: every way of leaving once on the TD page, every kind
 // once with the back key. After each, what the simulated host advertises is the kind's rest frame.
@@ -29,11 +30,6 @@ const atRest = async (page: Page, kind: Kind) => rest[kind].includes(await paylo
 
 let fingers: Fingers;
 
-async function centreOf(page: Page, testId: string): Promise<Point> {
-  const box = (await joystick(page).getByTestId(testId).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), appIdPref);
   fingers = await Fingers.on(page);
@@ -44,11 +40,7 @@ test.afterEach(async () => {
 });
 
 async function openPage(page: Page, kind: Kind): Promise<void> {
-  await page.goto(`/#/dev/control?theme=dark&kind=${kind}`);
-  await expect(joystick(page).getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute('src', /control_bluetooth_on\.png/, {
-    timeout: 10_000,
-  });
-  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+  await openControl(page, 'dark', kind);
   await expect.poll(() => atRest(page, kind)).toBe(true);
   await notePointers(page);
 }
@@ -57,7 +49,7 @@ async function openPage(page: Page, kind: Kind): Promise<void> {
 async function holdLever(page: Page, kind: Kind): Promise<string> {
   const testId = 'pad-left';
   const box = (await joystick(page).getByTestId(testId).boundingBox())!;
-  const at = await centreOf(page, testId);
+  const at = await centreOf(joystick(page), testId);
   await fingers.put(0, at);
   await fingers.move({ 0: { x: at.x, y: at.y - box.height / 3 } });
   await expect.poll(() => atRest(page, kind)).toBe(false);
@@ -91,7 +83,7 @@ const ways: Array<[string, (page: Page, pad: string) => Promise<void>]> = [
   [
     'page close by its return button',
     async (page) => {
-      await fingers.tap(1, await centreOf(page, 'scaffold-return'));
+      await fingers.tap(1, await centreOf(joystick(page), 'scaffold-return'));
       await expect(controlPage(page)).toHaveCount(0);
     },
   ],
@@ -109,7 +101,7 @@ const ways: Array<[string, (page: Page, pad: string) => Promise<void>]> = [
   [
     'a mode switch to tilt',
     async (page) => {
-      await fingers.tap(1, await centreOf(page, 'bar-button-更多'));
+      await fingers.tap(1, await centreOf(joystick(page), 'bar-button-更多'));
       const cell = page.getByTestId('dark-more-陀螺仪');
       await expect(cell).toBeVisible();
       await page.waitForTimeout(400);

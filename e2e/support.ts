@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { waitOutTapGate } from './fingers';
 
@@ -81,4 +81,36 @@ export async function tap(target: Locator, options?: { force?: boolean; timeout?
 export async function tapAt(page: Page, x: number, y: number): Promise<void> {
   await page.touchscreen.tap(x, y);
   await waitOutTapGate(page);
+}
+
+/** Taps the element `testId`, within the mode layer titled `within` if given. */
+export async function tapId(page: Page, testId: string, within?: string): Promise<void> {
+  await tap(within ? page.getByTestId(`mode-layer-${within}`).getByTestId(testId) : page.getByTestId(testId));
+}
+
+/**
+ * Opens the page of `kind` on the control try-out route, fresh, and waits until its pairing has
+ * ended: until then the pairing's loading overlay takes every touch.
+ */
+export async function openControl(page: Page, theme: string, kind: string): Promise<void> {
+  // A fresh load: the try-out route opens its page only when it starts.
+  if (page.url() !== 'about:blank') await page.goto('about:blank');
+  await page.goto(`/#/dev/control?theme=${theme}&kind=${kind}`);
+  await expect(page.getByTestId('mode-layer-操纵杆').getByTestId('bar-button-蓝牙').locator('img').last()).toHaveAttribute(
+    'src',
+    /control_bluetooth_on\.png/,
+    { timeout: 10_000 },
+  );
+  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
+}
+
+/** Chooses `mode` in the control page's "更多" chooser and waits until the chooser is gone. */
+export async function showMode(page: Page, theme: string, mode: string): Promise<void> {
+  const control = page.getByTestId('module-control-page');
+  const shown = await control.getAttribute('data-mode');
+  await tapId(page, 'bar-button-更多', shown!);
+  await tapId(page, theme === 'dark' ? `dark-more-${mode}` : `more-mode-${mode}`);
+  await expect(control).toHaveAttribute('data-mode', mode);
+  // The chooser rolls up before its barrier goes: until then it takes every touch.
+  await expect(page.getByTestId('popup-barrier')).toHaveCount(0);
 }

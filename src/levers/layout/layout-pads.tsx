@@ -49,6 +49,8 @@ export interface LayoutPadOptions {
   dark?: { modelType: RemoteControlWidgetProps['modelType'] };
   /** The dark `TMW` locks: one axis, and the diagonals for the C/D stick. */
   locked?: boolean;
+  /** The touch box's edge, where the layout gives its own. */
+  boxSize?: number;
 }
 
 /** One stick of a two-stick layout, or nothing for a hidden pad. */
@@ -60,11 +62,11 @@ export function layoutPad(
   options: LayoutPadOptions = {},
 ): ReactNode {
   if (kind === null) return null;
-  const { dark, locked = false } = options;
+  const { dark, locked = false, boxSize = dark ? undefined : brightPadBox() } = options;
   const rotate45 = locked && kind === RemoteControlLeverType.unlimitedCD;
   const drawn = dragWidgetStreamBuilder(lever, state.remoteControlModel, { modelType: dark?.modelType, rotate45, testId: `lever-${side}` });
   return dragWidget(state, lever, kind, drawn, {
-    boxSize: dark ? undefined : brightPadBox(),
+    boxSize,
     limitOneDirection: locked,
     rotate45,
     testId: `pad-${side}`,

@@ -4,15 +4,9 @@ import { DarkZScaffold } from '../../ui/scaffold/dark-z-scaffold';
 import type { RemoteControlLeverModel } from '../model/remote-control-lever-model';
 import type { RemoteControlLeverType } from '../model/remote-control-lever-type';
 import { RemoteControlWidgetRockerType } from '../model/remote-control-widget-rocker-type';
-import { useHeldLayoutState } from './layout-pads';
+import { layoutPad, useHeldLayoutState } from './layout-pads';
 import type { HeldHandleWidgetProps } from './remote-control-te-widget';
-import {
-  controlLockingSwitchWidget,
-  dragWidget,
-  dragWidgetStreamBuilder,
-  padKindsOf,
-  type RemoteControlWidgetState,
-} from './remote-control-widget';
+import { controlLockingSwitchWidget, padKindsOf, type RemoteControlWidgetState } from './remote-control-widget';
 
 type Vehicle = 'TB' | 'TF';
 
@@ -25,12 +19,9 @@ export function useVehicleLayout<S extends RemoteControlWidgetState>(generation:
   const rocker =
     dark && props.rockerType === RemoteControlWidgetRockerType.singleHands ? RemoteControlWidgetRockerType.bothHandsLeft : props.rockerType;
   const kinds = padKindsOf(generation, rocker);
-  const modelType = dark ? props.modelType : undefined;
-  const pad = (leverModel: RemoteControlLeverModel, kind: RemoteControlLeverType, name: string, boxSize: number) =>
-    dragWidget(state, leverModel, kind, dragWidgetStreamBuilder(leverModel, model, { modelType, testId: `lever-${name}` }), {
-      boxSize,
-      testId: `pad-${name}`,
-    });
+  const padDark = dark ? { modelType: props.modelType } : undefined;
+  const pad = (leverModel: RemoteControlLeverModel, kind: RemoteControlLeverType, side: 'left' | 'right', boxSize: number) =>
+    layoutPad(state, leverModel, kind, side, { dark: padDark, boxSize });
   return { state, model, kinds, pad };
 }
 
